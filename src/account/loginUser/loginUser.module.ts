@@ -1,0 +1,18 @@
+import { defineModule } from '@/core/di/module';
+import { LoginService } from './loginService';
+import LoginStandIn from './LoginStandIn.vue';
+
+declare module '@/core/di/registry' {
+  interface ServiceMap {
+    loginService: LoginService;
+  }
+}
+
+export default defineModule({
+  name: 'loginUser',
+  requires: ['router', 'formMessages'],
+  register(m) {
+    m.service('loginService', LoginService, ['rootScope', 'router']);
+    m.state({ name: 'login', url: '/login/', component: LoginStandIn, params: { params: null } });
+  },
+});

@@ -1,0 +1,39 @@
+import { defineModule } from './di/module';
+import { RootStartStep } from './boot/rootStart';
+import AppComponent from './shell/AppComponent.vue';
+import RootLanding from './shell/RootLanding.vue';
+import './framework/framework.module';
+import './framework/platformModules';
+import './pendingModules';
+import './commons.module';
+import './components.module';
+
+/** The root module: gathers every module and registers the shell. */
+export const appModule = defineModule({
+  name: 'app',
+  requires: [
+    'app.components',
+    'app.commons',
+    'router',
+    'errorModel',
+    'formMessages',
+    'animations',
+    'sanitize',
+    'spinners',
+    'infiniteScroll',
+    'customModal',
+    'customAlert',
+    'campaignAlert',
+    'permanentAlert',
+    'rangeSlider',
+    'brenloAlert',
+  ],
+  register(m) {
+    m.component('app', AppComponent);
+    // The root module's own address forwards to the landing state.
+    m.state({ name: '/', url: '/landing', component: RootLanding });
+  },
+  run(registry) {
+    new RootStartStep(registry.get('rootScope'), registry.get('config'), registry.get('router'), registry.get('window')).run();
+  },
+});

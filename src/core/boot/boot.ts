@@ -1,0 +1,49 @@
+import { createApp, type App } from 'vue';
+import { loadModules, type LoadedApp } from '../di/module';
+import { createRootScope } from '../scope/scope';
+import { StateRouter } from '../router/stateRouter';
+import { REGISTRY } from '../vue/injection';
+
+/** "multiSelect" -> "multi-select". */
+export function dashed(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+export interface BootedApp {
+  loaded: LoadedApp;
+  vue: App;
+  router: StateRouter;
+}
+
+/**
+ * Loads the root module, builds the router from the declared states, runs
+ * the start steps and mounts the shell component `app` on the page's `app`
+ * element.
+ */
+export function bootApp(rootModule = 'app', mountPoint: Element | string = 'app'): BootedApp {
+  const loaded = loadModules(rootModule);
+  const { registry } = loaded;
+  const rootScope = createRootScope();
+  registry.value('rootScope', rootScope);
+  const router = new StateRouter(loaded.states.values(), loaded.otherwise ? { otherwise: loaded.otherwise } : {});
+  registry.value('router', router);
+
+  loaded.run();
+
+  const shell = loaded.components.get('app');
+  if (!shell) throw new Error('The root module registers no "app" component');
+  const vue = createApp(shell);
+  vue.provide(REGISTRY, registry);
+  for (const [name, component] of loaded.components) {
+    if (name !== 'app') vue.component(dashed(name), component);
+  }
+  for (const [name, directive] of loaded.directives) vue.directive(name, directive);
+  vue.config.errorHandler = (error) => console.error(error);
+  vue.use(router.router);
+  vue.mount(mountPoint);
+  const booted = { loaded, vue, router };
+  // Browser tests ask for a handle on the running app before it starts.
+  const win = window as Window & { __appTestHooks?: boolean; __app?: unknown };
+  if (win.__appTestHooks === true) win.__app = { registry, rootScope, router };
+  return booted;
+}

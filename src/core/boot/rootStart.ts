@@ -1,0 +1,97 @@
+import type { Config } from '../config/config';
+import type { RootScope } from '../scope/scope';
+import type { StateRouter } from '../router/stateRouter';
+import { platformFlags } from './platformFlags';
+import { parseDeepLink, rawQueryPairs } from './deepLinks';
+
+export const RESUME_EVENT = 'ulmora:on-resume';
+export const OPEN_URL_EVENT = 'ulmora:open-url';
+export const REDIRECTION_CLOSE_EVENT = 'redirection-close';
+
+/**
+ * The root module's start step: title, console, edition and platform flags,
+ * state names, header level and section, address guards and deep links.
+ */
+export class RootStartStep {
+  constructor(
+    private readonly rootScope: RootScope,
+    private readonly config: Config,
+    private readonly router: StateRouter,
+    private readonly win: Window,
+  ) {}
+
+  run(): void {
+    const { rootScope, config, router, win } = this;
+    const appName = config.get('APP_NAME') ?? '';
+    console.log = () => undefined;
+    win.document.title = appName;
+    rootScope.APP_NAME = appName;
+
+    rootScope.isQuvan = !(config.get('ENVIRONMENT') ?? '').includes('ZOL');
+    rootScope.isLoggedIn = false;
+    rootScope.loaded = false;
+
+    win.addEventListener(RESUME_EVENT, () => this.releaseHeldLink());
+    win.addEventListener(OPEN_URL_EVENT, (event) => this.openDeepLink(event as CustomEvent<{ url?: string } | null>));
+
+    Object.assign(rootScope, platformFlags(win));
+
+    const home = rootScope.isQuvan ? 'home' : 'zol_home';
+    rootScope.home = home;
+    rootScope.unsigned = rootScope.isQuvan ? 'login' : 'zol_home';
+    rootScope.landing = rootScope.isQuvan ? 'landing' : 'zol_home';
+    rootScope.history = [home];
+
+    router.onSuccess((to) => {
+      if (to.level !== undefined) rootScope.level = to.level;
+      else delete rootScope.level;
+      if (to.title !== undefined) rootScope.section = to.title;
+    });
+    router.onBeforeAddressChange((next, previous) => this.guardAddress(next, previous));
+
+    rootScope.goBack = () => win.history.back();
+  }
+
+  /** False cancels the change. */
+  guardAddress(next: string, previous: string): boolean {
+    const { rootScope, config, router } = this;
+    if (config.get('GOOGLE_ANALYTICS')?.GTM_CODE) rootScope.$broadcast('locationChange', next);
+    let allowed = true;
+    if (
+      (next.includes('legal') && previous.includes('confirmationAccount')) ||
+      (previous.includes('endLogin') && next.includes('confirmationAccount'))
+    ) {
+      allowed = false;
+    }
+    if (rootScope.isQuvan ? next.includes('zol') : !next.includes('zol')) allowed = false;
+    if (next.includes('frontendState')) {
+      for (const [name, value] of rawQueryPairs(next)) {
+        if (name === 'frontendState') router.frontendState = value;
+        else if (name === 'frontendStateView') router.frontendStateView = value;
+      }
+    }
+    return allowed;
+  }
+
+  openDeepLink(event: CustomEvent<{ url?: string } | null>): void {
+    const { rootScope, config, router, win } = this;
+    win.document.dispatchEvent(new Event(REDIRECTION_CLOSE_EVENT));
+    const link = parseDeepLink(event.detail?.url);
+    if (!link || !router.hasState(link.target)) return;
+    const { target, params } = link;
+    if (rootScope.isLoggedIn || (config.get('NON_SECURED_STATES') ?? []).includes(`/${target}`)) {
+      void router.go(target, params);
+    } else if ((config.get('GLOBAL')?.OPEN_STATES ?? []).includes(target)) {
+      void router.go(target, { params });
+    } else {
+      rootScope.redirectToDeepLinkAfterLogin = () => void router.go(target, params);
+    }
+  }
+
+  releaseHeldLink(): void {
+    const held = this.rootScope.redirectToDeepLinkAfterLogin;
+    if (!held) return;
+    this.rootScope.redirectToDeepLinkAfterLogin = null;
+    held();
+  }
+}

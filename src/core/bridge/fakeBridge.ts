@@ -1,0 +1,163 @@
+/**
+ * Scriptable stand-in for the phone bridge, for unit tests and for browser
+ * tests that make the page act as a phone. Self-contained on purpose: the
+ * browser tests compile this file on its own and install it before the app.
+ *
+ * It records what the app asks of it in `calls` and lets a test raise the
+ * bridge's events, open the app through its URL scheme and drive plug-ins.
+ */
+
+export interface FakeBridgeOptions {
+  platform?: 'iOS' | 'Android';
+  platformVersion?: string;
+  /** Plug-ins to leave out, by member name. */
+  without?: string[];
+  /** Fire "deviceready" by itself after this many ms (default 0); null waits for `ready()`. */
+  readyAfter?: number | null;
+}
+
+export interface FakeCall {
+  plugin: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface FakeBrowserWindow {
+  url: string;
+  target: string;
+  visible: boolean;
+  closed: boolean;
+  close(): void;
+  show(): void;
+  hide(): void;
+  addEventListener(event: string, listener: (e: { url?: string; data?: unknown }) => void): void;
+  /** Test side: raise one of the window's events. */
+  emit(event: string, detail?: { url?: string; data?: unknown }): void;
+}
+
+export interface FakeBridge {
+  platformName: 'iOS' | 'Android';
+  platformVersion: string;
+  plugins: Record<string, unknown>;
+  calls: FakeCall[];
+  windows: FakeBrowserWindow[];
+  splashVisible: boolean;
+  isReady: boolean;
+  addEventListener(event: string, listener: (...args: unknown[]) => void): void;
+  removeEventListener(event: string, listener: (...args: unknown[]) => void): void;
+  /** Test side: raise a bridge event ("resume", "pause", "active", keyboard events). */
+  fire(event: string, ...args: unknown[]): void;
+  /** Test side: report the bridge ready. */
+  ready(): void;
+  /** Test side: open the app through its custom URL scheme. */
+  openUrl(url: string): void;
+  callsOf(plugin: string, method?: string): FakeCall[];
+}
+
+type FakePluginFactory = (bridge: FakeBridge, record: (plugin: string, method: string, args: unknown[]) => void) => unknown;
+
+/** Fake plug-ins by member name; subsystems add theirs here. */
+export const fakePlugins: Record<string, FakePluginFactory> = {
+  keyboard: (_b, record) => ({
+    setScrollToTopOnHide: (...args: unknown[]) => record('keyboard', 'setScrollToTopOnHide', args),
+    setAccessoryBarVisible: (...args: unknown[]) => record('keyboard', 'setAccessoryBarVisible', args),
+  }),
+  splashScreen: (b, record) => ({
+    show: () => {
+      b.splashVisible = true;
+      record('splashScreen', 'show', []);
+    },
+    hide: () => {
+      b.splashVisible = false;
+      record('splashScreen', 'hide', []);
+    },
+  }),
+  inAppBrowser: (b, record) => ({
+    open: (url: string, target: string, features?: string) => {
+      record('inAppBrowser', 'open', [url, target, features]);
+      const listeners: Record<string, Array<(e: { url?: string; data?: unknown }) => void>> = {};
+      const win: FakeBrowserWindow = {
+        url,
+        target,
+        visible: true,
+        closed: false,
+        close() {
+          win.closed = true;
+          win.visible = false;
+          record('inAppBrowser', 'close', [url]);
+          win.emit('exit', { url });
+        },
+        show() {
+          win.visible = true;
+          record('inAppBrowser', 'show', [url]);
+        },
+        hide() {
+          win.visible = false;
+          record('inAppBrowser', 'hide', [url]);
+        },
+        addEventListener(event, listener) {
+          (listeners[event] ??= []).push(listener);
+        },
+        emit(event, detail = {}) {
+          for (const l of listeners[event] ?? []) l(detail);
+        },
+      };
+      b.windows.push(win);
+      return win;
+    },
+  }),
+};
+
+export function createFakeBridge(options: FakeBridgeOptions = {}, win: Window = window): FakeBridge {
+  const listeners: Record<string, Array<(...args: unknown[]) => void>> = {};
+  const bridge: FakeBridge = {
+    platformName: options.platform ?? 'Android',
+    platformVersion: options.platformVersion ?? (options.platform === 'iOS' ? '17.2' : '13'),
+    plugins: {},
+    calls: [],
+    windows: [],
+    splashVisible: true,
+    isReady: false,
+    addEventListener(event, listener) {
+      (listeners[event] ??= []).push(listener);
+      if (event === 'deviceready' && bridge.isReady) listener();
+    },
+    removeEventListener(event, listener) {
+      const list = listeners[event] ?? [];
+      const at = list.indexOf(listener);
+      if (at >= 0) list.splice(at, 1);
+    },
+    fire(event, ...args) {
+      for (const l of [...(listeners[event] ?? [])]) l(...args);
+    },
+    ready() {
+      if (bridge.isReady) return;
+      bridge.isReady = true;
+      bridge.fire('deviceready');
+    },
+    openUrl(url) {
+      const handler = (win as unknown as { handleOpenURL?: (u: string) => void }).handleOpenURL;
+      if (typeof handler === 'function') handler(url);
+    },
+    callsOf(plugin, method) {
+      return bridge.calls.filter((c) => c.plugin === plugin && (method === undefined || c.method === method));
+    },
+  };
+  const record = (plugin: string, method: string, args: unknown[]) => {
+    bridge.calls.push({ plugin, method, args });
+  };
+  const without = options.without ?? [];
+  for (const [name, factory] of Object.entries(fakePlugins)) {
+    if (!without.includes(name)) bridge.plugins[name] = factory(bridge, record);
+  }
+  const readyAfter = options.readyAfter === undefined ? 0 : options.readyAfter;
+  if (readyAfter !== null) setTimeout(() => bridge.ready(), readyAfter);
+  return bridge;
+}
+
+/** Installs a fake bridge as the page's phone bridge. */
+export function installFakeBridge(options: FakeBridgeOptions = {}, win: Window = window): FakeBridge {
+  const bridge = createFakeBridge(options, win);
+  (win as unknown as { phoneBridge: FakeBridge }).phoneBridge = bridge;
+  return bridge;
+}

@@ -1,0 +1,23 @@
+import { defineModule } from './di/module';
+import { Config } from './config/config';
+import { StringUtil } from './utils/stringUtil';
+import { CommonsUtils } from './utils/commonsUtils';
+
+declare module './di/registry' {
+  interface ServiceMap {
+    config: Config;
+    stringUtil: StringUtil;
+    commonsUtils: CommonsUtils;
+  }
+}
+
+/** The shared layer: services and reusable components under their fixed names. */
+export const commonsModule = defineModule({
+  name: 'app.commons',
+  requires: ['nav', 'i18n', 'cookies', 'touch', 'customAlert'],
+  register(m) {
+    m.service('config', Config, []);
+    m.service('stringUtil', StringUtil, []);
+    m.service('commonsUtils', CommonsUtils, []);
+  },
+});

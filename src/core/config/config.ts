@@ -1,0 +1,187 @@
+/** Text switches count as on only for the exact text "true". */
+export type TextSwitch = 'true' | 'false' | string;
+
+export interface HeaderLogo {
+  desktop: string;
+  mobile: string;
+  link?: string;
+}
+
+export interface UserProfileField {
+  name: string;
+  isEditable: boolean;
+}
+
+export interface GlobalConfig {
+  OPEN_STATES?: string[];
+  /** Unit settings per measure, added from the backend. */
+  units?: Record<string, unknown>;
+  /** Accepted media types, added from the backend. */
+  mediaTypes?: { imageTypes?: string[]; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export interface QuestionnaireModuleConfig {
+  enabled?: boolean;
+  questionsOrder?: string[];
+  sliderSubQuestions?: string[];
+  autoValidatedQuestions?: string[];
+  questions?: unknown;
+  [key: string]: unknown;
+}
+
+export interface ModulesConfig {
+  LOGIN?: { authProviders?: string[]; [key: string]: unknown };
+  ACET0?: { enabled?: boolean; [key: string]: unknown };
+  ACET1?: QuestionnaireModuleConfig;
+  MONITORING?: { manualActivityDisabled?: boolean; [key: string]: unknown };
+  ONBOARDINGTUTORIAL?: { enabled?: boolean; questionsOrder?: string[]; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export interface GoogleAnalyticsConfig {
+  enabled?: boolean;
+  GA_MEASUREMENT_ID?: string;
+  app_name?: string;
+  page_title?: string;
+  GTM_CODE?: string;
+}
+
+export interface CaptchaConfig {
+  KEY?: string;
+  SCORE?: Record<string, number>;
+}
+
+/** The edition's configuration record, with the keys the app adds at start. */
+export interface AppConfiguration {
+  // Added by the app
+  APP_VERSION?: string;
+  password_pattern?: string;
+  WEEKLY_OBJECTIVE_ENABLED?: boolean;
+  PHONE_PREFIX?: { phonePrefix?: Record<string, string>; [key: string]: unknown };
+  // Edition, backend and build
+  ENVIRONMENT?: string;
+  APP_NAME?: string;
+  THEME?: string;
+  COUNTRY?: string;
+  DEFAULT_LANGUAGE?: string;
+  BACKEND_HOST?: string;
+  BACKEND_API?: string;
+  BACKEND_FINGERPRINT?: string;
+  ENABLE_CERT_PINNING?: TextSwitch | boolean;
+  REMOTE_LOGS?: boolean;
+  BATCH_ANDROID_API_KEY?: string;
+  BATCH_IOS_API_KEY?: string;
+  BATCH_ANDROID_SENDER_ID?: string;
+  // Language, formats and units
+  DECIMAL_SEPARATOR?: string;
+  DATE_FORMAT?: string;
+  FORMAT_DATE_HOUR?: string;
+  LANGUAGE_DETECTION_ENABLED?: boolean;
+  SUPPORT_LANGUAGES?: string[];
+  UNITS?: Record<string, string>;
+  // Navigation, header and profile
+  MENU_OPTIONS?: string[];
+  MENU_BANNERS?: string[];
+  HEADER_OPTIONS?: string[];
+  HEADER_LOGOS?: HeaderLogo[] | Record<string, HeaderLogo>;
+  SHOW_HEADER_COUNTRY_ICON?: boolean;
+  NON_SECURED_STATES?: string[];
+  PROFILE_OPTIONS?: string[];
+  SHOW_CONTACT?: boolean;
+  SHOW_ACCESS_LOGS?: boolean;
+  SUPPORT_EMAIL?: string;
+  USER_PROFILE_FIELDS?: UserProfileField[];
+  DISPLAY_FULL_NAME?: boolean;
+  LANDING_OPTIONAL_SECTIONS?: unknown[];
+  // Account, registration and consents
+  ONBOARDING?: string[];
+  REGISTRY_CHECKS_CHAIN?: Record<string, string>;
+  EMAIL_PATTERN?: string;
+  EMAIL_DOMAINS?: string;
+  WHITELIST_DOMAINS?: string;
+  BIRTHDATE_REQUIRED?: boolean;
+  RECOVERY_PASSWORD_LINK_ENABLED?: boolean;
+  GDPR?: boolean;
+  DATA_PRIVACY_OPTIONS?: string[];
+  PROFILE_PARAMETERS?: string[];
+  SHOW_MARKETPLACE_POLICY?: boolean;
+  FACEBOOK_ENABLED?: boolean;
+  // Health tests and questionnaires
+  ACE_QUESTIONS_ORDER?: string[];
+  HEALTH_TEST_ENGINE?: string;
+  RECOMMENDATION_CATEGORIES?: string[];
+  TEST_DASHBOARD_VIEW_TYPE?: string;
+  SCREENING_PLAN?: boolean;
+  TELECONSULTATION_SERVICE_ENABLED?: boolean;
+  HEALTH_STATUS?: string[];
+  // Activity, home and services
+  GOOGLEFIT_ENABLED?: boolean;
+  SAMSUNG_ENABLED?: boolean;
+  MANUAL_ACTIVITIES_ALLOWED?: string[];
+  MONITORING_SECTIONS?: string[];
+  SHOW_DAILY_TARGET?: boolean;
+  SHOW_MONITORING?: boolean;
+  SHOW_REWARDS?: boolean;
+  PREMIUM_MODULE?: boolean;
+  SHOW_CANCER_CAMPAIGN?: TextSwitch | boolean;
+  SHOW_BRENLO?: TextSwitch | boolean;
+  NON_CLICKABLE_COACHINGS?: string[];
+  INSURERS?: string[];
+  REDIRECTION_ALERT_ENABLED?: boolean;
+  EXTERNAL_LINKS_ALERT?: boolean;
+  SHOW_MARKET_PRODUCTS?: boolean;
+  SHOW_TEAM_CHALLENGES?: boolean;
+  WEBTREKK_APP_NAME?: string;
+  // Nested records
+  GLOBAL?: GlobalConfig;
+  MODULES?: ModulesConfig;
+  GOOGLE_ANALYTICS?: GoogleAnalyticsConfig;
+  CAPTCHA?: CaptchaConfig;
+}
+
+export type ConfigKey = keyof AppConfiguration;
+
+export const PASSWORD_PATTERN = '(?=^.{8,}$)(?=.*[0-9])(?![.\\n])(?=.*[A-Z])(?=.*[a-z]).*$';
+
+declare global {
+  // The edition file assigns the record before the app's code runs.
+  var __env: AppConfiguration | undefined;
+}
+
+/** True only for the exact text "true" (the text switches). */
+export function isTextSwitchOn(value: unknown): boolean {
+  return value === 'true';
+}
+
+/**
+ * The runtime configuration: the edition file's record, used in place, with
+ * the build version and the password rule written over it.
+ */
+export class Config {
+  readonly configuration: AppConfiguration;
+
+  constructor(source: AppConfiguration | undefined = globalThis.__env, version: string = __APP_VERSION__) {
+    this.configuration = source ?? {};
+    this.configuration.APP_VERSION = version;
+    this.configuration.password_pattern = PASSWORD_PATTERN;
+  }
+
+  get<K extends ConfigKey>(key: K): AppConfiguration[K] | undefined {
+    return this.configuration[key];
+  }
+
+  set<K extends ConfigKey>(key: K, value: AppConfiguration[K]): void {
+    this.configuration[key] = value;
+  }
+
+  exists(key: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.configuration, key);
+  }
+
+  /** Appends to a list value; anything else is left alone. */
+  push<K extends ConfigKey>(key: K, value: AppConfiguration[K] extends Array<infer T> | undefined ? T : never): void {
+    const current = this.configuration[key];
+    if (Array.isArray(current)) (current as unknown[]).push(value);
+  }
+}

@@ -1,0 +1,59 @@
+import type { Component } from 'vue';
+
+export type StateParams = Record<string, unknown>;
+
+/**
+ * A router state as a feature module declares it.
+ *
+ * `url` follows the router's pattern form: path segments, `:name` or
+ * `{name}` path parameters and declared query parameters after `?`, joined
+ * with `&` ("/login/passwordProblems?email"). A dotted name ("a.b") is a child
+ * of the state named before its last dot, and its url is appended to the
+ * parent's. `params` declares parameters that travel outside the URL, with
+ * their default values.
+ */
+export interface StateDeclaration {
+  name: string;
+  url?: string;
+  parent?: string;
+  abstract?: boolean;
+  component?: Component | (() => Promise<Component>);
+  /** Back-arrow level of the header ("1", "2", "3"). */
+  level?: string;
+  /** Translation key of the header title. */
+  title?: string;
+  params?: StateParams;
+}
+
+export interface ParsedUrl {
+  /** Route path in the router's own syntax. */
+  path: string;
+  pathParams: string[];
+  queryParams: string[];
+}
+
+/** Splits a state url into its route path and its declared parameters. */
+export function parseStateUrl(url: string): ParsedUrl {
+  const [rawPath = '', rawQuery = ''] = url.split('?', 2);
+  const pathParams: string[] = [];
+  const path = rawPath
+    .replace(/\{([A-Za-z_$][\w$]*)(?::[^}]*)?\}/g, (_m, name: string) => {
+      pathParams.push(name);
+      return `:${name}`;
+    })
+    .replace(/:([A-Za-z_$][\w$]*)/g, (m, name: string) => {
+      if (!pathParams.includes(name)) pathParams.push(name);
+      return m;
+    });
+  const queryParams = rawQuery
+    .split('&')
+    .map((q) => q.trim())
+    .filter(Boolean);
+  return { path, pathParams, queryParams };
+}
+
+export function parentName(state: StateDeclaration): string | undefined {
+  if (state.parent) return state.parent;
+  const dot = state.name.lastIndexOf('.');
+  return dot > 0 ? state.name.slice(0, dot) : undefined;
+}

@@ -1,0 +1,254 @@
+import { shallowRef, type Component } from 'vue';
+import {
+  createRouter,
+  createWebHashHistory,
+  isNavigationFailure,
+  START_LOCATION,
+  type RouteLocationNormalized,
+  type RouteRecordRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router';
+import { parentName, parseStateUrl, type StateDeclaration, type StateParams } from './state';
+
+/** A declared state with its inherited address and parameters worked out. */
+export interface ResolvedState {
+  readonly name: string;
+  readonly declaration: StateDeclaration;
+  readonly abstract: boolean;
+  /** Full route path, parents included. */
+  readonly path: string;
+  readonly pathParams: readonly string[];
+  readonly queryParams: readonly string[];
+  /** Declared non-URL parameters with their defaults, parents included. */
+  readonly defaults: StateParams;
+  readonly level?: string;
+  readonly title?: string;
+}
+
+export type SuccessHook = (to: ResolvedState, from: ResolvedState | null, params: StateParams) => void;
+/** Return false to cancel the address change. */
+export type AddressHook = (newUrl: string, oldUrl: string) => boolean | void;
+
+export interface GoOptions {
+  replace?: boolean;
+  /** Runs the transition even when the target equals the current state. */
+  reload?: boolean;
+}
+
+const EMPTY: Component = { name: 'EmptyView', render: () => null };
+
+/**
+ * State router over vue-router with hash-bang addresses ("#!/path").
+ * States are opened by name; parameters a state declares outside its URL
+ * travel with the transition.
+ */
+export class StateRouter {
+  readonly router: Router;
+  private readonly states = new Map<string, ResolvedState>();
+  private readonly successHooks: SuccessHook[] = [];
+  private readonly addressHooks: AddressHook[] = [];
+  private readonly currentRef = shallowRef<ResolvedState | null>(null);
+  private readonly paramsRef = shallowRef<StateParams>({});
+  private pending: { fullPath: string; extras: StateParams } | null = null;
+
+  /** Pending post-login target taken from an address (see the root start step). */
+  frontendState?: string;
+  frontendStateView?: string;
+
+  constructor(declarations: Iterable<StateDeclaration>, options: { history?: RouterHistory; otherwise?: string } = {}) {
+    const byName = new Map<string, StateDeclaration>();
+    for (const d of declarations) byName.set(d.name, d);
+    for (const d of byName.values()) this.resolveState(d, byName);
+
+    this.router = createRouter({
+      history: options.history ?? createWebHashHistory(`${window.location.pathname}${window.location.search}#!`),
+      routes: this.buildRoutes(options.otherwise),
+    });
+    this.router.beforeEach((to, from) => this.beforeAddressChange(to, from));
+    this.router.afterEach((to, from, failure) => {
+      if (failure) return;
+      this.afterChange(to, from);
+    });
+  }
+
+  get current(): ResolvedState | null {
+    return this.currentRef.value;
+  }
+
+  get params(): StateParams {
+    return this.paramsRef.value;
+  }
+
+  hasState(name: string): boolean {
+    return this.states.has(name);
+  }
+
+  get(name: string): ResolvedState | undefined {
+    return this.states.get(name);
+  }
+
+  stateNames(): string[] {
+    return [...this.states.keys()];
+  }
+
+  is(name: string): boolean {
+    return this.current?.name === name;
+  }
+
+  /** Opens a state by name. Resolves true when the transition completed. */
+  async go(name: string, params: StateParams = {}, options: GoOptions = {}): Promise<boolean> {
+    const state = this.states.get(name);
+    if (!state || state.abstract) {
+      console.warn(`Cannot open state "${name}": ${state ? 'it is abstract' : 'no such state'}`);
+      return false;
+    }
+    const location = this.location(state, params);
+    const resolved = this.router.resolve(location.raw);
+    this.pending = { fullPath: resolved.fullPath, extras: location.extras };
+    const push = options.replace ? this.router.replace : this.router.push;
+    const failure = await push.call(this.router, { ...location.raw, force: options.reload === true });
+    if (failure && isNavigationFailure(failure)) {
+      this.pending = null;
+      return false;
+    }
+    return true;
+  }
+
+  /** The page-relative address of a state ("#!/path?query"). */
+  href(name: string, params: StateParams = {}): string {
+    const state = this.states.get(name);
+    if (!state) return '';
+    return this.router.resolve(this.location(state, params).raw).href;
+  }
+
+  /** Runs after every successful state change. */
+  onSuccess(hook: SuccessHook): () => void {
+    this.successHooks.push(hook);
+    return () => this.successHooks.splice(this.successHooks.indexOf(hook), 1);
+  }
+
+  /** Runs before every address change with the new and old absolute addresses. */
+  onBeforeAddressChange(hook: AddressHook): () => void {
+    this.addressHooks.push(hook);
+    return () => this.addressHooks.splice(this.addressHooks.indexOf(hook), 1);
+  }
+
+  /** Absolute page address of a route's full path. */
+  absoluteUrl(fullPath: string): string {
+    const href = this.router.resolve(fullPath).href;
+    return `${window.location.origin}${window.location.pathname}${window.location.search}${href}`;
+  }
+
+  private location(state: ResolvedState, params: StateParams) {
+    const pathParams: Record<string, string> = {};
+    const query: Record<string, string> = {};
+    const extras: StateParams = {};
+    for (const [key, value] of Object.entries(params)) {
+      if (state.pathParams.includes(key)) pathParams[key] = value == null ? '' : String(value);
+      else if (state.queryParams.includes(key)) {
+        if (value != null) query[key] = String(value);
+      } else extras[key] = value;
+    }
+    for (const key of state.pathParams) pathParams[key] ??= '';
+    return { raw: { name: state.name, params: pathParams, query }, extras };
+  }
+
+  private beforeAddressChange(to: RouteLocationNormalized, from: RouteLocationNormalized): boolean {
+    const newUrl = this.absoluteUrl(to.fullPath);
+    const oldUrl = from === START_LOCATION ? window.location.href : this.absoluteUrl(from.fullPath);
+    let allowed = true;
+    for (const hook of [...this.addressHooks]) {
+      if (hook(newUrl, oldUrl) === false) allowed = false;
+    }
+    return allowed;
+  }
+
+  private afterChange(to: RouteLocationNormalized, from: RouteLocationNormalized): void {
+    const state = typeof to.name === 'string' ? this.states.get(to.name) : undefined;
+    const previous = this.currentRef.value;
+    const extras = this.pending && this.pending.fullPath === to.fullPath ? this.pending.extras : {};
+    this.pending = null;
+    const params: StateParams = { ...(state?.defaults ?? {}) };
+    for (const [k, v] of Object.entries(to.params)) params[k] = Array.isArray(v) ? v.join('/') : v;
+    for (const [k, v] of Object.entries(to.query)) params[k] = Array.isArray(v) ? v[v.length - 1] : v;
+    Object.assign(params, extras);
+    this.paramsRef.value = params;
+    this.currentRef.value = state ?? null;
+    if (from !== START_LOCATION || to.fullPath) scrollToTop();
+    if (!state) return;
+    for (const hook of [...this.successHooks]) {
+      try {
+        hook(state, previous, params);
+      } catch (error) {
+        console.error('State-change hook failed', error);
+      }
+    }
+  }
+
+  private resolveState(decl: StateDeclaration, all: Map<string, StateDeclaration>, seen: string[] = []): ResolvedState {
+    const known = this.states.get(decl.name);
+    if (known) return known;
+    if (seen.includes(decl.name)) throw new Error(`State parents loop: ${[...seen, decl.name].join(' > ')}`);
+    const parentKey = parentName(decl);
+    let parent: ResolvedState | undefined;
+    if (parentKey) {
+      const parentDecl = all.get(parentKey);
+      if (!parentDecl) throw new Error(`State "${decl.name}" names an unknown parent "${parentKey}"`);
+      parent = this.resolveState(parentDecl, all, [...seen, decl.name]);
+    }
+    const own = parseStateUrl(decl.url ?? '');
+    let path = `${parent?.path ?? ''}${own.path}`.replace(/\/{2,}/g, '/');
+    if (!decl.url && !parent) path = `/~${decl.name}`;
+    if (!path.startsWith('/')) path = `/${path}`;
+    const resolved: ResolvedState = {
+      name: decl.name,
+      declaration: decl,
+      abstract: decl.abstract === true,
+      path,
+      pathParams: [...(parent?.pathParams ?? []), ...own.pathParams],
+      queryParams: [...(parent?.queryParams ?? []), ...own.queryParams],
+      defaults: { ...(parent?.defaults ?? {}), ...(decl.params ?? {}) },
+      ...(decl.level !== undefined ? { level: decl.level } : {}),
+      ...(decl.title !== undefined ? { title: decl.title } : {}),
+    };
+    this.states.set(decl.name, resolved);
+    return resolved;
+  }
+
+  private buildRoutes(otherwise?: string): RouteRecordRaw[] {
+    const records = new Map<string, RouteRecordRaw & { children: RouteRecordRaw[] }>();
+    for (const state of this.states.values()) {
+      records.set(state.name, {
+        path: state.path,
+        name: state.name,
+        component: state.declaration.component ?? EMPTY,
+        meta: { state: state.name },
+        children: [],
+      });
+    }
+    const roots: RouteRecordRaw[] = [];
+    for (const state of this.states.values()) {
+      const record = records.get(state.name)!;
+      const parent = parentName(state.declaration);
+      if (parent && records.has(parent)) records.get(parent)!.children.push(record);
+      else roots.push(record);
+    }
+    // A parent without a view of its own lets its children render in its place.
+    for (const state of this.states.values()) {
+      const record = records.get(state.name)!;
+      if (!state.declaration.component && record.children.length) delete (record as { component?: Component }).component;
+    }
+    const target = otherwise ? this.states.get(otherwise) : undefined;
+    roots.push({
+      path: '/:unmatched(.*)*',
+      ...(target ? { redirect: { name: target.name } } : { component: EMPTY }),
+    });
+    return roots;
+  }
+}
+
+function scrollToTop(): void {
+  if (typeof window.scrollTo === 'function') window.scrollTo(0, 0);
+  document.getElementById('mainContent')?.scrollTo?.(0, 0);
+}

@@ -1,0 +1,194 @@
+import { markRaw, reactive, toRaw } from 'vue';
+
+export interface ScopeEvent {
+  readonly name: string;
+  /** The scope that sent the event. */
+  readonly targetScope: Scope;
+  /** The scope whose listener is running. */
+  currentScope: Scope | null;
+  /** Stops an emitted event from reaching the parents (emit only). */
+  stopPropagation(): void;
+  preventDefault(): void;
+  readonly defaultPrevented: boolean;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScopeListener = (event: ScopeEvent, ...args: any[]) => void;
+
+interface ScopeLinks {
+  parent: Scope | null;
+  children: Scope[];
+  listeners: Map<string, ScopeListener[]>;
+  destroyed: boolean;
+}
+
+const links = new WeakMap<object, ScopeLinks>();
+
+function linksOf(scope: Scope): ScopeLinks {
+  const found = links.get(toRaw(scope));
+  if (!found) throw new Error('Not a scope');
+  return found;
+}
+
+/**
+ * Event scope with the tree semantics screens rely on:
+ * `$emit` travels from this scope up to the root, `$broadcast` from this
+ * scope down to every descendant, and `$destroy` drops a scope's listeners
+ * and those of its children.
+ */
+export class Scope {
+  constructor(parent: Scope | null = null) {
+    links.set(this, { parent, children: [], listeners: new Map(), destroyed: false });
+    if (parent) linksOf(parent).children.push(this);
+  }
+
+  get $parent(): Scope | null {
+    return linksOf(this).parent;
+  }
+
+  get $root(): Scope {
+    const parent = this.$parent;
+    return parent ? parent.$root : this;
+  }
+
+  get $destroyed(): boolean {
+    return linksOf(this).destroyed;
+  }
+
+  /** A child scope, reactive like its parent. */
+  $new(): Scope {
+    return reactive(new Scope(this)) as Scope;
+  }
+
+  /** Listens to `name`; returns the function that removes the listener. */
+  $on(name: string, listener: ScopeListener): () => void {
+    const own = linksOf(this);
+    if (own.destroyed) return () => undefined;
+    const list = own.listeners.get(name) ?? [];
+    list.push(listener);
+    own.listeners.set(name, list);
+    return () => {
+      const current = own.listeners.get(name);
+      if (!current) return;
+      const at = current.indexOf(listener);
+      if (at >= 0) current.splice(at, 1);
+    };
+  }
+
+  $emit(name: string, ...args: unknown[]): ScopeEvent {
+    let stopped = false;
+    const event = this.makeEvent(name, () => {
+      stopped = true;
+    });
+    for (let scope: Scope | null = this as Scope; scope && !stopped; scope = scope.$parent) {
+      event.currentScope = scope;
+      scope.notify(event, args);
+    }
+    event.currentScope = null;
+    return event;
+  }
+
+  $broadcast(name: string, ...args: unknown[]): ScopeEvent {
+    const event = this.makeEvent(name, () => undefined);
+    const walk = (scope: Scope): void => {
+      event.currentScope = scope;
+      scope.notify(event, args);
+      for (const child of [...linksOf(scope).children]) walk(child);
+    };
+    walk(this);
+    event.currentScope = null;
+    return event;
+  }
+
+  $destroy(): void {
+    const own = linksOf(this);
+    if (own.destroyed) return;
+    this.$broadcast('$destroy');
+    for (const child of [...own.children]) child.$destroy();
+    own.destroyed = true;
+    own.listeners.clear();
+    if (own.parent) {
+      const siblings = linksOf(own.parent).children;
+      const at = siblings.findIndex((s) => toRaw(s) === toRaw(this));
+      if (at >= 0) siblings.splice(at, 1);
+    }
+  }
+
+  private makeEvent(name: string, stop: () => void): ScopeEvent {
+    let prevented = false;
+    return {
+      name,
+      targetScope: this,
+      currentScope: null,
+      stopPropagation: stop,
+      preventDefault: () => {
+        prevented = true;
+      },
+      get defaultPrevented() {
+        return prevented;
+      },
+    };
+  }
+
+  private notify(event: ScopeEvent, args: unknown[]): void {
+    const list = linksOf(this).listeners.get(event.name);
+    if (!list?.length) return;
+    for (const listener of [...list]) {
+      try {
+        listener(event, ...args);
+      } catch (error) {
+        console.error(`Listener of "${event.name}" failed`, error);
+      }
+    }
+  }
+}
+
+/**
+ * Fields of the root scope. Subsystems add theirs by declaration merging:
+ *
+ *   declare module '@/core/scope/scope' { interface RootScopeFields { points?: number } }
+ */
+export interface RootScopeFields {
+  isQuvan: boolean;
+  isLoggedIn: boolean;
+  loaded: boolean;
+  isMobile: boolean;
+  IS_DESKTOP: boolean;
+  isApp: boolean;
+  isMobileBrowser: boolean;
+  home: string;
+  unsigned: string;
+  landing: string;
+  APP_NAME?: string;
+  history: string[];
+  level?: string;
+  section?: string;
+  hideMenus?: boolean;
+  hideMenuMessage?: boolean;
+  tabActive?: string;
+  goBack: () => void;
+  redirectToDeepLinkAfterLogin?: (() => void) | null;
+}
+
+export type RootScope = Scope & RootScopeFields;
+
+/** The app's one root scope, as a reactive object. */
+export function createRootScope(): RootScope {
+  const scope = new Scope() as RootScope;
+  Object.assign(scope, {
+    isQuvan: true,
+    isLoggedIn: false,
+    loaded: false,
+    isMobile: false,
+    IS_DESKTOP: true,
+    isApp: false,
+    isMobileBrowser: false,
+    home: 'home',
+    unsigned: 'login',
+    landing: 'landing',
+    history: [],
+    goBack: markRaw(() => window.history.back()),
+    redirectToDeepLinkAfterLogin: null,
+  } satisfies RootScopeFields);
+  return reactive(scope) as RootScope;
+}

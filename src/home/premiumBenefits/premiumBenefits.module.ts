@@ -1,0 +1,6 @@
+import { defineModule } from '@/core/di/module';
+
+export default defineModule({
+  name: 'premiumBenefits',
+  requires: ['router'],
+});

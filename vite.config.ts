@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+
+const manifest = JSON.parse(readFileSync(new URL('./app-manifest.json', import.meta.url), 'utf8')) as { version: string };
+// The staged edition folder (www after mv-env) is served as is next to the bundle.
+const stage = process.env.APP_STAGE_DIR ?? fileURLToPath(new URL('./build/stage/www', import.meta.url));
+
+export default defineConfig({
+  root: fileURLToPath(new URL('./www', import.meta.url)),
+  base: './',
+  publicDir: stage,
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __APP_VERSION__: JSON.stringify(manifest.version) },
+  server: { fs: { allow: ['..'] } },
+  build: {
+    outDir: process.env.APP_OUT_DIR ?? fileURLToPath(new URL('./dist', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2020',
+  },
+});

@@ -2,12 +2,14 @@ import { defineModule } from './di/module';
 import { Config } from './config/config';
 import { StringUtil } from './utils/stringUtil';
 import { CommonsUtils } from './utils/commonsUtils';
+import { DateUtils } from './dates/dateUtils';
 
 declare module './di/registry' {
   interface ServiceMap {
     config: Config;
     stringUtil: StringUtil;
     commonsUtils: CommonsUtils;
+    dateUtils: DateUtils;
   }
 }
 
@@ -19,5 +21,6 @@ export const commonsModule = defineModule({
     m.service('config', Config, []);
     m.service('stringUtil', StringUtil, []);
     m.service('commonsUtils', CommonsUtils, []);
+    m.service('dateUtils', DateUtils, ['config']);
   },
 });

@@ -1,5 +1,6 @@
 import type { Config } from '../config/config';
 import { dayjs, type Dayjs } from './dayjs';
+import { numberOf, roundHalfAway } from '../utils/numbers';
 
 /** A date argument: ISO text, milliseconds, a date or a date-time value. */
 export type DateInput = Dayjs | Date | string | number | null | undefined;
@@ -67,19 +68,6 @@ function readMilliseconds(start: unknown): number {
   if (typeof start === 'number') return start;
   if (typeof start === 'string' && /^\d+$/.test(start)) return Number(start);
   return NaN;
-}
-
-/** A number or a numeric text; anything else is NaN. */
-function readNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
-/** Rounds the number as written in decimals, exact halves away from zero. */
-function roundHalfAway(value: number, decimals: number): number {
-  const shifted = Math.round(Number(`${Math.abs(value)}e${decimals}`));
-  return Math.sign(value) * Number(`${shifted}e-${decimals}`) || 0;
 }
 
 /** UTC, seconds precision, letter Z. */
@@ -234,7 +222,7 @@ export class DateUtils {
 
   /** "1h 2'", "1h ", "0'"; leftover seconds are not shown. */
   formatSeconds(seconds: unknown): string {
-    const total = readNumber(seconds);
+    const total = numberOf(seconds);
     if (!Number.isFinite(total)) return "0'";
     const hours = Math.floor(total / 3600);
     const minutes = Math.floor((total % 3600) / 60);
@@ -334,7 +322,7 @@ export class DateUtils {
   /** Whole years completed; -1 for a birth date a year or more ahead or unreadable. */
   getAge(birthDate?: DateInput | BirthDateParts): number {
     const birth = isBirthDateParts(birthDate)
-      ? localMidnight(readNumber(birthDate.year), readNumber(birthDate.month), readNumber(birthDate.date))
+      ? localMidnight(numberOf(birthDate.year), numberOf(birthDate.month), numberOf(birthDate.date))
       : readLocal(birthDate);
     if (!birth.isValid()) return -1;
     const now = dayjs();
@@ -366,7 +354,7 @@ export class DateUtils {
 
   /** Months as a whole-number text: 0 gives "1", 0.45 gives "2", 9 gives "12". */
   getMonthFromNumber(value: number | string): string {
-    const number = readNumber(value);
+    const number = numberOf(value);
     if (!Number.isFinite(number)) return '?';
     const oneDecimal = roundHalfAway(number, 1);
     return String(roundHalfAway((oneDecimal * 12) / 10 + 1, 0));

@@ -148,19 +148,16 @@ export class MobilePreferencesStorage implements PersistentStore {
 
   /**
    * Takes the key list now and returns the step that removes those keys;
-   * once every removal is done it empties the old store. Keys written in
-   * the meantime are the ones that remain, and stay listed.
+   * once every removal is done it empties the old store. The plug-in
+   * completes in order, so keys written after the clear are stored, and
+   * listed again, after that.
    */
   beginClear(): () => void {
     const listed = this.keyList();
     return () => {
       const removals = listed.map((key) => this.remove(key).catch(() => undefined));
       if (!this.oldStorage) removals.push(this.remove(PREFERENCES_LIST_KEY).catch(() => undefined));
-      void Promise.all(removals).then(() => {
-        this.oldStorage?.clear();
-        const current = this.keyList();
-        if (current.length) this.saveKeyList(current);
-      });
+      void Promise.all(removals).then(() => this.oldStorage?.clear());
     };
   }
 

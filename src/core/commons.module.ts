@@ -2,12 +2,18 @@ import { defineModule } from './di/module';
 import { Config } from './config/config';
 import { StringUtil } from './utils/stringUtil';
 import { CommonsUtils } from './utils/commonsUtils';
+import { ArrayUtils } from './utils/arrayUtils';
+import { PlatformUtils } from './utils/platformUtils';
+import { StorageService } from './storage/storageService';
 
 declare module './di/registry' {
   interface ServiceMap {
     config: Config;
     stringUtil: StringUtil;
     commonsUtils: CommonsUtils;
+    arrayUtils: ArrayUtils;
+    platformUtils: PlatformUtils;
+    storageService: StorageService;
   }
 }
 
@@ -19,5 +25,8 @@ export const commonsModule = defineModule({
     m.service('config', Config, []);
     m.service('stringUtil', StringUtil, []);
     m.service('commonsUtils', CommonsUtils, []);
+    m.service('arrayUtils', ArrayUtils, []);
+    m.service('platformUtils', PlatformUtils, ['window']);
+    m.service('storageService', StorageService, ['promises', 'window', 'platformUtils']);
   },
 });

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { createLogger, defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -7,7 +7,18 @@ const manifest = JSON.parse(readFileSync(new URL('./app-manifest.json', import.m
 // The staged edition folder (www after mv-env) is served as is next to the bundle.
 const stage = process.env.APP_STAGE_DIR ?? fileURLToPath(new URL('./build/stage/www', import.meta.url));
 
+// The edition's configuration script and main style sheet are served as they are.
+const logger = createLogger();
+const served = (msg: string) => msg.includes('lib/config.js') || msg.includes('css/main.css');
+for (const level of ['warn', 'warnOnce', 'info'] as const) {
+  const log = logger[level].bind(logger);
+  logger[level] = (msg, options) => {
+    if (!served(msg)) log(msg, options);
+  };
+}
+
 export default defineConfig({
+  customLogger: logger,
   root: fileURLToPath(new URL('./www', import.meta.url)),
   base: './',
   publicDir: stage,

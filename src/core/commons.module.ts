@@ -2,6 +2,9 @@ import { defineModule } from './di/module';
 import { Config } from './config/config';
 import { StringUtil } from './utils/stringUtil';
 import { CommonsUtils } from './utils/commonsUtils';
+import { ArrayUtils } from './utils/arrayUtils';
+import { PlatformUtils } from './utils/platformUtils';
+import { StorageService } from './storage/storageService';
 import { DateUtils } from './dates/dateUtils';
 
 declare module './di/registry' {
@@ -9,6 +12,9 @@ declare module './di/registry' {
     config: Config;
     stringUtil: StringUtil;
     commonsUtils: CommonsUtils;
+    arrayUtils: ArrayUtils;
+    platformUtils: PlatformUtils;
+    storageService: StorageService;
     dateUtils: DateUtils;
   }
 }
@@ -21,6 +27,9 @@ export const commonsModule = defineModule({
     m.service('config', Config, []);
     m.service('stringUtil', StringUtil, []);
     m.service('commonsUtils', CommonsUtils, []);
+    m.service('arrayUtils', ArrayUtils, []);
+    m.service('platformUtils', PlatformUtils, ['window']);
+    m.service('storageService', StorageService, ['promises', 'window', 'platformUtils']);
     m.service('dateUtils', DateUtils, ['config']);
   },
 });

@@ -14,6 +14,34 @@ export interface FakeBridgeOptions {
   without?: string[];
   /** Fire "deviceready" by itself after this many ms (default 0); null waits for `ready()`. */
   readyAfter?: number | null;
+  /** The preferences plug-in's starting content and behaviour. */
+  preferences?: FakePreferencesOptions;
+}
+
+export type PreferencesOperation = 'fetch' | 'store' | 'remove';
+
+export interface FakePreferencesOptions {
+  /** What the native store already holds (a previous run's values). */
+  values?: Record<string, unknown>;
+  /** Operations that answer with their failure callback. */
+  fail?: PreferencesOperation[];
+  /** Milliseconds before each operation completes (default 0). */
+  delay?: number;
+}
+
+/** The fake preferences plug-in with its test side. */
+export interface FakePreferences {
+  fetch(key: string, success: (value: unknown) => void, failure: (error: unknown) => void): void;
+  store(key: string, value: unknown, success: () => void, failure: (error: unknown) => void): void;
+  remove(key: string, success: () => void, failure: (error: unknown) => void): void;
+  /** Test side: what the native store holds now. */
+  values: Record<string, unknown>;
+  /** Test side: operations that fail from now on. */
+  failing: Set<PreferencesOperation>;
+  /** Test side: operations issued and not completed yet. */
+  pending(): number;
+  /** Test side: resolves once every issued operation has completed. */
+  idle(): Promise<void>;
 }
 
 export interface FakeCall {
@@ -54,10 +82,102 @@ export interface FakeBridge {
   callsOf(plugin: string, method?: string): FakeCall[];
 }
 
-type FakePluginFactory = (bridge: FakeBridge, record: (plugin: string, method: string, args: unknown[]) => void) => unknown;
+type FakePluginFactory = (
+  bridge: FakeBridge,
+  record: (plugin: string, method: string, args: unknown[]) => void,
+  options: FakeBridgeOptions,
+) => unknown;
+
+/** Native preferences keep texts, numbers, booleans and null; records as a copy. */
+function nativeCopy(value: unknown): unknown {
+  if (value === undefined) return null;
+  if (value === null || typeof value !== 'object') return value;
+  return JSON.parse(JSON.stringify(value));
+}
+
+function fakePreferences(options: FakePreferencesOptions, record: (plugin: string, method: string, args: unknown[]) => void): FakePreferences {
+  const values: Record<string, unknown> = { ...(options.values ?? {}) };
+  const failing = new Set<PreferencesOperation>(options.fail ?? []);
+  const delay = options.delay ?? 0;
+  // One queue, so operations complete in the order they were issued.
+  const queue: Array<() => void> = [];
+  let scheduled = false;
+  let idleWaiters: Array<() => void> = [];
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    setTimeout(pump, delay);
+  };
+  // Idle once a whole turn has passed with nothing queued: answers are often
+  // followed, a few promise steps later, by the next operation.
+  const checkIdle = () => {
+    if (queue.length || scheduled) return;
+    const waiters = idleWaiters;
+    idleWaiters = [];
+    for (const w of waiters) w();
+  };
+  const pump = () => {
+    scheduled = false;
+    queue.shift()?.();
+    if (queue.length) schedule();
+    else setTimeout(checkIdle, 0);
+  };
+  const enqueue = (job: () => void) => {
+    queue.push(job);
+    schedule();
+  };
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(values, key);
+  return {
+    values,
+    failing,
+    pending: () => queue.length,
+    idle: () =>
+      new Promise<void>((resolve) => {
+        idleWaiters.push(resolve);
+        setTimeout(checkIdle, 0);
+      }),
+    fetch(key, success, failure) {
+      record('preferences', 'fetch', [key]);
+      enqueue(() => {
+        if (failing.has('fetch')) failure(new Error('fetch failed'));
+        else success(has(key) ? nativeCopy(values[key]) : null);
+      });
+    },
+    store(key, value, success, failure) {
+      record('preferences', 'store', [key, value]);
+      let copy: unknown;
+      let unstorable = false;
+      try {
+        copy = nativeCopy(value);
+      } catch {
+        unstorable = true;
+      }
+      enqueue(() => {
+        if (failing.has('store') || unstorable) {
+          failure(new Error('store failed'));
+          return;
+        }
+        values[key] = copy;
+        success();
+      });
+    },
+    remove(key, success, failure) {
+      record('preferences', 'remove', [key]);
+      enqueue(() => {
+        if (failing.has('remove')) {
+          failure(new Error('remove failed'));
+          return;
+        }
+        delete values[key];
+        success();
+      });
+    },
+  };
+}
 
 /** Fake plug-ins by member name; subsystems add theirs here. */
 export const fakePlugins: Record<string, FakePluginFactory> = {
+  preferences: (_b, record, options) => fakePreferences(options.preferences ?? {}, record),
   keyboard: (_b, record) => ({
     setScrollToTopOnHide: (...args: unknown[]) => record('keyboard', 'setScrollToTopOnHide', args),
     setAccessoryBarVisible: (...args: unknown[]) => record('keyboard', 'setAccessoryBarVisible', args),
@@ -148,7 +268,7 @@ export function createFakeBridge(options: FakeBridgeOptions = {}, win: Window = 
   };
   const without = options.without ?? [];
   for (const [name, factory] of Object.entries(fakePlugins)) {
-    if (!without.includes(name)) bridge.plugins[name] = factory(bridge, record);
+    if (!without.includes(name)) bridge.plugins[name] = factory(bridge, record, options);
   }
   const readyAfter = options.readyAfter === undefined ? 0 : options.readyAfter;
   if (readyAfter !== null) setTimeout(() => bridge.ready(), readyAfter);

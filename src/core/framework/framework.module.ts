@@ -2,6 +2,7 @@ import { defineModule } from '../di/module';
 import type { Registry } from '../di/registry';
 import { Promises } from './promises';
 import { Timer } from './timer';
+import { Trust } from '../security/trust';
 import type { RootScope } from '../scope/scope';
 import type { StateRouter } from '../router/stateRouter';
 
@@ -11,6 +12,7 @@ declare module '../di/registry' {
     window: Window;
     document: Document;
     timer: Timer;
+    trust: Trust;
     rootScope: RootScope;
     router: StateRouter;
   }
@@ -24,6 +26,7 @@ export const frameworkModule = defineModule({
     m.factory('window', [], () => window);
     m.factory('document', ['window'], (win) => win.document);
     m.service('timer', Timer, ['window']);
+    m.service('trust', Trust, ['window']);
   },
 });
 

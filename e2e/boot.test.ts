@@ -1,0 +1,188 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, rootFields, startBackend, type DevBackend, type OpenOptions } from './support/app';
+
+let browser: Browser;
+let backend: DevBackend;
+
+beforeAll(async () => {
+  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), backend?.close()]);
+});
+
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1';
+
+async function open(options: OpenOptions = {}) {
+  const app = await openApp(browser, backend, options);
+  if (options.phone?.readyAfter !== null) await app.page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
+  return app;
+}
+
+const currentState = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __app: { router: { current: { name: string } | null } } }).__app.router.current?.name ?? null);
+
+const hash = (page: Page) => page.evaluate(() => window.location.hash);
+
+describe('page boot', () => {
+  it('boots the shell with the configured title and forwards the landing address to login', async () => {
+    const { page, errors, context } = await open();
+    await page.locator('[data-screen="login"]').waitFor();
+    expect(await page.title()).toBe('Quvan | Vive más sano cada día');
+    expect(await hash(page)).toBe('#!/login/');
+    expect(await rootFields(page, ['loaded', 'hideMenus'])).toEqual({ loaded: true, hideMenus: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['PROD', true, 'home'],
+    ['ZOL_PROD', false, 'zol_home'],
+  ])('ENVIRONMENT %s gives isQuvan %s and home %s', async (environment, isQuvan, home) => {
+    const { page, context } = await open({ config: { ENVIRONMENT: environment } });
+    expect(await rootFields(page, ['isQuvan', 'home', 'unsigned', 'landing'])).toEqual({
+      isQuvan,
+      home,
+      unsigned: isQuvan ? 'login' : 'zol_home',
+      landing: isQuvan ? 'landing' : 'zol_home',
+    });
+    await context.close();
+  });
+
+  it.each([
+    ['a desktop browser', {}, { isMobile: false, IS_DESKTOP: true, isApp: false, isMobileBrowser: false }],
+    ['a phone browser', { userAgent: IPHONE }, { isMobile: true, IS_DESKTOP: false, isApp: false, isMobileBrowser: true }],
+    ['the phone app', { phone: { platform: 'Android' } }, { isMobile: true, IS_DESKTOP: false, isApp: true, isMobileBrowser: false }],
+  ] as Array<[string, OpenOptions, Record<string, boolean>]>)('sets the platform flags in %s', async (_label, options, flags) => {
+    const { page, context } = await open(options);
+    expect(await rootFields(page, ['isMobile', 'IS_DESKTOP', 'isApp', 'isMobileBrowser'])).toEqual(flags);
+    await context.close();
+  });
+
+  it('waits for the phone bridge, then sets up the keyboard and routes window opening to the in-app browser', async () => {
+    const { page, context } = await openApp(browser, backend, { phone: { platform: 'iOS', readyAfter: null } });
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => Boolean((window as { __app?: unknown }).__app))).toBe(false);
+    await page.evaluate(() => (window as unknown as { phoneBridge: { ready(): void } }).phoneBridge.ready());
+    await page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
+    const calls = await page.evaluate(() => {
+      const bridge = (window as unknown as { phoneBridge: { calls: unknown[]; windows: Array<{ url: string; target: string }> } }).phoneBridge;
+      window.open('https://partner.example/page', '_blank');
+      return { calls: bridge.calls, windows: bridge.windows.map((w) => [w.url, w.target]) };
+    });
+    expect(calls.calls).toEqual(
+      expect.arrayContaining([
+        { plugin: 'keyboard', method: 'setScrollToTopOnHide', args: [true] },
+        { plugin: 'keyboard', method: 'setAccessoryBarVisible', args: [true] },
+      ]),
+    );
+    expect(calls.windows).toEqual([['https://partner.example/page', '_blank']]);
+    await context.close();
+  });
+
+  it('switches the layout while the keyboard is shown', async () => {
+    const { page, context } = await open({ phone: { platform: 'Android' } });
+    await page.evaluate(() => {
+      const el = document.createElement('div');
+      el.className = 'onboarding';
+      document.body.append(el);
+      (window as unknown as { phoneBridge: { fire(e: string): void } }).phoneBridge.fire('keyboardDidShow');
+    });
+    expect(await page.locator('.onboarding').evaluate((el) => (el as HTMLElement).style.display)).toBe('block');
+    await page.evaluate(() => (window as unknown as { phoneBridge: { fire(e: string): void } }).phoneBridge.fire('keyboardWillHide'));
+    expect(await page.locator('.onboarding').evaluate((el) => (el as HTMLElement).style.display)).toBe('flex');
+    await context.close();
+  });
+});
+
+describe('state changes', () => {
+  it('keeps level and section in step with the target state', async () => {
+    const { page, context } = await open({ route: '/home' });
+    await page.locator('[data-screen="home"]').waitFor();
+    expect(await rootFields(page, ['level', 'section'])).toEqual({ level: '1', section: 'nav.menu.home' });
+    await page.evaluate(() => {
+      window.location.hash = '#!/login/';
+    });
+    await page.locator('[data-screen="login"]').waitFor();
+    expect(await rootFields(page, ['level', 'section'])).toEqual({ level: undefined, section: 'nav.menu.home' });
+    await context.close();
+  });
+
+  it('refuses an address holding "zol" in the main edition and stays where it was', async () => {
+    const { page, context } = await open();
+    await page.locator('[data-screen="login"]').waitFor();
+    await page.evaluate(() => {
+      window.location.hash = '#!/zol/home';
+    });
+    await page.waitForTimeout(200);
+    expect(await hash(page)).toBe('#!/login/');
+    expect(await currentState(page)).toBe('login');
+    await context.close();
+  });
+
+  it('keeps frontendState from an address for the post-login redirect', async () => {
+    const { page, context } = await open({ route: '/login/?frontendState=home' });
+    await page.locator('[data-screen="login"]').waitFor();
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.locator('[data-screen="home"]').waitFor();
+    await context.close();
+  });
+});
+
+describe('deep links', () => {
+  const openUrl = (page: Page, url: string) =>
+    page.evaluate((u) => (window as unknown as { phoneBridge: { openUrl(u: string): void } }).phoneBridge.openUrl(u), url);
+
+  it('holds a secured link while signed out and opens it on the next resume', async () => {
+    const { page, context } = await open({ phone: {} });
+    await page.locator('[data-screen="login"]').waitFor();
+    await openUrl(page, 'quvan://redirect?goto=home');
+    await page.waitForTimeout(100);
+    expect(await currentState(page)).toBe('login');
+    await page.evaluate(() => (window as unknown as { phoneBridge: { fire(e: string): void } }).phoneBridge.fire('resume'));
+    await page.locator('[data-screen="home"]').waitFor();
+    await context.close();
+  });
+
+  it('opens the held link after login instead of the usual redirect, and only the last one', async () => {
+    const { page, context } = await open({ phone: {}, config: { NON_SECURED_STATES: [] } });
+    await page.locator('[data-screen="login"]').waitFor();
+    await openUrl(page, 'quvan://redirect?goto=landing');
+    await openUrl(page, 'quvan://redirect?goto=home&tab=2');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.locator('[data-screen="home"]').waitFor();
+    expect(await hash(page)).toBe('#!/home');
+    await context.close();
+  });
+
+  it('opens a non-secured state at once and an open state with its parameters under "params"', async () => {
+    const { page, context } = await open({ phone: {}, config: { NON_SECURED_STATES: ['/home'] } });
+    await page.locator('[data-screen="login"]').waitFor();
+    await openUrl(page, 'quvan://redirect?goto=home');
+    await page.locator('[data-screen="home"]').waitFor();
+
+    await openUrl(page, 'quvan://redirect?goto=login&token=abc%20d');
+    await page.locator('[data-screen="login"]').waitFor();
+    const params = await page.evaluate(() => (window as unknown as { __app: { router: { params: unknown } } }).__app.router.params);
+    expect(params).toMatchObject({ params: { token: 'abc d' } });
+    await context.close();
+  });
+
+  it('asks in-app browsers to close on every opening, also one that names no target', async () => {
+    const { page, context } = await open({ phone: {} });
+    await page.locator('[data-screen="login"]').waitFor();
+    const closes = await page.evaluate(() => {
+      let count = 0;
+      document.addEventListener('redirection-close', () => (count += 1));
+      const bridge = (window as unknown as { phoneBridge: { openUrl(u: string): void } }).phoneBridge;
+      bridge.openUrl('quvan://open?goto=home');
+      bridge.openUrl('quvan://redirect?goto=nowhere');
+      return count;
+    });
+    expect(closes).toBe(2);
+    expect(await currentState(page)).toBe('login');
+    await context.close();
+  });
+});

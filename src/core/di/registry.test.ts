@@ -1,0 +1,134 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CircularDependencyError, Registry, UnknownServiceError } from './registry';
+import { loadModules, type AppModule } from './module';
+
+class Counter {
+  static built = 0;
+  value = 0;
+  constructor() {
+    Counter.built += 1;
+  }
+}
+
+class UsesCounter {
+  constructor(readonly counter: Counter) {}
+}
+
+declare module './registry' {
+  interface ServiceMap {
+    testCounter: Counter;
+    testOther: Counter;
+    testUser: UsesCounter;
+    testA: unknown;
+    testB: unknown;
+  }
+}
+
+describe('Registry', () => {
+  it('gives one shared instance per name, built on first request', () => {
+    const registry = new Registry();
+    Counter.built = 0;
+    registry.service('testCounter', Counter, []);
+    registry.service('testUser', UsesCounter, ['testCounter']);
+    expect(Counter.built).toBe(0);
+    const first = registry.get('testCounter');
+    first.value = 7;
+    expect(Counter.built).toBe(1);
+    expect(registry.get('testCounter')).toBe(first);
+    expect(registry.get('testUser').counter.value).toBe(7);
+    expect(Counter.built).toBe(1);
+  });
+
+  it('gives two instances for one class under two names', () => {
+    const registry = new Registry();
+    registry.service('testCounter', Counter, []);
+    registry.service('testOther', Counter, []);
+    registry.get('testCounter').value = 1;
+    expect(registry.get('testOther')).not.toBe(registry.get('testCounter'));
+    expect(registry.get('testOther').value).toBe(0);
+  });
+
+  it('lets a later registration of a name win', () => {
+    const registry = new Registry();
+    const early = new Counter();
+    const late = new Counter();
+    registry.value('testCounter', early);
+    registry.value('testCounter', late);
+    expect(registry.get('testCounter')).toBe(late);
+  });
+
+  it('reports an unknown name with the chain that asked for it', () => {
+    const registry = new Registry();
+    registry.factory('testA', ['testB' as never], () => 1);
+    expect(() => registry.get('testB')).toThrow(UnknownServiceError);
+    expect(() => registry.get('testA')).toThrow('Unknown service "testB" (needed by testA)');
+  });
+
+  it('reports a dependency cycle instead of overflowing', () => {
+    const registry = new Registry();
+    registry.factory('testA', ['testB'], () => 1);
+    registry.factory('testB', ['testA'], () => 2);
+    expect(() => registry.get('testA')).toThrow(CircularDependencyError);
+  });
+
+  it('refuses to replace a service that is already in use', () => {
+    const registry = new Registry();
+    registry.service('testCounter', Counter, []);
+    registry.get('testCounter');
+    expect(() => registry.service('testCounter', Counter, [])).toThrow(/already in use/);
+  });
+});
+
+describe('loadModules', () => {
+  function modules(defs: AppModule[]) {
+    const byName = new Map(defs.map((d) => [d.name, d]));
+    return (name: string) => byName.get(name);
+  }
+
+  it('loads dependencies first, each once, and the later module wins a name clash', () => {
+    const steps: string[] = [];
+    const mod = (name: string, requires: string[], value: number): AppModule => ({
+      name,
+      requires,
+      register: (m) => {
+        steps.push(`register ${name}`);
+        m.value('testA', value);
+      },
+      config: () => steps.push(`config ${name}`),
+      run: () => steps.push(`run ${name}`),
+    });
+    const loaded = loadModules(
+      'root',
+      modules([mod('root', ['first', 'second'], 0), mod('first', ['shared'], 1), mod('second', ['shared'], 2), mod('shared', [], 3)]),
+    );
+    expect(loaded.order).toEqual(['shared', 'first', 'second', 'root']);
+    expect(loaded.registry.get('testA')).toBe(0);
+    loaded.run();
+    expect(steps).toEqual([
+      'register shared',
+      'register first',
+      'register second',
+      'register root',
+      'config shared',
+      'config first',
+      'config second',
+      'config root',
+      'run shared',
+      'run first',
+      'run second',
+      'run root',
+    ]);
+  });
+
+  it('fails clearly on a missing module', () => {
+    expect(() => loadModules('root', modules([{ name: 'root', requires: ['ghost'] }]))).toThrow('Unknown module "ghost" (required by "root")');
+  });
+
+  it('does not build services while loading', () => {
+    const create = vi.fn(() => 1);
+    const loaded = loadModules('root', modules([{ name: 'root', register: (m) => m.factory('testA', [], create) }]));
+    expect(create).not.toHaveBeenCalled();
+    loaded.registry.get('testA');
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, ref } from 'vue';
-import { useFormValidity } from './validity';
+import { useFormValidity, type FormValidity } from './validity';
 import { appGlobal, pasteText, typeText } from './testSupport';
 
 function mountPasswords(template = '<input name="password" v-model="password"><input name="repeat" v-model="repeat" v-compare-to="password">') {
@@ -14,7 +14,7 @@ function mountPasswords(template = '<input name="password" v-model="password"><i
   });
   const wrapper = mount(Screen, { global: appGlobal().global, attachTo: document.body });
   const [first, second] = wrapper.findAll('input').map((w) => w.element as HTMLInputElement) as [HTMLInputElement, HTMLInputElement];
-  const validity = () => (wrapper.vm as unknown as { validity: { valid: boolean; errors: Record<string, true> } }).validity;
+  const validity = () => (wrapper.vm as unknown as { validity: FormValidity }).validity;
   return { wrapper, first, second, validity };
 }
 
@@ -56,7 +56,6 @@ describe('compareTo', () => {
   });
 
   it('cannot be attached to a field without a model binding', () => {
-    const Screen = defineComponent({ setup: () => ({ password: 'x' }), template: '<input v-compare-to="password">' });
-    expect(() => mount(Screen, { global: appGlobal().global })).toThrow(/v-model/);
+    expect(() => mountPasswords('<input v-compare-to="password">')).toThrow(/v-model/);
   });
 });

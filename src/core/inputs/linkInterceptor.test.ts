@@ -5,7 +5,10 @@ import { createRootScope } from '../scope/scope';
 import { LinkInterceptor } from './linkInterceptor';
 import { appGlobal } from './testSupport';
 
-const setPage = (url: string) => (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(url);
+const happyDOM = (window as unknown as { happyDOM: { setURL(u: string): void; settings: { navigation: { disableFallbackToSetURL: boolean } } } }).happyDOM;
+const setPage = (url: string) => happyDOM.setURL(url);
+// happy-dom follows a link while the click bubbles through it, before the page's listeners; a browser does so after them.
+happyDOM.settings.navigation.disableFallbackToSetURL = true;
 
 function linkTo(href: string | null): HTMLAnchorElement {
   const a = document.createElement('a');
@@ -54,12 +57,15 @@ describe('a click on a link', () => {
     const rootScope = createRootScope();
     const heard = vi.fn();
     rootScope.$on('externalRedirection', (_event, payload) => heard(payload));
-    new LinkInterceptor(rootScope, window).listen(document);
+    const screen = document.createElement('div');
+    document.body.appendChild(screen);
+    new LinkInterceptor(rootScope, window).listen(screen);
     const outer = vi.fn();
     document.addEventListener('click', outer);
-    const image = linkTo('https://partner.org/a b').querySelector('img') as HTMLImageElement;
+    const link = linkTo('https://partner.org/a b');
+    screen.appendChild(link);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    image.dispatchEvent(click);
+    (link.querySelector('img') as HTMLImageElement).dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(heard).toHaveBeenCalledWith({ link: 'https://partner.org/a%20b' });
     expect(outer).not.toHaveBeenCalled();

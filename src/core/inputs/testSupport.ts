@@ -67,3 +67,10 @@ export async function settle(): Promise<void> {
   await nextTick();
   await nextTick();
 }
+
+/** Lets zero-delay timers and the following render run. */
+export async function nextTurn(): Promise<void> {
+  await settle();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
+}

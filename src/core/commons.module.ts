@@ -2,6 +2,7 @@ import { defineModule } from './di/module';
 import { Config } from './config/config';
 import { StringUtil } from './utils/stringUtil';
 import { CommonsUtils } from './utils/commonsUtils';
+import '@/i18n/i18n.module';
 
 declare module './di/registry' {
   interface ServiceMap {

@@ -1,0 +1,59 @@
+import { watch, type Directive, type DirectiveBinding, type WatchStopHandle } from 'vue';
+import type { Translator } from './translator';
+import type { TranslationParams } from './interpolate';
+import { REGISTRY } from '@/core/vue/injection';
+import type { Registry } from '@/core/di/registry';
+
+/** A key, or a key with the parameters of its placeholders. */
+export type TranslateValue = string | { key: string; values?: TranslationParams | null } | null | undefined;
+
+interface Bound {
+  value: TranslateValue;
+  stop: WatchStopHandle;
+}
+
+const bound = new WeakMap<HTMLElement, Bound>();
+
+function render(el: HTMLElement, translator: Translator, value: TranslateValue): void {
+  const key = typeof value === 'string' || value == null ? value : value.key;
+  const params = typeof value === 'object' && value !== null ? value.values : undefined;
+  const entry = translator.lookup(key);
+  // Only table values are markup; a missing key (which may be backend data) is text.
+  if (entry.found) el.innerHTML = translator.instantMarkup(entry.key, params);
+  else el.textContent = entry.key;
+}
+
+function translatorOf(binding: DirectiveBinding): Translator {
+  const registry = binding.instance?.$.appContext.provides[REGISTRY as symbol] as Registry | undefined;
+  if (!registry) throw new Error('v-translate is used outside the app');
+  return registry.get('translator');
+}
+
+/**
+ * The translation attribute: replaces the element's content with the key's
+ * value as sanitised markup, parameters escaped, and follows activations.
+ */
+export const translateDirective: Directive<HTMLElement, TranslateValue> = {
+  mounted(el, binding) {
+    const translator = translatorOf(binding);
+    const state: Bound = {
+      value: binding.value,
+      stop: watch(
+        () => translator.locale,
+        () => render(el, translator, state.value),
+      ),
+    };
+    bound.set(el, state);
+    render(el, translator, binding.value);
+  },
+  updated(el, binding) {
+    const state = bound.get(el);
+    if (!state) return;
+    state.value = binding.value;
+    render(el, translatorOf(binding), binding.value);
+  },
+  unmounted(el) {
+    bound.get(el)?.stop();
+    bound.delete(el);
+  },
+};

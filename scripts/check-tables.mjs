@@ -132,9 +132,10 @@ export function checkTables(tables, catalogue) {
   return problems;
 }
 
-// Lookups in code: the translator's calls, the translation directive, the
-// count element's cases and the header titles of router states.
-const CALL = /(?:\$t|\binstant|\binstantMarkup|\bt|\bpluralKey)\(\s*(?=['"`])/g;
+// Lookups in code: the translator's calls, the plural helpers (group keys),
+// the translation directive, the count element's cases and the header
+// titles of router states.
+const CALL = /(?:\$t|\binstant|\binstantMarkup|\bt|\bpluralKey|\bpluralCases|\bteamChallengeCardCases)\(\s*(?=['"`])/g;
 const DIRECTIVE = /v-translate="\s*(?:\{\s*key:\s*)?(?=')/g;
 const TITLE = /\.state\(\s*\{(?:[^{}]|\{[^{}]*\})*?\btitle:\s*(?=['"`])/g;
 const WHEN = /:when="\{([^"]*)\}"/g;
@@ -162,7 +163,7 @@ export function keysInSource(source) {
     for (const match of source.matchAll(pattern)) {
       const at = match.index + match[0].length;
       const { text, built } = literalAt(source, at);
-      found.push({ key: text, built, line: lineOf(at), plural: Boolean(opts.plural && match[0].includes('pluralKey')) });
+      found.push({ key: text, built, line: lineOf(at), plural: Boolean(opts.plural && /pluralKey|pluralCases|teamChallengeCardCases/.test(match[0])) });
     }
   };
   collect(CALL, { plural: true });

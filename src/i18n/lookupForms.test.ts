@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { Translator } from './translator';
-import { pluralCase } from './pluralize';
+import { pluralCase, pluralCases, teamChallengeCardCases } from './pluralize';
 import { loadI18n, mountTemplate, testSources } from './testing';
 
 vi.mock('./sanitize', async () => ({ sanitizeMarkup: (await import('./fakeSanitize')).fakeSanitize }));
@@ -80,8 +80,8 @@ describe('translation attribute', () => {
 });
 
 describe('count-based element', () => {
-  const challengeCard = { '0': 'challenges.remainingDays.other', one: 'challenges.remainingDays.one', other: 'challenges.remainingDays.other' };
-  const teamCard = { '0': 'challenges.remainingDays.one', one: 'challenges.remainingDays.other', other: 'challenges.remainingDays.other' };
+  const challengeCard = pluralCases('challenges.remainingDays');
+  const teamCard = teamChallengeCardCases('challenges.remainingDays');
 
   it.each([
     ['challenge card', challengeCard, 0, '0 days left'],

@@ -5,6 +5,16 @@ import type { TranslationParams } from './interpolate';
 /** Case name to the key shown for it: exact counts ("0") and "one" / "other". */
 export type PluralCases = Readonly<Record<string, string>>;
 
+/** Cases of the challenge card, the team ranking and the health-age result: ".other" for 0, ".one" for 1, ".other" beyond. */
+export function pluralCases(groupKey: string): PluralCases {
+  return { '0': `${groupKey}.other`, one: `${groupKey}.one`, other: `${groupKey}.other` };
+}
+
+/** Cases of the team-challenge card: ".one" for 0, ".other" for 1 and more. */
+export function teamChallengeCardCases(groupKey: string): PluralCases {
+  return { '0': `${groupKey}.one`, one: `${groupKey}.other`, other: `${groupKey}.other` };
+}
+
 /**
  * The case for a count: an exact-count case when the screen names one,
  * else "one" for exactly 1 and "other" for every other count. Nothing for

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { effect } from 'vue';
+import { effect, reactive } from 'vue';
 import { Translator, UnknownLocaleError, pluralKey } from './translator';
 import { flattenTable } from './table';
 import { PLACEHOLDER } from './interpolate';
@@ -129,6 +129,14 @@ describe('Translator activation', () => {
     expect(translator.isLoaded('es_ES')).toBe(false);
     expect(translator.hasTable('es_ES')).toBe(true);
     expect(translator.locale).toBe('en_GB');
+  });
+
+  it('stays a plain object inside reactive state', async () => {
+    const translator = new Translator(testSources());
+    const state = reactive({ translator });
+    expect(state.translator).toBe(translator);
+    await state.translator.use('fr_FR');
+    expect(state.translator.instant('teleconsultation.phone.call')).toBe('Appelez-nous');
   });
 
   it('makes lookups reactive to activations', async () => {

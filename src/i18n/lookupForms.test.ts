@@ -67,6 +67,14 @@ describe('translation attribute', () => {
     expect(wrapper.text()).toBe('category.<img src=x onerror=alert(1)>');
   });
 
+  it('follows a parameter changed in place', async () => {
+    const { wrapper } = setup(`<p v-translate="{ key: 'healthTests.covid.low', values: params }"></p>`, { params: { level: 'Low' } });
+    expect(wrapper.text()).toBe('Low risk');
+    (wrapper.vm as unknown as { params: { level: string } }).params.level = 'Very low';
+    await nextTick();
+    expect(wrapper.text()).toBe('Very low risk');
+  });
+
   it('follows a changed key and an activation', async () => {
     const { wrapper, translator } = setup(`<p v-translate="'teleconsultation.phone.' + kind"></p>`, { kind: 'call' });
     expect(wrapper.text()).toBe('Call us');

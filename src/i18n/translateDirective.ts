@@ -1,4 +1,4 @@
-import { watch, type Directive, type DirectiveBinding, type WatchStopHandle } from 'vue';
+import { shallowRef, watch, type Directive, type DirectiveBinding, type ShallowRef, type WatchStopHandle } from 'vue';
 import type { Translator } from './translator';
 import type { TranslationParams } from './interpolate';
 import { REGISTRY } from '@/core/vue/injection';
@@ -8,7 +8,7 @@ import type { Registry } from '@/core/di/registry';
 export type TranslateValue = string | { key: string; values?: TranslationParams | null } | null | undefined;
 
 interface Bound {
-  value: TranslateValue;
+  value: ShallowRef<TranslateValue>;
   stop: WatchStopHandle;
 }
 
@@ -23,6 +23,11 @@ function render(el: HTMLElement, translator: Translator, value: TranslateValue):
   else el.textContent = entry.key;
 }
 
+/** Key and parameters as one text; reading it tracks reactive parameters. */
+function signatureOf(value: TranslateValue): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify([value.key, value.values ?? null]) : JSON.stringify([value ?? null]);
+}
+
 function translatorOf(binding: DirectiveBinding): Translator {
   const registry = binding.instance?.$.appContext.provides[REGISTRY as symbol] as Registry | undefined;
   if (!registry) throw new Error('v-translate is used outside the app');
@@ -31,26 +36,24 @@ function translatorOf(binding: DirectiveBinding): Translator {
 
 /**
  * The translation attribute: replaces the element's content with the key's
- * value as sanitised markup, parameters escaped, and follows activations.
+ * value as sanitised markup, parameters escaped, and follows activations
+ * and changes of the key or its parameters.
  */
 export const translateDirective: Directive<HTMLElement, TranslateValue> = {
   mounted(el, binding) {
     const translator = translatorOf(binding);
-    const state: Bound = {
-      value: binding.value,
-      stop: watch(
-        () => translator.locale,
-        () => render(el, translator, state.value),
-      ),
-    };
-    bound.set(el, state);
+    const value = shallowRef(binding.value);
+    const stop = watch(
+      () => `${translator.locale}\n${signatureOf(value.value)}`,
+      () => render(el, translator, value.value),
+      { flush: 'sync' },
+    );
+    bound.set(el, { value, stop });
     render(el, translator, binding.value);
   },
   updated(el, binding) {
     const state = bound.get(el);
-    if (!state) return;
-    state.value = binding.value;
-    render(el, translatorOf(binding), binding.value);
+    if (state) state.value.value = binding.value;
   },
   unmounted(el) {
     bound.get(el)?.stop();

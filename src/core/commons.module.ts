@@ -6,6 +6,7 @@ import { ArrayUtils } from './utils/arrayUtils';
 import { PlatformUtils } from './utils/platformUtils';
 import { StorageService } from './storage/storageService';
 import { DateUtils } from './dates/dateUtils';
+import '@/i18n/i18n.module';
 
 declare module './di/registry' {
   interface ServiceMap {

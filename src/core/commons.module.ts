@@ -2,12 +2,22 @@ import { defineModule } from './di/module';
 import { Config } from './config/config';
 import { StringUtil } from './utils/stringUtil';
 import { CommonsUtils } from './utils/commonsUtils';
+import { Links } from './backend/links';
+import { CookiesNames } from './backend/cookies';
+import { Units } from './units/units';
+import { UnitUtils } from './units/unitUtils';
+import { CertificateCheckerService } from './security/certCheckService';
 
 declare module './di/registry' {
   interface ServiceMap {
     config: Config;
+    links: Links;
+    cookiesNames: CookiesNames;
+    units: Units;
     stringUtil: StringUtil;
     commonsUtils: CommonsUtils;
+    certCheckService: CertificateCheckerService;
+    unitUtils: UnitUtils;
   }
 }
 
@@ -17,7 +27,12 @@ export const commonsModule = defineModule({
   requires: ['nav', 'i18n', 'cookies', 'touch', 'customAlert'],
   register(m) {
     m.service('config', Config, []);
+    m.service('links', Links, []);
+    m.service('cookiesNames', CookiesNames, []);
+    m.service('units', Units, []);
     m.service('stringUtil', StringUtil, []);
     m.service('commonsUtils', CommonsUtils, []);
+    m.service('certCheckService', CertificateCheckerService, ['config']);
+    m.service('unitUtils', UnitUtils, ['config', 'units']);
   },
 });

@@ -5,6 +5,12 @@ import RootLanding from './shell/RootLanding.vue';
 import './framework/framework.module';
 import './framework/platformModules';
 import './pendingModules';
+import './errors/errorModel.module';
+import './alerts/customModal.module';
+import './alerts/customAlert.module';
+import './alerts/campaignAlert.module';
+import './alerts/permanentAlert.module';
+import './alerts/brenloAlert.module';
 import './commons.module';
 import './components.module';
 

@@ -7,6 +7,9 @@ import { CookiesNames } from './backend/cookies';
 import { Units } from './units/units';
 import { UnitUtils } from './units/unitUtils';
 import { CertificateCheckerService } from './security/certCheckService';
+import { ArrayUtils } from './utils/arrayUtils';
+import { PlatformUtils } from './utils/platformUtils';
+import { StorageService } from './storage/storageService';
 
 declare module './di/registry' {
   interface ServiceMap {
@@ -18,6 +21,9 @@ declare module './di/registry' {
     commonsUtils: CommonsUtils;
     certCheckService: CertificateCheckerService;
     unitUtils: UnitUtils;
+    arrayUtils: ArrayUtils;
+    platformUtils: PlatformUtils;
+    storageService: StorageService;
   }
 }
 
@@ -34,5 +40,8 @@ export const commonsModule = defineModule({
     m.service('commonsUtils', CommonsUtils, []);
     m.service('certCheckService', CertificateCheckerService, ['config']);
     m.service('unitUtils', UnitUtils, ['config', 'units']);
+    m.service('arrayUtils', ArrayUtils, []);
+    m.service('platformUtils', PlatformUtils, ['window']);
+    m.service('storageService', StorageService, ['promises', 'window', 'platformUtils']);
   },
 });

@@ -18,6 +18,8 @@ export interface FakeBridgeOptions {
   nativeHttp?: { outcome?: FakeNativeHttpOutcome; trustFails?: boolean };
   /** The file-transfer answer: status (2xx succeeds, -1 no connection), body text and response headers. */
   fileTransfer?: { status?: number; response?: string; headers?: Record<string, string> };
+  /** The preferences plug-in's starting content and behaviour. */
+  preferences?: FakePreferencesOptions;
 }
 
 export type FakeNativeHttpOutcome = 'pass' | 'fail' | 'unreachable';
@@ -34,6 +36,32 @@ export interface FakeFileTransfer {
   status: number;
   response: string;
   headers: Record<string, string> | undefined;
+}
+
+export type PreferencesOperation = 'fetch' | 'store' | 'remove';
+
+export interface FakePreferencesOptions {
+  /** What the native store already holds (a previous run's values). */
+  values?: Record<string, unknown>;
+  /** Operations that answer with their failure callback. */
+  fail?: PreferencesOperation[];
+  /** Milliseconds before each operation completes (default 0). */
+  delay?: number;
+}
+
+/** The fake preferences plug-in with its test side. */
+export interface FakePreferences {
+  fetch(key: string, success: (value: unknown) => void, failure: (error: unknown) => void): void;
+  store(key: string, value: unknown, success: () => void, failure: (error: unknown) => void): void;
+  remove(key: string, success: () => void, failure: (error: unknown) => void): void;
+  /** Test side: what the native store holds now. */
+  values: Record<string, unknown>;
+  /** Test side: operations that fail from now on. */
+  failing: Set<PreferencesOperation>;
+  /** Test side: operations issued and not completed yet. */
+  pending(): number;
+  /** Test side: resolves once every issued operation has completed. */
+  idle(): Promise<void>;
 }
 
 export interface FakeCall {
@@ -82,9 +110,96 @@ type FakePluginFactory = (
 
 /** Native answers arrive on a later turn. */
 const later = (fn: () => void) => setTimeout(fn, 0);
+/** Native preferences keep texts, numbers, booleans and null; records as a copy. */
+function nativeCopy(value: unknown): unknown {
+  if (value === undefined) return null;
+  if (value === null || typeof value !== 'object') return value;
+  return JSON.parse(JSON.stringify(value));
+}
+
+function fakePreferences(options: FakePreferencesOptions, record: (plugin: string, method: string, args: unknown[]) => void): FakePreferences {
+  const values: Record<string, unknown> = { ...(options.values ?? {}) };
+  const failing = new Set<PreferencesOperation>(options.fail ?? []);
+  const delay = options.delay ?? 0;
+  // One queue, so operations complete in the order they were issued.
+  const queue: Array<() => void> = [];
+  let scheduled = false;
+  let idleWaiters: Array<() => void> = [];
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    setTimeout(pump, delay);
+  };
+  // Idle once a whole turn has passed with nothing queued: answers are often
+  // followed, a few promise steps later, by the next operation.
+  const checkIdle = () => {
+    if (queue.length || scheduled) return;
+    const waiters = idleWaiters;
+    idleWaiters = [];
+    for (const w of waiters) w();
+  };
+  const pump = () => {
+    scheduled = false;
+    queue.shift()?.();
+    if (queue.length) schedule();
+    else setTimeout(checkIdle, 0);
+  };
+  const enqueue = (job: () => void) => {
+    queue.push(job);
+    schedule();
+  };
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(values, key);
+  return {
+    values,
+    failing,
+    pending: () => queue.length,
+    idle: () =>
+      new Promise<void>((resolve) => {
+        idleWaiters.push(resolve);
+        setTimeout(checkIdle, 0);
+      }),
+    fetch(key, success, failure) {
+      record('preferences', 'fetch', [key]);
+      enqueue(() => {
+        if (failing.has('fetch')) failure(new Error('fetch failed'));
+        else success(has(key) ? nativeCopy(values[key]) : null);
+      });
+    },
+    store(key, value, success, failure) {
+      record('preferences', 'store', [key, value]);
+      let copy: unknown;
+      let unstorable = false;
+      try {
+        copy = nativeCopy(value);
+      } catch {
+        unstorable = true;
+      }
+      enqueue(() => {
+        if (failing.has('store') || unstorable) {
+          failure(new Error('store failed'));
+          return;
+        }
+        values[key] = copy;
+        success();
+      });
+    },
+    remove(key, success, failure) {
+      record('preferences', 'remove', [key]);
+      enqueue(() => {
+        if (failing.has('remove')) {
+          failure(new Error('remove failed'));
+          return;
+        }
+        delete values[key];
+        success();
+      });
+    },
+  };
+}
 
 /** Fake plug-ins by member name; subsystems add theirs here. */
 export const fakePlugins: Record<string, FakePluginFactory> = {
+  preferences: (_b, record, options) => fakePreferences(options.preferences ?? {}, record),
   keyboard: (_b, record) => ({
     setScrollToTopOnHide: (...args: unknown[]) => record('keyboard', 'setScrollToTopOnHide', args),
     setAccessoryBarVisible: (...args: unknown[]) => record('keyboard', 'setAccessoryBarVisible', args),

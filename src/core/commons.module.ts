@@ -2,14 +2,17 @@ import { defineModule } from './di/module';
 import { Config } from './config/config';
 import { StringUtil } from './utils/stringUtil';
 import { CommonsUtils } from './utils/commonsUtils';
-import { Links } from './backend/links';
-import { CookiesNames } from './backend/cookies';
-import { Units } from './units/units';
-import { UnitUtils } from './units/unitUtils';
-import { CertificateCheckerService } from './security/certCheckService';
 import { ArrayUtils } from './utils/arrayUtils';
 import { PlatformUtils } from './utils/platformUtils';
 import { StorageService } from './storage/storageService';
+import { Links } from './backend/links';
+import { CookiesNames } from './backend/cookies';
+import { RemoteService } from './backend/remoteService';
+import { Units } from './units/units';
+import { UnitUtils } from './units/unitUtils';
+import { CertificateCheckerService } from './security/certCheckService';
+import { ConfigService } from './config/configService';
+import { AppService } from './config/appService';
 
 declare module './di/registry' {
   interface ServiceMap {
@@ -19,11 +22,14 @@ declare module './di/registry' {
     units: Units;
     stringUtil: StringUtil;
     commonsUtils: CommonsUtils;
-    certCheckService: CertificateCheckerService;
-    unitUtils: UnitUtils;
     arrayUtils: ArrayUtils;
     platformUtils: PlatformUtils;
     storageService: StorageService;
+    remoteService: RemoteService;
+    certCheckService: CertificateCheckerService;
+    unitUtils: UnitUtils;
+    appService: AppService;
+    configService: ConfigService;
   }
 }
 
@@ -38,10 +44,29 @@ export const commonsModule = defineModule({
     m.service('units', Units, []);
     m.service('stringUtil', StringUtil, []);
     m.service('commonsUtils', CommonsUtils, []);
-    m.service('certCheckService', CertificateCheckerService, ['config']);
-    m.service('unitUtils', UnitUtils, ['config', 'units']);
     m.service('arrayUtils', ArrayUtils, []);
     m.service('platformUtils', PlatformUtils, ['window']);
     m.service('storageService', StorageService, ['promises', 'window', 'platformUtils']);
+    m.service('remoteService', RemoteService, [
+      'promises',
+      'requests',
+      'generalError',
+      'storageService',
+      'links',
+      'cookiesNames',
+      'stringUtil',
+      'spinnerService',
+      'modalService',
+      'config',
+      'platformUtils',
+      'permanentAlertService',
+      'translator',
+      'trust',
+      'window',
+    ]);
+    m.service('certCheckService', CertificateCheckerService, ['config']);
+    m.service('unitUtils', UnitUtils, ['config', 'units']);
+    m.service('appService', AppService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService']);
+    m.service('configService', ConfigService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'units']);
   },
 });

@@ -1,7 +1,8 @@
 /**
  * Builds a backend client for tests against the local backend: real HTTP
- * over loopback, a window stand-in (cookies, optional phone bridge), and
- * small stand-ins for the collaborators that only record what they are asked.
+ * over loopback, a window stand-in (cookies, optional phone bridge, no
+ * browser storage, so storage works from its cache) and the real services,
+ * with the forced-update host recording what it is shown.
  */
 import { Config, type AppConfiguration } from '../config/config';
 import { Promises } from '../framework/promises';
@@ -12,45 +13,12 @@ import { Links } from './links';
 import { CookiesNames } from './cookies';
 import { SpinnerService } from './spinnerService';
 import { RemoteService } from './remoteService';
-import type { AlertData, GeneralError, GeneralErrorFactory, GeneralErrorRecord, PlatformUtils, StorageService } from './collaborators';
-
-export class MemoryStorage implements StorageService {
-  readonly values = new Map<string, unknown>();
-  get<T = unknown>(key: string): T | null {
-    return (this.values.get(key) as T | undefined) ?? null;
-  }
-  set(key: string, value: unknown): void {
-    this.values.set(key, value);
-  }
-  getObject<T extends object>(key: string): Partial<T> {
-    const text = this.values.get(key);
-    return typeof text === 'string' && text ? (JSON.parse(text) as Partial<T>) : {};
-  }
-  setObject(key: string, record: unknown): void {
-    this.values.set(key, JSON.stringify(record));
-  }
-  setItemObject(key: string, member: string, value: unknown): void {
-    this.setObject(key, { ...this.getObject(key), [member]: value });
-  }
-}
-
-class RecordingError implements GeneralError {
-  private readonly entries: Array<{ key: string; params: unknown; code: number | string | null | undefined }> = [];
-  addError(messageCode: string | null | undefined, _message?: string, params?: unknown, code?: number | string | null): void {
-    if (messageCode) this.entries.push({ key: messageCode, params, code });
-  }
-  getError(): GeneralErrorRecord | undefined {
-    if (!this.entries.length) return undefined;
-    return {
-      fields: {},
-      messages: this.entries.map((e) => ({ key: e.key, params: e.params })),
-      params: [],
-      codes: this.entries.flatMap((e) => (e.code === undefined || e.code === null ? [] : [e.code])),
-    };
-  }
-}
-
-export const errorFactory: GeneralErrorFactory = { new: () => new RecordingError() };
+import { StorageService } from '../storage/storageService';
+import { PlatformUtils } from '../utils/platformUtils';
+import { GeneralErrorFactory } from '../errors/generalError';
+import { ModalService, PermanentAlertService } from '../alerts/alertServices';
+import type { AlertData } from '../alerts/alertTypes';
+import { createRootScope } from '../scope/scope';
 
 export interface KitOptions {
   origin: string;
@@ -62,7 +30,8 @@ export interface KitOptions {
 
 export interface Kit {
   remote: RemoteService;
-  storage: MemoryStorage;
+  config: Config;
+  storage: StorageService;
   spinner: SpinnerService;
   alerts: Array<{ name: string; data: AlertData }>;
   cookies: string[];
@@ -84,14 +53,14 @@ export function createKit(options: KitOptions): Kit {
     },
   } as unknown as Window;
   const bridge = options.phone ? installFakeBridge({ readyAfter: null, ...options.phone }, win) : null;
-  const platformUtils: PlatformUtils = {
-    isMobile: () => Boolean(win.phoneBridge),
-    getPlatform: () => win.phoneBridge?.platformName.toUpperCase() ?? 'web',
-  };
+  const platformUtils = new PlatformUtils(win);
   const config = new Config({ BACKEND_HOST: options.origin, BACKEND_API: '/quvan/api/', ...options.config }, '4.84.08');
-  const storage = new MemoryStorage();
+  const promises = new Promises();
+  const storage = new StorageService(promises, win, platformUtils);
   const spinner = new SpinnerService();
   const alerts: Kit['alerts'] = [];
+  const permanentAlertService = new PermanentAlertService();
+  permanentAlertService._register({ name: 'updateApp', show: (data) => data && alerts.push({ name: 'updateApp', data }) });
   const sent: string[] = [];
   const base = options.requests ?? fetch;
   const requests: typeof fetch = (input, init) => {
@@ -99,21 +68,21 @@ export function createKit(options: KitOptions): Kit {
     return base(input, init);
   };
   const remote = new RemoteService(
-    new Promises(),
+    promises,
     requests,
-    errorFactory,
+    new GeneralErrorFactory(createRootScope()),
     storage,
     new Links(),
     new CookiesNames(),
     new StringUtil(),
     spinner,
-    {},
+    new ModalService(),
     config,
     platformUtils,
-    { show: (name, data) => alerts.push({ name, data }) },
+    permanentAlertService,
     { instant: (key) => `text of ${key}` },
     new Trust(win),
     win,
   );
-  return { remote, storage, spinner, alerts, cookies, bridge, win, sent };
+  return { remote, config, storage, spinner, alerts, cookies, bridge, win, sent };
 }

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { ApiRouter } from './api.mjs';
 import { loadRoutes } from './routes/index.mjs';
+import { CAPTCHA_CLIENT_PATH, captchaClientScript } from './routes/recaptcha.mjs';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -39,6 +40,7 @@ export async function startDevBackend(options = {}) {
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (url.pathname.startsWith('/__dev/')) return await api.control(req, res, url);
       if (url.pathname.startsWith(api.base)) return await api.handle(req, res, url);
+      if (url.pathname === CAPTCHA_CLIENT_PATH) return serveScript(res, captchaClientScript());
       return await serveStatic(dist, req, res, url);
     } catch (error) {
       if (!options.quiet) console.error(error);
@@ -62,6 +64,12 @@ export async function startDevBackend(options = {}) {
         server.close(() => resolve(undefined));
       }),
   };
+}
+
+/** @param {http.ServerResponse} res @param {string} text */
+function serveScript(res, text) {
+  res.writeHead(200, { 'content-type': MIME['.js'], 'cache-control': 'no-store' });
+  res.end(text);
 }
 
 /**

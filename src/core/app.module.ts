@@ -4,6 +4,7 @@ import { registerInputLayer } from './inputs/inputs';
 import { LinkInterceptor } from './inputs/linkInterceptor';
 import AppComponent from './shell/AppComponent.vue';
 import RootLanding from './shell/RootLanding.vue';
+import Recaptcha3 from '@/account/recaptcha/Recaptcha3.vue';
 import './framework/framework.module';
 import './framework/platformModules';
 import './pendingModules';
@@ -39,6 +40,7 @@ export const appModule = defineModule({
   register(m) {
     m.component('app', AppComponent);
     registerInputLayer(m);
+    m.component('recaptcha3', Recaptcha3);
     // The root module's own address forwards to the landing state.
     m.state({ name: '/', url: '/landing', component: RootLanding });
   },

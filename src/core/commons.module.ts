@@ -15,6 +15,8 @@ import { UnitUtils } from './units/unitUtils';
 import { CertificateCheckerService } from './security/certCheckService';
 import { ConfigService } from './config/configService';
 import { AppService } from './config/appService';
+import { CaptchaClientLoader } from '@/account/recaptcha/captchaClient';
+import { CaptchaService } from '@/account/recaptcha/captchaService';
 
 declare module './di/registry' {
   interface ServiceMap {
@@ -33,6 +35,8 @@ declare module './di/registry' {
     unitUtils: UnitUtils;
     appService: AppService;
     configService: ConfigService;
+    captchaClient: CaptchaClientLoader;
+    captchaService: CaptchaService;
   }
 }
 
@@ -72,5 +76,7 @@ export const commonsModule = defineModule({
     m.service('unitUtils', UnitUtils, ['config', 'units']);
     m.service('appService', AppService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService']);
     m.service('configService', ConfigService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'units']);
+    m.service('captchaClient', CaptchaClientLoader, ['window', 'trust', 'config']);
+    m.service('captchaService', CaptchaService, ['remoteService', 'links', 'config', 'captchaClient']);
   },
 });

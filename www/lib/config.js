@@ -102,6 +102,9 @@ var __env = {
   "GOOGLE_ANALYTICS": { "enabled": false },
   "CAPTCHA": {
     "KEY": "6LcQv2kqAAAAAJt3mZ0fW8yH1nR5pX7sK9dB4eUo",
-    "SCORE": { "DEFAULT": 0.2 }
+    "SCORE": { "DEFAULT": 0.2 },
+    "CLIENT": "https://www.google.com/recaptcha/api.js",
+    "PRIVACY_POLICY": "https://policies.google.com/privacy",
+    "TERMS_OF_SERVICE": "https://policies.google.com/terms"
   }
 };

@@ -1,35 +1,172 @@
 import type { RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
+import type { Config } from '@/core/config/config';
+import type { StorageService } from '@/core/storage/storageService';
+import type { AlertService } from '@/core/alerts/alertServices';
+import type { AlertData } from '@/core/alerts/alertTypes';
+import type { Translator } from '@/i18n/translator';
+import {
+  codesOf,
+  firstMessageKey,
+  isBackendCode,
+  type AccountAuth,
+  type AccountLanguages,
+  type AccountUser,
+  type AvatarSource,
+  type ErrorRecordLike,
+  type LoginAnswer,
+  type PushRegistration,
+} from './collaborators';
+
+/** What the post-login handler reads and writes of the calling screen. */
+export interface LoginScreenState {
+  language?: string;
+  user?: AccountUser | null;
+  loginError?: number;
+}
+
+/** The alert title of a failure the table does not know. */
+export const UNEXPECTED_LOGIN_ERROR = 'Login unexpected error';
+
+/** The analytics event of the root scope. */
+export const WEBTREKK_EVENT = 'webtrekk';
+
+type Outcome = (screen: LoginScreenState) => void;
+
+/** Empty, null or missing. */
+export function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
 
 /**
- * Stand-in for the login service until the login screen lands: the
- * post-login redirect and the error path's drop of a held deep link.
+ * The post-login handler of every way in: marks the member signed in,
+ * aligns the language, registers push, refreshes the avatar and sends the
+ * member on; and the outcome of every login failure.
  */
 export class LoginService {
+  /** The failure table: the first row whose code the record holds applies. */
+  private readonly outcomes: ReadonlyArray<readonly [code: number, outcome: Outcome]> = [
+    [401, (screen) => (screen.loginError = 1)],
+    [404, () => void this.registerWithFacebook()],
+    [405, () => this.alert({ title: this.t('error.login.user.disabled'), okbutton: this.t('common.ok') })],
+    [406, () => this.alert({ title: this.t('error.login.password.expired'), okbutton: this.t('common.ok') })],
+    [412, (screen) => (screen.loginError = 2)],
+    [503, () => void this.router.go('login')],
+    [-1, () => this.alert({ title: this.t('loginUser.login.error.no.connection'), okbutton: this.t('common.ok') })],
+    [905, () => this.alertThenLanding({ title: this.t('loginUser.registration.attempts.validationcode'), okbutton: this.t('common.ok') })],
+    [906, () => this.alertThenLanding({ title: this.t('loginUser.registration.Update.Required'), okbutton: this.t('common.ok') })],
+    [907, () => this.alert({ title: this.t('loginUser.registration.Update.Force') })],
+    [908, () => this.alertThenLanding({ subtitle: this.t('loginUser.lockedAccountCause'), okbutton: this.t('common.ok') })],
+  ];
+
   constructor(
-    private readonly rootScope: RootScope,
     private readonly router: StateRouter,
+    private readonly translator: Pick<Translator, 'instant'>,
+    private readonly config: Config,
+    private readonly alertService: Pick<AlertService, 'show'>,
+    private readonly authService: Pick<AccountAuth, 'getUsername'>,
+    private readonly batchNotificationService: PushRegistration,
+    private readonly profileService: AvatarSource,
+    private readonly languageService: Pick<AccountLanguages, 'setLanguage'>,
+    private readonly storageService: StorageService,
+    private readonly rootScope: RootScope,
   ) {}
 
-  redirectAfterLogin(rootScope: RootScope = this.rootScope): void {
-    const held = rootScope.redirectToDeepLinkAfterLogin;
+  handleSuccess(screen: LoginScreenState | null | undefined, answer: LoginAnswer | null | undefined): void {
+    const user = answer?.user ?? undefined;
+    const root = this.rootScope;
+    root.isLoggedIn = true;
+    root.$emit('qv:login', this.authService.getUsername(user));
+    const language = screen?.language;
+    if (language && user?.language !== language) {
+      this.languageService.setLanguage(language).catch(() => undefined);
+    }
+    this.batchNotificationService.initialize(user);
+    if (screen?.user?.pictureFilename !== user?.pictureFilename) {
+      root.$broadcast(WEBTREKK_EVENT, { trackType: 'trackLogin_' });
+      let settled: Promise<unknown>;
+      try {
+        settled = Promise.resolve(this.profileService.getUserProfilePicture(true));
+      } catch (error) {
+        settled = Promise.reject(error);
+      }
+      void settled.catch(() => undefined).then(() => this.redirectAfterLogin(root));
+      return;
+    }
+    this.redirectAfterLogin(root);
+  }
+
+  redirectAfterLogin(root: RootScope = this.rootScope): void {
+    const held = root.redirectToDeepLinkAfterLogin;
     if (held) {
-      rootScope.redirectToDeepLinkAfterLogin = null;
+      root.redirectToDeepLinkAfterLogin = null;
       held();
       return;
     }
+    const stored = this.storageService.getObject<AccountUser>('user');
+    if (isMissing(stored.lastPoliciesAcceptance)) {
+      void this.router.go(this.config.get('GDPR') === true ? 'gdprConfirm' : 'dataPrivacyPolicyUpdate');
+      return;
+    }
     const target = this.router.frontendState;
-    if (target && this.router.hasState(target)) {
+    if (target) {
       const view = this.router.frontendStateView;
       delete this.router.frontendState;
       delete this.router.frontendStateView;
-      void this.router.go(target, view !== undefined ? { redirectParams: view } : {});
-      return;
+      // A name from the address that no state has would leave the member on the login screen.
+      if (this.router.hasState(target)) {
+        void this.router.go(target, view !== undefined ? { redirectParams: view } : {});
+        return;
+      }
     }
-    void this.router.go(rootScope.home);
+    void this.router.go('home');
   }
 
-  handleError(): void {
+  /** A social-login member the backend does not know continues the wizard after the password step. */
+  registerWithFacebook(): never[] {
+    const order = this.config.get('ONBOARDING');
+    if (Array.isArray(order) && order.length) {
+      const at = order.indexOf('password');
+      const next = at < 0 ? order[0] : order[at + 1];
+      if (next) void this.router.go(next);
+    }
+    return [];
+  }
+
+  handleError(screen: LoginScreenState | null | undefined, record: unknown): void {
     this.rootScope.redirectToDeepLinkAfterLogin = null;
+    const target = screen ?? {};
+    const codes = codesOf(record);
+    if (codes) {
+      const row = this.outcomes.find(([code]) => codes.includes(code));
+      if (row) {
+        row[1](target);
+        return;
+      }
+      const first = codes[0];
+      const key = firstMessageKey(record as ErrorRecordLike);
+      if (isBackendCode(first) && key) {
+        this.alert({ title: this.translator.instant(key, { code: first }), okbutton: this.t('common.ok') });
+        return;
+      }
+    }
+    this.alert({ title: UNEXPECTED_LOGIN_ERROR, subtitle: '', okbutton: this.t('common.ok') });
+  }
+
+  private t(key: string): string {
+    return this.translator.instant(key);
+  }
+
+  private alert(data: AlertData): void {
+    try {
+      this.alertService.show('simple', data);
+    } catch (error) {
+      console.warn('The login alert could not be shown', error);
+    }
+  }
+
+  private alertThenLanding(data: AlertData): void {
+    this.alert(data);
+    void this.router.go('landing');
   }
 }

@@ -1,6 +1,14 @@
+import type { Component } from 'vue';
 import { defineModule } from '@/core/di/module';
+import type { StateParams } from '@/core/router/state';
 import { LoginService } from './loginService';
-import LoginStandIn from './LoginStandIn.vue';
+import Login from './login/Login.vue';
+import PasswordProblems from './passwordRecovery/PasswordProblems.vue';
+import CheckEmail from './passwordRecovery/CheckEmail.vue';
+import ConfirmEmail from './passwordRecovery/ConfirmEmail.vue';
+import ResetPassword from './passwordRecovery/ResetPassword.vue';
+import AccountStandIn from './AccountStandIn.vue';
+import './account.css';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -8,11 +16,61 @@ declare module '@/core/di/registry' {
   }
 }
 
+/** The state parameter that carries the query parameters of a start or a deep link. */
+const PARAMS: StateParams = { params: null };
+/** The reset token, outside the URL. */
+const TOKEN: StateParams = { token: null };
+
+/** The module's states in their order of registration: name, URL, screen, parameters. */
+const STATES: ReadonlyArray<readonly [name: string, url: string, component: Component, params?: StateParams]> = [
+  ['login', '/login/', Login, PARAMS],
+  ['passwordProblems', '/login/passwordProblems?email', PasswordProblems],
+  ['checkEmail', '/login/checkEmail', CheckEmail],
+  ['confirmEmail', '/login/confirmEmail', ConfirmEmail],
+  ['nameLastName', '/login/nameLastName', AccountStandIn],
+  ['lastNameNoRequired', '/login/lastNameNoRequired', AccountStandIn],
+  ['birthdate', '/login/birthdate', AccountStandIn],
+  ['emailContact', '/login/emailContact', AccountStandIn],
+  ['emailContactCond', '/login/emailContactCond', AccountStandIn],
+  ['phone', '/login/phone', AccountStandIn],
+  ['password', '/login/password', AccountStandIn],
+  ['dataPrivacyPolicy', '/login/dataPrivacyPolicy', AccountStandIn, PARAMS],
+  ['dataPrivacyPolicyUpdate', '/dataPrivacyPolicyUpdate', AccountStandIn, PARAMS],
+  ['termsPolicy', '/login/termsPolicy', AccountStandIn],
+  ['legal', '/login/legal', AccountStandIn],
+  ['legalConfirm', '/login/legalConfirm', AccountStandIn],
+  ['newsletter', '/login/newsletter', AccountStandIn],
+  ['confirmationAccount', '/login/confirmationAccount', AccountStandIn],
+  ['endLogin', '/login/endLogin', AccountStandIn],
+  ['resetPassword', '/login/resetPassword', ResetPassword, TOKEN],
+  ['company', '/login/company', AccountStandIn],
+  ['loginAccessCode', '/loginAccessCode', AccountStandIn],
+  ['contactUs', '/contactUs', AccountStandIn],
+  ['reviewContactUs', '/reviewContactUs', AccountStandIn],
+  ['resultContactUs', '/resultContactUs', AccountStandIn],
+  ['confirmNewsletter', '/confirmNewsletter', AccountStandIn],
+  ['reviewInfo', '/reviewInfo', AccountStandIn],
+];
+
 export default defineModule({
   name: 'loginUser',
   requires: ['router', 'formMessages'],
   register(m) {
-    m.service('loginService', LoginService, ['rootScope', 'router']);
-    m.state({ name: 'login', url: '/login/', component: LoginStandIn, params: { params: null } });
+    m.service('loginService', LoginService, [
+      'router',
+      'translator',
+      'config',
+      'alertService',
+      'authService',
+      'batchNotificationService',
+      'ProfileService',
+      'languageService',
+      'storageService',
+      'rootScope',
+    ]);
+    for (const [name, url, component, params] of STATES) {
+      m.component(name, component);
+      m.state({ name, url, component, ...(params ? { params } : {}) });
+    }
   },
 });

@@ -49,7 +49,12 @@ export interface GoogleAnalyticsConfig {
 
 export interface CaptchaConfig {
   KEY?: string;
-  SCORE?: Record<string, number>;
+  SCORE?: Record<string, number> | null;
+  /** Address of the captcha client's script. */
+  CLIENT?: string;
+  /** Addresses of the captcha vendor's privacy policy and terms of service. */
+  PRIVACY_POLICY?: string;
+  TERMS_OF_SERVICE?: string;
 }
 
 /** The edition's configuration record, with the keys the app adds at start. */

@@ -1,0 +1,253 @@
+import type { RootScope, Scope } from '@/core/scope/scope';
+import type { StateRouter } from '@/core/router/stateRouter';
+import type { Config } from '@/core/config/config';
+import type { Links } from '@/core/backend/links';
+import type { StorageService } from '@/core/storage/storageService';
+import type { AlertService } from '@/core/alerts/alertServices';
+import type { Translator } from '@/i18n/translator';
+import type { AccountAuth, AccountLanguages, AccountUser, LinkOpener, LoginCredential, SocialLogin } from '../collaborators';
+import type { LoginService } from '../loginService';
+import { WEBTREKK_EVENT } from '../loginService';
+import { addressParam, removeFromAddress } from '../address';
+import { isEmailAddress } from '../emailAddress';
+
+/** One option of the language picker. */
+export interface LanguageOption {
+  value: string;
+  text: string;
+  icon: string;
+}
+
+export interface PickerTexts {
+  iconfilter?: string;
+  placeHolder?: string;
+  dropdownTitle?: string;
+}
+
+/** The maker's web page behind the text logo, per market. */
+export const MAKER_PAGES: Readonly<Record<string, string>> = {
+  hk: 'https://www.ulmora.example/hk/',
+};
+
+const FLAG_ICON = 'icon-filter--flag icon-filter--flag__';
+
+/** The login screen: password, token, social and portal logins, language picker, remember-me. */
+export class LoginController {
+  user: AccountUser = {};
+  credentials: { email: string; password: string; rememberMe: boolean } = { email: '', password: '', rememberMe: false };
+  email = '';
+  params: Record<string, unknown> = {};
+  /** 0 nothing shown, 1 wrong credentials, 2 address not activated. */
+  loginError = 0;
+  language: string | undefined = undefined;
+  languagesValue: LanguageOption[] = [];
+  selectedFilters: string[] = [];
+  translations: { language: PickerTexts } = { language: {} };
+  myUlmoraUrl = '';
+  showIconSpain = false;
+  showIconHK = false;
+  link: string | undefined = undefined;
+  showRecoveryPasswordLink = false;
+  /** Set once the picker's options are known. */
+  languagesReady = false;
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly router: StateRouter,
+    private readonly translator: Pick<Translator, 'instant' | 'use'>,
+    private readonly authService: AccountAuth,
+    private readonly storageService: StorageService,
+    private readonly alertService: Pick<AlertService, 'show'>,
+    private readonly languageService: AccountLanguages,
+    private readonly config: Config,
+    private readonly links: Links,
+    private readonly redirectionService: LinkOpener,
+    private readonly loginService: Pick<LoginService, 'handleSuccess' | 'handleError' | 'redirectAfterLogin'>,
+    private readonly facebookService: SocialLogin,
+    private readonly win: Window,
+  ) {}
+
+  private get root(): RootScope {
+    return this.scope.$root as RootScope;
+  }
+
+  $onInit(): void {
+    this.root.hideMenus = true;
+    const locale = addressParam(this.win, 'locale');
+    if (locale !== undefined) this.storageService.setItemObject('user', 'language', locale);
+    this.user = this.storageService.getObject<AccountUser>('user');
+    this.credentials = { email: '', password: '', rememberMe: false };
+    this.myUlmoraUrl = this.portalAddress(this.user.language);
+
+    const stateParams = this.router.params.params;
+    this.params = stateParams && typeof stateParams === 'object' ? { ...(stateParams as Record<string, unknown>) } : {};
+    const token = this.params.token;
+    if (typeof token === 'string' && token) {
+      // A login token is a secret: out of the address before anything records it.
+      removeFromAddress(this.win, this.router, ['token'], { params: this.params });
+      void this.login(token);
+    } else if (this.storageService.get('token')) {
+      this.loginService.redirectAfterLogin(this.root);
+    }
+
+    this.loginError = 0;
+    this.credentials.rememberMe = this.storageService.get('remember_me') === 'true';
+    if (this.credentials.rememberMe && this.user.username) {
+      this.email = this.user.username;
+      this.credentials.email = this.user.username;
+    }
+
+    const country = this.config.get('COUNTRY');
+    this.showIconSpain = country === 'es';
+    this.showIconHK = country === 'hk';
+    this.link = country === 'hk' ? MAKER_PAGES.hk : undefined;
+
+    this.preparePicker();
+    this.showRecoveryPasswordLink = this.config.get('RECOVERY_PASSWORD_LINK_ENABLED') === true;
+  }
+
+  /** The customer portal's address for a locale, its query built as parameters. */
+  portalAddress(locale: string | undefined): string {
+    const base = `${this.config.get('BACKEND_HOST') ?? ''}${this.config.get('BACKEND_API') ?? ''}${this.links.authProviders.myUlmora.redirect}`;
+    const query = new URLSearchParams({ isMobile: String(this.root.isMobile === true), locale: locale ?? '' });
+    return `${base}?${query.toString()}`;
+  }
+
+  private preparePicker(): void {
+    this.languagesValue = [];
+    this.selectedFilters = [];
+    this.languagesReady = false;
+    void this.languageService
+      .getLanguage()
+      .then((language) => {
+        this.language = language;
+        const texts: PickerTexts = {};
+        if (this.root.isApp || !language) {
+          texts.iconfilter = 'icon-filter';
+          texts.placeHolder = this.translator.instant('language.filter.placeHolder');
+        } else {
+          texts.placeHolder = this.translator.instant(`language.${language.toUpperCase()}`);
+          texts.iconfilter = `${FLAG_ICON}${language.split('_')[0]}`;
+        }
+        texts.dropdownTitle = this.translator.instant('language.filter.dropdownTitle');
+        this.translations.language = texts;
+        return this.languageService.getSupportedLocales();
+      })
+      .then((locales) => {
+        const international = this.isIternational();
+        this.languagesValue = (Array.isArray(locales) ? locales : []).map((locale) => ({
+          value: locale,
+          text: this.translator.instant(`language.${locale}`),
+          icon: international ? `${FLAG_ICON}${locale.slice(-2).toLowerCase()}` : '',
+        }));
+        this.selectedFilters = this.language ? [this.language] : [];
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        this.languagesReady = true;
+      });
+  }
+
+  /** The picker is offered only with more than one language. */
+  get showLanguagePicker(): boolean {
+    return this.languagesReady && this.languagesValue.length > 1;
+  }
+
+  setDecimalConfig(locale: string | undefined): void {
+    if (!locale) return;
+    const list = this.storageService.getObject<{ decimalSeparatorList?: Record<string, string> }>('config').decimalSeparatorList;
+    const separator = list && Object.prototype.hasOwnProperty.call(list, locale) ? list[locale] : undefined;
+    if (separator !== undefined) this.config.set('DECIMAL_SEPARATOR', separator);
+  }
+
+  login(token?: string): Promise<void> {
+    let credential: LoginCredential;
+    if (token) {
+      credential = { accessToken: token };
+    } else {
+      const { email, password } = this.credentials;
+      if (!isEmailAddress(email) || !password) return Promise.resolve();
+      credential = { user: email, pass: password };
+    }
+    return this.authService.login(credential).then(
+      (answer) => {
+        this.setDecimalConfig(this.language);
+        this.loginService.handleSuccess(this, answer);
+        (this.root as RootScope & { user?: unknown }).user = answer?.user;
+        if (this.isAuthProviderAllowed('QVAPI')) this.authService.loginWithQVAPI(credential).catch(() => undefined);
+      },
+      (failure: unknown) => this.loginService.handleError(this, failure),
+    );
+  }
+
+  register(): void {
+    this.root.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'CreateAccount_Onboarding' });
+    this.storageService.set('remember_me', this.credentials.rememberMe ? 'true' : 'false');
+    this.storageService.remove('token');
+    const country = this.config.get('COUNTRY');
+    void this.router.go(country === 'int' || country === 'asiapac' ? 'lastNameNoRequired' : 'nameLastName');
+  }
+
+  resendEmail(): Promise<void> {
+    const ok = this.translator.instant('common.ok');
+    return this.authService.resendEmail(this.credentials.email).then(
+      () =>
+        this.alertService.show('simple', {
+          title: this.translator.instant('email.activation.resend.alert.ok.title'),
+          subtitle: this.translator.instant('email.activation.resend.alert.ok.subtitle'),
+          okbutton: ok,
+          okCallback: () => {
+            this.loginError = 0;
+          },
+        }),
+      () => this.alertService.show('simple', { title: this.translator.instant('email.activation.resend.alert.error.title'), okbutton: ok }),
+    );
+  }
+
+  check_remember(): void {
+    const wasRemembered = this.storageService.get('remember_me') === 'true';
+    this.storageService.set('remember_me', this.credentials.rememberMe ? 'true' : 'false');
+    if (wasRemembered && !this.credentials.rememberMe) this.email = '';
+  }
+
+  loginWithFacebook(): Promise<void> {
+    return this.facebookService
+      .getStatus()
+      .then(() => this.facebookService.login())
+      .then(
+        (answer) => this.loginService.handleSuccess(this, answer),
+        (failure: unknown) => this.loginService.handleError(this, failure),
+      );
+  }
+
+  isAuthProviderAllowed(provider: string): boolean {
+    const providers = this.config.get('MODULES')?.LOGIN?.authProviders;
+    return Array.isArray(providers) && providers.includes(provider);
+  }
+
+  loginWithMyUlmora(): void {
+    if (!this.user.language) {
+      this.user.language = this.languagesValue[0]?.value ?? '';
+      this.myUlmoraUrl = this.portalAddress(this.user.language);
+    }
+    this.redirectionService.openLink(this.myUlmoraUrl, false);
+  }
+
+  isIternational(): boolean {
+    return this.config.get('COUNTRY') === 'int';
+  }
+
+  doFilterLanguage(selection: { value?: unknown[] | null }): Promise<void> {
+    const value = selection?.value;
+    if (!Array.isArray(value)) return Promise.resolve();
+    const locale = String(value[0] ?? '');
+    return this.languageService.isSupportedLanguage(locale).then((supported) => {
+      if (!supported) return;
+      this.storageService.setItemObject('user', 'language', locale);
+      this.translator.use(locale).catch(() => undefined);
+      this.win.document.documentElement.setAttribute('lang', locale);
+      this.language = locale;
+      this.setDecimalConfig(locale);
+    });
+  }
+}

@@ -1,0 +1,111 @@
+import type { RootScope, Scope } from '@/core/scope/scope';
+import type { StateRouter } from '@/core/router/stateRouter';
+import type { Config } from '@/core/config/config';
+import type { StorageService } from '@/core/storage/storageService';
+import type { AlertService } from '@/core/alerts/alertServices';
+import type { Translator } from '@/i18n/translator';
+import type { AccountAuth, AccountUser } from '../collaborators';
+import { emailPattern, isEmailAddress } from '../emailAddress';
+
+/** The recovery page: the address, the bot check and the request for a reset e-mail. */
+export class LoginUserController01 {
+  /** The text in the field. */
+  emailText = '';
+  email_pattern: RegExp | null = null;
+  /** The bot check's verdict: only true enables sending. */
+  captchaOK: boolean | undefined = undefined;
+  /** The bot check's token, sent with the request for the backend to verify. */
+  captchaToken: string | undefined = undefined;
+  sending = false;
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly router: StateRouter,
+    private readonly authService: Pick<AccountAuth, 'forgotPassword'>,
+    private readonly storageService: StorageService,
+    private readonly config: Config,
+    private readonly translator: Pick<Translator, 'instant'>,
+    private readonly alertService: Pick<AlertService, 'show'>,
+  ) {}
+
+  $onInit(): void {
+    (this.scope.$root as RootScope).hideMenus = true;
+    this.email_pattern = emailPattern(this.config);
+    const email = this.router.params.email;
+    this.emailText = typeof email === 'string' ? email : '';
+  }
+
+  /** The address, when the text is one and matches the edition's rule; else no value. */
+  get email(): string | undefined {
+    const text = this.emailText.trim();
+    if (!isEmailAddress(text)) return undefined;
+    if (this.email_pattern && !this.email_pattern.test(text)) return undefined;
+    return text;
+  }
+
+  get canSend(): boolean {
+    return this.email !== undefined && this.captchaOK === true && !this.sending;
+  }
+
+  back(): void {
+    (this.scope.$root as RootScope).goBack();
+  }
+
+  forgotPassword(): Promise<void> {
+    const email = this.email;
+    if (email === undefined || this.captchaOK !== true) return Promise.resolve();
+    this.sending = true;
+    const body: { email: string; captchaToken?: string } = { email };
+    if (this.captchaToken) body.captchaToken = this.captchaToken;
+    return this.authService
+      .forgotPassword(body)
+      .then(
+        (emailEnabled) => {
+          this.storageService.setItemObject('user', 'email', email);
+          this.storageService.setItemObject('user', 'username', email);
+          this.storageService.setItemObject('user', 'emailEnabled', emailEnabled);
+          void this.router.go(emailEnabled === true ? 'checkEmail' : 'confirmEmail');
+        },
+        () => {
+          this.alertService.show('simple', {
+            title: this.translator.instant('loginUser.passwordProblems.error'),
+            okbutton: this.translator.instant('common.ok'),
+          });
+        },
+      )
+      .finally(() => {
+        this.sending = false;
+      });
+  }
+}
+
+/** The pages after a recovery request: they show the stored address and lead to login. */
+class RecoveryNoticeController {
+  email = '';
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly router: StateRouter,
+    private readonly storageService: StorageService,
+  ) {}
+
+  $onInit(): void {
+    (this.scope.$root as RootScope).hideMenus = true;
+    const email = this.storageService.getObject<AccountUser>('user').email;
+    this.email = typeof email === 'string' ? email : '';
+  }
+
+  toLogin(): void {
+    void this.router.go('login');
+  }
+
+  back(): void {
+    (this.scope.$root as RootScope).goBack();
+  }
+}
+
+/** Reset e-mail sent. */
+export class LoginUserController02 extends RecoveryNoticeController {}
+
+/** The address is not confirmed yet. */
+export class LoginUserController03 extends RecoveryNoticeController {}

@@ -1,0 +1,116 @@
+import type { RootScope, Scope } from '@/core/scope/scope';
+import type { StateRouter } from '@/core/router/stateRouter';
+import type { Config } from '@/core/config/config';
+import type { AlertService } from '@/core/alerts/alertServices';
+import type { PlatformUtils } from '@/core/utils/platformUtils';
+import type { Translator } from '@/i18n/translator';
+import { firstMessageKey, isBackendCode, type AccountAuth, type ErrorRecordLike } from '../collaborators';
+import { addressParam, removeFromAddress } from '../address';
+import { wholeTextPattern } from '../emailAddress';
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** The rule a password field fails first, as the message key to show; null when it passes. */
+export function passwordMessage(text: string, pattern: RegExp | null): string | null {
+  if (text.length > 0 && text.length < MIN_PASSWORD_LENGTH) return 'loginUser.registration.securePassword.short';
+  if (text.length === 0) return 'loginUser.registration.securePassword.required';
+  if (pattern && !pattern.test(text)) return 'loginUser.registration.securePassword.format';
+  return null;
+}
+
+/** The reset page: a new password sent with the reset token of the e-mailed link. */
+export class ResetPasswordController {
+  passwordText = '';
+  repasswordText = '';
+  /** Set once the member has typed in the field. */
+  passwordTouched = false;
+  repasswordTouched = false;
+  password_pattern: string | undefined = undefined;
+  recoveryPasswordToken: string | undefined = undefined;
+  validPassword = true;
+  changePasswordError = '';
+  /** "success", the failure record, or the pending request. */
+  change: unknown = undefined;
+  showPasswordPopup = false;
+  private pattern: RegExp | null = null;
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly router: StateRouter,
+    private readonly authService: Pick<AccountAuth, 'resetPassword'>,
+    private readonly win: Window,
+    private readonly alertService: Pick<AlertService, 'show'>,
+    private readonly translator: Pick<Translator, 'instant'>,
+    private readonly config: Config,
+    private readonly platformUtils: Pick<PlatformUtils, 'isMobile'>,
+  ) {}
+
+  $onInit(): void {
+    (this.scope.$root as RootScope).hideMenus = true;
+    const token = this.platformUtils.isMobile() ? this.router.params.token : addressParam(this.win, 'token');
+    this.recoveryPasswordToken = typeof token === 'string' && token ? token : undefined;
+    // The reset token is a secret: out of the address bar once read.
+    if (this.recoveryPasswordToken) removeFromAddress(this.win, this.router, ['token'], { token: this.recoveryPasswordToken });
+    this.validPassword = true;
+    this.password_pattern = this.config.get('password_pattern');
+    this.pattern = wholeTextPattern(this.password_pattern);
+  }
+
+  /** The message of the new-password field once typed in. */
+  get passwordError(): string | null {
+    return this.passwordTouched ? passwordMessage(this.passwordText, this.pattern) : null;
+  }
+
+  /** The message of the repeat field once typed in; a difference only while the first field is valid. */
+  get repasswordError(): string | null {
+    if (!this.repasswordTouched) return null;
+    if (this.repasswordText.length === 0) return 'loginUser.registration.securePassword.required';
+    if (this.password !== undefined && this.repasswordText !== this.passwordText) return 'loginUser.registration.securePassword.dontmatch';
+    return null;
+  }
+
+  /** The new password, or no value while it fails a rule. */
+  get password(): string | undefined {
+    return passwordMessage(this.passwordText, this.pattern) === null ? this.passwordText : undefined;
+  }
+
+  /** The repeat, or no value while it is empty, too short or different. */
+  get repassword(): string | undefined {
+    const text = this.repasswordText;
+    return text.length >= MIN_PASSWORD_LENGTH && text === this.passwordText ? text : undefined;
+  }
+
+  get formValid(): boolean {
+    return this.password !== undefined && this.repassword !== undefined;
+  }
+
+  resetPassword(): Promise<void> {
+    const password = this.password;
+    if (password === undefined || this.repassword === undefined) return Promise.resolve();
+    const request = this.authService.resetPassword(this.recoveryPasswordToken ?? '', password);
+    this.change = request;
+    return request.then(
+      () => {
+        this.change = 'success';
+        this.validPassword = true;
+        this.alertService.show('simple', {
+          title: this.translator.instant('success.resetPassword.alert'),
+          okbutton: this.translator.instant('common.ok'),
+          okCallback: () => void this.router.go('login'),
+        });
+      },
+      (record: unknown) => {
+        const failure = record as ErrorRecordLike | null | undefined;
+        const code = Array.isArray(failure?.codes) ? failure.codes[0] : undefined;
+        const key = firstMessageKey(failure);
+        if (isBackendCode(code) && key) {
+          this.alertService.show('simple', { title: this.translator.instant(key, { code }), okbutton: this.translator.instant('common.ok') });
+          return;
+        }
+        this.validPassword = false;
+        this.changePasswordError = 'error.changePassword';
+        this.change = record;
+      },
+    );
+  }
+}

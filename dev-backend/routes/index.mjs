@@ -1,8 +1,12 @@
 // Endpoint modules of the local backend; each adds its routes and demo data.
+import { registerAuth } from './auth.mjs';
+import { registerSocial } from './social.mjs';
+import { registerPush } from './push.mjs';
+
 /** @param {import('../api.mjs').ApiRouter} api */
 export function loadRoutes(api) {
   for (const register of ROUTES) register(api);
 }
 
 /** @type {Array<(api: import('../api.mjs').ApiRouter) => void>} */
-const ROUTES = [];
+const ROUTES = [registerAuth, registerSocial, registerPush];

@@ -5,6 +5,7 @@ import { CommonsUtils } from './utils/commonsUtils';
 import { ArrayUtils } from './utils/arrayUtils';
 import { PlatformUtils } from './utils/platformUtils';
 import { StorageService } from './storage/storageService';
+import '@/i18n/i18n.module';
 
 declare module './di/registry' {
   interface ServiceMap {

@@ -1,4 +1,5 @@
 // Endpoint modules of the local backend; each adds its routes and demo data.
+import { registerConfig } from './config.mjs';
 import { registerAuth } from './auth.mjs';
 import { registerSocial } from './social.mjs';
 import { registerPush } from './push.mjs';
@@ -9,4 +10,4 @@ export function loadRoutes(api) {
 }
 
 /** @type {Array<(api: import('../api.mjs').ApiRouter) => void>} */
-const ROUTES = [registerAuth, registerSocial, registerPush];
+const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush];

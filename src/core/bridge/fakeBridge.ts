@@ -14,6 +14,10 @@ export interface FakeBridgeOptions {
   without?: string[];
   /** Fire "deviceready" by itself after this many ms (default 0); null waits for `ready()`. */
   readyAfter?: number | null;
+  /** The native HTTP client's probe: "pass", "fail" (the host presents a certificate that is not pinned) or "unreachable"; `trustFails` makes the pinned mode unavailable. */
+  nativeHttp?: { outcome?: FakeNativeHttpOutcome; trustFails?: boolean };
+  /** The file-transfer answer: status (2xx succeeds, -1 no connection), body text and response headers. */
+  fileTransfer?: { status?: number; response?: string; headers?: Record<string, string> };
   /** The preferences plug-in's starting content and behaviour. */
   preferences?: FakePreferencesOptions;
   /** The push SDK's installation identifier. */
@@ -30,6 +34,22 @@ export interface FakeSocialLogin {
   status: string;
   /** When set, a login fails with it. */
   error: unknown;
+}
+
+export type FakeNativeHttpOutcome = 'pass' | 'fail' | 'unreachable';
+
+/** Test side of the fake native HTTP client; change the fields to script it. */
+export interface FakeNativeHttp {
+  outcome: FakeNativeHttpOutcome;
+  trustFails: boolean;
+  trustMode: string;
+}
+
+/** Test side of the fake file transfer; change the fields to script it. */
+export interface FakeFileTransfer {
+  status: number;
+  response: string;
+  headers: Record<string, string> | undefined;
 }
 
 export type PreferencesOperation = 'fetch' | 'store' | 'remove';
@@ -102,9 +122,8 @@ type FakePluginFactory = (
   options: FakeBridgeOptions,
 ) => unknown;
 
-/** Native answers of the push, social-login and engagement fakes arrive on a later turn. */
-const answerLater = (fn: () => void) => setTimeout(fn, 0);
-
+/** Native answers arrive on a later turn. */
+const later = (fn: () => void) => setTimeout(fn, 0);
 /** Native preferences keep texts, numbers, booleans and null; records as a copy. */
 function nativeCopy(value: unknown): unknown {
   if (value === undefined) return null;
@@ -243,8 +262,51 @@ export const fakePlugins: Record<string, FakePluginFactory> = {
       return win;
     },
   }),
+  nativeHttp: (_b, record, options) => {
+    const fake = {
+      outcome: options.nativeHttp?.outcome ?? 'pass',
+      trustFails: options.nativeHttp?.trustFails ?? false,
+      trustMode: 'default',
+      setServerTrustMode(mode: string, success: () => void, failure: (report: string) => void) {
+        record('nativeHttp', 'setServerTrustMode', [mode]);
+        later(() => {
+          if (fake.trustFails) return failure('The pinned certificates could not be loaded');
+          fake.trustMode = mode;
+          success();
+        });
+      },
+      get(url: string, params: unknown, headers: unknown, success: (r: unknown) => void, failure: (f: unknown) => void) {
+        record('nativeHttp', 'get', [url, params, headers]);
+        later(() => {
+          if (fake.outcome === 'unreachable') return failure({ status: -1, error: `CONNECTION_FAILED: ${url} could not be reached`, url });
+          if (fake.outcome === 'fail' && fake.trustMode === 'pinned') {
+            return failure({ status: -2, error: 'TLS handshake refused: the server certificate is not pinned', url });
+          }
+          success({ status: 200, data: '', headers: {}, url });
+        });
+      },
+    };
+    return fake;
+  },
+  fileTransfer: (_b, record, options) => {
+    const fake = {
+      status: options.fileTransfer?.status ?? 200,
+      response: options.fileTransfer?.response ?? '{}',
+      headers: options.fileTransfer?.headers,
+      upload(fileUri: string, url: string, opts: unknown, success: (r: unknown) => void, failure: (e: unknown) => void) {
+        record('fileTransfer', 'upload', [fileUri, url, opts]);
+        later(() => {
+          if (fake.status >= 200 && fake.status < 300) {
+            return success({ responseCode: fake.status, response: fake.response, bytesSent: 1024, ...(fake.headers ? { headers: fake.headers } : {}) });
+          }
+          if (fake.status < 0) return failure({ code: 3, source: fileUri, target: url });
+          failure({ code: 4, source: fileUri, target: url, http_status: fake.status, body: fake.response });
+        });
+      },
+    };
+    return fake;
+  },
 };
-
 
 /** A plug-in whose every method only records its call. */
 function recorder(plugin: string, methods: readonly string[], record: (plugin: string, method: string, args: unknown[]) => void): Record<string, (...args: unknown[]) => void> {
@@ -261,7 +323,7 @@ fakePlugins.push = (_b, record, options) => {
     installationId: options.push?.installationId ?? 'fake-installation-0001',
     getInstallationId(callback: (id: string) => void) {
       record('push', 'getInstallationId', []);
-      answerLater(() => callback(fake.installationId));
+      later(() => callback(fake.installationId));
     },
   };
   return fake;
@@ -274,11 +336,11 @@ fakePlugins.socialLogin = (_b, record, options) => {
     error: options.socialLogin?.error,
     getLoginStatus(success: (s: unknown) => void) {
       record('socialLogin', 'getLoginStatus', []);
-      answerLater(() => success(fake.status === 'connected' ? { status: 'connected', authResponse: { accessToken: fake.accessToken } } : { status: fake.status }));
+      later(() => success(fake.status === 'connected' ? { status: 'connected', authResponse: { accessToken: fake.accessToken } } : { status: fake.status }));
     },
     login(permissions: string[], success: (a: unknown) => void, failure: (e: unknown) => void) {
       record('socialLogin', 'login', [permissions]);
-      answerLater(() => {
+      later(() => {
         if (fake.error !== undefined) return failure(fake.error);
         fake.status = 'connected';
         success({ status: 'connected', authResponse: { accessToken: fake.accessToken } });
@@ -287,7 +349,7 @@ fakePlugins.socialLogin = (_b, record, options) => {
     logout(success: () => void) {
       record('socialLogin', 'logout', []);
       fake.status = 'unknown';
-      answerLater(success);
+      later(success);
     },
   };
   return fake;
@@ -297,11 +359,11 @@ fakePlugins.engagement = (_b, record, options) => ({
   initReach: (callbacks: Record<string, unknown>) => record('engagement', 'initReach', [Object.keys(callbacks ?? {})]),
   startActivity(name: string, extras: unknown, success?: () => void) {
     record('engagement', 'startActivity', [name, extras]);
-    if (success) answerLater(success);
+    if (success) later(success);
   },
   getDeviceId(success: (id: string) => void) {
     record('engagement', 'getDeviceId', []);
-    answerLater(() => success(options.engagement?.deviceId ?? 'fake-device-0001'));
+    later(() => success(options.engagement?.deviceId ?? 'fake-device-0001'));
   },
 });
 

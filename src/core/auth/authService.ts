@@ -10,7 +10,6 @@ import type { Config } from '../config/config';
 import type { Translator } from '@/i18n/translator';
 import type { AlertService } from '../alerts/alertServices';
 import type { PlatformUtils } from '../utils/platformUtils';
-import type { DateUtils } from '../dates/dateUtils';
 import type { BatchNotificationService } from '../push/batchNotificationService';
 import { getPlugin } from '../bridge/bridge';
 import { loginErrorRecord, type LoginCaller } from './loginErrorTable';
@@ -97,7 +96,7 @@ export class AuthService {
     _alertService: AlertService,
     private readonly batchNotificationService: BatchNotificationService,
     private readonly platformUtils: PlatformUtils,
-    _dateUtils: DateUtils,
+    _dateUtils?: unknown,
   ) {}
 
   // --- Ways in -----------------------------------------------------------

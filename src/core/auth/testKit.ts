@@ -96,13 +96,11 @@ export class TestDevice {
     const { origin } = this.backend;
     const protocol = options.protocol ?? 'http:';
     const jar = this.cookies;
-    const doc = Object.assign(new EventTarget(), {
-      location: { protocol },
-      get cookie() {
-        return jar.read();
-      },
-      set cookie(text: string) {
-        jar.write(text);
+    const doc = Object.defineProperties(new EventTarget(), {
+      location: { value: { protocol } },
+      cookie: {
+        get: () => jar.read(),
+        set: (text: string) => jar.write(text),
       },
     });
     let reloads = 0;
@@ -114,6 +112,7 @@ export class TestDevice {
       sessionStorage: this.session,
       navigator: { userAgent: '', languages: ['en-GB'], language: 'en-GB' },
       open: (url: string, target: string, features?: string) => void opened.push([url, target, features]),
+      fetch: (input: RequestInfo | URL, init?: RequestInit) => fetch(input, init),
       addEventListener: () => undefined,
       removeEventListener: () => undefined,
     } as unknown as Window;

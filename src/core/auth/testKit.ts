@@ -31,7 +31,8 @@ export function devControl(backend: DevBackend) {
     reset: () => call('POST', 'reset'),
     override: (override: Record<string, unknown> | Array<Record<string, unknown>>) => call('POST', 'override', override),
     requests: () => call('GET', 'requests') as Promise<Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }>>,
-    /** The demo state, read in place. */
+    /** The demo state, read and changed in place. */
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     state: () => backend.api.state as Record<string, any>,
   };
 }

@@ -65,7 +65,7 @@ describe('login', () => {
   it.each([
     ['the plug-in fails', { phone: { platform: 'Android' as const, socialLogin: { error: { errorMessage: 'User cancelled dialog' } } } }, { errorMessage: 'User cancelled dialog' }],
     ['the dialog is closed in the browser', {}, { status: 'unknown', authResponse: null }],
-  ])('when %s it rejects with the provider\'s answer, stores nothing and sends nothing', async (_label, options, rejection) => {
+  ])('when %s it rejects with the provider\'s answer, stores nothing and sends nothing', async (_label, options: StartOptions, rejection) => {
     const { facebook, storage, win } = open(options);
     if (!options.phone) installFakeWebSdk(win, { accessToken: null });
     await expect(facebook.login()).rejects.toEqual(rejection);

@@ -11,6 +11,7 @@ import type { Translator } from '@/i18n/translator';
 import type { AlertService } from '../alerts/alertServices';
 import type { PlatformUtils } from '../utils/platformUtils';
 import type { BatchNotificationService } from '../push/batchNotificationService';
+import type { DateUtils } from '../dates/dateUtils';
 import { getPlugin } from '../bridge/bridge';
 import { loginErrorRecord, type LoginCaller } from './loginErrorTable';
 import { expireCookie, readCookie, writeSessionCookie } from './sessionCookie';
@@ -96,7 +97,7 @@ export class AuthService {
     _alertService: AlertService,
     private readonly batchNotificationService: BatchNotificationService,
     private readonly platformUtils: PlatformUtils,
-    _dateUtils?: unknown,
+    _dateUtils: DateUtils,
   ) {}
 
   // --- Ways in -----------------------------------------------------------

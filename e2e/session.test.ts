@@ -24,16 +24,11 @@ async function open(options: OpenOptions = {}) {
 }
 
 type Registry = { get(name: string): Record<string, (...args: unknown[]) => unknown> };
-declare global {
-  interface Window {
-    __app: { registry: Registry; rootScope: Record<string, unknown>; router: { current: { name: string } | null } };
-  }
-}
+/** The running app's handle, as the page exposes it to tests. */
+type AppWindow = Window & { __app: { registry: Registry } };
 
 const login = (page: Page) =>
-  page.evaluate((pass) => window.__app.registry.get('authService').login!({ user: 'demo@quvan.example', pass }) as Promise<{ access_token: string }>, DEMO_PASSWORD);
-
-const currentState = (page: Page) => page.evaluate(() => window.__app.router.current?.name ?? null);
+  page.evaluate((pass) => (window as unknown as AppWindow).__app.registry.get('authService').login!({ user: 'demo@quvan.example', pass }) as Promise<{ access_token: string }>, DEMO_PASSWORD);
 
 describe('session in the browser', () => {
   it('survives a reload of the page: the token comes back with the preload and the backend confirms it', async () => {
@@ -43,9 +38,9 @@ describe('session in the browser', () => {
     expect(cookie).toMatchObject({ value: token, path: '/', sameSite: 'Strict', secure: false });
 
     await page.reload();
-    await page.waitForFunction(() => Boolean(window.__app));
+    await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
     const restored = await page.evaluate(async (keys) => {
-      const { registry } = window.__app;
+      const { registry } = (window as unknown as AppWindow).__app;
       const storage = registry.get('storageService');
       const auth = registry.get('authService');
       await storage.preLoadMemoryObjects!(keys);
@@ -62,13 +57,13 @@ describe('session in the browser', () => {
   it('logout ends it: the cookie expires and a reload finds no session', async () => {
     const { page, context } = await open();
     await login(page);
-    await page.evaluate(() => window.__app.registry.get('authService').logout!());
+    await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('authService').logout!());
     expect((await context.cookies()).map((c) => c.name)).not.toContain('token');
     await page.reload();
-    await page.waitForFunction(() => Boolean(window.__app));
+    await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
     const signed = await page.evaluate(async (keys) => {
-      await window.__app.registry.get('storageService').preLoadMemoryObjects!(keys);
-      return (window.__app.registry.get('authService').isSigned!() as Promise<void>).then(
+      await (window as unknown as AppWindow).__app.registry.get('storageService').preLoadMemoryObjects!(keys);
+      return ((window as unknown as AppWindow).__app.registry.get('authService').isSigned!() as Promise<void>).then(
         () => true,
         () => false,
       );
@@ -84,11 +79,11 @@ describe('central error handling in the running app', () => {
     await page.locator('[data-screen="home"]').waitFor();
     await login(page);
     await page.evaluate(() => {
-      const { registry } = window.__app;
+      const { registry } = (window as unknown as AppWindow).__app;
       registry.get('redirectionService').onError!({ status: 401, data: {} });
     });
     await page.locator('[data-screen="login"]').waitFor();
-    expect(await page.evaluate(() => window.__app.registry.get('storageService').get!('token'))).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').get!('token'))).toBeNull();
     expect(await page.locator('[data-alert="simple"] [aria-modal="true"]').count()).toBe(0);
     await context.close();
   });
@@ -98,12 +93,12 @@ describe('central error handling in the running app', () => {
     await page.locator('[data-screen="login"]').waitFor();
     await page.evaluate(() => {
       (window as unknown as { __beforeReload: boolean }).__beforeReload = true;
-      window.__app.registry.get('redirectionService').onError!({ status: -1 });
+      (window as unknown as AppWindow).__app.registry.get('redirectionService').onError!({ status: -1 });
     });
     const box = page.locator('[data-alert="simple"] [aria-modal="true"]');
     await expect.poll(() => box.textContent()).toContain('No internet connection');
     await Promise.all([page.waitForEvent('load'), box.getByRole('button', { name: 'OK' }).click()]);
-    await page.waitForFunction(() => Boolean(window.__app));
+    await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
     expect(await page.evaluate(() => (window as unknown as { __beforeReload?: boolean }).__beforeReload ?? false)).toBe(false);
     await context.close();
   });
@@ -111,7 +106,7 @@ describe('central error handling in the running app', () => {
   it('a coded failure shows "Error " and the code', async () => {
     const { page, context } = await open();
     await page.locator('[data-screen="login"]').waitFor();
-    await page.evaluate(() => window.__app.registry.get('redirectionService').onError!({ code: 'invalid_code', message: 'The code is not valid' }));
+    await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('redirectionService').onError!({ code: 'invalid_code', message: 'The code is not valid' }));
     const box = page.locator('[data-alert="simple"] [aria-modal="true"]');
     await expect.poll(() => box.textContent()).toContain('Error invalid_code');
     expect(await box.textContent()).toContain('The code is not valid');
@@ -124,7 +119,7 @@ describe('external links on a phone', () => {
     const { page, context } = await open({ phone: { platform: 'iOS' } });
     const windows = await page.evaluate(() => {
       const bridge = (window as unknown as { phoneBridge: { windows: Array<{ url: string; target: string; closed: boolean }>; calls: Array<{ plugin: string; method: string; args: unknown[] }> } }).phoneBridge;
-      window.__app.registry.get('redirectionService').openLink!('https://partner.example/programme');
+      (window as unknown as AppWindow).__app.registry.get('redirectionService').openLink!('https://partner.example/programme');
       return bridge.calls.filter((c) => c.plugin === 'inAppBrowser' && c.method === 'open').map((c) => c.args);
     });
     expect(windows).toEqual([['https://partner.example/programme', '_blank', 'location=no,toolbar=no']]);
@@ -142,8 +137,8 @@ describe('external links on a phone', () => {
     const { access_token: token } = await login(page);
     const opened = await page.evaluate((origin) => {
       const bridge = (window as unknown as { phoneBridge: { calls: Array<{ plugin: string; method: string; args: unknown[] }> } }).phoneBridge;
-      window.__app.registry.get('redirectionService').openLink!(`${origin}/marketplace/pin/customer/pins`);
-      window.__app.registry.get('redirectionService').openLink!('https://partner.example/marketplace/pins');
+      (window as unknown as AppWindow).__app.registry.get('redirectionService').openLink!(`${origin}/marketplace/pin/customer/pins`);
+      (window as unknown as AppWindow).__app.registry.get('redirectionService').openLink!('https://partner.example/marketplace/pins');
       return bridge.calls.filter((c) => c.plugin === 'inAppBrowser' && c.method === 'open').map((c) => c.args.slice(0, 2));
     }, backend.origin);
     expect(opened).toEqual([

@@ -1,0 +1,70 @@
+// Fixtures of the account screens' unit tests: a router, storage, alerts and
+// the collaborators the screens reach, each recording what it is asked.
+import { vi } from 'vitest';
+import { Config, type AppConfiguration } from '@/core/config/config';
+import { Promises } from '@/core/framework/promises';
+import { StorageService } from '@/core/storage/storageService';
+import { PlatformUtils } from '@/core/utils/platformUtils';
+import { createRootScope, type RootScope, type Scope } from '@/core/scope/scope';
+import type { StateRouter } from '@/core/router/stateRouter';
+import type { StateParams } from '@/core/router/state';
+import type { AlertData } from '@/core/alerts/alertTypes';
+
+export interface FakeRouter {
+  params: StateParams;
+  current: { name: string } | null;
+  frontendState?: string;
+  frontendStateView?: string;
+  went: Array<[string, StateParams | undefined, unknown]>;
+  go: ReturnType<typeof vi.fn>;
+  hasState(name: string): boolean;
+  href(name: string, params?: StateParams): string;
+}
+
+export function fakeRouter(params: StateParams = {}, states: string[] = ['home', 'login', 'landing', 'gdprConfirm', 'dataPrivacyPolicyUpdate']): FakeRouter {
+  const router: FakeRouter = {
+    params,
+    current: { name: 'login' },
+    went: [],
+    go: vi.fn((name: string, p?: StateParams, options?: unknown) => {
+      router.went.push([name, p, options]);
+      return Promise.resolve(true);
+    }),
+    hasState: (name) => states.includes(name),
+    href: (name) => `#!/${name}`,
+  };
+  return router;
+}
+
+export const asRouter = (router: FakeRouter) => router as unknown as StateRouter;
+
+/** Storage from its cache only. */
+export function memoryStorage(values: Record<string, unknown> = {}): StorageService {
+  const win = {} as Window;
+  const storage = new StorageService(new Promises(), win, new PlatformUtils(win));
+  for (const [key, value] of Object.entries(values)) storage.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+  return storage;
+}
+
+export function config(values: AppConfiguration = {}): Config {
+  return new Config({ BACKEND_HOST: 'https://api.quvan.example', BACKEND_API: '/quvan/api/', GDPR: true, ...values }, '4.84.08');
+}
+
+export function alerts() {
+  const shown: AlertData[] = [];
+  return { shown, show: vi.fn((_name: string, data?: AlertData | null) => void (data && shown.push(data))) };
+}
+
+/** Texts as "[key]" with their parameters, so tests see which key was asked. */
+export const translator = {
+  instant: (key: string | null | undefined, params?: Record<string, unknown> | null) => (params ? `[${key} ${JSON.stringify(params)}]` : `[${key}]`),
+  use: vi.fn((locale: string) => Promise.resolve(locale)),
+};
+
+export function screenScope(): { root: RootScope; scope: Scope } {
+  const root = createRootScope();
+  return { root, scope: root.$new() };
+}
+
+/** Lets pending promise callbacks run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

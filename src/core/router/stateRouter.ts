@@ -1,4 +1,4 @@
-import { shallowRef, type Component } from 'vue';
+import { markRaw, shallowRef, type Component } from 'vue';
 import {
   createRouter,
   createWebHashHistory,
@@ -57,6 +57,8 @@ export class StateRouter {
   frontendStateView?: string;
 
   constructor(declarations: Iterable<StateDeclaration>, options: { history?: RouterHistory; otherwise?: string } = {}) {
+    // Screen controllers are reactive; through a reactive proxy the refs below would be unwrapped.
+    markRaw(this);
     const byName = new Map<string, StateDeclaration>();
     for (const d of declarations) byName.set(d.name, d);
     for (const d of byName.values()) this.resolveState(d, byName);

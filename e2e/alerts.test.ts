@@ -36,7 +36,7 @@ async function start(initScript = ''): Promise<Page> {
   opened = await openApp(browser, backend, { route: '/login/', initScript: SHOW_IN_PAGE + initScript });
   const { page } = opened;
   await page.waitForFunction(() => (window as unknown as { __app?: { rootScope: { loaded: boolean } } }).__app?.rootScope.loaded === true);
-  await page.getByRole('button', { name: 'Sign in' }).waitFor();
+  await page.locator('[data-qa="button_login_login"]').waitFor();
   return page;
 }
 
@@ -50,7 +50,7 @@ const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.
 describe('alerts', () => {
   it('"simple" shows title, subtitle and buttons; OK closes it, runs its callback once and gives the focus back', async () => {
     const page = await start();
-    await page.getByRole('button', { name: 'Sign in' }).focus();
+    await page.locator('[data-qa="button_login_login"]').focus();
     await show(page, 'alertService', 'simple', { title: 'Error XA01', subtitle: 'The service is not available', okbutton: 'OK', cancelbutton: 'Cancel' }, { okCallback: 'ok', cancelCallback: 'cancel' });
 
     const dialog = page.getByRole('alertdialog', { name: 'Error XA01' });
@@ -63,7 +63,7 @@ describe('alerts', () => {
     await dialog.getByRole('button', { name: 'OK' }).dblclick();
     await dialog.waitFor({ state: 'detached' });
     expect(await runs(page)).toEqual({ ok: 1 });
-    expect(await focusedText(page)).toBe('Sign in');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-qa'))).toBe('button_login_login');
   });
 
   it('a second show replaces the first on display; only the second one\'s callback runs', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, rootFields, startBackend, type DevBackend, type OpenOptions } from './support/app';
+import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
 let browser: Browser;
 let backend: DevBackend;
@@ -25,6 +26,13 @@ const currentState = (page: Page) =>
   page.evaluate(() => (window as unknown as { __app: { router: { current: { name: string } | null } } }).__app.router.current?.name ?? null);
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
+
+/** Logs the demo member in through the login form. */
+async function signIn(page: Page): Promise<void> {
+  await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
+  await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
+  await page.locator('[data-qa="button_login_login"]').click();
+}
 
 describe('page boot', () => {
   it('boots the shell with the configured title and forwards the landing address to login', async () => {
@@ -123,10 +131,10 @@ describe('state changes', () => {
   });
 
   it('keeps frontendState from an address for the post-login redirect', async () => {
-    const { page, context } = await open({ route: '/login/?frontendState=home' });
+    const { page, context } = await open({ route: '/login/?frontendState=gdprAcceptance' });
     await page.locator('[data-screen="login"]').waitFor();
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.locator('[data-screen="home"]').waitFor();
+    await signIn(page);
+    await page.locator('[data-screen="gdprAcceptance"]').waitFor();
     await context.close();
   });
 });
@@ -151,7 +159,7 @@ describe('deep links', () => {
     await page.locator('[data-screen="login"]').waitFor();
     await openUrl(page, 'quvan://redirect?goto=landing');
     await openUrl(page, 'quvan://redirect?goto=home&tab=2');
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await signIn(page);
     await page.locator('[data-screen="home"]').waitFor();
     expect(await hash(page)).toBe('#!/home');
     await context.close();

@@ -57,7 +57,7 @@ export class StateRouter {
   frontendStateView?: string;
 
   constructor(declarations: Iterable<StateDeclaration>, options: { history?: RouterHistory; otherwise?: string } = {}) {
-    // Screen controllers are reactive; through a reactive proxy the refs below would be unwrapped.
+    // Screens' reactive controllers hold the router: a proxy would unwrap its refs.
     markRaw(this);
     const byName = new Map<string, StateDeclaration>();
     for (const d of declarations) byName.set(d.name, d);

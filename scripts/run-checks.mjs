@@ -59,6 +59,7 @@ const wants = (name) => only.length === 0 || only.includes(name);
 
 if (wants('lint')) step('lint', bin('eslint'), ['.']);
 if (wants('typecheck')) step('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+if (wants('tables')) step('locale tables', 'node', ['scripts/check-tables.mjs']);
 if (wants('unit')) vitest('unit tests', [], path.join(reports, 'unit.json'));
 if (wants('build')) step('production build', 'node', ['scripts/build.mjs', 'PROD', 'quvan']);
 if (wants('e2e')) vitest('browser tests', ['-c', 'vitest.e2e.config.ts'], path.join(reports, 'e2e.json'));

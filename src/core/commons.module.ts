@@ -6,6 +6,7 @@ import { ArrayUtils } from './utils/arrayUtils';
 import { PlatformUtils } from './utils/platformUtils';
 import { StorageService } from './storage/storageService';
 import '@/components/nav/nav.module';
+import '@/i18n/i18n.module';
 import TypeInput from '@/components/typeInput/TypeInput.vue';
 import MultiSelect from '@/components/multiSelect/MultiSelect.vue';
 import Switch from '@/components/switch/Switch.vue';

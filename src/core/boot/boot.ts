@@ -38,6 +38,7 @@ export function bootApp(rootModule = 'app', mountPoint: Element | string = 'app'
     if (name !== 'app') vue.component(dashed(name), component);
   }
   for (const [name, directive] of loaded.directives) vue.directive(name, directive);
+  for (const [name, create] of loaded.globals) vue.config.globalProperties[name] = create(registry);
   vue.config.errorHandler = (error) => console.error(error);
   vue.use(router.router);
   vue.mount(mountPoint);

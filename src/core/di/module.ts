@@ -34,6 +34,8 @@ export interface ModuleRegistrar {
   /** A component, used in templates under its dashed name. */
   component(name: string, component: Component): void;
   directive(name: string, directive: Directive): void;
+  /** A property every template reads (such as a filter function), made from the registry at boot. */
+  globalProperty(name: string, create: (registry: Registry) => unknown): void;
   state(declaration: StateDeclaration): void;
 }
 
@@ -68,6 +70,7 @@ export interface LoadedApp {
   readonly registry: Registry;
   readonly components: Map<string, Component>;
   readonly directives: Map<string, Directive>;
+  readonly globals: Map<string, (registry: Registry) => unknown>;
   readonly states: Map<string, StateDeclaration>;
   /** Module names in load order. */
   readonly order: string[];
@@ -91,11 +94,13 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
 
   const components = new Map<string, Component>();
   const directives = new Map<string, Directive>();
+  const globals = new Map<string, (registry: Registry) => unknown>();
   const states = new Map<string, StateDeclaration>();
   const loaded: LoadedApp = {
     registry,
     components,
     directives,
+    globals,
     states,
     order: order.map((m) => m.name),
     run() {
@@ -111,6 +116,7 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
       value: (name, value) => registry.value(name, value, mod.name),
       component: (name, component) => components.set(name, component),
       directive: (name, directive) => directives.set(name, directive),
+      globalProperty: (name, create) => globals.set(name, create),
       state: (declaration) => {
         if (states.has(declaration.name)) states.delete(declaration.name);
         states.set(declaration.name, declaration);

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, startBackend, type DevBackend } from './support/app';
+
+interface PageTranslator {
+  locale: string;
+  isLoaded(locale: string): boolean;
+  use(locale: string): Promise<unknown>;
+  instant(key: string, params?: Record<string, unknown>): string;
+  instantMarkup(key: string, params?: Record<string, unknown>): string;
+}
+
+type AppWindow = Window & {
+  __app?: { registry: { get(name: 'translator'): PageTranslator }; rootScope: { loaded: boolean; $emit(name: string, ...args: unknown[]): void } };
+};
+
+const LOCALES = ['cs_CZ', 'de_CH', 'de_DE', 'en_GB', 'en_HK', 'en_MY', 'en_TH', 'es_ES', 'es_MX', 'fl', 'fr_BE', 'fr_CH', 'fr_FR', 'it_CH', 'it_IT', 'ko_KR', 'ms_MY', 'nl_NL', 'sk_SK', 'th_TH', 'zh_Hans_CN', 'zh_HK', 'zh_TW'];
+
+let browser: Browser;
+let backend: DevBackend;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  backend = await startBackend();
+});
+
+afterAll(async () => {
+  await backend?.close();
+  await browser?.close();
+});
+
+async function started(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as AppWindow).__app?.rootScope.loaded === true);
+}
+
+describe('translation module in the browser', () => {
+  it('starts in en_GB, fetches only the default table at start and another when it is activated', async () => {
+    const { page, context, errors } = await openApp(browser, backend);
+    await started(page);
+    expect(await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').instant('common.ok'))).toBe('OK');
+    expect(await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').locale)).toBe('en_GB');
+    const tableChunks = () =>
+      page.evaluate((locales) => {
+        const names = performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? '');
+        return names.filter((name) => locales.some((l) => name.startsWith(`${l}-`))).map((name) => name.slice(0, name.lastIndexOf('-'))).sort();
+      }, LOCALES);
+    await page.waitForFunction(() => (window as AppWindow).__app!.registry.get('translator').isLoaded('es_ES'));
+    expect(await tableChunks()).toEqual(['es_ES']);
+    await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').use('fr_FR'));
+    expect(await tableChunks()).toEqual(['es_ES', 'fr_FR']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('switches the locale on "change.locale" and keeps it for a locale without a table', async () => {
+    const { page, context } = await openApp(browser, backend);
+    await started(page);
+    const after = (langKey: string) =>
+      page.evaluate(async (key) => {
+        (window as AppWindow).__app!.rootScope.$emit('change.locale', { langKey: key });
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        const translator = (window as AppWindow).__app!.registry.get('translator');
+        return [translator.locale, translator.instant('common.ok')];
+      }, langKey);
+    expect(await after('es_ES')).toEqual(['es_ES', 'Aceptar']);
+    expect(await after('xx_XX')).toEqual(['es_ES', 'Aceptar']);
+    expect(
+      await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').instantMarkup('healthAgeCalculator.unit.error', { range: '<img src=x onerror=alert(1)>', unit: 'kg' })),
+    ).toBe('Introduce un valor entre &lt;img src=x onerror=alert(1)&gt; kg');
+    await context.close();
+  });
+
+  it('sanitises table markup as the unit tests assume', async () => {
+    const page = await browser.newPage();
+    const require = createRequire(import.meta.url);
+    await page.addScriptTag({ content: readFileSync(require.resolve('dompurify/dist/purify.min.js'), 'utf8') });
+    const results = await page.evaluate(() => {
+      const purify = (window as unknown as { DOMPurify: { sanitize(html: string): string } }).DOMPurify;
+      return [
+        purify.sanitize('Read the <a href="https://example.org/terms">terms</a>&nbsp;first.'),
+        purify.sanitize('<p onclick="steal()">High<script>steal()</script><img src="x.png" onerror="steal()"></p>'),
+      ];
+    });
+    expect(results).toEqual(['Read the <a href="https://example.org/terms">terms</a>&nbsp;first.', '<p>High<img src="x.png"></p>']);
+    await page.close();
+  });
+});

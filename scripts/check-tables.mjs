@@ -1,0 +1,243 @@
+// Checks the locale tables against the reference table and the key
+// catalogue, and the keys the code looks up against the reference table.
+//   node scripts/check-tables.mjs [--tables DIR] [--catalogue FILE] [--src DIR]
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The placeholder pattern of the translator. */
+export const PLACEHOLDER = /\{\{\s*([A-Za-z_$][\w$]*)\s*\}\}/g;
+const TAG = /<\/?[A-Za-z][^<>]*>/;
+const ENTITY = /&(?:[A-Za-z][A-Za-z0-9]*|#\d+|#x[0-9A-Fa-f]+);/;
+
+export function hasMarkup(text) {
+  return TAG.test(text) || ENTITY.test(text);
+}
+
+export function placeholderNames(text) {
+  return [...text.matchAll(PLACEHOLDER)].map((m) => m[1]);
+}
+
+const isGroup = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Reads every "<locale>.json" of a folder: locale to parsed table. */
+export function readTables(dir) {
+  const tables = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+    tables[file.slice(0, -'.json'.length)] = JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
+  }
+  return tables;
+}
+
+function membersFor(catalogue, locale) {
+  return catalogue.pluralMembers[locale] ?? catalogue.pluralMembers.default;
+}
+
+/** Flattened keys of a table: plural members as "group.member". */
+export function flatKeys(table) {
+  const keys = new Set();
+  for (const [key, value] of Object.entries(table)) {
+    if (isGroup(value)) for (const member of Object.keys(value)) keys.add(`${key}.${member}`);
+    else keys.add(key);
+  }
+  return keys;
+}
+
+function checkValues(locale, table, catalogue, problems) {
+  const groups = new Set(catalogue.pluralGroups);
+  const markupKeys = new Set(catalogue.markupKeys);
+  const members = membersFor(catalogue, locale);
+  const checkText = (key, paramKey, text) => {
+    const allowed = catalogue.parameters[paramKey] ?? [];
+    for (const name of placeholderNames(text)) {
+      if (!allowed.includes(name)) problems.push({ table: locale, key, message: `placeholder {{${name}}} is not a parameter of this key` });
+    }
+    if (hasMarkup(text) && !markupKeys.has(paramKey)) problems.push({ table: locale, key, message: 'markup in a key that may not hold it' });
+  };
+  for (const [key, value] of Object.entries(table)) {
+    if (typeof value === 'string') {
+      checkText(key, key, value);
+    } else if (isGroup(value)) {
+      if (!groups.has(key)) {
+        problems.push({ table: locale, key, message: 'plural group not in the catalogue' });
+        continue;
+      }
+      const names = Object.keys(value);
+      for (const member of members) {
+        if (!names.includes(member)) problems.push({ table: locale, key, message: `plural member "${member}" is missing` });
+      }
+      for (const member of names) {
+        if (!members.includes(member)) problems.push({ table: locale, key, message: `plural member "${member}" does not belong to ${locale}` });
+        const text = value[member];
+        if (typeof text !== 'string') problems.push({ table: locale, key: `${key}.${member}`, message: 'value is not a text' });
+        else checkText(`${key}.${member}`, key, text);
+      }
+    } else {
+      problems.push({ table: locale, key, message: 'value is neither a text nor a plural group' });
+    }
+  }
+}
+
+/** Keys the table must hold, keys it may hold besides, and group rules. */
+function expectations(locale, referenceKeys, catalogue) {
+  const exception = catalogue.tableExceptions?.[locale] ?? {};
+  const mayLack = new Set(exception.mayLack ?? []);
+  const from = exception.mayLackFrom ? referenceKeys.indexOf(exception.mayLackFrom) : -1;
+  if (from >= 0) for (const key of referenceKeys.slice(from)) mayLack.add(key);
+  for (const key of exception.groupsAbsent ?? []) mayLack.add(key);
+  return { mayLack, own: new Set(exception.ownKeys ?? []), asText: new Set(exception.groupsAsText ?? []) };
+}
+
+function checkKeySet(locale, table, reference, catalogue, problems) {
+  const referenceKeys = Object.keys(reference);
+  const keys = Object.keys(table);
+  const { mayLack, own, asText } = expectations(locale, referenceKeys, catalogue);
+  const present = new Set(keys);
+  const known = new Set(referenceKeys);
+  for (const key of referenceKeys) {
+    if (!present.has(key) && !mayLack.has(key)) problems.push({ table: locale, key, message: 'key of the reference table is missing' });
+  }
+  for (const key of keys) {
+    if (!known.has(key) && !own.has(key)) problems.push({ table: locale, key, message: 'key is not in the reference table' });
+  }
+  // Order: the shared keys in the same sequence as in the reference.
+  const shared = keys.filter((k) => known.has(k));
+  const expected = referenceKeys.filter((k) => present.has(k));
+  const at = shared.findIndex((k, i) => k !== expected[i]);
+  if (at >= 0) problems.push({ table: locale, key: shared[at], message: `out of reference order (expected "${expected[at]}" here)` });
+  for (const key of shared) {
+    const wantsGroup = isGroup(reference[key]) && !asText.has(key);
+    if (wantsGroup && !isGroup(table[key])) problems.push({ table: locale, key, message: 'plural group stored as a text' });
+    if (!wantsGroup && isGroup(table[key]) && !isGroup(reference[key])) problems.push({ table: locale, key, message: 'text stored as a plural group' });
+  }
+}
+
+/** Checks a set of tables; returns the problems found (empty when sound). */
+export function checkTables(tables, catalogue) {
+  const problems = [];
+  for (const locale of catalogue.locales) {
+    if (!tables[locale]) problems.push({ table: locale, message: 'table is missing' });
+  }
+  for (const locale of Object.keys(tables)) {
+    if (!catalogue.locales.includes(locale)) problems.push({ table: locale, message: 'table of an unknown locale' });
+  }
+  const reference = tables[catalogue.referenceLocale];
+  if (!reference) return problems;
+  for (const [locale, table] of Object.entries(tables)) {
+    checkValues(locale, table, catalogue, problems);
+    if (locale !== catalogue.referenceLocale) checkKeySet(locale, table, reference, catalogue, problems);
+  }
+  return problems;
+}
+
+// Lookups in code: the translator's calls, the plural helpers (group keys),
+// the translation directive, the count element's cases and the header
+// titles of router states.
+const CALL = /(?:\$t|\binstant|\binstantMarkup|\bt|\bpluralKey|\bpluralCases|\bteamChallengeCardCases)\(\s*(?=['"`])/g;
+const DIRECTIVE = /v-translate="\s*(?:\{\s*key:\s*)?(?=')/g;
+const TITLE = /\.state\(\s*\{(?:[^{}]|\{[^{}]*\})*?\btitle:\s*(?=['"`])/g;
+const WHEN = /:when="\{([^"]*)\}"/g;
+
+/** Reads the string literal at `at`; `built` when an expression follows or is embedded. */
+function literalAt(source, at) {
+  const quote = source[at];
+  let i = at + 1;
+  let text = '';
+  while (i < source.length && source[i] !== quote) {
+    if (source[i] === '\\') i += 1;
+    else if (quote === '`' && source[i] === '$' && source[i + 1] === '{') return { text, built: true };
+    text += source[i];
+    i += 1;
+  }
+  const rest = source.slice(i + 1).match(/^\s*(\S)/);
+  return { text, built: rest?.[1] === '+' };
+}
+
+/** The keys a source file looks up: `{ key, built, line, plural }`. */
+export function keysInSource(source) {
+  const found = [];
+  const lineOf = (index) => source.slice(0, index).split('\n').length;
+  const collect = (pattern, opts = {}) => {
+    for (const match of source.matchAll(pattern)) {
+      const at = match.index + match[0].length;
+      const { text, built } = literalAt(source, at);
+      found.push({ key: text, built, line: lineOf(at), plural: Boolean(opts.plural && /pluralKey|pluralCases|teamChallengeCardCases/.test(match[0])) });
+    }
+  };
+  collect(CALL, { plural: true });
+  collect(DIRECTIVE);
+  collect(TITLE);
+  for (const match of source.matchAll(WHEN)) {
+    for (const value of match[1].matchAll(/:\s*'([^']*)'/g)) found.push({ key: value[1], built: false, line: lineOf(match.index), plural: false });
+  }
+  return found;
+}
+
+function sourceFiles(dir) {
+  const files = [];
+  for (const name of readdirSync(dir)) {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) files.push(...sourceFiles(full));
+    else if (/\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name)) files.push(full);
+  }
+  return files;
+}
+
+/** Source files as `{ file, text }`, tests left out. */
+export function readSources(dir, base = root) {
+  return sourceFiles(dir).map((full) => ({ file: path.relative(base, full), text: readFileSync(full, 'utf8') }));
+}
+
+/** Checks that every literal key the code looks up is in the reference table. */
+export function checkCodeKeys(sources, reference, catalogue) {
+  const problems = [];
+  const keys = flatKeys(reference);
+  const noTable = new Set(catalogue.keysNoTableHolds);
+  for (const { file, text } of sources) {
+    for (const { key, built, line, plural } of keysInSource(text)) {
+      const trimmed = key.trim();
+      if (built) {
+        if (!catalogue.builtKeyPrefixes.some((prefix) => trimmed.startsWith(prefix))) {
+          problems.push({ file, line, key: trimmed, message: 'key built at run time from no known pattern' });
+        }
+        continue;
+      }
+      const wanted = plural ? [`${trimmed}.one`, `${trimmed}.other`] : [trimmed];
+      for (const k of wanted) {
+        if (!keys.has(k) && !noTable.has(k)) problems.push({ file, line, key: k, message: `key used in code is missing from ${catalogue.referenceLocale}` });
+      }
+    }
+  }
+  return problems;
+}
+
+export function run({ tablesDir, cataloguePath, srcDir }) {
+  const catalogue = JSON.parse(readFileSync(cataloguePath, 'utf8'));
+  const tables = readTables(tablesDir);
+  const problems = checkTables(tables, catalogue);
+  const reference = tables[catalogue.referenceLocale];
+  if (reference) problems.push(...checkCodeKeys(readSources(srcDir), reference, catalogue));
+  return problems;
+}
+
+export function describe(problem) {
+  const where = problem.file ? `${problem.file}:${problem.line}` : problem.table;
+  return `${where}${problem.key ? ` "${problem.key}"` : ''}: ${problem.message}`;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const arg = (name, fallback) => {
+    const at = process.argv.indexOf(name);
+    return at > 0 ? path.resolve(process.argv[at + 1]) : fallback;
+  };
+  const problems = run({
+    tablesDir: arg('--tables', path.join(root, 'src/i18n/tables')),
+    cataloguePath: arg('--catalogue', path.join(root, 'src/i18n/catalogue.json')),
+    srcDir: arg('--src', path.join(root, 'src')),
+  });
+  for (const problem of problems) console.error(describe(problem));
+  console.log(problems.length ? `${problems.length} problem(s) in the locale tables` : 'locale tables: sound');
+  process.exit(problems.length ? 1 : 0);
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import '@/core/pendingModules';
+import { getModuleDefinition } from '@/core/di/module';
+import { Config } from '@/core/config/config';
+import { Translator } from './translator';
+import { FR, ES, loadI18n, testSources } from './testing';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function emitChangeLocale(translator: Translator, payload: unknown) {
+  const loaded = loadI18n(translator);
+  loaded.registry.get('rootScope').$emit('change.locale', payload);
+  return loaded;
+}
+
+describe('i18n module', () => {
+  it('is defined for real, beside the placeholders still pending', () => {
+    expect(getModuleDefinition('i18n')?.register).toBeTypeOf('function');
+  });
+
+  it('registers the translator with the bundled tables, en_GB in force', async () => {
+    const translator = new Translator();
+    expect(translator.locale).toBe('en_GB');
+    expect(translator.instant('common.ok')).toBe('OK');
+    expect(translator.isLoaded('es_ES')).toBe(false);
+    await translator.use('es_ES');
+    expect(translator.instant('common.ok')).toBe('Aceptar');
+  });
+
+  it.each([
+    ['a locale with a table', { langKey: 'fr_FR' }, 'fr_FR'],
+    ['a locale without a table', { langKey: 'xx_XX' }, 'en_GB'],
+    ['no locale', {}, 'en_GB'],
+    ['no payload', undefined, 'en_GB'],
+  ])('"change.locale" with %s', async (_name, payload, expected) => {
+    const translator = new Translator(testSources());
+    emitChangeLocale(translator, payload);
+    await settle();
+    expect(translator.locale).toBe(expected);
+  });
+
+  it('loads the default locale at start and the other tables once the first screen is shown', async () => {
+    const fr = vi.fn(() => Promise.resolve(FR));
+    const es = vi.fn(() => Promise.resolve(ES));
+    const translator = new Translator(testSources({ fr_FR: fr, es_ES: es }));
+    const loaded = loadI18n(translator, ({ registry }) => registry.value('config', new Config({ DEFAULT_LANGUAGE: 'es_ES' }, '1')));
+    expect(es).toHaveBeenCalledTimes(1);
+    expect(fr).not.toHaveBeenCalled();
+    await settle();
+    expect(fr).not.toHaveBeenCalled();
+
+    loaded.registry.get('rootScope').loaded = true;
+    await vi.waitFor(() => expect(translator.isLoaded('fr_FR')).toBe(true));
+    expect(fr).toHaveBeenCalledTimes(1);
+    expect(es).toHaveBeenCalledTimes(1);
+    expect(translator.locale).toBe('en_GB');
+  });
+});

@@ -1,0 +1,64 @@
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, type ComponentCustomProperties } from 'vue';
+import { loadModules, type LoadedApp } from '@/core/di/module';
+import { createRootScope } from '@/core/scope/scope';
+import { dashed } from '@/core/boot/boot';
+import { REGISTRY } from '@/core/vue/injection';
+import '@/core/framework/framework.module';
+import './i18n.module';
+import { Translator, type TableSources } from './translator';
+import type { RawTable } from './table';
+
+/** Small tables for the tests of the lookup forms. */
+export const EN: RawTable = {
+  'monitoring.rewards.accept': 'Accept',
+  'healthAge.result.info.screeningPlan': 'Screening plan',
+  'common.soon': '',
+  'challenges.remainingDays': { one: '{{rem}} day left', other: '{{rem}} days left' },
+  'dailyTarget.month.0': 'January {{year}}',
+  'teleconsultation.phone.call': 'Call us',
+  'teleconsultation.phone.call.local': 'Call the local number',
+  'category.lifeStyle': 'Life style',
+  'category.lifestyle': 'Lifestyle',
+  'menu.item.welcome.text': 'Hello {{nameUser}} {{lastNameUser}}, welcome {{nameUser}}',
+  'challenges.team.copyText': 'Join my team with the code {{teamCode}}',
+  'legal.confirm.disclaimer': 'Read the <a href="https://example.org/terms">terms</a>&nbsp;first.',
+  'healthTests.stressResult.high': '<p onclick="steal()">High<script>steal()</script><img src="x.png" onerror="steal()"></p>',
+  'healthTests.covid.low': '<strong>{{level}}</strong> risk',
+};
+
+export const FR: RawTable = {
+  ...Object.fromEntries(Object.keys(EN).map((key) => [key, ''])),
+  'teleconsultation.phone.call': 'Appelez-nous',
+  'challenges.remainingDays': { one: '{{rem}} jour', other: '{{rem}} jours' },
+};
+
+export const ES: RawTable = { 'monitoring.rewards.accept': 'Aceptar' };
+
+/** "en_GB" bundled, "fr_FR" and "es_ES" loaded on demand. */
+export function testSources(lazy: TableSources['lazy'] = { fr_FR: () => Promise.resolve(FR), es_ES: () => Promise.resolve(ES) }): TableSources {
+  return { bundled: { en_GB: EN }, lazy };
+}
+
+/** Loads the translation module with the given translator, as the boot does, and runs its start step. */
+export function loadI18n(translator: Translator, extra: (loaded: LoadedApp) => void = () => undefined): LoadedApp {
+  const loaded = loadModules('i18n');
+  loaded.registry.value('rootScope', createRootScope());
+  loaded.registry.value('translator', translator);
+  extra(loaded);
+  loaded.run();
+  return loaded;
+}
+
+/** Mounts a template with the module's directive, component and filter. */
+export function mountTemplate(template: string, data: () => Record<string, unknown>, loaded: LoadedApp): VueWrapper {
+  const globalProperties = Object.fromEntries([...loaded.globals].map(([name, create]) => [name, create(loaded.registry)])) as unknown as ComponentCustomProperties;
+  return mount(defineComponent({ data, template }), {
+    global: {
+      provide: { [REGISTRY as symbol]: loaded.registry },
+      directives: Object.fromEntries(loaded.directives),
+      components: Object.fromEntries([...loaded.components].map(([name, c]) => [dashed(name), c])),
+      config: { globalProperties },
+    },
+  });
+}

@@ -1,0 +1,160 @@
+import { describe, expect, it, vi } from 'vitest';
+import { effect, reactive } from 'vue';
+import { Translator, UnknownLocaleError, pluralKey } from './translator';
+import { flattenTable } from './table';
+import { PLACEHOLDER } from './interpolate';
+import { PLACEHOLDER as CHECKER_PLACEHOLDER } from '../../scripts/check-tables.mjs';
+import { FR, testSources } from './testing';
+import type { TableLoader } from './translator';
+
+vi.mock('./sanitize', async () => ({ sanitizeMarkup: (await import('./fakeSanitize')).fakeSanitize }));
+
+function deferredLoader(table: Record<string, string>): { loader: TableLoader; release(): void; fail(error: Error): void } {
+  let release!: () => void;
+  let fail!: (error: Error) => void;
+  const promise = new Promise<Record<string, string>>((resolve, reject) => {
+    release = () => resolve(table);
+    fail = reject;
+  });
+  return { loader: () => promise, release, fail };
+}
+
+describe('flattenTable', () => {
+  it('turns plural groups into "group.member" keys and drops the group key', () => {
+    const table = flattenTable({ a: 'A', 'g.x': { one: '1', few: 'f', other: 'n' } });
+    expect([...table.keys()]).toEqual(['a', 'g.x.one', 'g.x.few', 'g.x.other']);
+    expect(table.has('g.x')).toBe(false);
+  });
+});
+
+describe('Translator lookups', () => {
+  const translator = new Translator(testSources());
+
+  it.each([
+    ['a key of en_GB with no activation', 'monitoring.rewards.accept', undefined, 'Accept'],
+    ['a key no table holds', 'app.name', undefined, 'app.name'],
+    ['a key with blanks around it', ' healthAge.result.info.screeningPlan ', undefined, 'Screening plan'],
+    ['a missing key with blanks', '  app.name ', undefined, 'app.name'],
+    ['an empty value', 'common.soon', undefined, ''],
+    ['a plural group key alone', 'challenges.remainingDays', undefined, 'challenges.remainingDays'],
+    ['a plural member', 'challenges.remainingDays.one', { rem: 1 }, '1 day left'],
+    ['a placeholder with its parameter', 'dailyTarget.month.0', { year: 2024 }, 'January 2024'],
+    ['a placeholder without its parameter', 'dailyTarget.month.0', undefined, 'January '],
+    ['a placeholder with an empty parameter', 'dailyTarget.month.0', { year: '' }, 'January '],
+    ['a placeholder whose parameter is null', 'dailyTarget.month.0', { year: null }, 'January '],
+    ['a key that begins another key', 'teleconsultation.phone.call', undefined, 'Call us'],
+    ['the longer key', 'teleconsultation.phone.call.local', undefined, 'Call the local number'],
+    ['keys differing in case (1)', 'category.lifeStyle', undefined, 'Life style'],
+    ['keys differing in case (2)', 'category.lifestyle', undefined, 'Lifestyle'],
+    ['a key in another case', 'Teleconsultation.phone.call', undefined, 'Teleconsultation.phone.call'],
+    ['a repeated placeholder, unused parameters ignored', 'menu.item.welcome.text', { nameUser: 'Ana', lastNameUser: 'Ruiz', other: 1 }, 'Hello Ana Ruiz, welcome Ana'],
+    ['a parameter with markup characters, as text', 'challenges.team.copyText', { teamCode: '<b>A&B</b>' }, 'Join my team with the code <b>A&B</b>'],
+    ['markup of a value, as text', 'legal.confirm.disclaimer', undefined, 'Read the <a href="https://example.org/terms">terms</a>&nbsp;first.'],
+    ['no key at all', undefined, undefined, ''],
+  ])('instant: %s', (_name, key, params, expected) => {
+    expect(translator.instant(key, params)).toBe(expected);
+  });
+
+  it.each([
+    ['keeps the link of a value', 'legal.confirm.disclaimer', undefined, 'Read the <a href="https://example.org/terms">terms</a>&nbsp;first.'],
+    ['passes the value through the sanitiser', 'healthTests.stressResult.high', undefined, '<p>High<img src="x.png"></p>'],
+    ['escapes parameters', 'challenges.team.copyText', { teamCode: '<b>A&B</b>' }, 'Join my team with the code &lt;b&gt;A&amp;B&lt;/b&gt;'],
+    ['escapes parameters inside the markup of a value', 'healthTests.covid.low', { level: '<img src=x onerror=alert(1)>' }, '<strong>&lt;img src=x onerror=alert(1)&gt;</strong> risk'],
+    ['gives a missing key back escaped', '<i>code</i>', undefined, '&lt;i&gt;code&lt;/i&gt;'],
+  ])('instantMarkup: %s', (_name, key, params, expected) => {
+    expect(translator.instantMarkup(key, params)).toBe(expected);
+  });
+
+  it('uses the same placeholder pattern as the table checker', () => {
+    expect(PLACEHOLDER.source).toBe(CHECKER_PLACEHOLDER.source);
+  });
+});
+
+describe('Translator activation', () => {
+  it('starts with en_GB and switches only once the lazy table has loaded', async () => {
+    const fr = deferredLoader(FR as Record<string, string>);
+    const translator = new Translator(testSources({ fr_FR: fr.loader }));
+    expect(translator.locale).toBe('en_GB');
+    const done = translator.use('fr_FR');
+    expect(translator.locale).toBe('en_GB');
+    fr.release();
+    await expect(done).resolves.toBe('fr_FR');
+    expect(translator.instant('teleconsultation.phone.call')).toBe('Appelez-nous');
+    // Empty in fr_FR, with a text in en_GB: no fallback.
+    expect(translator.instant('monitoring.rewards.accept')).toBe('');
+    expect(translator.instant('challenges.remainingDays.other', { rem: 3 })).toBe('3 jours');
+  });
+
+  it('activates a table in memory at once', async () => {
+    const translator = new Translator(testSources());
+    await translator.use('fr_FR');
+    const done = translator.use('en_GB');
+    expect(translator.locale).toBe('en_GB');
+    await expect(done).resolves.toBe('en_GB');
+  });
+
+  it.each([['xx_XX'], [''], ['EN_GB']])('keeps the current table for a locale without one (%j)', async (locale) => {
+    const translator = new Translator(testSources());
+    await translator.use('fr_FR');
+    await expect(translator.use(locale)).rejects.toBeInstanceOf(UnknownLocaleError);
+    expect(translator.locale).toBe('fr_FR');
+    expect(translator.instant('teleconsultation.phone.call')).toBe('Appelez-nous');
+  });
+
+  it('keeps the current table when a table fails to load, and can try again', async () => {
+    let calls = 0;
+    const translator = new Translator(testSources({ fr_FR: () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(FR)) }));
+    await expect(translator.use('fr_FR')).rejects.toThrow('offline');
+    expect(translator.locale).toBe('en_GB');
+    await expect(translator.use('fr_FR')).resolves.toBe('fr_FR');
+  });
+
+  it('lets the last activation win when a slower table arrives later', async () => {
+    const fr = deferredLoader(FR as Record<string, string>);
+    const translator = new Translator(testSources({ fr_FR: fr.loader, es_ES: () => Promise.resolve({}) }));
+    const first = translator.use('fr_FR');
+    await translator.use('en_GB');
+    fr.release();
+    await expect(first).resolves.toBe('en_GB');
+    expect(translator.locale).toBe('en_GB');
+    expect(translator.isLoaded('fr_FR')).toBe(true);
+  });
+
+  it('loads each table once and loadAll brings every table into memory', async () => {
+    let calls = 0;
+    const translator = new Translator(testSources({ fr_FR: () => (calls++, Promise.resolve(FR)), es_ES: () => Promise.reject(new Error('offline')) }));
+    await Promise.all([translator.load('fr_FR'), translator.load('fr_FR'), translator.loadAll()]);
+    expect(calls).toBe(1);
+    expect(translator.isLoaded('fr_FR')).toBe(true);
+    expect(translator.isLoaded('es_ES')).toBe(false);
+    expect(translator.hasTable('es_ES')).toBe(true);
+    expect(translator.locale).toBe('en_GB');
+  });
+
+  it('stays a plain object inside reactive state', async () => {
+    const translator = new Translator(testSources());
+    const state = reactive({ translator });
+    expect(state.translator).toBe(translator);
+    await state.translator.use('fr_FR');
+    expect(state.translator.instant('teleconsultation.phone.call')).toBe('Appelez-nous');
+  });
+
+  it('makes lookups reactive to activations', async () => {
+    const translator = new Translator(testSources());
+    const seen: string[] = [];
+    effect(() => seen.push(translator.instant('teleconsultation.phone.call')));
+    await translator.use('fr_FR');
+    expect(seen).toEqual(['Call us', 'Appelez-nous']);
+  });
+});
+
+describe('pluralKey', () => {
+  it.each([
+    [0, 'g.other'],
+    [1, 'g.one'],
+    [2, 'g.other'],
+    [1.5, 'g.other'],
+  ])('count %d picks %s', (count, expected) => {
+    expect(pluralKey('g', count)).toBe(expected);
+  });
+});

@@ -1,0 +1,140 @@
+import { markRaw, shallowRef } from 'vue';
+import { INITIAL_LOCALE } from './locales';
+import { flattenTable, type RawTable, type Table } from './table';
+import { escapeHtml, interpolate, type TranslationParams } from './interpolate';
+import { sanitizeMarkup } from './sanitize';
+import { bundledTables } from './tables';
+
+export type TableLoader = () => Promise<RawTable>;
+
+/** Where the tables come from: some in the bundle, the others loaded on demand. */
+export interface TableSources {
+  readonly bundled: Readonly<Record<string, RawTable>>;
+  readonly lazy: Readonly<Record<string, TableLoader>>;
+}
+
+export class UnknownLocaleError extends Error {
+  constructor(readonly locale: string) {
+    super(`No table for the locale "${locale}"`);
+    this.name = 'UnknownLocaleError';
+  }
+}
+
+/** The outcome of resolving a key in the table in force. */
+export type Lookup = { found: true; key: string; value: string } | { found: false; key: string };
+
+/**
+ * The translation facility: one table per locale, one locale in force, and
+ * synchronous lookups in it. A missing key resolves to the key itself; no
+ * other table is tried.
+ */
+export class Translator {
+  private readonly tables = new Map<string, Table>();
+  private readonly loaders = new Map<string, TableLoader>();
+  private readonly loading = new Map<string, Promise<Table>>();
+  /** Reactive, so bound texts follow an activation. */
+  private readonly active = shallowRef<string>(INITIAL_LOCALE);
+  private activations = 0;
+
+  constructor(sources: TableSources = bundledTables) {
+    markRaw(this);
+    for (const [locale, raw] of Object.entries(sources.bundled)) this.tables.set(locale, flattenTable(raw));
+    for (const [locale, loader] of Object.entries(sources.lazy)) {
+      if (!this.tables.has(locale)) this.loaders.set(locale, loader);
+    }
+  }
+
+  /** The locale in force. */
+  get locale(): string {
+    return this.active.value;
+  }
+
+  /** True when a table exists for the locale, loaded or not. */
+  hasTable(locale: string): boolean {
+    return this.tables.has(locale) || this.loaders.has(locale);
+  }
+
+  isLoaded(locale: string): boolean {
+    return this.tables.has(locale);
+  }
+
+  /** Brings a table into memory without activating it. */
+  load(locale: string): Promise<void> {
+    return this.table(locale).then(() => undefined);
+  }
+
+  /** Brings every table into memory; a table that fails to load is skipped. */
+  loadAll(): Promise<void> {
+    return Promise.all([...this.loaders.keys()].map((locale) => this.load(locale).catch(() => undefined))).then(() => undefined);
+  }
+
+  /**
+   * Puts a locale in force, once its table is in memory, and resolves with
+   * the locale then in force. A locale without a table, or whose table fails
+   * to load, leaves the current table in force and rejects. When activations
+   * overlap, the last one asked for wins.
+   */
+  use(locale: string): Promise<string> {
+    const key = String(locale ?? '');
+    if (!this.hasTable(key)) return Promise.reject(new UnknownLocaleError(key));
+    const ticket = ++this.activations;
+    if (this.tables.has(key)) {
+      this.active.value = key;
+      return Promise.resolve(key);
+    }
+    return this.table(key).then(() => {
+      if (ticket === this.activations) this.active.value = key;
+      return this.active.value;
+    });
+  }
+
+  /** Resolves a key in the table in force, blanks around it removed. */
+  lookup(key: string | null | undefined): Lookup {
+    const trimmed = String(key ?? '').trim();
+    const value = this.tables.get(this.active.value)?.get(trimmed);
+    return value === undefined ? { found: false, key: trimmed } : { found: true, key: trimmed, value };
+  }
+
+  /** The key's text, parameters inserted as they are; for text insertion. */
+  instant(key: string | null | undefined, params?: TranslationParams | null): string {
+    const entry = this.lookup(key);
+    return entry.found ? interpolate(entry.value, params) : entry.key;
+  }
+
+  /**
+   * The key's text as sanitised markup, parameters escaped; for markup
+   * insertion. A missing key comes back escaped, so it shows as text.
+   */
+  instantMarkup(key: string | null | undefined, params?: TranslationParams | null): string {
+    const entry = this.lookup(key);
+    return entry.found ? sanitizeMarkup(interpolate(entry.value, params, escapeHtml)) : escapeHtml(entry.key);
+  }
+
+  private table(locale: string): Promise<Table> {
+    const ready = this.tables.get(locale);
+    if (ready) return Promise.resolve(ready);
+    const pending = this.loading.get(locale);
+    if (pending) return pending;
+    const loader = this.loaders.get(locale);
+    if (!loader) return Promise.reject(new UnknownLocaleError(locale));
+    const promise = loader().then(
+      (raw) => {
+        const table = flattenTable(raw);
+        this.tables.set(locale, table);
+        this.loading.delete(locale);
+        return table;
+      },
+      (error: unknown) => {
+        this.loading.delete(locale);
+        throw error;
+      },
+    );
+    this.loading.set(locale, promise);
+    return promise;
+  }
+}
+
+/** The member key that code picks for a count: "one" for exactly 1, else "other". */
+export function pluralKey(groupKey: string, count: number): string {
+  return `${groupKey}.${count === 1 ? 'one' : 'other'}`;
+}

@@ -8,4 +8,8 @@ export class CategoriesIconsController {
   readonly categories = CATEGORIES;
 
   constructor(private readonly scope: Scope) {}
+
+  $onInit(): void {
+    // The badges are fixed.
+  }
 }

@@ -7,6 +7,20 @@
  *   delay?: number, drop?: boolean, times?: number }} Override
  */
 
+/** Response header that carries the rotating CSRF token. */
+export const CSRF_HEADER = 'X-XSRF-TOKEN';
+
+/** "4.84.08" < "4.85" by numeric parts; a missing part counts as 0. */
+export function compareVersions(a, b) {
+  const pa = String(a).split('.').map((n) => Number.parseInt(n, 10) || 0);
+  const pb = String(b).split('.').map((n) => Number.parseInt(n, 10) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i += 1) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return Math.sign(d);
+  }
+  return 0;
+}
+
 /** A reply with a status other than 200, or with headers. */
 export function reply(status, body = {}, headers = {}) {
   return { __reply: true, status, body, headers };
@@ -27,6 +41,14 @@ export class ApiRouter {
     this.state = {};
     /** @type {Array<(state: Record<string, any>) => void>} */
     this.resets = [];
+    /** Tokens handed out so far; every answer carries a fresh one. */
+    this.csrfIssued = 0;
+  }
+
+  /** A fresh CSRF token for the next answer. */
+  nextCsrf() {
+    this.csrfIssued += 1;
+    return `dev-csrf-${this.csrfIssued}-${Math.random().toString(36).slice(2, 10)}`;
   }
 
   /**
@@ -64,6 +86,7 @@ export class ApiRouter {
   }
 
   reset() {
+    this.csrfIssued = 0;
     this.overrides = [];
     this.requests = [];
     for (const key of Object.keys(this.state)) delete this.state[key];
@@ -89,13 +112,23 @@ export class ApiRouter {
       req.socket.destroy();
       return;
     }
+    const answer = (status, body, headers = {}) => {
+      const own = Object.keys(headers).some((h) => h.toLowerCase() === CSRF_HEADER.toLowerCase());
+      send(res, status, body, own ? headers : { [CSRF_HEADER]: this.nextCsrf(), ...headers });
+    };
     if (override && (override.status !== undefined || override.body !== undefined)) {
-      send(res, override.status ?? 200, override.body ?? {}, override.headers);
+      answer(override.status ?? 200, override.body ?? {}, override.headers);
       return;
     }
 
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
+      return;
+    }
+    // Forced update: an app older than the demo state's minimum version gets 900.
+    const version = req.headers.appversion ?? body?.appVersion;
+    if (this.state.minAppVersion && (!version || compareVersions(version, this.state.minAppVersion) < 0)) {
+      answer(900, { errors: [{ code: 'E900', message: 'App update required' }] });
       return;
     }
     for (const route of this.routes) {
@@ -104,11 +137,11 @@ export class ApiRouter {
       if (!match) continue;
       const params = Object.fromEntries(route.keys.map((k, i) => [k, decodeURIComponent(match[i + 1] ?? '')]));
       const result = await route.handler({ method, path, query, params, headers: req.headers, body, rawBody, state: this.state });
-      if (result && result.__reply) send(res, result.status, result.body, result.headers);
-      else send(res, 200, result ?? {});
+      if (result && result.__reply) answer(result.status, result.body, result.headers);
+      else answer(200, result ?? {});
       return;
     }
-    send(res, 404, { errors: [{ code: 'E404', message: `No endpoint ${method} ${path}` }] });
+    answer(404, { errors: [{ code: 'E404', message: `No endpoint ${method} ${path}` }] });
   }
 
   /**

@@ -1,6 +1,7 @@
 // Prints the size of the first screen's JavaScript and CSS (raw and gzip)
 // and the median time from navigation to the first screen over five loads
-// in headless Chromium against the local backend. A benchmark, not a test.
+// in headless Chromium against the local backend, then the backend client's
+// overhead per queued POST beside bare fetch. A benchmark, not a test.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { buildEdition } from './build.mjs';
 import { startDevBackend } from '../dev-backend/server.mjs';
 import { findChromium } from './chromium.mjs';
+import { benchRemote } from './bench-remote.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = path.join(root, 'build/bench-dist');
@@ -62,6 +64,10 @@ try {
   console.log(`initial JavaScript: ${kb(sizes.js.raw)} raw, ${kb(sizes.js.gzip)} gzip`);
   console.log(`initial CSS:        ${kb(sizes.css.raw)} raw, ${kb(sizes.css.gzip)} gzip`);
   console.log(`first screen shown: ${median(times).toFixed(0)} ms median over ${RUNS} loads (${times.map((t) => t.toFixed(0)).join(', ')})`);
+
+  const post = await benchRemote(backend);
+  console.log(`bare fetch POST:    ${post.bare.toFixed(3)} ms median over 1000 calls`);
+  console.log(`remoteService.post: ${post.remote.toFixed(3)} ms median over 1000 calls (queue overhead ${(post.remote - post.bare).toFixed(3)} ms)`);
 } finally {
   await browser.close();
   await backend.close();

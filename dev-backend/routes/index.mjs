@@ -1,8 +1,10 @@
 // Endpoint modules of the local backend; each adds its routes and demo data.
+import { registerConfig } from './config.mjs';
+
 /** @param {import('../api.mjs').ApiRouter} api */
 export function loadRoutes(api) {
   for (const register of ROUTES) register(api);
 }
 
 /** @type {Array<(api: import('../api.mjs').ApiRouter) => void>} */
-const ROUTES = [];
+const ROUTES = [registerConfig];

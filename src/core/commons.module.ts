@@ -15,15 +15,31 @@ import TopLeftLogo from '@/components/topLeftLogo/TopLeftLogo.vue';
 import CategoriesIcons from '@/components/categoriesIcons/CategoriesIcons.vue';
 import TeleconsultationBanner from '@/home/teleconsultation/TeleconsultationBanner.vue';
 import BirthDate from '@/components/birthDate/BirthDate.vue';
+import { Links } from './backend/links';
+import { CookiesNames } from './backend/cookies';
+import { RemoteService } from './backend/remoteService';
+import { Units } from './units/units';
+import { UnitUtils } from './units/unitUtils';
+import { CertificateCheckerService } from './security/certCheckService';
+import { ConfigService } from './config/configService';
+import { AppService } from './config/appService';
 
 declare module './di/registry' {
   interface ServiceMap {
     config: Config;
+    links: Links;
+    cookiesNames: CookiesNames;
+    units: Units;
     stringUtil: StringUtil;
     commonsUtils: CommonsUtils;
     arrayUtils: ArrayUtils;
     platformUtils: PlatformUtils;
     storageService: StorageService;
+    remoteService: RemoteService;
+    certCheckService: CertificateCheckerService;
+    unitUtils: UnitUtils;
+    appService: AppService;
+    configService: ConfigService;
   }
 }
 
@@ -42,10 +58,34 @@ export const commonsModule = defineModule({
     m.component('tcBanner', TeleconsultationBanner);
     m.component('birthDate', BirthDate);
     m.service('config', Config, []);
+    m.service('links', Links, []);
+    m.service('cookiesNames', CookiesNames, []);
+    m.service('units', Units, []);
     m.service('stringUtil', StringUtil, []);
     m.service('commonsUtils', CommonsUtils, []);
     m.service('arrayUtils', ArrayUtils, []);
     m.service('platformUtils', PlatformUtils, ['window']);
     m.service('storageService', StorageService, ['promises', 'window', 'platformUtils']);
+    m.service('remoteService', RemoteService, [
+      'promises',
+      'requests',
+      'generalError',
+      'storageService',
+      'links',
+      'cookiesNames',
+      'stringUtil',
+      'spinnerService',
+      'modalService',
+      'config',
+      'platformUtils',
+      'permanentAlertService',
+      'translator',
+      'trust',
+      'window',
+    ]);
+    m.service('certCheckService', CertificateCheckerService, ['config']);
+    m.service('unitUtils', UnitUtils, ['config', 'units']);
+    m.service('appService', AppService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService']);
+    m.service('configService', ConfigService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'units']);
   },
 });

@@ -39,7 +39,7 @@ describe('i18n module', () => {
     expect(translator.locale).toBe(expected);
   });
 
-  it('loads the default locale at start and the other tables once the first screen is shown', async () => {
+  it('loads the default locale at start and the other tables only when activated', async () => {
     const fr = vi.fn(() => Promise.resolve(FR));
     const es = vi.fn(() => Promise.resolve(ES));
     const translator = new Translator(testSources({ fr_FR: fr, es_ES: es }));
@@ -50,9 +50,11 @@ describe('i18n module', () => {
     expect(fr).not.toHaveBeenCalled();
 
     loaded.registry.get('rootScope').loaded = true;
-    await vi.waitFor(() => expect(translator.isLoaded('fr_FR')).toBe(true));
+    await settle();
+    expect(fr).not.toHaveBeenCalled();
+    expect(translator.locale).toBe('en_GB');
+    await translator.use('fr_FR');
     expect(fr).toHaveBeenCalledTimes(1);
     expect(es).toHaveBeenCalledTimes(1);
-    expect(translator.locale).toBe('en_GB');
   });
 });

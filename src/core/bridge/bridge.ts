@@ -52,6 +52,75 @@ export interface SplashScreenPlugin {
   hide(): void;
 }
 
+/** Server-trust mode of the native HTTP client: "pinned" trusts only the certificates shipped with the app. */
+export type ServerTrustMode = 'pinned' | 'default';
+
+export interface NativeHttpResponse {
+  status: number;
+  data?: unknown;
+  /** Response headers by lower-case name. */
+  headers: Record<string, string>;
+  url: string;
+}
+
+export interface NativeHttpFailure {
+  /** The HTTP status, or a negative number when no answer arrived. */
+  status: number;
+  /** What went wrong; contains "CONNECTION_FAILED" when the host could not be reached. */
+  error: string;
+  url?: string;
+  headers?: Record<string, string>;
+}
+
+/** The phone's own HTTP client, whose server trust can be pinned. */
+export interface NativeHttpPlugin {
+  setServerTrustMode(mode: ServerTrustMode, success: () => void, failure: (report: string) => void): void;
+  get(
+    url: string,
+    params: Record<string, string>,
+    headers: Record<string, string>,
+    success: (response: NativeHttpResponse) => void,
+    failure: (failure: NativeHttpFailure) => void,
+  ): void;
+}
+
+export interface FileUploadOptions {
+  /** Name of the multipart form field. */
+  fileKey: string;
+  fileName: string;
+  mimeType: string;
+  headers: Record<string, string>;
+}
+
+export interface FileUploadResult {
+  responseCode: number;
+  /** The response body as text. */
+  response: string;
+  bytesSent: number;
+  /** Response headers, when the platform reports them. */
+  headers?: Record<string, string>;
+}
+
+export interface FileTransferError {
+  /** 1 the file could not be read, 2 invalid address, 3 no connection, 4 the server answered with an error status. */
+  code: number;
+  source: string;
+  target: string;
+  http_status?: number;
+  body?: string;
+}
+
+/** Sends a file from the phone as a multipart POST; the server's certificate is verified as for any HTTPS call. */
+export interface FileTransferPlugin {
+  upload(
+    fileUri: string,
+    url: string,
+    options: FileUploadOptions,
+    success: (result: FileUploadResult) => void,
+    failure: (error: FileTransferError) => void,
+  ): void;
+}
+
 /**
  * Plug-ins by member name. Subsystems that add a plug-in extend this
  * interface by declaration merging and add its fake to the fake bridge.
@@ -60,6 +129,8 @@ export interface PhonePlugins {
   keyboard: KeyboardPlugin;
   inAppBrowser: InAppBrowserPlugin;
   splashScreen: SplashScreenPlugin;
+  nativeHttp: NativeHttpPlugin;
+  fileTransfer: FileTransferPlugin;
 }
 
 declare global {

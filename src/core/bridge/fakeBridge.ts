@@ -14,8 +14,28 @@ export interface FakeBridgeOptions {
   without?: string[];
   /** Fire "deviceready" by itself after this many ms (default 0); null waits for `ready()`. */
   readyAfter?: number | null;
+  /** The native HTTP client's probe: "pass", "fail" (the host presents a certificate that is not pinned) or "unreachable"; `trustFails` makes the pinned mode unavailable. */
+  nativeHttp?: { outcome?: FakeNativeHttpOutcome; trustFails?: boolean };
+  /** The file-transfer answer: status (2xx succeeds, -1 no connection), body text and response headers. */
+  fileTransfer?: { status?: number; response?: string; headers?: Record<string, string> };
   /** The preferences plug-in's starting content and behaviour. */
   preferences?: FakePreferencesOptions;
+}
+
+export type FakeNativeHttpOutcome = 'pass' | 'fail' | 'unreachable';
+
+/** Test side of the fake native HTTP client; change the fields to script it. */
+export interface FakeNativeHttp {
+  outcome: FakeNativeHttpOutcome;
+  trustFails: boolean;
+  trustMode: string;
+}
+
+/** Test side of the fake file transfer; change the fields to script it. */
+export interface FakeFileTransfer {
+  status: number;
+  response: string;
+  headers: Record<string, string> | undefined;
 }
 
 export type PreferencesOperation = 'fetch' | 'store' | 'remove';
@@ -88,6 +108,8 @@ type FakePluginFactory = (
   options: FakeBridgeOptions,
 ) => unknown;
 
+/** Native answers arrive on a later turn. */
+const later = (fn: () => void) => setTimeout(fn, 0);
 /** Native preferences keep texts, numbers, booleans and null; records as a copy. */
 function nativeCopy(value: unknown): unknown {
   if (value === undefined) return null;
@@ -226,6 +248,50 @@ export const fakePlugins: Record<string, FakePluginFactory> = {
       return win;
     },
   }),
+  nativeHttp: (_b, record, options) => {
+    const fake = {
+      outcome: options.nativeHttp?.outcome ?? 'pass',
+      trustFails: options.nativeHttp?.trustFails ?? false,
+      trustMode: 'default',
+      setServerTrustMode(mode: string, success: () => void, failure: (report: string) => void) {
+        record('nativeHttp', 'setServerTrustMode', [mode]);
+        later(() => {
+          if (fake.trustFails) return failure('The pinned certificates could not be loaded');
+          fake.trustMode = mode;
+          success();
+        });
+      },
+      get(url: string, params: unknown, headers: unknown, success: (r: unknown) => void, failure: (f: unknown) => void) {
+        record('nativeHttp', 'get', [url, params, headers]);
+        later(() => {
+          if (fake.outcome === 'unreachable') return failure({ status: -1, error: `CONNECTION_FAILED: ${url} could not be reached`, url });
+          if (fake.outcome === 'fail' && fake.trustMode === 'pinned') {
+            return failure({ status: -2, error: 'TLS handshake refused: the server certificate is not pinned', url });
+          }
+          success({ status: 200, data: '', headers: {}, url });
+        });
+      },
+    };
+    return fake;
+  },
+  fileTransfer: (_b, record, options) => {
+    const fake = {
+      status: options.fileTransfer?.status ?? 200,
+      response: options.fileTransfer?.response ?? '{}',
+      headers: options.fileTransfer?.headers,
+      upload(fileUri: string, url: string, opts: unknown, success: (r: unknown) => void, failure: (e: unknown) => void) {
+        record('fileTransfer', 'upload', [fileUri, url, opts]);
+        later(() => {
+          if (fake.status >= 200 && fake.status < 300) {
+            return success({ responseCode: fake.status, response: fake.response, bytesSent: 1024, ...(fake.headers ? { headers: fake.headers } : {}) });
+          }
+          if (fake.status < 0) return failure({ code: 3, source: fileUri, target: url });
+          failure({ code: 4, source: fileUri, target: url, http_status: fake.status, body: fake.response });
+        });
+      },
+    };
+    return fake;
+  },
 };
 
 export function createFakeBridge(options: FakeBridgeOptions = {}, win: Window = window): FakeBridge {

@@ -13,6 +13,8 @@ declare module '../di/registry' {
     document: Document;
     timer: Timer;
     trust: Trust;
+    /** The client for web requests: the browser's fetch. */
+    requests: typeof fetch;
     rootScope: RootScope;
     router: StateRouter;
   }
@@ -27,6 +29,7 @@ export const frameworkModule = defineModule({
     m.factory('document', ['window'], (win) => win.document);
     m.service('timer', Timer, ['window']);
     m.service('trust', Trust, ['window']);
+    m.factory('requests', ['window'], (win) => win.fetch.bind(win));
   },
 });
 

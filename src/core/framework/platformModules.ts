@@ -1,4 +1,5 @@
 import { defineModule } from '../di/module';
+import '../backend/spinners.module';
 
 /**
  * Modules the root module lists by kind. Each is where the facility of that
@@ -9,7 +10,6 @@ export const PLATFORM_MODULES = [
   'formMessages',
   'animations',
   'sanitize',
-  'spinners',
   'infiniteScroll',
   'rangeSlider',
   'cookies',

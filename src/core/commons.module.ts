@@ -6,6 +6,7 @@ import { ArrayUtils } from './utils/arrayUtils';
 import { PlatformUtils } from './utils/platformUtils';
 import { StorageService } from './storage/storageService';
 import '@/components/nav/nav.module';
+import { DateUtils } from './dates/dateUtils';
 import '@/i18n/i18n.module';
 import TypeInput from '@/components/typeInput/TypeInput.vue';
 import MultiSelect from '@/components/multiSelect/MultiSelect.vue';
@@ -35,6 +36,7 @@ declare module './di/registry' {
     arrayUtils: ArrayUtils;
     platformUtils: PlatformUtils;
     storageService: StorageService;
+    dateUtils: DateUtils;
     remoteService: RemoteService;
     certCheckService: CertificateCheckerService;
     unitUtils: UnitUtils;
@@ -66,6 +68,7 @@ export const commonsModule = defineModule({
     m.service('arrayUtils', ArrayUtils, []);
     m.service('platformUtils', PlatformUtils, ['window']);
     m.service('storageService', StorageService, ['promises', 'window', 'platformUtils']);
+    m.service('dateUtils', DateUtils, ['config']);
     m.service('remoteService', RemoteService, [
       'promises',
       'requests',

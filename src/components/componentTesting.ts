@@ -10,6 +10,7 @@ import type { StateDeclaration } from '@/core/router/state';
 import { REGISTRY } from '@/core/vue/injection';
 import { dashed } from '@/core/boot/boot';
 import { Translator } from '@/i18n/translator';
+import { registerInputLayer } from '@/core/inputs/inputs';
 import '@/core/framework/framework.module';
 import '@/core/framework/platformModules';
 import '@/core/alerts/customAlert.module';
@@ -22,7 +23,7 @@ import '@/components/error404/error404.module';
 
 const MODULE = 'componentsTest';
 if (!getModuleDefinition(MODULE)) {
-  defineModule({ name: MODULE, requires: ['app.commons', 'monitoring', 'profile', 'ace', 'loginUser', 'error404'] });
+  defineModule({ name: MODULE, requires: ['app.commons', 'monitoring', 'profile', 'ace', 'loginUser', 'error404'], register: registerInputLayer });
 }
 
 /** States the navigation leads to, standing in for the feature screens. */

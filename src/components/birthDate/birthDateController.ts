@@ -1,23 +1,14 @@
 import type { Scope } from '@/core/scope/scope';
 import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
+import type { DateUtils } from '@/core/dates/dateUtils';
+import type { UnitUtils } from '@/core/units/unitUtils';
 import type { BirthdateService } from '@/assessment/ace/birthdateService';
 import type { BirthDateParts } from './birthDateParts';
 
-/** What the widget uses of the date utilities. */
-export interface BirthDateDates {
-  getFormat(): string;
-  getAgeFromComponents(day: number | string, month: number | string, year: number | string): readonly [unknown, number];
-  getComponentsFromBirthdate(birthDate?: number | string): { year: number; month: number; date: number };
-}
-
-/** What the widget uses of the unit utilities: the `age` handler. */
-export interface BirthDateUnits {
-  getHandler(category: 'age'): { validate(value: number): boolean };
-}
-
-/** The caller's form: the widget sets one validity key on it. */
+/** The caller's form: the widget sets one validity key on it while one is bound. */
 export interface BirthDateForm {
+  readonly bound: boolean;
   setValidity(key: string, valid: boolean): void;
 }
 
@@ -73,8 +64,8 @@ export class BirthDateController {
   constructor(
     private readonly scope: Scope,
     private readonly config: Config,
-    private readonly dateUtils: BirthDateDates,
-    private readonly unitUtils: BirthDateUnits,
+    private readonly dateUtils: DateUtils,
+    private readonly unitUtils: UnitUtils,
     private readonly storageService: StorageService,
     private readonly birthdateService: BirthdateService,
   ) {}
@@ -117,7 +108,7 @@ export class BirthDateController {
     } else {
       this.errorMessage = BIRTHDATE_ERRORS.invalid;
     }
-    if (this.form) {
+    if (this.form?.bound) {
       this.birthdateService.setBirthdate(record);
       this.form.setValidity(REASON_KEY, this.isAValidBirthdate);
     }

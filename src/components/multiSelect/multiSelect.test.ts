@@ -85,7 +85,7 @@ describe('multi-select', () => {
     await pick(wrapper, 'es_ES');
     await pick(wrapper, 'en_GB');
     expect(dofilter.mock.calls[1]?.[0]).toBe(dofilter.mock.calls[0]?.[0]);
-    expect([...dofilter.mock.calls[1]?.[0]]).toEqual(['fr_FR', 'es_ES', 'en_GB']);
+    expect([...(dofilter.mock.calls[1]?.[0] as string[])]).toEqual(['fr_FR', 'es_ES', 'en_GB']);
   });
 
   it.each([

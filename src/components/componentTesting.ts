@@ -14,6 +14,10 @@ import { registerInputLayer } from '@/core/inputs/inputs';
 import '@/core/framework/framework.module';
 import '@/core/framework/platformModules';
 import '@/core/alerts/customAlert.module';
+import '@/core/alerts/customModal.module';
+import '@/core/alerts/campaignAlert.module';
+import '@/core/alerts/permanentAlert.module';
+import '@/core/alerts/brenloAlert.module';
 import '@/core/commons.module';
 import '@/activity/monitoring/monitoring.module';
 import '@/profile/profile/profile.module';
@@ -23,7 +27,7 @@ import '@/components/error404/error404.module';
 
 const MODULE = 'componentsTest';
 if (!getModuleDefinition(MODULE)) {
-  defineModule({ name: MODULE, requires: ['app.commons', 'monitoring', 'profile', 'ace', 'loginUser', 'error404'], register: registerInputLayer });
+  defineModule({ name: MODULE, requires: ['app.commons', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'profile', 'ace', 'loginUser', 'error404'], register: registerInputLayer });
 }
 
 /** States the navigation leads to, standing in for the feature screens. */
@@ -84,7 +88,7 @@ export function createHarness(options: HarnessOptions = {}): Harness {
     router,
     mount(template, setup = () => ({}), components = {}) {
       const globalProperties = Object.fromEntries([...loaded.globals].map(([name, create]) => [name, create(registry)])) as unknown as ComponentCustomProperties;
-      const wrapper = mount(defineComponent({ template, setup, components }), {
+      const wrapper = mount(defineComponent({ components, setup, template }), {
         attachTo: document.body.appendChild(document.createElement('div')),
         global: {
           provide: { [REGISTRY as symbol]: registry },

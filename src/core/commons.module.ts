@@ -52,6 +52,8 @@ export const commonsModule = defineModule({
   register(m) {
     m.component('typeInput', TypeInput);
     m.component('multiSelect', MultiSelect);
+    // The registration name is the shared layer's contract; templates place it with <component is="switch">.
+    // eslint-disable-next-line vue/no-reserved-component-names
     m.component('switch', Switch);
     m.component('searchInput', SearchInput);
     m.component('topLeftLogo', TopLeftLogo);

@@ -13,6 +13,8 @@ import { Translator } from '@/i18n/translator';
 import { registerInputLayer } from '@/core/inputs/inputs';
 import '@/core/framework/framework.module';
 import '@/core/framework/platformModules';
+import '@/core/errors/errorModel.module';
+import '@/core/backend/spinners.module';
 import '@/core/alerts/customAlert.module';
 import '@/core/alerts/customModal.module';
 import '@/core/alerts/campaignAlert.module';
@@ -27,7 +29,7 @@ import '@/components/error404/error404.module';
 
 const MODULE = 'componentsTest';
 if (!getModuleDefinition(MODULE)) {
-  defineModule({ name: MODULE, requires: ['app.commons', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'profile', 'ace', 'loginUser', 'error404'], register: registerInputLayer });
+  defineModule({ name: MODULE, requires: ['app.commons', 'errorModel', 'spinners', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'profile', 'ace', 'loginUser', 'error404'], register: registerInputLayer });
 }
 
 /** States the navigation leads to, standing in for the feature screens. */

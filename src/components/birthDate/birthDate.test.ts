@@ -131,7 +131,7 @@ describe('birth-date widget', () => {
     await type(wrapper, '15', '6', '1980');
     expect(form?.valid).toBe(true);
     await wrapper.find('#birthyear').trigger('click');
-    expect(record.year).toBeUndefined();
+    expect(record?.year).toBeUndefined();
     expect((wrapper.find('#birthyear').element as HTMLInputElement).value).toBe('');
     await wrapper.find('#birthyear').trigger('blur');
     expect(error(wrapper)).toBe('loginUser.registration.birthdate.error2');

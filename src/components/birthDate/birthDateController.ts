@@ -4,6 +4,7 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import type { UnitUtils } from '@/core/units/unitUtils';
 import type { BirthdateService } from '@/assessment/ace/birthdateService';
+import type { StoredUser } from '@/core/auth/authTypes';
 import type { BirthDateParts } from './birthDateParts';
 
 /** The caller's form: the widget sets one validity key on it while one is bound. */
@@ -38,10 +39,6 @@ export const BIRTHDATE_ERRORS = {
 /** The form's validity key for the age check. */
 export const REASON_KEY = 'reason';
 
-interface StoredBirthUser {
-  birthdate?: number | string;
-}
-
 /** The inputs of the widget, read once at start. */
 export interface BirthDateInputs {
   birthDate?: BirthDateParts | null;
@@ -72,7 +69,7 @@ export class BirthDateController {
 
   $onInit(): void {
     this.country = this.config.get('COUNTRY');
-    const user = this.storageService.getObject<StoredBirthUser>('user');
+    const user = this.storageService.getObject<StoredUser>('user');
     if (this.inputs.birthDate) {
       this.birthDate = this.inputs.birthDate;
     } else {

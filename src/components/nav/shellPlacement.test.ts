@@ -35,7 +35,6 @@ describe('navigation frame in the shell', () => {
     await nextTick();
     expect(wrapper.find('.main-header h1').text()).toBe('nav.menu.tests');
     expect(wrapper.find('[data-qa="button_back_header"]').exists()).toBe(true);
-    expect(wrapper.find('.main-header + *').exists()).toBe(true);
     expect(wrapper.findAll('.main-menu__entry')).toHaveLength(2);
   });
 

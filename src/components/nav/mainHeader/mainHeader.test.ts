@@ -30,8 +30,7 @@ async function start(options: Start = {}) {
     ...options,
     config: { ...SHIPPED, ...options.config },
     services: (registry) => {
-      // The header's link opener; the central error handling provides it in the app.
-      (registry as unknown as { value(name: string, v: unknown): void }).value('redirectionService', { openLink });
+      registry.value('redirectionService', { openLink } as never);
       const storage = registry.get('storageService');
       if (options.avatarCache !== undefined) storage.setObject('avatarCache', options.avatarCache);
       if (options.user !== undefined) storage.setObject('user', options.user);

@@ -6,17 +6,9 @@ import type { FitpointsRecord, FitpointsUpdate, MonitoringService } from '@/acti
 import { POINTS_KEY } from '@/activity/monitoring/monitoringService';
 import type { AvatarCache, ProfileService } from '@/profile/profile/profileService';
 import { AVATAR_CACHE_KEY } from '@/profile/profile/profileService';
+import type { StoredUser } from '@/core/auth/authTypes';
+import type { RedirectionService } from '@/core/redirection/redirectionService';
 import { applyPoints, fromRecord, type PointsView } from '../points';
-
-/** The fields of the stored user record that the header reads. */
-interface HeaderUser {
-  premium?: boolean;
-}
-
-/** What the header uses of the central link handling. */
-export interface LinkOpener {
-  openLink(link: string, newTab?: boolean): unknown;
-}
 
 export interface HeaderAvatar {
   userImage?: string;
@@ -55,7 +47,7 @@ export class MainHeaderController implements PointsView {
     private readonly storageService: StorageService,
     private readonly monitoringService: MonitoringService,
     private readonly profileService: ProfileService,
-    private readonly redirectionService: LinkOpener,
+    private readonly redirectionService: RedirectionService,
   ) {}
 
   $onInit(): void {
@@ -69,7 +61,7 @@ export class MainHeaderController implements PointsView {
     this.rootScope.$emit('reloadImage');
     this.premiumEnabled = this.config.get('PREMIUM_MODULE') === true;
     this.premiumLink = 'premiumBenefits';
-    this.isUserPremium = this.storageService.getObject<HeaderUser>('user').premium === true;
+    this.isUserPremium = this.storageService.getObject<StoredUser>('user').premium === true;
     this.showHeaderCountryIcon = this.config.get('SHOW_HEADER_COUNTRY_ICON') === true;
     this.setCompanyLogo();
     const cached = this.storageService.getObject<AvatarCache>(AVATAR_CACHE_KEY);

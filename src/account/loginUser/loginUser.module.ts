@@ -8,6 +8,8 @@ import CheckEmail from './passwordRecovery/CheckEmail.vue';
 import ConfirmEmail from './passwordRecovery/ConfirmEmail.vue';
 import ResetPassword from './passwordRecovery/ResetPassword.vue';
 import AccountStandIn from './AccountStandIn.vue';
+import PopupPassword from '@/components/popups/PopupPassword.vue';
+import PopupStarthealthtest from '@/components/popups/PopupStarthealthtest.vue';
 import './account.css';
 
 declare module '@/core/di/registry' {
@@ -72,5 +74,7 @@ export default defineModule({
       m.component(name, component);
       m.state({ name, url, component, ...(params ? { params } : {}) });
     }
+    m.component('popupPassword', PopupPassword);
+    m.component('popupStarthealthtest', PopupStarthealthtest);
   },
 });

@@ -37,7 +37,8 @@ async function started(page: Page): Promise<void> {
 
 describe('translation module in the browser', () => {
   it('starts in en_GB, fetches only the default table at start and another when it is activated', async () => {
-    const { page, context, errors } = await openApp(browser, backend);
+    // Home, not the login screen, which activates the member's language.
+    const { page, context, errors } = await openApp(browser, backend, { route: '/home' });
     await started(page);
     expect(await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').instant('common.ok'))).toBe('OK');
     expect(await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').locale)).toBe('en_GB');

@@ -174,7 +174,7 @@ describe('login failures', () => {
     await signIn(page, 'demo@quvan.example', 'wrong');
     await page.locator('[data-qa="text_error_login"]').waitFor();
     expect(await page.locator('[data-qa="text_error_login"]').textContent()).toBe(await text(page, 'error.login'));
-    backend.api.overrides.push({ method: 'POST', path: 'login', drop: true, times: 1 });
+    await opened?.context.setOffline(true);
     await page.locator('[data-qa="button_login_login"]').click();
     await expect.poll(() => alertBox(page).locator('.dialog-title').textContent()).toBe(await text(page, 'loginUser.login.error.no.connection'));
     expect(await page.locator('[data-qa="text_error_login"]').count()).toBe(1);

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
 let browser: Browser;
 let backend: DevBackend;
@@ -23,16 +24,19 @@ type AppWindow = Window & { __app: { rootScope: Record<string, unknown> & { $on(
 
 const POINTS = { currentPoints: 1240, level: 2, levelName: 'Bronze' };
 
-/** Signs in on the login stand-in and shows the navigation frame over home. */
+/** Signs in through the login form and shows the navigation frame over home. */
 async function signedIn(width: number, height = 800, config?: Record<string, unknown>): Promise<Page> {
   opened = await openApp(browser, backend, {
     route: '/login/',
-    ...(config ? { config } : {}),
+    // The login screen activates the default language; these checks read the English texts.
+    config: { DEFAULT_LANGUAGE: 'en_GB', ...config },
     viewport: { width, height },
     initScript: `sessionStorage.setItem('points', ${JSON.stringify(JSON.stringify(POINTS))});`,
   });
   const { page } = opened;
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
+  await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
+  await page.locator('[data-qa="button_login_login"]').click();
   await page.waitForFunction(() => window.location.hash.includes('/home'));
   await page.evaluate(() => {
     const scope = (window as unknown as AppWindow).__app.rootScope;

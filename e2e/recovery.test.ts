@@ -175,15 +175,16 @@ describe('password reset', () => {
     expect(await page.locator('[data-qa="text_passwordError_resetPassword"]').textContent()).toBe(await text(page, 'loginUser.registration.securePassword.short'));
     await password.fill('abcdefgh');
     expect(await page.locator('[data-qa="text_passwordError_resetPassword"]').textContent()).toBe(await text(page, 'loginUser.registration.securePassword.format'));
-    await page.locator('[data-qa="button_change_resetPassword"]').click();
+    // Drawn as disabled, the button still reacts and sends nothing.
+    await page.locator('[data-qa="button_change_resetPassword"]').click({ force: true });
     expect(backend.api.requests.filter((r) => r.path === 'changePassword/reset')).toEqual([]);
     await choosePassword(page, DEMO_PASSWORD);
     await expect.poll(() => alertBox(page).locator('.dialog-title').textContent()).toBe(await text(page, 'resetPassword.token.expired'));
   });
 
   it('a failure without code shows the error line, and the page stays', async () => {
-    backend.api.overrides.push({ method: 'POST', path: 'changePassword/reset', drop: true, times: 1 });
     const page = await open('/login/resetPassword?token=reset-token-demo');
+    await opened?.context.setOffline(true);
     await choosePassword(page, 'Nueva2024');
     await page.locator('[data-qa="text_error_resetPassword"]').waitFor();
     expect(await page.locator('[data-qa="text_error_resetPassword"]').textContent()).toBe(await text(page, 'error.changePassword'));

@@ -96,8 +96,9 @@ describe('central error handling in the running app', () => {
       (window as unknown as AppWindow).__app.registry.get('redirectionService').onError!({ status: -1 });
     });
     const box = page.locator('[data-alert="simple"] [aria-modal="true"]');
-    await expect.poll(() => box.textContent()).toContain('No internet connection');
-    await Promise.all([page.waitForEvent('load'), box.getByRole('button', { name: 'OK' }).click()]);
+    const [noConnection, ok] = await page.evaluate(() => ['loginUser.login.error.no.connection', 'common.ok'].map((key) => (window as unknown as AppWindow).__app.registry.get('translator').instant!(key) as string));
+    await expect.poll(() => box.textContent()).toContain(noConnection);
+    await Promise.all([page.waitForEvent('load'), box.getByRole('button', { name: ok }).click()]);
     await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
     expect(await page.evaluate(() => (window as unknown as { __beforeReload?: boolean }).__beforeReload ?? false)).toBe(false);
     await context.close();

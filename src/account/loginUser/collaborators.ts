@@ -2,31 +2,21 @@
  * What the account screens use of services built elsewhere, and the records
  * they exchange with them.
  */
+import type { AuthService } from '@/core/auth/authService';
+import type { LoginCredentials, LoginResponse, StoredUser } from '@/core/auth/authTypes';
+import type { BatchNotificationService } from '@/core/push/batchNotificationService';
+import type { facebookService } from '@/core/social/facebookService';
+import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { ProfileService } from '@/profile/profile/profileService';
 
-/** The member record under the storage key "user": the fields these screens read or write. */
-export interface AccountUser {
-  language?: string;
-  username?: string;
-  email?: string;
-  emailEnabled?: unknown;
-  pictureFilename?: string;
-  lastPoliciesAcceptance?: unknown;
-  [field: string]: unknown;
-}
+/** The member record under the storage key "user". */
+export type AccountUser = StoredUser;
 
 /** The data of a successful login. */
-export interface LoginAnswer {
-  access_token?: string;
-  user?: AccountUser | null;
-  [field: string]: unknown;
-}
+export type LoginAnswer = LoginResponse;
 
 /** The login form's e-mail and password, or a login token. */
-export interface LoginCredential {
-  user?: string;
-  pass?: string;
-  accessToken?: string;
-}
+export type LoginCredential = LoginCredentials;
 
 /** The failure record of a login or an account call. */
 export interface ErrorRecordLike {
@@ -36,14 +26,7 @@ export interface ErrorRecordLike {
 }
 
 /** Authentication calls of the account screens. */
-export interface AccountAuth {
-  login(auth: LoginCredential): Promise<LoginAnswer>;
-  loginWithQVAPI(credential: LoginCredential): Promise<void>;
-  resendEmail(email: string): Promise<unknown>;
-  forgotPassword(body: { email: string; captchaToken?: string }): Promise<unknown>;
-  resetPassword(token: string, newPassword: string): Promise<unknown>;
-  getUsername(user?: AccountUser | null): string;
-}
+export type AccountAuth = Pick<AuthService, 'login' | 'loginWithQVAPI' | 'resendEmail' | 'forgotPassword' | 'resetPassword' | 'getUsername'>;
 
 /** Language choice and its report to the backend. */
 export interface AccountLanguages {
@@ -53,26 +36,10 @@ export interface AccountLanguages {
   setLanguage(lang: string): Promise<unknown>;
 }
 
-/** Push registration of the member. */
-export interface PushRegistration {
-  initialize(user?: AccountUser | null): void;
-}
-
-/** The member's avatar. */
-export interface AvatarSource {
-  getUserProfilePicture(forceUpdate?: boolean): Promise<unknown>;
-}
-
-/** The social login. */
-export interface SocialLogin {
-  getStatus(): Promise<unknown>;
-  login(): Promise<LoginAnswer>;
-}
-
-/** Opening of links outside the app. */
-export interface LinkOpener {
-  openLink(link: string, newTab?: boolean): unknown;
-}
+export type PushRegistration = Pick<BatchNotificationService, 'initialize'>;
+export type AvatarSource = Pick<ProfileService, 'getUserProfilePicture'>;
+export type SocialLogin = Pick<facebookService, 'getStatus' | 'login'>;
+export type LinkOpener = Pick<RedirectionService, 'openLink'>;
 
 /** The first message key of a record: a plain key or the `key` of a pair. */
 export function firstMessageKey(record: ErrorRecordLike | null | undefined): string | undefined {

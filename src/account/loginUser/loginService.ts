@@ -76,7 +76,7 @@ export class LoginService {
     const user = answer?.user ?? undefined;
     const root = this.rootScope;
     root.isLoggedIn = true;
-    root.$emit('qv:login', this.authService.getUsername(user));
+    root.$emit('qv:login', this.authService.getUsername(user as { name?: unknown; lastName?: unknown } | undefined));
     const language = screen?.language;
     if (language && user?.language !== language) {
       this.languageService.setLanguage(language).catch(() => undefined);

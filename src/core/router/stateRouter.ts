@@ -108,8 +108,10 @@ export class StateRouter {
     const location = this.location(state, params);
     const resolved = this.router.resolve(location.raw);
     this.pending = { fullPath: resolved.fullPath, extras: location.extras };
-    const push = options.replace ? this.router.replace : this.router.push;
-    const failure = await push.call(this.router, { ...location.raw, force: options.reload === true });
+    // The state on display, asked for again with parameters outside its address: they must arrive.
+    const again = Object.keys(location.extras).length > 0 && this.router.currentRoute.value.fullPath === resolved.fullPath;
+    const push = options.replace || again ? this.router.replace : this.router.push;
+    const failure = await push.call(this.router, { ...location.raw, force: options.reload === true || again });
     if (failure && isNavigationFailure(failure)) {
       this.pending = null;
       return false;

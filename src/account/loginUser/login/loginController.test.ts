@@ -78,6 +78,16 @@ describe('login screen: opening', () => {
     expect(replaced).toEqual(['/?x=1#!/login/']);
   });
 
+  it('logs in with a token that a deep link hands the open screen, once per token', async () => {
+    const { ctrl, auth } = setup();
+    ctrl.$onInit();
+    ctrl.takeParams({ token: 'portal-token' });
+    ctrl.takeParams({ token: 'portal-token' });
+    ctrl.takeParams(undefined);
+    await settle();
+    expect(auth.login.mock.calls).toEqual([[{ accessToken: 'portal-token' }]]);
+  });
+
   it('sends a member with a stored session on at once', () => {
     const { ctrl, loginService, root } = setup({ stored: { token: 'session' } });
     ctrl.$onInit();

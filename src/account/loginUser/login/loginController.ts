@@ -50,6 +50,7 @@ export class LoginController {
   showRecoveryPasswordLink = false;
   /** Set once the picker's options are known. */
   languagesReady = false;
+  private tokenTaken: string | undefined = undefined;
 
   constructor(
     private readonly scope: Scope,
@@ -79,16 +80,7 @@ export class LoginController {
     this.credentials = { email: '', password: '', rememberMe: false };
     this.myUlmoraUrl = this.portalAddress(this.user.language);
 
-    const stateParams = this.router.params.params;
-    this.params = stateParams && typeof stateParams === 'object' ? { ...(stateParams as Record<string, unknown>) } : {};
-    const token = this.params.token;
-    if (typeof token === 'string' && token) {
-      // A login token is a secret: out of the address before anything records it.
-      removeFromAddress(this.win, this.router, ['token'], { params: this.params });
-      void this.login(token);
-    } else if (this.storageService.get('token')) {
-      this.loginService.redirectAfterLogin(this.root);
-    }
+    this.takeParams(this.router.params.params, true);
 
     this.loginError = 0;
     this.credentials.rememberMe = this.storageService.get('remember_me') === 'true';
@@ -104,6 +96,25 @@ export class LoginController {
 
     this.preparePicker();
     this.showRecoveryPasswordLink = this.config.get('RECOVERY_PASSWORD_LINK_ENABLED') === true;
+  }
+
+  /**
+   * The state parameter `params`: a login token in it is logged in (once),
+   * else at opening a stored session is sent on. Also called when a deep
+   * link hands the open screen new parameters.
+   */
+  takeParams(value: unknown, opening = false): void {
+    this.params = value && typeof value === 'object' ? { ...(value as Record<string, unknown>) } : {};
+    const token = this.params.token;
+    if (typeof token === 'string' && token) {
+      if (token === this.tokenTaken) return;
+      this.tokenTaken = token;
+      // A login token is a secret: out of the address before anything records it.
+      removeFromAddress(this.win, this.router, ['token'], { params: this.params });
+      void this.login(token);
+    } else if (opening && this.storageService.get('token')) {
+      this.loginService.redirectAfterLogin(this.root);
+    }
   }
 
   /** The customer portal's address for a locale, its query built as parameters. */

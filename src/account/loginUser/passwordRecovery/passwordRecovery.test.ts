@@ -106,12 +106,12 @@ describe('password rules of the reset page', () => {
   });
 });
 
-function reset(options: { phone?: boolean; params?: Record<string, unknown>; address?: string; answer?: () => Promise<unknown> } = {}) {
+function reset(options: { phone?: boolean; params?: Record<string, unknown>; address?: string; answer?: () => Promise<'success'> } = {}) {
   const router = fakeRouter(options.params ?? {});
   router.current = { name: 'resetPassword' };
   const { root, scope } = screenScope();
   const shown = alerts();
-  const auth = { resetPassword: vi.fn(options.answer ?? (() => Promise.resolve('success'))) };
+  const auth = { resetPassword: vi.fn(options.answer ?? (() => Promise.resolve('success' as const))) };
   const url = new URL(options.address ?? 'https://app.quvan.example/#!/login/resetPassword?token=reset-token');
   const replaced: string[] = [];
   const win = {
@@ -195,7 +195,7 @@ describe('reset page', () => {
     await ctrl.resetPassword();
     expect([ctrl.validPassword, ctrl.changePasswordError, ctrl.change]).toEqual([false, 'error.changePassword', failure]);
     expect(shown.shown).toEqual([]);
-    auth.resetPassword.mockImplementation(() => Promise.resolve('success'));
+    auth.resetPassword.mockImplementation(() => Promise.resolve('success' as const));
     await ctrl.resetPassword();
     await settle();
     expect([ctrl.validPassword, ctrl.change]).toEqual([true, 'success']);

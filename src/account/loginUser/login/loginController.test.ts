@@ -116,7 +116,7 @@ describe('login screen: opening', () => {
     ctrl.$onInit();
     await settle();
     expect(ctrl.language).toBe('es_ES');
-    expect(ctrl.translations.language).toEqual({ placeHolder: '[language.ES_ES]', iconfilter: 'icon-filter--flag icon-filter--flag__es', dropdownTitle: '[language.filter.dropdownTitle]' });
+    expect(ctrl.translations.language).toEqual({ placeHolder: '[language.ES_ES]', iconfilter: 'icon-filter--flag icon-filter--flag__es', dropdownTitle: 'language.filter.dropdownTitle' });
     expect(ctrl.languagesValue).toEqual([
       { value: 'es_ES', text: '[language.es_ES]', icon: '' },
       { value: 'en_GB', text: '[language.en_GB]', icon: '' },

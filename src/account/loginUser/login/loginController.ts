@@ -140,7 +140,8 @@ export class LoginController {
           texts.placeHolder = this.translator.instant(`language.${language.toUpperCase()}`);
           texts.iconfilter = `${FLAG_ICON}${language.split('_')[0]}`;
         }
-        texts.dropdownTitle = this.translator.instant('language.filter.dropdownTitle');
+        // The widget translates its title, so it follows the language once that is in force.
+        texts.dropdownTitle = 'language.filter.dropdownTitle';
         this.translations.language = texts;
         return this.languageService.getSupportedLocales();
       })

@@ -15,6 +15,7 @@ import { UnitUtils } from './units/unitUtils';
 import { CertificateCheckerService } from './security/certCheckService';
 import { ConfigService } from './config/configService';
 import { AppService } from './config/appService';
+import { registerConsents } from '@/account/consents/consents';
 
 declare module './di/registry' {
   interface ServiceMap {
@@ -41,6 +42,7 @@ export const commonsModule = defineModule({
   name: 'app.commons',
   requires: ['nav', 'i18n', 'cookies', 'touch', 'customAlert'],
   register(m) {
+    registerConsents(m);
     m.service('config', Config, []);
     m.service('links', Links, []);
     m.service('cookiesNames', CookiesNames, []);

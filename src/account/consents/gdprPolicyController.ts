@@ -1,10 +1,11 @@
 import type { Scope } from '@/core/scope/scope';
+import type { RedirectionService } from '@/core/redirection/redirectionService';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { Translator } from '@/i18n/translator';
 import type { Trust } from '@/core/security/trust';
-import type { RedirectionServiceLike } from '@/account/loginUser/legal/pendingServices';
+
 import type { PolicyConsents } from './consentTypes';
 
 export type AcknowledgementField = 'usePolicy' | 'dataPolicy' | 'healthDataPolicy' | 'marketplacePolicy';
@@ -39,7 +40,7 @@ export class GdprPolicyController {
     readonly router: StateRouter,
     readonly storageService: StorageService,
     private readonly config: Config,
-    private readonly redirectionService: RedirectionServiceLike,
+    private readonly redirectionService: RedirectionService,
     private readonly translator: Translator,
     readonly trust: Trust,
   ) {}

@@ -1,9 +1,10 @@
 import type { Scope, RootScope } from '@/core/scope/scope';
+import type { AuthService } from '@/core/auth/authService';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { DateUtils } from '@/core/dates/dateUtils';
-import type { AuthServiceLike } from './pendingServices';
+
 import { webtrekk } from './stepSupport';
 
 type AnyRecord = Record<string, unknown>;
@@ -38,7 +39,7 @@ export class ContactUsController {
     private readonly router: StateRouter,
     private readonly storageService: StorageService,
     private readonly config: Config,
-    private readonly authService: AuthServiceLike,
+    private readonly authService: AuthService,
     private readonly dateUtils: DateUtils,
   ) {
     this.rootScope = scope.$root as RootScope;

@@ -1,4 +1,8 @@
 import type { Scope, RootScope } from '@/core/scope/scope';
+import type { LoginResponse } from '@/core/auth/authTypes';
+import type { BatchNotificationService } from '@/core/push/batchNotificationService';
+import type { facebookService } from '@/core/social/facebookService';
+import type { AuthService } from '@/core/auth/authService';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
@@ -7,15 +11,7 @@ import type { Translator } from '@/i18n/translator';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import type { UnitUtils } from '@/core/units/unitUtils';
 import type { PolicyConsents, GdprPolicyTexts } from '@/account/consents/consentTypes';
-import type {
-  AuthServiceLike,
-  BatchNotificationServiceLike,
-  FacebookServiceLike,
-  LanguageServiceLike,
-  LoginResponseLike,
-  PendingPasswordLike,
-  RegistrationServiceLike,
-} from './pendingServices';
+import type { LanguageServiceLike, PendingPasswordLike, RegistrationServiceLike } from './pendingServices';
 import { buildRegistrationRequest, registrationComplete, type RegistrationRequest } from './registrationRequest';
 import { hasProvider, simpleAlert, webtrekk } from './stepSupport';
 
@@ -62,9 +58,9 @@ export class LegalController {
     private readonly unitUtils: UnitUtils,
     private readonly registrationService: RegistrationServiceLike,
     private readonly languageService: LanguageServiceLike,
-    private readonly authService: AuthServiceLike,
-    private readonly facebookService: FacebookServiceLike,
-    private readonly batchNotificationService: BatchNotificationServiceLike,
+    private readonly authService: AuthService,
+    private readonly facebookService: facebookService,
+    private readonly batchNotificationService: BatchNotificationService,
     private readonly pendingPassword: PendingPasswordLike,
   ) {
     this.rootScope = scope.$root as RootScope;
@@ -134,7 +130,7 @@ export class LegalController {
   }
 
   async register_with_facebook(accessToken: string, request: RegistrationRequest): Promise<void> {
-    let answer: LoginResponseLike;
+    let answer: LoginResponse;
     try {
       answer = await this.facebookService.register(accessToken, request);
     } catch (failure) {
@@ -146,7 +142,7 @@ export class LegalController {
   }
 
   private async registerWithPassword(request: RegistrationRequest): Promise<void> {
-    let answer: LoginResponseLike;
+    let answer: LoginResponse;
     try {
       answer = await this.authService.register(request);
     } catch {
@@ -167,9 +163,9 @@ export class LegalController {
     this.goNext();
   }
 
-  private signedIn(answer: LoginResponseLike): void {
+  private signedIn(answer: LoginResponse): void {
     this.rootScope.isLoggedIn = true;
-    this.rootScope.$emit('qv:login', this.authService.getUsername(answer.user));
+    this.rootScope.$emit('qv:login', this.authService.getUsername(answer.user as { name?: unknown; lastName?: unknown } | undefined));
     webtrekk(this.rootScope, { trackType: 'trackRegistration_', user: answer });
   }
 

@@ -1,4 +1,5 @@
 import type { Scope, RootScope } from '@/core/scope/scope';
+import type { AuthService } from '@/core/auth/authService';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
@@ -8,7 +9,7 @@ import type { DateUtils } from '@/core/dates/dateUtils';
 import type { UnitUtils } from '@/core/units/unitUtils';
 import type { LegalService } from '@/account/consents/legalService';
 import type { GdprPolicyTexts, PolicyConsents } from '@/account/consents/consentTypes';
-import type { AuthServiceLike, LanguageServiceLike, PendingPasswordLike, RegistrationServiceLike } from './pendingServices';
+import type { LanguageServiceLike, PendingPasswordLike, RegistrationServiceLike } from './pendingServices';
 import type { DataPrivacyPolicyService } from './dataPrivacyPolicyService';
 import { registrationComplete } from './registrationRequest';
 import { simpleAlert, webtrekk } from './stepSupport';
@@ -96,7 +97,7 @@ export class DataPrivacyPolicyController {
     private readonly alertService: AlertService,
     private readonly dateUtils: DateUtils,
     private readonly unitUtils: UnitUtils,
-    private readonly authService: AuthServiceLike,
+    private readonly authService: AuthService,
     private readonly registrationService: RegistrationServiceLike,
     private readonly pendingPassword: PendingPasswordLike,
     private readonly dataPrivacyPolicyService: DataPrivacyPolicyService,
@@ -178,7 +179,7 @@ export class DataPrivacyPolicyController {
       this.pending = false;
     }
     this.rootScope.isLoggedIn = true;
-    this.rootScope.$emit('qv:login', this.authService.getUsername(answer.user));
+    this.rootScope.$emit('qv:login', this.authService.getUsername(answer.user as { name?: unknown; lastName?: unknown } | undefined));
     webtrekk(this.rootScope, { trackType: 'trackRegistration_', user: answer });
     // The secondary login takes a user name and a password; a token credential holds neither, so it is not started here.
     const next = this.registrationService.getNextOnboardingStep(this.currentState);

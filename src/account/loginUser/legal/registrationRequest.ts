@@ -27,6 +27,7 @@ export interface RegistrationRequest {
   bigDataPolicyAccepted?: boolean;
   lastPoliciesAcceptance?: number;
   services?: unknown;
+  [field: string]: unknown;
 }
 
 function hasValue(value: unknown): boolean {

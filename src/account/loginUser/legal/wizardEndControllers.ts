@@ -1,8 +1,9 @@
 import type { Scope, RootScope } from '@/core/scope/scope';
+import type { AuthService } from '@/core/auth/authService';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
-import type { AuthServiceLike, RegistrationServiceLike } from './pendingServices';
+import type { RegistrationServiceLike } from './pendingServices';
 import { webtrekk } from './stepSupport';
 
 type AnyRecord = Record<string, unknown>;
@@ -48,7 +49,7 @@ export class LoginUserController10 extends WizardStep {
     router: StateRouter,
     registrationService: RegistrationServiceLike,
     private readonly storageService: StorageService,
-    private readonly authService: AuthServiceLike,
+    private readonly authService: AuthService,
   ) {
     super(scope, router, registrationService);
   }
@@ -72,7 +73,7 @@ export class LoginUserController11 extends WizardStep {
     router: StateRouter,
     registrationService: RegistrationServiceLike,
     private readonly storageService: StorageService,
-    private readonly authService: AuthServiceLike,
+    private readonly authService: AuthService,
     private readonly config: Config,
   ) {
     super(scope, router, registrationService);

@@ -79,7 +79,9 @@ export class LegalService {
   }
 
   status(): Promise<LegalStatus | undefined> {
-    return this.remoteService.get<LegalStatus | null>(this.links.legal.status).then((r) => r.data ?? undefined);
+    return this.remoteService
+      .get<LegalStatus | null>(this.links.legal.status)
+      .then((r) => (r.data !== null && typeof r.data === 'object' ? r.data : undefined));
   }
 
   private postField<T>(path: string, name: string): Promise<T | undefined> {

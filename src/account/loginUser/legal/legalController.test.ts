@@ -17,12 +17,12 @@ function setup(options: { config?: Record<string, unknown>; user?: Record<string
   f.pendingPassword.set(options.password ?? 'Secret123');
   const register = deferred<typeof ANSWER>();
   const auth = {
-    register: vi.fn(() => register.promise),
+    register: vi.fn((_request: unknown) => register.promise),
     loginWithQVAPI: vi.fn(() => Promise.resolve()),
     getUsername: vi.fn((u?: { name?: unknown }) => String(u?.name ?? '')),
   };
   const social = deferred<typeof ANSWER>();
-  const facebook = { register: vi.fn(() => social.promise) };
+  const facebook = { register: vi.fn((_token: string, _request: unknown) => social.promise) };
   const batch = { initialize: vi.fn() };
   const ctrl = new LegalController(
     f.scope,

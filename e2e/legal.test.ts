@@ -109,7 +109,9 @@ describe('end of the registration wizard', () => {
 
     // The new account signs in afterwards with its password.
     const login = await page.evaluate(() =>
-      (window as unknown as AppWindow).__app.registry.get('authService').login!({ user: 'lucia@new.example', pass: 'Secret123' }).then(
+      (
+        (window as unknown as AppWindow).__app.registry.get('authService').login!({ user: 'lucia@new.example', pass: 'Secret123' }) as Promise<unknown>
+      ).then(
         () => 'signed in',
         () => 'refused',
       ),

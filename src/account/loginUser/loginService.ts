@@ -5,6 +5,7 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { AlertData } from '@/core/alerts/alertTypes';
 import type { Translator } from '@/i18n/translator';
+import { needsPolicyAcceptance } from '@/account/consents/consentTypes';
 import {
   codesOf,
   firstMessageKey,
@@ -32,11 +33,6 @@ export const UNEXPECTED_LOGIN_ERROR = 'Login unexpected error';
 export const WEBTREKK_EVENT = 'webtrekk';
 
 type Outcome = (screen: LoginScreenState) => void;
-
-/** Empty, null or missing. */
-export function isMissing(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
 
 /**
  * The post-login handler of every way in: marks the member signed in,
@@ -104,7 +100,7 @@ export class LoginService {
       return;
     }
     const stored = this.storageService.getObject<AccountUser>('user');
-    if (isMissing(stored.lastPoliciesAcceptance)) {
+    if (needsPolicyAcceptance(stored.lastPoliciesAcceptance)) {
       void this.router.go(this.config.get('GDPR') === true ? 'gdprConfirm' : 'dataPrivacyPolicyUpdate');
       return;
     }

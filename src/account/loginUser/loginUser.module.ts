@@ -10,6 +10,7 @@ import ResetPassword from './passwordRecovery/ResetPassword.vue';
 import AccountStandIn from './AccountStandIn.vue';
 import PopupPassword from '@/components/popups/PopupPassword.vue';
 import PopupStarthealthtest from '@/components/popups/PopupStarthealthtest.vue';
+import { registerLegalStates } from './legal/legal.states';
 import './account.css';
 
 declare module '@/core/di/registry' {
@@ -36,21 +37,9 @@ const STATES: ReadonlyArray<readonly [name: string, url: string, component: Comp
   ['emailContactCond', '/login/emailContactCond', AccountStandIn],
   ['phone', '/login/phone', AccountStandIn],
   ['password', '/login/password', AccountStandIn],
-  ['dataPrivacyPolicy', '/login/dataPrivacyPolicy', AccountStandIn, PARAMS],
-  ['dataPrivacyPolicyUpdate', '/dataPrivacyPolicyUpdate', AccountStandIn, PARAMS],
-  ['termsPolicy', '/login/termsPolicy', AccountStandIn],
-  ['legal', '/login/legal', AccountStandIn],
-  ['legalConfirm', '/login/legalConfirm', AccountStandIn],
-  ['newsletter', '/login/newsletter', AccountStandIn],
-  ['confirmationAccount', '/login/confirmationAccount', AccountStandIn],
-  ['endLogin', '/login/endLogin', AccountStandIn],
   ['resetPassword', '/login/resetPassword', ResetPassword, TOKEN],
   ['company', '/login/company', AccountStandIn],
   ['loginAccessCode', '/loginAccessCode', AccountStandIn],
-  ['contactUs', '/contactUs', AccountStandIn],
-  ['reviewContactUs', '/reviewContactUs', AccountStandIn],
-  ['resultContactUs', '/resultContactUs', AccountStandIn],
-  ['confirmNewsletter', '/confirmNewsletter', AccountStandIn],
   ['reviewInfo', '/reviewInfo', AccountStandIn],
 ];
 
@@ -76,5 +65,6 @@ export default defineModule({
     }
     m.component('popupPassword', PopupPassword);
     m.component('popupStarthealthtest', PopupStarthealthtest);
+    registerLegalStates(m);
   },
 });

@@ -6,6 +6,10 @@
 
 export interface LanguageServiceLike {
   getLanguage(): Promise<string>;
+}
+
+/** What the login screen and its service use besides. */
+export interface LoginLanguageServiceLike extends LanguageServiceLike {
   getSupportedLocales(): Promise<string[]>;
   isSupportedLanguage(lang: string): Promise<boolean>;
   setLanguage(lang: string): Promise<unknown>;
@@ -25,7 +29,7 @@ export interface PendingPasswordLike {
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    languageService: LanguageServiceLike;
+    languageService: LoginLanguageServiceLike;
     registrationService: RegistrationServiceLike;
     pendingPassword: PendingPasswordLike;
   }

@@ -87,7 +87,7 @@ describe('end of the registration wizard', () => {
       birthdate: BIRTH,
       company: 'Quvan Demo',
       insurerName: 'Quvan Seguros',
-      language: 'es_ES',
+      language: 'en_GB',
       mobile: false,
       phoneNumber: '',
       prefixPhoneNumber: '',

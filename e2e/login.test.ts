@@ -216,6 +216,6 @@ describe('login failures', () => {
       };`,
     });
     await page.locator('[data-qa="button_facebook_login"]').click();
-    await page.locator('[data-screen="legalConfirm"]').waitFor();
+    await expect.poll(() => state(page)).toBe('legalConfirm');
   });
 });

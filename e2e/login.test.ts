@@ -126,6 +126,17 @@ describe('login screen', () => {
     await page.waitForTimeout(300);
     expect(await page.locator('[data-qa="select_language_login"]').count()).toBe(shown ? 1 : 0);
   });
+
+  it('picking a language switches the texts at once; after the login the backend receives it', async () => {
+    const page = await open();
+    await page.locator('[data-qa="select_language_login"] button').click();
+    await page.locator('[data-qa="select_language_login"] label[for="item-en_GB"]').click();
+    await expect.poll(() => page.locator('.account-title').textContent()).toBe('Log in to your account');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en_GB');
+    await signIn(page, 'demo@quvan.example');
+    await page.locator('[data-screen="home"]').waitFor();
+    await expect.poll(() => backend.api.requests.filter((r) => r.path === 'profile/updateLanguage').map((r) => r.body.userLanguage)).toEqual(['en_GB']);
+  });
 });
 
 describe('login failures', () => {

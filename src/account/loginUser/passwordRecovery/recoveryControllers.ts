@@ -16,7 +16,6 @@ export class LoginUserController01 {
   captchaOK: boolean | undefined = undefined;
   /** The bot check's token, sent with the request for the backend to verify. */
   captchaToken: string | undefined = undefined;
-  sending = false;
 
   constructor(
     private readonly scope: Scope,
@@ -44,7 +43,7 @@ export class LoginUserController01 {
   }
 
   get canSend(): boolean {
-    return this.email !== undefined && this.captchaOK === true && !this.sending;
+    return this.email !== undefined && this.captchaOK === true;
   }
 
   back(): void {
@@ -54,28 +53,22 @@ export class LoginUserController01 {
   forgotPassword(): Promise<void> {
     const email = this.email;
     if (email === undefined || this.captchaOK !== true) return Promise.resolve();
-    this.sending = true;
     const body: { email: string; captchaToken?: string } = { email };
     if (this.captchaToken) body.captchaToken = this.captchaToken;
-    return this.authService
-      .forgotPassword(body)
-      .then(
-        (emailEnabled) => {
-          this.storageService.setItemObject('user', 'email', email);
-          this.storageService.setItemObject('user', 'username', email);
-          this.storageService.setItemObject('user', 'emailEnabled', emailEnabled);
-          void this.router.go(emailEnabled === true ? 'checkEmail' : 'confirmEmail');
-        },
-        () => {
-          this.alertService.show('simple', {
-            title: this.translator.instant('loginUser.passwordProblems.error'),
-            okbutton: this.translator.instant('common.ok'),
-          });
-        },
-      )
-      .finally(() => {
-        this.sending = false;
-      });
+    return this.authService.forgotPassword(body).then(
+      (emailEnabled) => {
+        this.storageService.setItemObject('user', 'email', email);
+        this.storageService.setItemObject('user', 'username', email);
+        this.storageService.setItemObject('user', 'emailEnabled', emailEnabled);
+        void this.router.go(emailEnabled === true ? 'checkEmail' : 'confirmEmail');
+      },
+      () => {
+        this.alertService.show('simple', {
+          title: this.translator.instant('loginUser.passwordProblems.error'),
+          okbutton: this.translator.instant('common.ok'),
+        });
+      },
+    );
   }
 }
 

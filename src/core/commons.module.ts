@@ -5,6 +5,7 @@ import { CommonsUtils } from './utils/commonsUtils';
 import { ArrayUtils } from './utils/arrayUtils';
 import { PlatformUtils } from './utils/platformUtils';
 import { StorageService } from './storage/storageService';
+import { DateUtils } from './dates/dateUtils';
 import '@/i18n/i18n.module';
 import { Links } from './backend/links';
 import { CookiesNames } from './backend/cookies';
@@ -26,6 +27,7 @@ declare module './di/registry' {
     arrayUtils: ArrayUtils;
     platformUtils: PlatformUtils;
     storageService: StorageService;
+    dateUtils: DateUtils;
     remoteService: RemoteService;
     certCheckService: CertificateCheckerService;
     unitUtils: UnitUtils;
@@ -48,6 +50,7 @@ export const commonsModule = defineModule({
     m.service('arrayUtils', ArrayUtils, []);
     m.service('platformUtils', PlatformUtils, ['window']);
     m.service('storageService', StorageService, ['promises', 'window', 'platformUtils']);
+    m.service('dateUtils', DateUtils, ['config']);
     m.service('remoteService', RemoteService, [
       'promises',
       'requests',

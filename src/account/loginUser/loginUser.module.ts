@@ -1,6 +1,7 @@
 import { defineModule } from '@/core/di/module';
 import { LoginService } from './loginService';
 import LoginStandIn from './LoginStandIn.vue';
+import { registerRegistration } from './registration/registration.states';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -14,5 +15,6 @@ export default defineModule({
   register(m) {
     m.service('loginService', LoginService, ['rootScope', 'router']);
     m.state({ name: 'login', url: '/login/', component: LoginStandIn, params: { params: null } });
+    registerRegistration(m);
   },
 });

@@ -1,6 +1,7 @@
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { Config } from '@/core/config/config';
+import type { AuthService } from '@/core/auth/authService';
 import type { StorageService } from '@/core/storage/storageService';
 import type { RegistrationService } from './registrationService';
 import { USER_KEY, readUser } from './wizard';
@@ -34,6 +35,8 @@ export abstract class emailParentController {
   constructor(
     protected readonly scope: Scope,
     protected readonly router: StateRouter,
+    // Listed for the screens' contract; the checks go through the registration service.
+    protected readonly authService: AuthService,
     protected readonly $storage: StorageService,
     protected readonly config: Config,
     protected readonly registrationService: RegistrationService,

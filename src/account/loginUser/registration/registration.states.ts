@@ -1,6 +1,6 @@
 import { defineComponent, h, type Component } from 'vue';
 import type { ModuleRegistrar } from '@/core/di/module';
-import { RegistrationService, type RegistrationAuth } from './registrationService';
+import { RegistrationService } from './registrationService';
 import NameStep from './NameStep.vue';
 import BirthdateStep from './BirthdateStep.vue';
 import CompanyStep from './CompanyStep.vue';
@@ -13,8 +13,6 @@ import PasswordStep from './PasswordStep.vue';
 declare module '@/core/di/registry' {
   interface ServiceMap {
     registrationService: RegistrationService;
-    // Stand-in type until the authentication service is registered.
-    authService: RegistrationAuth;
   }
 }
 

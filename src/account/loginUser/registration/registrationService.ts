@@ -4,14 +4,11 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { Translator } from '@/i18n/translator';
 import type { StateRouter } from '@/core/router/stateRouter';
+import type { AuthService } from '@/core/auth/authService';
 import type { AccessCodeResult, EligibilityResult, RegistrationUser, RegistrationViewState, RegistryCheck } from './registrationTypes';
 
 /** What the checks use of `authService`. */
-export interface RegistrationAuth {
-  sendUserValidation(name: string, lastName: string, birthdate: unknown, corvaneDate: string): Promise<unknown>;
-  getCodeAcessUserValidation(userCode: string): Promise<unknown>;
-  checkEmail(body: { email?: string }): Promise<void>;
-}
+export type RegistrationAuth = Pick<AuthService, 'sendUserValidation' | 'getCodeAcessUserValidation' | 'checkEmail'>;
 
 /** Local-storage key of the access-code refusal counter. */
 export const ATTEMPTS_KEY = 'attempts';
@@ -161,7 +158,7 @@ export class RegistrationService {
     const user = this.user();
     let answer: unknown;
     try {
-      answer = await this.authService.sendUserValidation(String(user.name ?? ''), String(user.lastName ?? ''), user.birthdate, birthDay(user.birthdate));
+      answer = await this.authService.sendUserValidation(String(user.name ?? ''), String(user.lastName ?? ''), user.birthdate ?? null, birthDay(user.birthdate));
     } catch (failure) {
       answer = failure;
     }

@@ -1,0 +1,254 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions } from './support/app';
+
+let browser: Browser;
+let backend: DevBackend;
+let opened: OpenedApp | undefined;
+let warnings: string[] = [];
+
+beforeAll(async () => {
+  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), backend?.close()]);
+});
+beforeEach(() => {
+  backend.api.reset();
+  warnings = [];
+});
+afterEach(async () => {
+  await opened?.context.close();
+  opened = undefined;
+});
+
+type AppWindow = Window & {
+  __app: {
+    router: { current: { name: string } | null; hasState(name: string): boolean };
+    registry: { get(name: string): Record<string, unknown> & Record<string, (...args: unknown[]) => unknown> };
+  };
+};
+
+async function start(route: string, options: OpenOptions = {}): Promise<Page> {
+  opened = await openApp(browser, backend, { route, ...options });
+  const { page } = opened;
+  page.setDefaultTimeout(8000);
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
+  return page;
+}
+
+const state = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name ?? null);
+const hasState = (page: Page, name: string) => page.evaluate((n) => (window as unknown as AppWindow).__app.router.hasState(n), name);
+const storedUser = (page: Page) =>
+  page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').getObject('user') as Record<string, unknown>);
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const onStep = async (page: Page, name: string) => {
+  await screen(page, name).waitFor();
+  expect(await state(page)).toBe(name);
+};
+const progress = (page: Page) => page.locator('.wizard-progress').getAttribute('class');
+const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue' });
+/** Continue drawn as disabled still reacts to a press. */
+const pressContinue = (page: Page) => continueButton(page).click({ force: true });
+const calls = (path: string) => backend.api.requests.filter((r) => r.path === path);
+/** Lets a click's requests and transition finish. */
+const settle = (page: Page) => page.waitForTimeout(150);
+
+describe('the shipped road: name, conditional e-mail, password', () => {
+  it('walks the steps with their checks and messages and keeps the password in memory only', async () => {
+    const page = await start('/login/nameLastName');
+    await onStep(page, 'nameLastName');
+    expect(await progress(page)).toContain('value-15');
+
+    // Without the required names Continue does nothing.
+    await pressContinue(page);
+    await settle(page);
+    expect(await state(page)).toBe('nameLastName');
+    expect(await continueButton(page).getAttribute('aria-disabled')).toBe('true');
+
+    await page.getByLabel('First name').fill('Ana');
+    await page.getByLabel('Last name').fill('dE LA cruz3');
+    expect(await page.getByLabel('Last name').inputValue()).toBe('dE LA cruz');
+    await page.getByLabel('Last name').press('Enter');
+    await onStep(page, 'emailContactCond');
+    expect(await storedUser(page)).toMatchObject({ name: 'Ana', lastName: 'De la cruz' });
+    expect(await progress(page)).toContain('value-25');
+
+    // An address of a member is refused with the in-use message and a link to the login screen.
+    const email = page.getByLabel('E-mail');
+    await email.fill('demo@quvan.example');
+    await pressContinue(page);
+    const inUse = page.getByRole('alert').filter({ hasText: 'This e-mail address is already registered.' });
+    await inUse.waitFor();
+    expect(await inUse.getByRole('link', { name: 'Log in' }).getAttribute('href')).toBe('#!/login/');
+    expect(await state(page)).toBe('emailContactCond');
+    expect((await storedUser(page)).email).toBeNull();
+    expect(calls('registration/checkEmail').map((r) => r.body)).toEqual([expect.objectContaining({ email: 'demo@quvan.example' })]);
+
+    // Editing hides the message; the refused address shows it again without a new request.
+    await email.fill('ana.cruz@example.com');
+    expect(await inUse.count()).toBe(0);
+    await email.fill('demo@quvan.example');
+    await inUse.waitFor();
+    expect(calls('registration/checkEmail')).toHaveLength(1);
+
+    // An address the rule refuses is not sent.
+    await email.fill('ana.cruz@example');
+    await pressContinue(page);
+    await settle(page);
+    expect(calls('registration/checkEmail')).toHaveLength(1);
+
+    await email.fill('ana.cruz@example.com');
+    await pressContinue(page);
+    await onStep(page, 'password');
+    expect(await progress(page)).toContain('value-40');
+
+    const password = page.getByLabel('Password', { exact: true });
+    const repeat = page.getByLabel('Repeat the password');
+    const format = 'The password must have at least 8 characters, with a number, a capital letter and a small letter, and must not begin with a full stop.';
+    await password.fill('Abc1');
+    await page.getByText(format).waitFor();
+    await password.fill('abcdefg1');
+    await page.getByText(format).waitFor();
+    await password.fill('Abcdefg1');
+    expect(await page.getByText(format).count()).toBe(0);
+    await repeat.fill('Abcdefg');
+    await page.getByText('The passwords do not match').waitFor();
+    await pressContinue(page);
+    await settle(page);
+    expect(await state(page)).toBe('password');
+    await repeat.fill('Abcdefg1');
+    expect(await page.getByText('The passwords do not match').count()).toBe(0);
+    // Changing the password afterwards checks the confirmation again.
+    await password.fill('Abcdefg12');
+    await page.getByText('The passwords do not match').waitFor();
+    await password.fill('Abcdefg1');
+
+    await pressContinue(page);
+    await settle(page);
+    const kept = await page.evaluate(() => {
+      const registration = (window as unknown as AppWindow).__app.registry.get('registrationService');
+      const stores = [window.localStorage, window.sessionStorage].map((s) => Object.keys(s).map((k) => s.getItem(k)).join('\n'));
+      return { pending: registration.pendingPassword, inStores: stores.some((text) => text.includes('Abcdefg1')) };
+    });
+    expect(kept).toEqual({ pending: 'Abcdefg1', inStores: false });
+    if (await hasState(page, 'legalConfirm')) expect(await state(page)).toBe('legalConfirm');
+    else expect(warnings.some((w) => w.includes('"legalConfirm"'))).toBe(true);
+  });
+
+  it('the back arrow returns to the earlier step with its stored answer', async () => {
+    const page = await start('/login/nameLastName');
+    await page.getByLabel('First name').fill('Ana');
+    await page.getByLabel('Last name').fill('Cruz');
+    await pressContinue(page);
+    await onStep(page, 'emailContactCond');
+    await page.getByLabel('E-mail').fill('ana.cruz@example.com');
+    await pressContinue(page);
+    await onStep(page, 'password');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await onStep(page, 'emailContactCond');
+    expect(await page.getByLabel('E-mail').inputValue()).toBe('ana.cruz@example.com');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await onStep(page, 'nameLastName');
+    expect([await page.getByLabel('First name').inputValue(), await page.getByLabel('Last name').inputValue()]).toEqual(['Ana', 'Cruz']);
+  });
+
+  it('an e-mail check that gets a server error shows the signup alert and stays, the address kept', async () => {
+    const page = await start('/login/emailContactCond');
+    await onStep(page, 'emailContactCond');
+    backend.api.overrides.push({ path: 'registration/checkEmail', status: 503, body: {}, times: 1 });
+    await page.getByLabel('E-mail').fill('ana.cruz@example.com');
+    await pressContinue(page);
+    const alert = page.getByRole('alertdialog', { name: 'Oops! Signup is temporarily unavailable. Please try again later.' });
+    await alert.waitFor();
+    expect(await page.getByText('This e-mail address is already registered.').count()).toBe(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await state(page)).toBe('emailContactCond');
+    expect((await storedUser(page)).email).toBe('ana.cruz@example.com');
+    // Trying again once the service answers goes on.
+    await pressContinue(page);
+    await onStep(page, 'password');
+  });
+});
+
+// Only addresses of one domain are let through to the password step.
+const ACCESS_CODE_EDITION = {
+  WHITELIST_DOMAINS: '?:partner\\.example',
+  REGISTRY_CHECKS_CHAIN: { emailContactCond: 'CONDITIONAL_EMAIL', loginAccessCode: 'ACTIVATION_CODE_DE' },
+};
+
+describe('the access-code road', () => {
+  it('an address outside the whitelist leads to the access code; refusals show their messages, an accepted code goes on', async () => {
+    const page = await start('/login/nameLastName', { config: ACCESS_CODE_EDITION });
+    await page.getByLabel('First name').fill('Ana');
+    await page.getByLabel('Last name').fill('Cruz');
+    await pressContinue(page);
+    await onStep(page, 'emailContactCond');
+    await page.getByLabel('E-mail').fill('ana@other.org');
+    await pressContinue(page);
+    await onStep(page, 'loginAccessCode');
+    expect(await progress(page)).toContain('value-40');
+
+    const code = page.getByLabel('Access code');
+    await pressContinue(page);
+    await settle(page);
+    expect(calls('invitationCode/validate')).toHaveLength(0);
+
+    await code.fill('WRONG');
+    await pressContinue(page);
+    await page.getByRole('alert').getByText('This code does not exist. Check it and try again.').waitFor();
+    expect(await code.inputValue()).toBe('WRONG');
+    expect((await storedUser(page)).userCode).toBeNull();
+    expect(await page.evaluate(() => window.localStorage.getItem('attempts'))).toBe('0');
+
+    await code.fill('LIMIT');
+    await pressContinue(page);
+    await page.getByRole('alert').getByText("You have reached today's limit of attempts. Please try again tomorrow.").waitFor();
+    expect(await page.getByText('This code does not exist. Check it and try again.').count()).toBe(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('attempts'))).toBe('0');
+
+    await code.fill('QUVAN2024');
+    await pressContinue(page);
+    await onStep(page, 'password');
+    expect((await storedUser(page)).userCode).toBe('QUVAN2024');
+    expect(calls('invitationCode/validate').map((r) => (r.body as { userCode: string }).userCode)).toEqual(['WRONG', 'LIMIT', 'QUVAN2024']);
+  });
+
+  it('the fifth unknown code locks out: the alert, the registration answers gone, the member settings kept; OK reloads at the root', async () => {
+    const page = await start('/loginAccessCode', { config: ACCESS_CODE_EDITION });
+    await onStep(page, 'loginAccessCode');
+    await page.evaluate(() => {
+      const storage = (window as unknown as AppWindow).__app.registry.get('storageService');
+      storage.set('remember_me', 'true');
+      storage.setObject('user', { username: 'ana.m', language: 'es_ES', alreadyShowTutorial: 'true', name: 'Ana', email: 'ana@other.org' });
+      window.localStorage.setItem('attempts', '3');
+    });
+    await page.getByLabel('Access code').fill('WRONG');
+    await pressContinue(page);
+    const alert = page.getByRole('alertdialog', { name: 'You have reached the maximum number of attempts' });
+    await alert.waitFor();
+    expect(await storedUser(page)).toEqual({ username: 'ana.m', language: 'es_ES', alreadyShowTutorial: 'true' });
+    expect(await page.evaluate(() => [window.localStorage.getItem('attempts'), window.localStorage.getItem('remember_me')])).toEqual([null, 'true']);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL((url) => url.hash === '#!/login/');
+    await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
+    await screen(page, 'login').waitFor();
+  });
+
+  it('an access-code request without an answer shows the signup alert and counts nothing', async () => {
+    const page = await start('/loginAccessCode', { config: ACCESS_CODE_EDITION });
+    await onStep(page, 'loginAccessCode');
+    // The browser may send a request again once after a dropped connection.
+    backend.api.overrides.push({ path: 'invitationCode/validate', drop: true, times: Infinity });
+    await page.getByLabel('Access code').fill('WRONG');
+    await pressContinue(page);
+    await page.getByRole('alertdialog', { name: 'Oops! Signup is temporarily unavailable. Please try again later.' }).waitFor();
+    expect(await page.getByText('This code does not exist. Check it and try again.').count()).toBe(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('attempts'))).toBeNull();
+    expect((await storedUser(page)).userCode).toBe('WRONG');
+  });
+});

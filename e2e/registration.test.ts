@@ -43,7 +43,7 @@ async function start(route: string, options: OpenOptions = {}): Promise<Page> {
 const state = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name ?? null);
 const hasState = (page: Page, name: string) => page.evaluate((n) => (window as unknown as AppWindow).__app.router.hasState(n), name);
 const storedUser = (page: Page) =>
-  page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').getObject('user') as Record<string, unknown>);
+  page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').getObject!('user') as Record<string, unknown>);
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const onStep = async (page: Page, name: string) => {
   await screen(page, name).waitFor();
@@ -223,8 +223,8 @@ describe('the access-code road', () => {
     await onStep(page, 'loginAccessCode');
     await page.evaluate(() => {
       const storage = (window as unknown as AppWindow).__app.registry.get('storageService');
-      storage.set('remember_me', 'true');
-      storage.setObject('user', { username: 'ana.m', language: 'es_ES', alreadyShowTutorial: 'true', name: 'Ana', email: 'ana@other.org' });
+      storage.set!('remember_me', 'true');
+      storage.setObject!('user', { username: 'ana.m', language: 'es_ES', alreadyShowTutorial: 'true', name: 'Ana', email: 'ana@other.org' });
       window.localStorage.setItem('attempts', '3');
     });
     await page.getByLabel('Access code').fill('WRONG');

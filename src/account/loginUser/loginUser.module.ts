@@ -1,6 +1,8 @@
 import { defineModule } from '@/core/di/module';
 import { LoginService } from './loginService';
 import LoginStandIn from './LoginStandIn.vue';
+import PopupPassword from '@/components/popups/PopupPassword.vue';
+import PopupStarthealthtest from '@/components/popups/PopupStarthealthtest.vue';
 import { registerRegistration } from './registration/registration.states';
 
 declare module '@/core/di/registry' {
@@ -14,6 +16,8 @@ export default defineModule({
   requires: ['router', 'formMessages'],
   register(m) {
     m.service('loginService', LoginService, ['rootScope', 'router']);
+    m.component('popupPassword', PopupPassword);
+    m.component('popupStarthealthtest', PopupStarthealthtest);
     m.state({ name: 'login', url: '/login/', component: LoginStandIn, params: { params: null } });
     registerRegistration(m);
   },

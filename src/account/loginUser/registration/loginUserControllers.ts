@@ -4,6 +4,7 @@ import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import type { UnitUtils } from '@/core/units/unitUtils';
+import type { BirthDateParts } from '@/components/birthDate/birthDateParts';
 import type { RegistrationService } from './registrationService';
 import type { RegistrationUser } from './registrationTypes';
 import {
@@ -16,7 +17,6 @@ import {
   startBirthDate,
   utcMidnight,
   StepForm,
-  type StepBirthDate,
 } from './wizard';
 
 export { firstLetterToUpperCase } from './wizard';
@@ -94,7 +94,7 @@ export class LastNameNoRequiredController extends NameStep {
 /** The birth-date step. */
 export class BirthdateControllerRegister {
   /** Edited in place by the birth-date widget. */
-  readonly userBirthday: StepBirthDate = {};
+  readonly userBirthday: BirthDateParts = {};
   /** The form the birth-date widget reports to. */
   readonly birthForm = new StepForm();
   user: RegistrationUser = {};

@@ -3,15 +3,16 @@ import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import type { UnitUtils } from '@/core/units/unitUtils';
+import type { BirthDateParts } from '@/components/birthDate/birthDateParts';
 import type { RegistrationService } from './registrationService';
-import { USER_KEY, acceptedAge, readUser, requiredText, startBirthDate, utcMidnight, StepForm, type StepBirthDate } from './wizard';
+import { USER_KEY, acceptedAge, readUser, requiredText, startBirthDate, utcMidnight, StepForm } from './wizard';
 
 /** The review step after the register refused the identity. */
 export class LoginAccessCodeController {
   name: string | undefined = undefined;
   lastName: string | undefined = undefined;
   /** Edited in place by the birth-date widget. */
-  readonly userBirthday: StepBirthDate = {};
+  readonly userBirthday: BirthDateParts = {};
   /** The form the birth-date widget reports to. */
   readonly birthForm = new StepForm();
   formChanged = false;

@@ -1,6 +1,7 @@
 import type { DateUtils } from '@/core/dates/dateUtils';
 import type { UnitUtils } from '@/core/units/unitUtils';
 import type { StorageService } from '@/core/storage/storageService';
+import type { BirthDateParts } from '@/components/birthDate/birthDateParts';
 import type { RegistrationUser } from './registrationTypes';
 
 declare module '@/core/scope/scope' {
@@ -12,12 +13,6 @@ declare module '@/core/scope/scope' {
 
 export const USER_KEY = 'user';
 
-/** Day, month (1 to 12) and year as the birth-date widget edits them. */
-export interface StepBirthDate {
-  date?: number | string | null;
-  month?: number | string | null;
-  year?: number | string | null;
-}
 
 export function readUser(storage: StorageService): RegistrationUser {
   return storage.getObject<RegistrationUser>(USER_KEY) as RegistrationUser;
@@ -49,7 +44,7 @@ export function isCampaignUser(user: RegistrationUser): boolean {
  * The start date of a birth-date step: the stored birth date read as the
  * UTC day it was stored as, or today's day and month 40 years back.
  */
-export function startBirthDate(stored: unknown, now = new Date()): Required<StepBirthDate> {
+export function startBirthDate(stored: unknown, now = new Date()): Required<BirthDateParts> {
   let date: Date | null = null;
   if (typeof stored === 'number' || (typeof stored === 'string' && /^\d+$/.test(stored))) date = new Date(Number(stored));
   else if (typeof stored === 'string' && /^\d{4}-\d{2}-\d{2}/.test(stored)) date = new Date(`${stored.slice(0, 10)}T00:00:00Z`);
@@ -58,7 +53,7 @@ export function startBirthDate(stored: unknown, now = new Date()): Required<Step
 }
 
 /** Milliseconds of midnight UTC of the entered day; null when the parts form no real date. */
-export function utcMidnight(dateUtils: Pick<DateUtils, 'getTimestampWithDate'>, parts: StepBirthDate): number | null {
+export function utcMidnight(dateUtils: Pick<DateUtils, 'getTimestampWithDate'>, parts: BirthDateParts): number | null {
   const [year, month, day] = [parts.year, parts.month, parts.date].map((p) => (p === null || p === undefined || p === '' ? NaN : Number(p)));
   if (![year, month, day].every((n) => Number.isInteger(n))) return null;
   const ms = dateUtils.getTimestampWithDate(year!, month!, day!);
@@ -70,13 +65,13 @@ export function utcMidnight(dateUtils: Pick<DateUtils, 'getTimestampWithDate'>, 
 }
 
 /** The age of the entered parts, -1 when they form no real date before now. */
-export function ageOf(dateUtils: Pick<DateUtils, 'getAgeFromComponents'>, parts: StepBirthDate): number {
+export function ageOf(dateUtils: Pick<DateUtils, 'getAgeFromComponents'>, parts: BirthDateParts): number {
   const part = (v: unknown) => (v === null || v === undefined ? '' : (v as number | string));
   return dateUtils.getAgeFromComponents(part(parts.date), part(parts.month), part(parts.year))[1];
 }
 
 /** True when the parts form a real date whose age the `age` unit accepts. */
-export function acceptedAge(dateUtils: Pick<DateUtils, 'getAgeFromComponents'>, unitUtils: Pick<UnitUtils, 'getHandler'>, parts: StepBirthDate): boolean {
+export function acceptedAge(dateUtils: Pick<DateUtils, 'getAgeFromComponents'>, unitUtils: Pick<UnitUtils, 'getHandler'>, parts: BirthDateParts): boolean {
   const age = ageOf(dateUtils, parts);
   return age !== -1 && unitUtils.getHandler('age').validate(age);
 }

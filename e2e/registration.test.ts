@@ -252,3 +252,164 @@ describe('the access-code road', () => {
     expect((await storedUser(page)).userCode).toBe('WRONG');
   });
 });
+
+// An edition that checks the insurer's register after the birth date.
+const REGISTER_EDITION = {
+  ONBOARDING: ['nameLastName', 'birthdate', 'emailContact', 'password', 'legalConfirm', 'legal', 'confirmationAccount', 'endLogin', 'goals'],
+  REGISTRY_CHECKS_CHAIN: { birthdate: 'TRIL', reviewInfo: 'REVIEW_INFO', emailContact: 'STRICT_EMAIL' },
+};
+// Far east of UTC local midnight is the previous day in UTC; west of UTC, midnight UTC is the previous local day.
+const EAST = 'Pacific/Kiritimati';
+const WEST = 'Pacific/Honolulu';
+
+async function typeBirthDate(page: Page, day: string, month: string, year: string): Promise<void> {
+  await page.getByLabel('DD', { exact: true }).fill(day);
+  await page.getByLabel('MM', { exact: true }).fill(month);
+  await page.getByLabel('YYYY', { exact: true }).fill(year);
+}
+
+async function toBirthDate(page: Page, lastName: string): Promise<void> {
+  await page.getByLabel('First name').fill('Ana');
+  await page.getByLabel('Last name').fill(lastName);
+  await pressContinue(page);
+  await onStep(page, 'birthdate');
+}
+
+describe('the register road: birth date, company, review', () => {
+  it('the birth date is checked by age, sent as the day typed in any time zone, and two companies lead to the company step', async () => {
+    const page = await start('/login/nameLastName', { config: REGISTER_EDITION, timezoneId: WEST });
+    await toBirthDate(page, 'dual');
+    expect(await progress(page)).toContain('value-30');
+    const now = new Date();
+    expect(await page.getByLabel('YYYY', { exact: true }).inputValue()).toBe(String(now.getFullYear() - 40));
+
+    await typeBirthDate(page, '12', '4', String(now.getFullYear() - 81));
+    await page.getByText('The programme is open to people under 80.').waitFor();
+    await pressContinue(page);
+    await settle(page);
+    expect(await state(page)).toBe('birthdate');
+    expect(typeof (await storedUser(page)).birthdate).toBe('number');
+
+    await typeBirthDate(page, '31', '2', '1985');
+    await page.getByText('Enter a valid date of birth.').waitFor();
+    await pressContinue(page);
+    await settle(page);
+    expect((await storedUser(page)).birthdate).toBeNull();
+    expect(calls('eligibilite')).toHaveLength(0);
+
+    await typeBirthDate(page, '12', '4', '1985');
+    await pressContinue(page);
+    await onStep(page, 'company');
+    expect(calls('eligibilite').map((r) => r.body)).toEqual([
+      expect.objectContaining({ name: 'Ana', lastName: 'Dual', birthdate: Date.UTC(1985, 3, 12), corvaneDate: '1985-04-12' }),
+    ]);
+    expect(await page.getByRole('radio').count()).toBe(2);
+
+    await pressContinue(page);
+    await settle(page);
+    expect(await state(page)).toBe('company');
+    await page.getByLabel('Ulmora Industria').check();
+    await pressContinue(page);
+    await onStep(page, 'emailContact');
+    expect(await storedUser(page)).toMatchObject({ company: 'Ulmora Industria', insurerName: 'Ulmora Vida', services: '02/31' });
+
+    // Back on the company step the choice is shown; going back once more shows the stored date.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await onStep(page, 'company');
+    expect(await page.getByLabel('Ulmora Industria').isChecked()).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await onStep(page, 'birthdate');
+    expect(await Promise.all(['DD', 'MM', 'YYYY'].map((l) => page.getByLabel(l, { exact: true }).inputValue()))).toEqual(['12', '4', '1985']);
+  });
+
+  it('a person the register does not know reviews the details; a change enables the retry, which the register then accepts', async () => {
+    const page = await start('/login/nameLastName', { config: REGISTER_EDITION, timezoneId: EAST });
+    await toBirthDate(page, 'Unknown');
+    await typeBirthDate(page, '12', '4', '1985');
+    await pressContinue(page);
+    await onStep(page, 'reviewInfo');
+
+    const retry = page.getByRole('button', { name: 'Try again' });
+    expect([await page.getByLabel('First name').inputValue(), await page.getByLabel('Last name').inputValue()]).toEqual(['Ana', 'Unknown']);
+    expect(await Promise.all(['DD', 'MM', 'YYYY'].map((l) => page.getByLabel(l, { exact: true }).inputValue()))).toEqual(['12', '4', '1985']);
+    expect(await retry.isDisabled()).toBe(true);
+    await page.getByLabel('Last name').press('Enter');
+    await settle(page);
+    expect(calls('eligibilite')).toHaveLength(1);
+
+    await page.getByLabel('Last name').fill('demo');
+    expect(await retry.isEnabled()).toBe(true);
+    await retry.click();
+    await onStep(page, 'emailContact');
+    expect(await storedUser(page)).toMatchObject({ name: 'Ana', lastName: 'demo', birthdate: Date.UTC(1985, 3, 12), company: 'Quvan Demo SA', insurerName: 'Quvan Seguros' });
+    expect(calls('eligibilite').at(-1)?.body).toMatchObject({ corvaneDate: '1985-04-12' });
+  });
+
+  it('a second refusal on review opens the contact request; the link leads to the access code', async () => {
+    const page = await start('/login/nameLastName', { config: REGISTER_EDITION });
+    await toBirthDate(page, 'Unknown');
+    await pressContinue(page);
+    await onStep(page, 'reviewInfo');
+    await page.getByLabel('First name').fill('Anna');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await settle(page);
+    expect(calls('eligibilite')).toHaveLength(2);
+    if (await hasState(page, 'reviewContactUs')) expect(await state(page)).toBe('reviewContactUs');
+    else expect(warnings.some((w) => w.includes('"reviewContactUs"'))).toBe(true);
+
+    await page.getByRole('link', { name: 'Enter it here' }).click();
+    await onStep(page, 'loginAccessCode');
+  });
+
+  it('a register that does not answer shows the signup alert, not the review step; OK reloads at the root', async () => {
+    const page = await start('/login/nameLastName', { config: REGISTER_EDITION });
+    await toBirthDate(page, 'Cruz');
+    backend.api.overrides.push({ path: 'eligibilite', drop: true, times: Infinity });
+    await pressContinue(page);
+    const alert = page.getByRole('alertdialog', { name: 'Oops! Signup is temporarily unavailable. Please try again later.' });
+    await alert.waitFor();
+    expect(await state(page)).toBe('birthdate');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL((url) => url.hash === '#!/login/');
+    await screen(page, 'login').waitFor();
+  });
+});
+
+describe('the phone road', () => {
+  const PHONE_EDITION = {
+    ONBOARDING: ['lastNameNoRequired', 'phone', 'emailContact', 'password', 'legalConfirm'],
+    PHONE_PREFIX: { phonePrefix: { ES: '+34', GB: '+44', FR: '+33' } },
+  };
+
+  it('the number is typed with the prefix of the chosen country, stored, and shown again on the way back', async () => {
+    const page = await start('/login/lastNameNoRequired', { config: PHONE_EDITION });
+    await onStep(page, 'lastNameNoRequired');
+    await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').setItemObject!('user', 'language', 'es_ES'));
+    await page.getByLabel('First name').fill('Ana');
+    await pressContinue(page);
+    await onStep(page, 'phone');
+    expect(await progress(page)).toContain('value-25');
+
+    const chooser = page.locator('.multiselect__button');
+    expect((await chooser.textContent())?.trim()).toBe('(ES +34)');
+    const phone = page.getByLabel('Phone number');
+    await phone.fill('600-11a');
+    expect(await phone.inputValue()).toBe('600-11');
+    await pressContinue(page);
+    await settle(page);
+    expect(await state(page)).toBe('phone');
+
+    await phone.fill('600111222');
+    await chooser.click();
+    await page.getByLabel('(GB +44)').check();
+    expect((await chooser.textContent())?.trim()).toBe('(GB +44)');
+    await pressContinue(page);
+    await onStep(page, 'emailContact');
+    expect(await storedUser(page)).toMatchObject({ phoneNumber: '600111222', prefixPhoneNumber: '+44' });
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await onStep(page, 'phone');
+    expect(await page.getByLabel('Phone number').inputValue()).toBe('600111222');
+    expect((await page.locator('.multiselect__button').textContent())?.trim()).toBe('(GB +44)');
+  });
+});

@@ -45,6 +45,8 @@ export interface OpenOptions {
   phone?: FakeBridgeOptions;
   userAgent?: string;
   viewport?: { width: number; height: number };
+  /** The browser's time zone, e.g. "Pacific/Kiritimati". */
+  timezoneId?: string;
   /** Runs in the page before the app's code. */
   initScript?: string;
 }
@@ -60,6 +62,7 @@ export async function openApp(browser: Browser, backend: DevBackend, options: Op
   const context = await browser.newContext({
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
     viewport: options.viewport ?? { width: 1280, height: 800 },
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -5,7 +5,6 @@ import { launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, 
 let browser: Browser;
 let backend: DevBackend;
 let opened: OpenedApp | undefined;
-let warnings: string[] = [];
 
 beforeAll(async () => {
   [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
@@ -15,7 +14,6 @@ afterAll(async () => {
 });
 beforeEach(() => {
   backend.api.reset();
-  warnings = [];
 });
 afterEach(async () => {
   await opened?.context.close();
@@ -24,7 +22,7 @@ afterEach(async () => {
 
 type AppWindow = Window & {
   __app: {
-    router: { current: { name: string } | null; hasState(name: string): boolean };
+    router: { current: { name: string } | null };
     registry: { get(name: string): Record<string, unknown> & Record<string, (...args: unknown[]) => unknown> };
   };
 };
@@ -33,15 +31,11 @@ async function start(route: string, options: OpenOptions = {}): Promise<Page> {
   opened = await openApp(browser, backend, { route, ...options });
   const { page } = opened;
   page.setDefaultTimeout(8000);
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
   await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
   return page;
 }
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name ?? null);
-const hasState = (page: Page, name: string) => page.evaluate((n) => (window as unknown as AppWindow).__app.router.hasState(n), name);
 const storedUser = (page: Page) =>
   page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').getObject!('user') as Record<string, unknown>);
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -70,9 +64,9 @@ describe('the shipped road: name, conditional e-mail, password', () => {
     expect(await continueButton(page).getAttribute('aria-disabled')).toBe('true');
 
     await page.getByLabel('First name').fill('Ana');
-    await page.getByLabel('Last name').fill('dE LA cruz3');
-    expect(await page.getByLabel('Last name').inputValue()).toBe('dE LA cruz');
-    await page.getByLabel('Last name').press('Enter');
+    await page.getByLabel('Surname').fill('dE LA cruz3');
+    expect(await page.getByLabel('Surname').inputValue()).toBe('dE LA cruz');
+    await page.getByLabel('Surname').press('Enter');
     await onStep(page, 'emailContactCond');
     expect(await storedUser(page)).toMatchObject({ name: 'Ana', lastName: 'De la cruz' });
     expect(await progress(page)).toContain('value-25');
@@ -130,19 +124,18 @@ describe('the shipped road: name, conditional e-mail, password', () => {
     await pressContinue(page);
     await settle(page);
     const kept = await page.evaluate(() => {
-      const registration = (window as unknown as AppWindow).__app.registry.get('registrationService');
+      const pending = (window as unknown as AppWindow).__app.registry.get('pendingPassword');
       const stores = [window.localStorage, window.sessionStorage].map((s) => Object.keys(s).map((k) => s.getItem(k)).join('\n'));
-      return { pending: registration.pendingPassword, inStores: stores.some((text) => text.includes('Abcdefg1')) };
+      return { pending: pending.get!(), inStores: stores.some((text) => text.includes('Abcdefg1')) };
     });
     expect(kept).toEqual({ pending: 'Abcdefg1', inStores: false });
-    if (await hasState(page, 'legalConfirm')) expect(await state(page)).toBe('legalConfirm');
-    else expect(warnings.some((w) => w.includes('"legalConfirm"'))).toBe(true);
+    await onStep(page, 'legalConfirm');
   });
 
   it('the back arrow returns to the earlier step with its stored answer', async () => {
     const page = await start('/login/nameLastName');
     await page.getByLabel('First name').fill('Ana');
-    await page.getByLabel('Last name').fill('Cruz');
+    await page.getByLabel('Surname').fill('Cruz');
     await pressContinue(page);
     await onStep(page, 'emailContactCond');
     await page.getByLabel('E-mail').fill('ana.cruz@example.com');
@@ -153,7 +146,7 @@ describe('the shipped road: name, conditional e-mail, password', () => {
     expect(await page.getByLabel('E-mail').inputValue()).toBe('ana.cruz@example.com');
     await page.getByRole('button', { name: 'Back' }).click();
     await onStep(page, 'nameLastName');
-    expect([await page.getByLabel('First name').inputValue(), await page.getByLabel('Last name').inputValue()]).toEqual(['Ana', 'Cruz']);
+    expect([await page.getByLabel('First name').inputValue(), await page.getByLabel('Surname').inputValue()]).toEqual(['Ana', 'Cruz']);
   });
 
   it('an e-mail check that gets a server error shows the signup alert and stays, the address kept', async () => {
@@ -185,7 +178,7 @@ describe('the access-code road', () => {
   it('an address outside the whitelist leads to the access code; refusals show their messages, an accepted code goes on', async () => {
     const page = await start('/login/nameLastName', { config: ACCESS_CODE_EDITION });
     await page.getByLabel('First name').fill('Ana');
-    await page.getByLabel('Last name').fill('Cruz');
+    await page.getByLabel('Surname').fill('Cruz');
     await pressContinue(page);
     await onStep(page, 'emailContactCond');
     await page.getByLabel('E-mail').fill('ana@other.org');
@@ -270,7 +263,7 @@ async function typeBirthDate(page: Page, day: string, month: string, year: strin
 
 async function toBirthDate(page: Page, lastName: string): Promise<void> {
   await page.getByLabel('First name').fill('Ana');
-  await page.getByLabel('Last name').fill(lastName);
+  await page.getByLabel('Surname').fill(lastName);
   await pressContinue(page);
   await onStep(page, 'birthdate');
 }
@@ -330,14 +323,14 @@ describe('the register road: birth date, company, review', () => {
     await onStep(page, 'reviewInfo');
 
     const retry = page.getByRole('button', { name: 'Try again' });
-    expect([await page.getByLabel('First name').inputValue(), await page.getByLabel('Last name').inputValue()]).toEqual(['Ana', 'Unknown']);
+    expect([await page.getByLabel('First name').inputValue(), await page.getByLabel('Surname').inputValue()]).toEqual(['Ana', 'Unknown']);
     expect(await Promise.all(['DD', 'MM', 'YYYY'].map((l) => page.getByLabel(l, { exact: true }).inputValue()))).toEqual(['12', '4', '1985']);
     expect(await retry.isDisabled()).toBe(true);
-    await page.getByLabel('Last name').press('Enter');
+    await page.getByLabel('Surname').press('Enter');
     await settle(page);
     expect(calls('eligibilite')).toHaveLength(1);
 
-    await page.getByLabel('Last name').fill('demo');
+    await page.getByLabel('Surname').fill('demo');
     expect(await retry.isEnabled()).toBe(true);
     await retry.click();
     await onStep(page, 'emailContact');
@@ -354,9 +347,10 @@ describe('the register road: birth date, company, review', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await settle(page);
     expect(calls('eligibilite')).toHaveLength(2);
-    if (await hasState(page, 'reviewContactUs')) expect(await state(page)).toBe('reviewContactUs');
-    else expect(warnings.some((w) => w.includes('"reviewContactUs"'))).toBe(true);
+    await onStep(page, 'reviewContactUs');
 
+    await page.goBack();
+    await onStep(page, 'reviewInfo');
     await page.getByRole('link', { name: 'Enter it here' }).click();
     await onStep(page, 'loginAccessCode');
   });

@@ -3,6 +3,7 @@ import { LoginService } from './loginService';
 import LoginStandIn from './LoginStandIn.vue';
 import PopupPassword from '@/components/popups/PopupPassword.vue';
 import PopupStarthealthtest from '@/components/popups/PopupStarthealthtest.vue';
+import { registerLegalStates } from './legal/legal.states';
 import { registerRegistration } from './registration/registration.states';
 
 declare module '@/core/di/registry' {
@@ -15,10 +16,11 @@ export default defineModule({
   name: 'loginUser',
   requires: ['router', 'formMessages'],
   register(m) {
-    m.service('loginService', LoginService, ['rootScope', 'router']);
+    m.service('loginService', LoginService, ['rootScope', 'router', 'storageService', 'config']);
     m.component('popupPassword', PopupPassword);
     m.component('popupStarthealthtest', PopupStarthealthtest);
     m.state({ name: 'login', url: '/login/', component: LoginStandIn, params: { params: null } });
+    registerLegalStates(m);
     registerRegistration(m);
   },
 });

@@ -1,6 +1,7 @@
 import { defineComponent, h, type Component } from 'vue';
 import type { ModuleRegistrar } from '@/core/di/module';
 import { RegistrationService } from './registrationService';
+import { PendingPassword } from './pendingPassword';
 import NameStep from './NameStep.vue';
 import BirthdateStep from './BirthdateStep.vue';
 import CompanyStep from './CompanyStep.vue';
@@ -13,6 +14,7 @@ import PasswordStep from './PasswordStep.vue';
 declare module '@/core/di/registry' {
   interface ServiceMap {
     registrationService: RegistrationService;
+    pendingPassword: PendingPassword;
   }
 }
 
@@ -23,7 +25,18 @@ function variantOf(name: string, screen: Component, variant: string): Component 
 
 /** The registration wizard's service, step screens and their states. */
 export function registerRegistration(m: ModuleRegistrar): void {
-  m.service('registrationService', RegistrationService, ['promises', 'config', 'storageService', 'authService', 'alertService', 'translator', 'router', 'window']);
+  m.service('pendingPassword', PendingPassword, []);
+  m.service('registrationService', RegistrationService, [
+    'promises',
+    'config',
+    'storageService',
+    'authService',
+    'alertService',
+    'translator',
+    'router',
+    'window',
+    'pendingPassword',
+  ]);
 
   const screens: Array<[name: string, url: string, component: Component]> = [
     ['nameLastName', '/login/nameLastName', variantOf('nameLastName', NameStep, 'nameLastName')],

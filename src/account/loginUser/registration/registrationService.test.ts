@@ -9,6 +9,7 @@ import type { Translator } from '@/i18n/translator';
 import type { StateRouter } from '@/core/router/stateRouter';
 import { ATTEMPTS_KEY, CheckRefused, RegistrationService, birthDay, type RegistrationAuth } from './registrationService';
 import type { RegistrationUser, RegistrationViewState } from './registrationTypes';
+import { PendingPassword } from './pendingPassword';
 
 const SHIPPED = ['nameLastName', 'loginAccessCode', 'emailContact', 'password', 'legalConfirm', 'legal', 'confirmationAccount', 'endLogin', 'goals'];
 const EMAIL_RULE = /^[a-zA-Z0-9_.+-]+@(?:(?:[a-zA-Z0-9-]+\.)?[a-zA-Z-]+\.)?(?:[a-zA-Z-]+\.([a-zA-Z]+))$/;
@@ -23,6 +24,7 @@ interface Setup {
   alerts: AlertData[];
   go: ReturnType<typeof vi.fn>;
   reload: ReturnType<typeof vi.fn>;
+  pending: PendingPassword;
 }
 
 function setup(config: AppConfiguration = {}): Setup {
@@ -34,6 +36,7 @@ function setup(config: AppConfiguration = {}): Setup {
   const translator = { instant: (key: string) => `t:${key}` } as unknown as Translator;
   const go = vi.fn(() => Promise.resolve(true));
   const reload = vi.fn();
+  const pending = new PendingPassword();
   const fakeWin = { localStorage: win.localStorage, location: { hash: '', reload } } as unknown as Window;
   const service = new RegistrationService(
     new Promises(),
@@ -44,8 +47,9 @@ function setup(config: AppConfiguration = {}): Setup {
     translator,
     { go } as unknown as StateRouter,
     fakeWin,
+    pending,
   );
-  return { service, storage, auth, alerts, go, reload };
+  return { service, storage, auth, alerts, go, reload, pending };
 }
 
 const storedUser = (s: Setup) => s.storage.getObject<RegistrationUser>('user');
@@ -306,7 +310,7 @@ describe('the access-code refusal counter', () => {
     expect(s.storage.get('config')).toBe('{"supportedLanguages":["es_ES"]}');
     expect(window.sessionStorage.getItem('companyList')).toBeNull();
     expect(window.sessionStorage.getItem('insureList')).toBeNull();
-    expect(s.service.pendingPassword).toBeNull();
+    expect(s.pending.get()).toBe('');
   });
 
   it('a counter past the limit locks out too', async () => {

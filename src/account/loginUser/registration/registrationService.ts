@@ -5,6 +5,7 @@ import type { AlertService } from '@/core/alerts/alertServices';
 import type { Translator } from '@/i18n/translator';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { AuthService } from '@/core/auth/authService';
+import type { PendingPassword } from './pendingPassword';
 import type { AccessCodeResult, EligibilityResult, RegistrationUser, RegistrationViewState, RegistryCheck } from './registrationTypes';
 
 /** What the checks use of `authService`. */
@@ -59,9 +60,6 @@ export function birthDay(birthdate: unknown): string {
  * resolve the next state's name or reject with a `CheckRefused`.
  */
 export class RegistrationService {
-  /** The password chosen in the wizard, kept in memory only until the account is created. */
-  pendingPassword: string | null = null;
-
   constructor(
     private readonly promises: Promises,
     private readonly config: Config,
@@ -71,6 +69,7 @@ export class RegistrationService {
     private readonly translator: Translator,
     private readonly router: StateRouter,
     private readonly win: Window,
+    private readonly pendingPassword: PendingPassword,
   ) {}
 
   private get steps(): string[] | undefined {
@@ -100,13 +99,9 @@ export class RegistrationService {
     return typeof language === 'string' && language.length >= 2 ? language.slice(-2) : undefined;
   }
 
-  /** Keeps the chosen password for the account creation. */
+  /** Keeps the chosen password in memory for the account creation. */
   setPendingPassword(password: string): void {
-    this.pendingPassword = password;
-  }
-
-  dropPendingPassword(): void {
-    this.pendingPassword = null;
+    this.pendingPassword.set(password);
   }
 
   /**
@@ -268,7 +263,7 @@ export class RegistrationService {
     this.$storage.removeSession(COMPANY_LIST_KEY);
     this.$storage.removeSession(INSURE_LIST_KEY);
     this.writeAttempts(null);
-    this.dropPendingPassword();
+    this.pendingPassword.clear();
     this.alertService.show('simple', {
       title: this.translator.instant(ERROR_KEYS.attempts),
       okbutton: this.translator.instant(ERROR_KEYS.ok),

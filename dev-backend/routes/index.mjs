@@ -1,5 +1,6 @@
 // Endpoint modules of the local backend; each adds its routes and demo data.
 import { registerConfig } from './config.mjs';
+import { registerProfile } from './profile.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
 export function loadRoutes(api) {
@@ -7,4 +8,4 @@ export function loadRoutes(api) {
 }
 
 /** @type {Array<(api: import('../api.mjs').ApiRouter) => void>} */
-const ROUTES = [registerConfig];
+const ROUTES = [registerConfig, registerProfile];

@@ -1,5 +1,5 @@
-// Member endpoints the start-up and the language switch call: the language
-// choice and the points record. Both need a session token.
+// Endpoints the start-up and the language switch call: the language choice
+// and the points record, which need a session token, and trace records.
 import { reply } from '../api.mjs';
 
 const LEVELS = [
@@ -24,6 +24,7 @@ export function registerProfile(api) {
     // The language each session token last chose.
     state.languages = {};
     state.points = 1250;
+    state.traces = [];
   });
 
   api.post('profile/updateLanguage', (req) => {
@@ -31,6 +32,12 @@ export function registerProfile(api) {
     const language = req.body?.userLanguage;
     if (typeof language !== 'string' || !language) return reply(400, { error: 'userLanguage is required' });
     req.state.languages[req.headers.authorization] = language;
+    return {};
+  });
+
+  // Trace records, sent without a session; kept for tests to read.
+  api.post('remoteTrace', (req) => {
+    req.state.traces.push(req.body);
     return {};
   });
 

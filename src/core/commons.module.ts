@@ -14,6 +14,8 @@ import { UnitUtils } from './units/unitUtils';
 import { CertificateCheckerService } from './security/certCheckService';
 import { ConfigService } from './config/configService';
 import { AppService } from './config/appService';
+import { TracerService } from '@/analytics/tracer/tracerService';
+import { GTMService } from '@/analytics/gtm/gtmService';
 
 declare module './di/registry' {
   interface ServiceMap {
@@ -31,6 +33,8 @@ declare module './di/registry' {
     unitUtils: UnitUtils;
     appService: AppService;
     configService: ConfigService;
+    tracerService: TracerService;
+    GTMService: GTMService;
   }
 }
 
@@ -69,5 +73,8 @@ export const commonsModule = defineModule({
     m.service('unitUtils', UnitUtils, ['config', 'units']);
     m.service('appService', AppService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService']);
     m.service('configService', ConfigService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'units']);
+    // Stand-ins of the analytics subsystem until it lands.
+    m.service('tracerService', TracerService, ['promises', 'storageService', 'config', 'remoteService', 'links']);
+    m.service('GTMService', GTMService, ['config', 'platformUtils']);
   },
 });

@@ -1,5 +1,8 @@
 // Endpoint modules of the local backend; each adds its routes and demo data.
 import { registerConfig } from './config.mjs';
+import { registerAuth } from './auth.mjs';
+import { registerSocial } from './social.mjs';
+import { registerPush } from './push.mjs';
 import { registerProfile } from './profile.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
@@ -8,4 +11,4 @@ export function loadRoutes(api) {
 }
 
 /** @type {Array<(api: import('../api.mjs').ApiRouter) => void>} */
-const ROUTES = [registerConfig, registerProfile];
+const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush, registerProfile];

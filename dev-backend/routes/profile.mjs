@@ -1,6 +1,7 @@
-// Endpoints the start-up and the language switch call: the language choice
-// and the points record, which need a session token, and trace records.
+// Endpoints the start-up and the language switch call: the member's language
+// choice and points record, which need a valid session, and trace records.
 import { reply } from '../api.mjs';
+import { sessionMember, unauthorized } from './auth.mjs';
 
 const LEVELS = [
   { from: 0, level: 1, levelName: 'learner' },
@@ -15,34 +16,30 @@ export function pointsRecord(points) {
   return { currentPoints: points, level, levelName };
 }
 
-/** @param {import('../api.mjs').ApiRequest} req */
-const signedIn = (req) => typeof req.headers.authorization === 'string' && req.headers.authorization !== '';
-
 /** @param {import('../api.mjs').ApiRouter} api */
 export function registerProfile(api) {
   api.seed((state) => {
-    // The language each session token last chose.
-    state.languages = {};
-    state.points = 1250;
+    // Trace records received, for tests to read.
     state.traces = [];
   });
 
   api.post('profile/updateLanguage', (req) => {
-    if (!signedIn(req)) return reply(401, { error: 'Unauthorized' });
+    const member = sessionMember(req);
+    if (!member) return unauthorized();
     const language = req.body?.userLanguage;
     if (typeof language !== 'string' || !language) return reply(400, { error: 'userLanguage is required' });
-    req.state.languages[req.headers.authorization] = language;
-    return {};
-  });
-
-  // Trace records, sent without a session; kept for tests to read.
-  api.post('remoteTrace', (req) => {
-    req.state.traces.push(req.body);
+    member.user.language = language;
     return {};
   });
 
   api.get('myPoints', (req) => {
-    if (!signedIn(req)) return reply(401, { error: 'Unauthorized' });
-    return pointsRecord(req.state.points);
+    const member = sessionMember(req);
+    if (!member) return unauthorized();
+    return pointsRecord(Number(member.user.fitPoints) || 0);
+  });
+
+  api.post('remoteTrace', (req) => {
+    req.state.traces.push(req.body);
+    return {};
   });
 }

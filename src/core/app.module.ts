@@ -1,5 +1,7 @@
 import { defineModule } from './di/module';
 import { RootStartStep } from './boot/rootStart';
+import { registerInputLayer } from './inputs/inputs';
+import { LinkInterceptor } from './inputs/linkInterceptor';
 import AppComponent from './shell/AppComponent.vue';
 import RootLanding from './shell/RootLanding.vue';
 import './framework/framework.module';
@@ -36,10 +38,13 @@ export const appModule = defineModule({
   ],
   register(m) {
     m.component('app', AppComponent);
+    registerInputLayer(m);
     // The root module's own address forwards to the landing state.
     m.state({ name: '/', url: '/landing', component: RootLanding });
   },
   run(registry) {
     new RootStartStep(registry.get('rootScope'), registry.get('config'), registry.get('router'), registry.get('window')).run();
+    // Every link of every screen, rich text included, goes through the link interceptor.
+    new LinkInterceptor(registry.get('rootScope'), registry.get('window')).listen(registry.get('document'));
   },
 });

@@ -5,6 +5,7 @@ import { CommonsUtils } from './utils/commonsUtils';
 import { ArrayUtils } from './utils/arrayUtils';
 import { PlatformUtils } from './utils/platformUtils';
 import { StorageService } from './storage/storageService';
+import { DateUtils } from './dates/dateUtils';
 import '@/i18n/i18n.module';
 import { Links } from './backend/links';
 import { CookiesNames } from './backend/cookies';
@@ -14,6 +15,13 @@ import { UnitUtils } from './units/unitUtils';
 import { CertificateCheckerService } from './security/certCheckService';
 import { ConfigService } from './config/configService';
 import { AppService } from './config/appService';
+import { AuthService } from './auth/authService';
+import { UserDataService } from './auth/userDataService';
+import { facebookService } from './social/facebookService';
+import { BatchNotificationService } from './push/batchNotificationService';
+import { RedirectionService } from './redirection/redirectionService';
+import './push/azure.module';
+import { LanguageService } from '@/i18n/languageService';
 import { TracerService } from '@/analytics/tracer/tracerService';
 import { GTMService } from '@/analytics/gtm/gtmService';
 
@@ -28,11 +36,18 @@ declare module './di/registry' {
     arrayUtils: ArrayUtils;
     platformUtils: PlatformUtils;
     storageService: StorageService;
+    dateUtils: DateUtils;
     remoteService: RemoteService;
     certCheckService: CertificateCheckerService;
     unitUtils: UnitUtils;
     appService: AppService;
     configService: ConfigService;
+    redirectionService: RedirectionService;
+    authService: AuthService;
+    batchNotificationService: BatchNotificationService;
+    facebookService: facebookService;
+    userDataService: UserDataService;
+    languageService: LanguageService;
     tracerService: TracerService;
     GTMService: GTMService;
   }
@@ -52,6 +67,20 @@ export const commonsModule = defineModule({
     m.service('arrayUtils', ArrayUtils, []);
     m.service('platformUtils', PlatformUtils, ['window']);
     m.service('storageService', StorageService, ['promises', 'window', 'platformUtils']);
+    m.service('dateUtils', DateUtils, ['config']);
+    m.service('redirectionService', RedirectionService, [
+      'rootScope',
+      'promises',
+      'window',
+      'config',
+      'router',
+      'translator',
+      'alertService',
+      'authService',
+      'cookiesNames',
+      'platformUtils',
+      'storageService',
+    ]);
     m.service('remoteService', RemoteService, [
       'promises',
       'requests',
@@ -69,10 +98,39 @@ export const commonsModule = defineModule({
       'trust',
       'window',
     ]);
+    m.service('authService', AuthService, [
+      'promises',
+      'stringUtil',
+      'links',
+      'cookiesNames',
+      'storageService',
+      'remoteService',
+      'generalError',
+      'config',
+      'translator',
+      'window',
+      'alertService',
+      'batchNotificationService',
+      'platformUtils',
+      'dateUtils',
+    ]);
+    m.service('languageService', LanguageService, [
+      'promises',
+      'stringUtil',
+      'translator',
+      'storageService',
+      'config',
+      'remoteService',
+      'links',
+      'batchNotificationService',
+    ]);
     m.service('certCheckService', CertificateCheckerService, ['config']);
     m.service('unitUtils', UnitUtils, ['config', 'units']);
+    m.service('batchNotificationService', BatchNotificationService, ['config', 'storageService', 'remoteService', 'links', 'platformUtils']);
+    m.service('facebookService', facebookService, ['storageService', 'remoteService', 'links', 'generalError', 'authService']);
     m.service('appService', AppService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService']);
     m.service('configService', ConfigService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'units']);
+    m.service('userDataService', UserDataService, ['promises', 'remoteService', 'links', 'storageService']);
     // Stand-ins of the analytics subsystem until it lands.
     m.service('tracerService', TracerService, ['promises', 'storageService', 'config', 'remoteService', 'links']);
     m.service('GTMService', GTMService, ['config', 'platformUtils']);

@@ -52,7 +52,7 @@ const answerConfig = (status: number, body: unknown, times = 1) => backend.api.o
 describe('getSupportedLocales', () => {
   it('asks customConfig without a locale or token and keeps a good answer for the life of the app', async () => {
     const s = setup();
-    s.storage.set('token', 'session-token');
+    s.storage.set('token', 'demo-session-demo');
     await expect(s.service.getSupportedLocales()).resolves.toContain('es_ES');
     await s.service.getSupportedLocales();
     expect(s.requests()).toEqual(['GET customConfig']);
@@ -91,7 +91,7 @@ describe('getSupportedLocales', () => {
 describe('setLanguage', () => {
   it('changes nothing for an unsupported key', async () => {
     const s = setup({}, { phone: true });
-    s.storage.set('token', 'session-token');
+    s.storage.set('token', 'demo-session-demo');
     await expect(s.service.setLanguage('pt_BR')).resolves.toBeUndefined();
     expect([s.translator.locale, s.state.lang, s.pushed]).toEqual(['en_GB', null, []]);
     expect(s.requests()).toEqual(['GET customConfig']);
@@ -99,14 +99,14 @@ describe('setLanguage', () => {
 
   it('activates a supported key, sets the page language and posts userLanguage with the session token', async () => {
     const s = setup();
-    s.storage.set('token', 'session-token');
+    s.storage.set('token', 'demo-session-demo');
     const response = await s.service.setLanguage('fr_FR');
     expect(response?.status).toBe(200);
     await s.settle();
     expect([s.translator.locale, s.state.lang, s.pushed]).toEqual(['fr_FR', 'fr_FR', []]);
     const post = backend.api.requests.find((r) => r.path === 'profile/updateLanguage')!;
     expect(post.body).toEqual({ userLanguage: 'fr_FR' });
-    expect(post.headers.authorization).toBe('session-token');
+    expect(post.headers.authorization).toBe('demo-session-demo');
     expect(s.storage.getObject('user').language).toBeUndefined();
   });
 
@@ -193,7 +193,7 @@ describe('getLanguage', () => {
 describe('the language switch per caller', () => {
   const outcome = async (caller: SwitchCaller) => {
     const s = setup();
-    s.storage.set('token', 'session-token');
+    s.storage.set('token', 'demo-session-demo');
     s.storage.setObject('config', { decimalSeparatorList: { fr_FR: ',', en_GB: '.' } });
     s.config.set('DECIMAL_SEPARATOR', 'unchanged');
     await s.service.switchLanguage('fr_FR', SWITCH_STEPS[caller]);

@@ -1,6 +1,6 @@
-import DOMPurify from 'dompurify';
+import { sanitizeHtml } from '@/core/html/sanitize';
 
 /** Markup from the tables, stripped of anything that could run. */
 export function sanitizeMarkup(html: string): string {
-  return DOMPurify.sanitize(html);
+  return sanitizeHtml(html);
 }

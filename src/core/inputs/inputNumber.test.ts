@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { defineComponent, ref } from 'vue';
+import { getPlaceHolderBounds } from './inputNumber';
+import { useFormValidity, type FormValidity } from './validity';
+import { appGlobal, nextTurn, pasteText, typeText } from './testSupport';
+
+/** One numeric field bound to `value`, validity key "answers.value". */
+async function mountNumber(attrs: string, initial?: unknown) {
+  const Screen = defineComponent({
+    setup() {
+      const form = ref<HTMLFormElement>();
+      return { value: ref<unknown>(initial), max: ref('200'), form, validity: useFormValidity(form) };
+    },
+    template: `<form ref="form"><input-number v-model="value" validity-key="answers.value" name="value" ${attrs}></input-number></form>`,
+  });
+  const wrapper = mount(Screen, { global: appGlobal().global, attachTo: document.body });
+  await nextTurn();
+  const el = wrapper.find('input').element as HTMLInputElement;
+  const vm = wrapper.vm as unknown as { value: unknown; max: string; validity: FormValidity };
+  const set = async (value: unknown) => {
+    vm.value = value;
+    await nextTurn();
+  };
+  return { el, vm, set, wrapper };
+}
+
+const WEIGHT = 'min="40" max="200" step="0.1" decimal-separator=","';
+const TOTAL = 'min="100" max="400" step="0.01" factor="0.01" decimal-separator=","';
+const WHOLE = 'min="100" max="250" step="1" factor="1"';
+
+describe('showing the model', () => {
+  it.each([
+    ['a whole weight without decimals', WEIGHT, 75, '75'],
+    ['a weight rounded to the step', WEIGHT, 75.26, '75,3'],
+    ['a weight given as text', WEIGHT, '80.04', '80'],
+    ['a total in g/L', TOTAL, 180, '1,8'],
+    ['a total of 185 in g/L', TOTAL, 185, '1,85'],
+    ['a whole step, unrounded', 'min="7" max="19" step="1" factor="0.1"', 125, '12.5'],
+    ['"-"', WEIGHT, '-', '-'],
+    ['an empty text', WEIGHT, '', ''],
+    ['no value', WEIGHT, undefined, ''],
+    ['not a number', WEIGHT, NaN, ''],
+  ])('%s', async (_label, attrs, model, shown) => {
+    const { el } = await mountNumber(attrs, model);
+    expect(el.value).toBe(shown);
+  });
+
+  it('follows a model set by the screen later', async () => {
+    const { el, set } = await mountNumber(TOTAL, 180);
+    await set(250);
+    expect(el.value).toBe('2,5');
+    await set('-');
+    expect(el.value).toBe('-');
+  });
+
+  it.each([
+    ['factor 1', 'min="100" max="400" step="0.1" decimal-separator=","', '100 - 400'],
+    ['mmol/L', 'min="100" max="400" step="0.1" factor="0.02586" decimal-separator=","', '2,59 - 10,34'],
+    ['g/L', TOTAL, '1 - 4'],
+    ['a separator attribute with zeros', 'min="100" max="400" step="0.1" factor="0.02586" decimal-separator="0,0"', '2,59 - 10,34'],
+    ['no separator', 'min="1.5" max="9.99" step="1"', '1.5 - 9.99'],
+  ])('the placeholder shows the range, %s', async (_label, attrs, placeholder) => {
+    const { el } = await mountNumber(attrs, 180);
+    expect(el.placeholder).toBe(placeholder);
+  });
+});
+
+describe('typing', () => {
+  it.each([
+    ['1,85 in g/L', TOTAL, '1,85', 185],
+    ['1, in g/L', TOTAL, '1,', 100],
+    ['a whole number in g/L', TOTAL, '2', 200],
+    ['75,46 kg, rounded on showing only', WEIGHT, '75,4', 75.4],
+  ])('%s gives the standard value', async (_label, attrs, text, model) => {
+    const { el, vm } = await mountNumber(attrs);
+    await typeText(el, text);
+    expect(vm.value).toBe(model);
+    expect(el.value).toBe(text);
+    expect(vm.validity.valid).toBe(true);
+  });
+
+  it.each([
+    ['more decimals than the step', '1,855'],
+    ['the other separator', '1.85'],
+    ['a second separator', '1,8,5'],
+    ['a leading separator', ',5'],
+    ['a letter', '1a'],
+  ])('%s gives no value and stays as typed', async (_label, text) => {
+    const { el, vm } = await mountNumber(TOTAL, 180);
+    await pasteText(el, text);
+    expect(vm.value).toBeUndefined();
+    expect(el.value).toBe(text);
+    expect(vm.validity.errors.parse).toBe(true);
+  });
+
+  it('a whole-number field drops letters as they are typed', async () => {
+    const { el, vm } = await mountNumber(WHOLE);
+    await typeText(el, '18a0');
+    expect(el.value).toBe('180');
+    expect(vm.value).toBe(180);
+    expect(vm.validity.valid).toBe(true);
+  });
+
+  it('an emptied whole-number field reads as not-a-number and fails the range check', async () => {
+    const { el, vm } = await mountNumber(WHOLE, 180);
+    await pasteText(el, '');
+    expect(vm.value).toBeNaN();
+    expect(vm.validity.errors).toEqual({ 'answers.value': true });
+  });
+
+  it('a value outside the range is the model all the same and is flagged under the key', async () => {
+    const { el, vm } = await mountNumber('min="1" max="10" step="1"');
+    await typeText(el, '11');
+    expect(vm.value).toBe(11);
+    expect(vm.validity.valid).toBe(false);
+    expect(vm.validity.errors).toEqual({ 'answers.value': true });
+    expect(vm.validity.field('value')?.dirty).toBe(true);
+  });
+
+  it('reads the bounds afresh at each check', async () => {
+    const { el, vm, wrapper } = await mountNumber('min="40" :max="max" step="0.1" decimal-separator=","');
+    await typeText(el, '150');
+    expect(vm.validity.valid).toBe(true);
+    vm.max = '120';
+    await nextTurn();
+    await pasteText(el, '130');
+    expect(vm.validity.valid).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('"-" from the screen is always valid', async () => {
+    const { vm, set } = await mountNumber(WHOLE, 50);
+    expect(vm.validity.valid).toBe(false);
+    await set('-');
+    expect(vm.validity.valid).toBe(true);
+  });
+});
+
+describe('getPlaceHolderBounds', () => {
+  it.each([
+    [100, 400, 0.02586, ',', '2,59 - 10,34'],
+    [100, 400, 1, ',', '100 - 400'],
+    [180, 300, 0.01, ',', '1,8 - 3'],
+    ['70', '190', 0.1, '.', '7 - 19'],
+    [0.3, 0.7, 1, ',', '0,3 - 0,7'],
+  ])('(%s, %s, %s, %s) is %s', (lower, upper, factor, separator, expected) => {
+    expect(getPlaceHolderBounds(lower, upper, factor, separator)).toBe(expected);
+  });
+});

@@ -1,0 +1,191 @@
+import type { Timer } from '../framework/timer';
+import { decimalPattern, numberOf, roundHalfAway, withoutNoise } from '../utils/numbers';
+import type { FieldValidity } from './validity';
+
+/** What a numeric field's model holds: a number in the standard unit, "-" (don't know), or no value. */
+export type NumberModel = number | '-' | '' | null | undefined;
+
+/** The "lower - upper" placeholder, the lower bound rounded up and the upper one down to two decimals. */
+export function getPlaceHolderBounds(lower: unknown, upper: unknown, factor: number, separator: string | null): string {
+  const low = Math.ceil(withoutNoise(Number(`${withoutNoise(numberOf(lower) * factor)}e2`))) / 100;
+  const high = Math.floor(withoutNoise(Number(`${withoutNoise(numberOf(upper) * factor)}e2`))) / 100;
+  const write = (n: number) => (separator ? String(n).replace('.', separator) : String(n));
+  return `${write(low)} - ${write(high)}`;
+}
+
+/** `decimal-separator` with every "0" removed; null when absent or empty. */
+export function separatorAttribute(el: Element): string | null {
+  const text = el.getAttribute('decimal-separator');
+  const separator = text === null ? '' : text.replace(/0/g, '');
+  return separator === '' ? null : separator;
+}
+
+/** `factor`, 1 when absent or unreadable. */
+export function factorAttribute(el: Element): number {
+  const factor = parseFloat(el.getAttribute('factor') ?? '');
+  return Number.isFinite(factor) && factor !== 0 ? factor : 1;
+}
+
+/** Digits after the step's separator. */
+export function precisionOf(step: string | null): number {
+  const match = /[.,](\d*)/.exec(step ?? '');
+  return match ? (match[1] ?? '').length : 0;
+}
+
+export function numberAttribute(el: Element, name: string): number {
+  return parseFloat(el.getAttribute(name) ?? '');
+}
+
+export interface NumberChange {
+  /** "typed" by the member, "outside" set by the screen, "initial" when first shown. */
+  readonly source: 'typed' | 'outside' | 'initial';
+  readonly text: string;
+  readonly value: unknown;
+  /** False when the value is the one held before. */
+  readonly changed: boolean;
+}
+
+const fields = new WeakMap<Element, InputNumberField>();
+
+/** The numeric field logic attached to an element. */
+export function inputNumberFieldOf(el: Element | null): InputNumberField | undefined {
+  return el ? fields.get(el) : undefined;
+}
+
+/**
+ * A text field showing a measure in the display unit while its model holds
+ * the standard unit: display = standard × factor. `min`, `max` and `step`
+ * are read from the element at each use; factor, separator and precision
+ * once, when set up.
+ */
+export class InputNumberField {
+  readonly factor: number;
+  readonly separator: string | null;
+  readonly precision: number;
+  private model: unknown;
+  private readonly listeners = new Set<(change: NumberChange) => void>();
+
+  constructor(
+    readonly el: HTMLInputElement,
+    /** The validity key: the text of the model expression. */
+    readonly key: string,
+    private readonly timer: Pick<Timer, 'run'>,
+    private readonly validity: FieldValidity,
+    private readonly assign: (value: NumberModel) => void,
+  ) {
+    this.factor = factorAttribute(el);
+    this.separator = separatorAttribute(el);
+    this.precision = precisionOf(el.getAttribute('step'));
+    fields.set(el, this);
+  }
+
+  get min(): number {
+    return numberAttribute(this.el, 'min');
+  }
+
+  get max(): number {
+    return numberAttribute(this.el, 'max');
+  }
+
+  get value(): unknown {
+    return this.model;
+  }
+
+  allowsDecimals(): boolean {
+    return /[.,]/.test(this.el.getAttribute('step') ?? '');
+  }
+
+  /** True for the value this field last gave or showed. */
+  holds(value: unknown): boolean {
+    return Object.is(value, this.model);
+  }
+
+  onChange(listener: (change: NumberChange) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A model set from outside the field (and the first showing). */
+  show(model: unknown, initial = false): void {
+    const previous = this.model;
+    this.model = model;
+    this.timer.run(() => {
+      this.updatePlaceholder();
+      this.checkRange(this.model);
+    });
+    this.validity.setParsed(true);
+    const text = this.format(model);
+    if (this.el.value !== text) this.el.value = text;
+    this.notify({ source: initial ? 'initial' : 'outside', text, value: model, changed: !initial && !Object.is(previous, model) });
+  }
+
+  /** Parses the member's text into the model. */
+  parse(): void {
+    const text = this.el.value;
+    let shown = text;
+    let value: number | undefined;
+    let parsed = true;
+    if (this.allowsDecimals()) {
+      if (decimalPattern(this.separator ?? '.', this.precision).test(text)) {
+        value = withoutNoise(parseFloat(text.replace(/[.,]/g, '.')) / this.factor);
+      } else {
+        parsed = false;
+      }
+    } else {
+      shown = text.replace(/[^0-9]/g, '');
+      value = withoutNoise(parseInt(shown, 10) / this.factor);
+    }
+    this.checkRange(value);
+    this.validity.setParsed(parsed);
+    this.validity.dirty = true;
+    if (shown !== text) this.el.value = shown;
+    const previous = this.model;
+    this.model = value;
+    this.assign(value);
+    this.notify({ source: 'typed', text, value, changed: !Object.is(previous, value) });
+  }
+
+  /** Empties the field and its model; it stays out of range until entered again. */
+  clear(): void {
+    this.el.value = '';
+    this.model = undefined;
+    this.validity.setParsed(true);
+    this.checkRange(undefined);
+    this.assign(undefined);
+  }
+
+  /** Runs the range check on the value held. */
+  recheck(): void {
+    this.checkRange(this.model);
+  }
+
+  checkRange(value: unknown): void {
+    const number = numberOf(value);
+    const valid = value === '-' || (this.min <= number && number <= this.max);
+    this.validity.setValidity(this.key, valid);
+  }
+
+  updatePlaceholder(max: number = this.max, separator: string | null = this.separator): void {
+    this.el.placeholder = getPlaceHolderBounds(this.min, max, this.factor, separator);
+  }
+
+  /** The text shown for a model. */
+  format(model: unknown): string {
+    if (model === '-') return '-';
+    const number = numberOf(model);
+    if (!Number.isFinite(number)) return '';
+    const shown = withoutNoise(number * this.factor);
+    const text = String(shown);
+    if (!this.allowsDecimals() || !text.includes('.')) return text;
+    return String(roundHalfAway(shown, this.precision)).replace('.', this.separator ?? '.');
+  }
+
+  detach(): void {
+    this.listeners.clear();
+    fields.delete(this.el);
+  }
+
+  private notify(change: NumberChange): void {
+    for (const listener of [...this.listeners]) listener(change);
+  }
+}

@@ -12,7 +12,7 @@ export default defineModule({
   name: 'loginUser',
   requires: ['router', 'formMessages'],
   register(m) {
-    m.service('loginService', LoginService, ['rootScope', 'router']);
+    m.service('loginService', LoginService, ['rootScope', 'router', 'authService', 'languageService', 'batchNotificationService']);
     m.state({ name: 'login', url: '/login/', component: LoginStandIn, params: { params: null } });
   },
 });

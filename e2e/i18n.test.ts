@@ -37,6 +37,8 @@ async function started(page: Page): Promise<void> {
 
 describe('translation module in the browser', () => {
   it('starts in en_GB, fetches only the default table at start and another when it is activated', async () => {
+    // The language service activates a locale once the supported list arrives: hold it back.
+    await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', delay: 1500, times: 2 }) });
     const { page, context, errors } = await openApp(browser, backend);
     await started(page);
     expect(await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').instant('common.ok'))).toBe('OK');
@@ -44,7 +46,7 @@ describe('translation module in the browser', () => {
     const tableChunks = () =>
       page.evaluate((locales) => {
         const names = performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? '');
-        return names.filter((name) => locales.some((l) => name.startsWith(`${l}-`))).map((name) => name.slice(0, name.lastIndexOf('-'))).sort();
+        return names.map((name) => locales.find((l) => name.startsWith(`${l}-`))).filter((l): l is string => l !== undefined).sort();
       }, LOCALES);
     await page.waitForFunction(() => (window as AppWindow).__app!.registry.get('translator').isLoaded('es_ES'));
     expect(await tableChunks()).toEqual(['es_ES']);

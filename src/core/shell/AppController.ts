@@ -297,7 +297,7 @@ export class AppController {
         this.zolContent = 'zol-content';
         this.zolWrapper = 'zol-wrapper';
         if (query.token) rootScope.token = query.token;
-        void router.go(rootScope.home).then(() => this.markFirstScreen());
+        void router.go(rootScope.home).then(() => this.markFirstScreen(rootScope.home));
       }
       this.$remote.hideSpinner();
     } catch (error) {
@@ -336,9 +336,10 @@ export class AppController {
     const target = lastSegment(noted.path);
     const name = this.authService.getUsername(this.$storage.getObject<StoredUser>('user'));
     void this.timer.run(() => this.rootScope.$emit('qv:login', name));
-    const opened = this.router.go(target || 'login', { params: noted.query });
+    const first = target || 'login';
+    const opened = this.router.go(first, { params: noted.query });
     this.hideSplash();
-    return opened.then(() => this.markFirstScreen());
+    return opened.then(() => this.markFirstScreen(first));
   }
 
   private async goUnsigned(noted: RouteAddress): Promise<void> {
@@ -371,16 +372,17 @@ export class AppController {
     const opened = this.router.go(first, { params: noted.query });
     this.hideSplash();
     await opened;
-    this.markFirstScreen();
+    this.markFirstScreen(first);
   }
 
   /** The pinning failure: an alert whose button reloads the app; the session check does not run. */
   errorCallback(failure: string): void {
     const text = String(failure ?? '');
+    // Keys, so the alert shows them in the locale in force when it renders.
     this.alertService.show('simple', {
-      title: this.translator.instant(text.includes('CONNECTION_FAILED') ? 'loginUser.login.error.no.connection' : 'certificate.pinning.error.title'),
+      title: text.includes('CONNECTION_FAILED') ? 'loginUser.login.error.no.connection' : 'certificate.pinning.error.title',
       subtitle: text,
-      okbutton: this.translator.instant('common.ok'),
+      okbutton: 'common.ok',
       okCallback: () => {
         getPlugin('splashScreen', this.win)?.show();
         this.win.location.reload();
@@ -480,9 +482,10 @@ export class AppController {
     }
   }
 
-  private markFirstScreen(): void {
+  /** For measuring: the mark carries the state the start-up opened. */
+  private markFirstScreen(state: string): void {
     try {
-      this.win.performance?.mark?.(FIRST_SCREEN_MARK);
+      this.win.performance?.mark?.(FIRST_SCREEN_MARK, { detail: { state } });
     } catch {
       // marks are a measuring aid only
     }

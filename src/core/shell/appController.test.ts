@@ -191,7 +191,7 @@ describe('start-up order', () => {
   it('a pinning failure shows its alert, whose button reloads; the session check does not run', async () => {
     const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
     const s = await shell({ phone: {}, certificate: { fail: 'TLS handshake refused' } });
-    expect(s.alerts).toEqual([expect.objectContaining({ title: 'Certificate error', subtitle: 'TLS handshake refused', okbutton: 'OK' })]);
+    expect(s.alerts).toEqual([expect.objectContaining({ title: 'certificate.pinning.error.title', subtitle: 'TLS handshake refused', okbutton: 'common.ok' })]);
     expect(s.fakes.authService.isSigned).not.toHaveBeenCalled();
     s.alerts[0]!.okCallback!();
     expect(reload).toHaveBeenCalledOnce();
@@ -200,7 +200,7 @@ describe('start-up order', () => {
 
   it('a pinning failure text with CONNECTION_FAILED gives the no-connection title', async () => {
     const s = await shell({ phone: {}, certificate: { fail: 'CONNECTION_FAILED: host unreachable' } });
-    expect(s.alerts[0]).toMatchObject({ title: 'No connection', subtitle: 'CONNECTION_FAILED: host unreachable' });
+    expect(s.alerts[0]).toMatchObject({ title: 'loginUser.login.error.no.connection', subtitle: 'CONNECTION_FAILED: host unreachable' });
   });
 
   it('sets the frame fields from the configuration step', async () => {

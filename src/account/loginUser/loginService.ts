@@ -3,6 +3,7 @@ import type { StateRouter } from '@/core/router/stateRouter';
 import type { AuthService } from '@/core/auth/authService';
 import type { BatchNotificationService, PushUser } from '@/core/push/batchNotificationService';
 import type { LanguageService } from '@/i18n/languageService';
+import type { ProfileService } from '@/profile/profile/profileService';
 import type { BackendUser, LoginResponse } from '@/core/auth/authTypes';
 
 /** What a login screen's scope may carry into `handleSuccess`. */
@@ -25,6 +26,7 @@ export class LoginService {
     private readonly authService: Pick<AuthService, 'getUsername'>,
     private readonly languageService: Pick<LanguageService, 'setLanguage'>,
     private readonly batchNotificationService: Pick<BatchNotificationService, 'initialize'>,
+    private readonly profileService: Pick<ProfileService, 'getUserProfilePicture'>,
   ) {}
 
   /** Marks the member signed in, announces it, aligns the language, starts push and leads on. Never fails. */
@@ -38,9 +40,16 @@ export class LoginService {
     } catch {
       // push is not essential to the login
     }
-    // The avatar refresh of a changed picture comes with the profile subsystem.
-    if (user.pictureFilename !== scope.user?.pictureFilename) this.rootScope.$broadcast('webtrekk', { trackType: 'trackLogin_' });
-    this.redirectAfterLogin(this.rootScope);
+    if (user.pictureFilename === scope.user?.pictureFilename) {
+      this.redirectAfterLogin(this.rootScope);
+      return;
+    }
+    // A changed picture: the avatar is fetched again first; only its settling is awaited.
+    this.rootScope.$broadcast('webtrekk', { trackType: 'trackLogin_' });
+    this.profileService
+      .getUserProfilePicture(true)
+      .catch(() => undefined)
+      .then(() => this.redirectAfterLogin(this.rootScope));
   }
 
   redirectAfterLogin(rootScope: RootScope = this.rootScope): void {

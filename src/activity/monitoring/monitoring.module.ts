@@ -14,4 +14,7 @@ export default defineModule({
     // Stand-in until activity tracking lands.
     m.service('MonitoringService', MonitoringService, ['promises', 'remoteService', 'links', 'storageService', 'rootScope']);
   },
+  run(registry) {
+    registry.get('MonitoringService').listenForRefresh();
+  },
 });

@@ -11,14 +11,27 @@ export interface FitpointsRecord {
   level?: number;
   levelName?: string;
   lastUpdate?: number;
-  [field: string]: unknown;
+}
+
+/** Payload of "qv:updateFitpoints". */
+export interface FitpointsUpdate {
+  fitpoints?: number;
+  level?: number;
+  levelName?: string;
 }
 
 export const POINTS_KEY = 'points';
 
+const LEVEL_CLASSES: Record<number, string> = {
+  1: 'level--learner',
+  2: 'level--bronze',
+  3: 'level--silver',
+  4: 'level--gold',
+};
+
 /**
  * Stand-in for the monitoring service of activity tracking, replaced when
- * that subsystem lands: the points read.
+ * that subsystem lands: the level classes and the points read.
  */
 export class MonitoringService {
   constructor(
@@ -29,9 +42,15 @@ export class MonitoringService {
     private readonly rootScope: RootScope,
   ) {}
 
+  /** The CSS class of a level; "" for anything but 1 to 4. */
+  setLevelColor(level: unknown): string {
+    return typeof level === 'number' ? (LEVEL_CLASSES[level] ?? '') : '';
+  }
+
   /**
    * Reads the points; keeps and announces them when they changed or when
-   * forced. Rejects with the answer on any status but 200.
+   * forced, else resolves the stored record. Rejects with the answer on any
+   * status but 200.
    */
   getPoints(force = false): Promise<Partial<FitpointsRecord>> {
     return this.remoteService.get<FitpointsRecord>(this.links.gamification.getPoints).then((response) => {
@@ -42,10 +61,18 @@ export class MonitoringService {
       if (!changed && !force) return stored;
       const record: FitpointsRecord = { ...answer, lastUpdate: Date.now() };
       this.storageService.setObjectSession(POINTS_KEY, record);
-      this.rootScope.$emit('qv:updateFitpoints', { fitpoints: record.currentPoints, level: record.level, levelName: record.levelName });
+      const update: FitpointsUpdate = { fitpoints: record.currentPoints, level: record.level, levelName: record.levelName };
+      this.rootScope.$emit('qv:updateFitpoints', update);
       this.rootScope.$broadcast('onReloadFitpoints', { evenType: 'refreshPoint_', activity: 'refresh' });
       this.rootScope.$broadcast('onResponseDashBoard', { result: record, activity: 'refresh' });
       return record;
+    });
+  }
+
+  /** Refreshes the points on every request of the navigation's watcher. */
+  listenForRefresh(): void {
+    this.rootScope.$on('onUpdateFitPointsData', () => {
+      this.getPoints(true).catch(() => undefined);
     });
   }
 }

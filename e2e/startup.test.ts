@@ -225,6 +225,33 @@ describe('address parameters', () => {
   });
 });
 
+describe('social-login SDK', () => {
+  it('with "FB" among the login providers, loads the SDK once and initialises it with the backend\'s application data', async () => {
+    const context = await browser.newContext();
+    // The provider's script, answered by a small stand-in that records what the app asks of it.
+    await context.route('https://connect.facebook.net/**', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'window.FB = { init: function (o) { window.__fbInit = o; }, AppEvents: { logPageView: function () { window.__fbPageViews = (window.__fbPageViews || 0) + 1; } } }; if (window.fbAsyncInit) window.fbAsyncInit();',
+      }),
+    );
+    const page = await context.newPage();
+    await page.route('**/lib/config.js', async (route) => {
+      const response = await route.fetch();
+      const text = (await response.text()).replace(/"authProviders":\s*\[[^\]]*\]/, '"authProviders": ["QUVAN", "FB"]');
+      await route.fulfill({ response, body: text });
+    });
+    await page.addInitScript('window.__appTestHooks = true;');
+    await page.goto(`${backend.origin}/#!/`);
+    await page.waitForFunction(() => Boolean((window as unknown as { __fbInit?: unknown }).__fbInit));
+    expect(await page.evaluate(() => (window as unknown as { __fbInit: unknown }).__fbInit)).toEqual({ appId: '100000000000001', xfbml: true, version: 'v19.0' });
+    expect(await page.evaluate(() => (window as unknown as { __fbPageViews: number }).__fbPageViews)).toBe(1);
+    expect(await page.locator('script#facebook-jssdk').count()).toBe(1);
+    expect(await paths()).toContain('POST facebookLogin/getAppData');
+    await context.close();
+  });
+});
+
 describe('analytics opt-out', () => {
   it('a stored trackMe of "false" switches analytics off for the member at start', async () => {
     const { page, context } = await open({ initScript: `localStorage.setItem('trackMe', 'false'); document.cookie = 'wt_rla=1; path=/'; document.cookie = 'keep=1; path=/';` });

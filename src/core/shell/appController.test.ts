@@ -175,6 +175,8 @@ describe('start-up order', () => {
     expect(s.rootScope.loaded).toBe(true);
     expect(s.calls).toContain('hideSpinner');
     expect(s.current()).toBe('welcomeTutorial.welcome');
+    // The social-login SDK starts only with "FB" among the login providers.
+    expect(s.fakes.facebookService.getAppID).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -12,6 +12,8 @@ import './permanentAlert.module';
 import './brenloAlert.module';
 import { AlertService, PermanentAlertService } from './alertServices';
 import type { AlertData } from './alertTypes';
+import { displayText } from './displayText';
+import { Translator } from '@/i18n/translator';
 
 defineModule({ name: 'alertsTest', requires: ['customModal', 'customAlert', 'campaignAlert', 'permanentAlert', 'brenloAlert'] });
 
@@ -241,5 +243,23 @@ describe('modal "fitpoint"', () => {
     await nextTick();
     await wrapper.find('[data-action="close"]').trigger('click');
     expect(cancelCallback).not.toHaveBeenCalled();
+  });
+});
+
+describe('alert texts', () => {
+  const translator = new Translator({ bundled: { en_GB: { 'common.ok': 'OK', 'common.empty': '' } }, lazy: {} });
+
+  it.each([
+    ['a key', 'common.ok', 'OK'],
+    ['a key whose text is empty', 'common.empty', ''],
+    ['a text that is no key', 'Session expired', 'Session expired'],
+    ['a text with blanks around it', '  Error XA01 ', '  Error XA01 '],
+    ['nothing', undefined, ''],
+  ])('%s shows as %j', (_label, text, shown) => {
+    expect(displayText(text, translator)).toBe(shown);
+  });
+
+  it('without a translator every text shows as given', () => {
+    expect(displayText('common.ok')).toBe('common.ok');
   });
 });

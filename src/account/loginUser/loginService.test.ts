@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { createRootScope } from '@/core/scope/scope';
 import { StateRouter } from '@/core/router/stateRouter';
+import { Config } from '@/core/config/config';
+import { Promises } from '@/core/framework/promises';
+import { StorageService } from '@/core/storage/storageService';
+import { PlatformUtils } from '@/core/utils/platformUtils';
 import { LoginService, type LoginScope } from './loginService';
 
 function setup() {
@@ -10,7 +14,9 @@ function setup() {
   const setLanguage = vi.fn(() => Promise.resolve(undefined));
   const initialize = vi.fn();
   const picture = vi.fn(() => Promise.reject(new Error('No image returned')));
-  const service = new LoginService(rootScope, router, { getUsername: (u) => String(u?.name ?? '') }, { setLanguage }, { initialize }, { getUserProfilePicture: picture });
+  const storage = new StorageService(new Promises(), window, new PlatformUtils(window));
+  const getUsername = (u?: { name?: unknown } | null) => String(u?.name ?? '');
+  const service = new LoginService(rootScope, router, storage, new Config({ GDPR: true }, '1'), { getUsername }, { setLanguage }, { initialize }, { getUserProfilePicture: picture });
   const events: unknown[] = [];
   rootScope.$on('qv:login', (_e, name) => void events.push(['qv:login', name]));
   rootScope.$on('webtrekk', (_e, payload) => void events.push(['webtrekk', payload]));

@@ -4,6 +4,9 @@ import type { AuthService } from '@/core/auth/authService';
 import type { BatchNotificationService, PushUser } from '@/core/push/batchNotificationService';
 import type { LanguageService } from '@/i18n/languageService';
 import type { ProfileService } from '@/profile/profile/profileService';
+import type { StorageService } from '@/core/storage/storageService';
+import type { Config } from '@/core/config/config';
+import { needsPolicyAcceptance } from '@/account/consents/consentTypes';
 import type { BackendUser, LoginResponse } from '@/core/auth/authTypes';
 
 /** What a login screen's scope may carry into `handleSuccess`. */
@@ -23,6 +26,8 @@ export class LoginService {
   constructor(
     private readonly rootScope: RootScope,
     private readonly router: StateRouter,
+    private readonly storageService: StorageService,
+    private readonly config: Config,
     private readonly authService: Pick<AuthService, 'getUsername'>,
     private readonly languageService: Pick<LanguageService, 'setLanguage'>,
     private readonly batchNotificationService: Pick<BatchNotificationService, 'initialize'>,
@@ -57,6 +62,12 @@ export class LoginService {
     if (held) {
       rootScope.redirectToDeepLinkAfterLogin = null;
       held();
+      return;
+    }
+    // The stand-in's sign-in button stores no member; a real login stores one with its id.
+    const user = this.storageService.getObject<{ id?: unknown; lastPoliciesAcceptance?: unknown }>('user');
+    if (user.id !== undefined && user.id !== '' && needsPolicyAcceptance(user.lastPoliciesAcceptance)) {
+      void this.router.go(this.config.get('GDPR') ? 'gdprConfirm' : 'dataPrivacyPolicyUpdate');
       return;
     }
     const target = this.router.frontendState;

@@ -188,6 +188,7 @@ export class AppController {
         if (csrf !== null) this.$storage.set('X-XSRF-TOKEN', csrf);
         return this.preloadUser();
       })
+      .catch((error: unknown) => console.error('The restored session could not be handled', error))
       .then(() => this.afterPreload());
   }
 
@@ -228,7 +229,7 @@ export class AppController {
       return;
     }
     const first = codes[0];
-    const key = isListRecord(failure) ? messageKey(failure.messages[0]) : undefined;
+    const key = isListRecord(failure) && Array.isArray(failure.messages) ? messageKey(failure.messages[0]) : undefined;
     if (typeof first === 'string' && first.length === 4 && key) {
       this.alertService.show('simple', { title: this.translator.instant(key, { code: first }), okbutton: 'common.ok' });
       return;
@@ -287,11 +288,11 @@ export class AppController {
         const pinning = this.onPhone && this.environment !== 'LOCAL' && isTextSwitchOn(this.config.get('ENABLE_CERT_PINNING'));
         if (pinning) {
           this.certCheckService.validate(
-            () => void this.successCallback(),
+            () => this.checkSession(),
             (error) => this.errorCallback(error),
           );
         } else {
-          void this.successCallback();
+          this.checkSession();
         }
       } else {
         this.zolContent = 'zol-content';
@@ -317,6 +318,10 @@ export class AppController {
   }
 
   // --- Session check and first screen -------------------------------------
+
+  private checkSession(): void {
+    this.successCallback().catch((error: unknown) => console.error('The first screen could not be opened', error));
+  }
 
   successCallback(): Promise<void> {
     const noted = this.address();

@@ -318,6 +318,7 @@ describe('web session restore', () => {
     ['a four-character code with a message key', { codes: ['AC04'], messages: [{ key: 'error.AC04', params: null }] }, [{ title: 'Refused (AC04)', okbutton: 'common.ok' }], 'login'],
     ['a four-character code without a key', { codes: ['AC04'], messages: ['error.AC04'] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
     ['no record at all', undefined, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
+    ['codes without messages', { codes: ['AC04'] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
   ])('a failure with %s shows %j and the start-up goes on', async (_label, failure, alerts, first) => {
     const s = await shell({ cookies: { token: 'cookie-token' }, loginUser: { fail: failure } });
     expect(s.alerts).toEqual(alerts);

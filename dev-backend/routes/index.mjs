@@ -4,6 +4,7 @@ import { registerAuth } from './auth.mjs';
 import { registerSocial } from './social.mjs';
 import { registerPush } from './push.mjs';
 import { registerLegal } from './legal.mjs';
+import { registerProfile } from './profile.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
 export function loadRoutes(api) {
@@ -11,4 +12,4 @@ export function loadRoutes(api) {
 }
 
 /** @type {Array<(api: import('../api.mjs').ApiRouter) => void>} */
-const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush, registerLegal];
+const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush, registerLegal, registerProfile];

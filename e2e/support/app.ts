@@ -94,3 +94,9 @@ export async function rootFields<T extends string>(page: Page, names: readonly T
     return Object.fromEntries(keys.map((k) => [k, scope[k]]));
   }, names as unknown as string[]) as Promise<Record<T, unknown>>;
 }
+
+/** Waits until the start-up has opened its first screen; resolves that state's name. */
+export async function firstScreen(page: Page, timeout = 10_000): Promise<string> {
+  await page.waitForFunction(() => performance.getEntriesByName('app:first-screen').length > 0, undefined, { timeout });
+  return page.evaluate(() => (performance.getEntriesByName('app:first-screen')[0] as PerformanceMark).detail.state as string);
+}

@@ -16,7 +16,7 @@ export default defineModule({
   name: 'loginUser',
   requires: ['router', 'formMessages'],
   register(m) {
-    m.service('loginService', LoginService, ['rootScope', 'router', 'storageService', 'config']);
+    m.service('loginService', LoginService, ['rootScope', 'router', 'storageService', 'config', 'authService', 'languageService', 'batchNotificationService', 'ProfileService']);
     m.component('popupPassword', PopupPassword);
     m.component('popupStarthealthtest', PopupStarthealthtest);
     m.state({ name: 'login', url: '/login/', component: LoginStandIn, params: { params: null } });

@@ -37,8 +37,9 @@ async function started(page: Page): Promise<void> {
 
 describe('translation module in the browser', () => {
   it('starts in en_GB, fetches only the default table at start and another when it is activated', async () => {
-    // Home, not the login screen, which activates the member's language.
-    const { page, context, errors } = await openApp(browser, backend, { route: '/home' });
+    // The language service activates a locale once the supported list arrives: hold it back.
+    await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', delay: 1500, times: 3 }) });
+    const { page, context, errors } = await openApp(browser, backend);
     await started(page);
     expect(await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').instant('common.ok'))).toBe('OK');
     expect(await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').locale)).toBe('en_GB');

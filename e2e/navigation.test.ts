@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
 let browser: Browser;
@@ -28,12 +28,13 @@ const POINTS = { currentPoints: 1240, level: 2, levelName: 'Bronze' };
 async function signedIn(width: number, height = 800, config?: Record<string, unknown>): Promise<Page> {
   opened = await openApp(browser, backend, {
     route: '/login/',
-    // The login screen activates the default language; these checks read the English texts.
-    config: { DEFAULT_LANGUAGE: 'en_GB', ...config },
+    ...(config ? { config } : {}),
     viewport: { width, height },
-    initScript: `sessionStorage.setItem('points', ${JSON.stringify(JSON.stringify(POINTS))});`,
+    // A member who chose English, so the start-up keeps the texts in English.
+    initScript: `sessionStorage.setItem('points', ${JSON.stringify(JSON.stringify(POINTS))}); localStorage.setItem('user', '{"language":"en_GB"}');`,
   });
   const { page } = opened;
+  await firstScreen(page);
   await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
   await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
   await page.locator('[data-qa="button_login_login"]').click();
@@ -108,8 +109,12 @@ describe('navigation frame', () => {
 
 describe('not-found page', () => {
   it('opens at "/error404" with the heading "ERROR 404"; an unknown address does not lead there', async () => {
-    opened = await openApp(browser, backend, { route: '/error404' });
+    opened = await openApp(browser, backend, { route: '/login/', initScript: `localStorage.setItem('user', '{"language":"en_GB"}');` });
     const { page } = opened;
+    await firstScreen(page);
+    await page.evaluate(() => {
+      window.location.hash = '#!/error404';
+    });
     await page.getByRole('heading', { name: 'ERROR 404' }).waitFor();
     await page.evaluate(() => {
       window.location.hash = '#!/no/such/page';

@@ -31,6 +31,9 @@ import { facebookService } from './social/facebookService';
 import { BatchNotificationService } from './push/batchNotificationService';
 import { RedirectionService } from './redirection/redirectionService';
 import './push/azure.module';
+import { LanguageService } from '@/i18n/languageService';
+import { TracerService } from '@/analytics/tracer/tracerService';
+import { GTMService } from '@/analytics/gtm/gtmService';
 import { CaptchaClientLoader } from '@/account/recaptcha/captchaClient';
 import { CaptchaService } from '@/account/recaptcha/captchaService';
 
@@ -56,6 +59,9 @@ declare module './di/registry' {
     batchNotificationService: BatchNotificationService;
     facebookService: facebookService;
     userDataService: UserDataService;
+    languageService: LanguageService;
+    tracerService: TracerService;
+    GTMService: GTMService;
     captchaClient: CaptchaClientLoader;
     captchaService: CaptchaService;
   }
@@ -134,6 +140,16 @@ export const commonsModule = defineModule({
       'platformUtils',
       'dateUtils',
     ]);
+    m.service('languageService', LanguageService, [
+      'promises',
+      'stringUtil',
+      'translator',
+      'storageService',
+      'config',
+      'remoteService',
+      'links',
+      'batchNotificationService',
+    ]);
     m.service('certCheckService', CertificateCheckerService, ['config']);
     m.service('unitUtils', UnitUtils, ['config', 'units']);
     m.service('batchNotificationService', BatchNotificationService, ['config', 'storageService', 'remoteService', 'links', 'platformUtils']);
@@ -141,6 +157,9 @@ export const commonsModule = defineModule({
     m.service('appService', AppService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService']);
     m.service('configService', ConfigService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'units']);
     m.service('userDataService', UserDataService, ['promises', 'remoteService', 'links', 'storageService']);
+    // Stand-ins of the analytics subsystem until it lands.
+    m.service('tracerService', TracerService, ['promises', 'storageService', 'config', 'remoteService', 'links']);
+    m.service('GTMService', GTMService, ['config', 'platformUtils']);
     m.service('captchaClient', CaptchaClientLoader, ['window', 'trust', 'config']);
     m.service('captchaService', CaptchaService, ['remoteService', 'links', 'config', 'captchaClient']);
   },

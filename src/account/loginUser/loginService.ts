@@ -1,4 +1,4 @@
-import type { RootScope } from '@/core/scope/scope';
+import type { RootScope, Scope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
@@ -25,6 +25,9 @@ export interface LoginScreenState {
   user?: AccountUser | null;
   loginError?: number;
 }
+
+/** The calling screen: the login screen's state, or the scope of another caller (the shell's holds none of it). */
+export type LoginCaller = LoginScreenState | Scope;
 
 /** The alert title of a failure the table does not know. */
 export const UNEXPECTED_LOGIN_ERROR = 'Login unexpected error';
@@ -68,7 +71,8 @@ export class LoginService {
     private readonly rootScope: RootScope,
   ) {}
 
-  handleSuccess(screen: LoginScreenState | null | undefined, answer: LoginAnswer | null | undefined): void {
+  handleSuccess(caller: LoginCaller | null | undefined, answer: LoginAnswer | null | undefined): void {
+    const screen = caller as LoginScreenState | null | undefined;
     const user = answer?.user ?? undefined;
     const root = this.rootScope;
     root.isLoggedIn = true;
@@ -77,7 +81,12 @@ export class LoginService {
     if (language && user?.language !== language) {
       this.languageService.setLanguage(language).catch(() => undefined);
     }
-    this.batchNotificationService.initialize(user);
+    try {
+      this.batchNotificationService.initialize(user);
+    } catch (error) {
+      // Push registration is not essential to the login.
+      console.warn('Push registration failed', error);
+    }
     if (screen?.user?.pictureFilename !== user?.pictureFilename) {
       root.$broadcast(WEBTREKK_EVENT, { trackType: 'trackLogin_' });
       let settled: Promise<unknown>;
@@ -129,9 +138,9 @@ export class LoginService {
     return [];
   }
 
-  handleError(screen: LoginScreenState | null | undefined, record: unknown): void {
+  handleError(caller: LoginCaller | null | undefined, record: unknown): void {
     this.rootScope.redirectToDeepLinkAfterLogin = null;
-    const target = screen ?? {};
+    const target = (caller ?? {}) as LoginScreenState;
     const codes = codesOf(record);
     if (codes) {
       const row = this.outcomes.find(([code]) => codes.includes(code));

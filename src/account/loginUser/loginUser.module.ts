@@ -7,10 +7,10 @@ import PasswordProblems from './passwordRecovery/PasswordProblems.vue';
 import CheckEmail from './passwordRecovery/CheckEmail.vue';
 import ConfirmEmail from './passwordRecovery/ConfirmEmail.vue';
 import ResetPassword from './passwordRecovery/ResetPassword.vue';
-import AccountStandIn from './AccountStandIn.vue';
 import PopupPassword from '@/components/popups/PopupPassword.vue';
 import PopupStarthealthtest from '@/components/popups/PopupStarthealthtest.vue';
 import { registerLegalStates } from './legal/legal.states';
+import { registerRegistration } from './registration/registration.states';
 import './account.css';
 
 declare module '@/core/di/registry' {
@@ -30,17 +30,7 @@ const STATES: ReadonlyArray<readonly [name: string, url: string, component: Comp
   ['passwordProblems', '/login/passwordProblems?email', PasswordProblems],
   ['checkEmail', '/login/checkEmail', CheckEmail],
   ['confirmEmail', '/login/confirmEmail', ConfirmEmail],
-  ['nameLastName', '/login/nameLastName', AccountStandIn],
-  ['lastNameNoRequired', '/login/lastNameNoRequired', AccountStandIn],
-  ['birthdate', '/login/birthdate', AccountStandIn],
-  ['emailContact', '/login/emailContact', AccountStandIn],
-  ['emailContactCond', '/login/emailContactCond', AccountStandIn],
-  ['phone', '/login/phone', AccountStandIn],
-  ['password', '/login/password', AccountStandIn],
   ['resetPassword', '/login/resetPassword', ResetPassword, TOKEN],
-  ['company', '/login/company', AccountStandIn],
-  ['loginAccessCode', '/loginAccessCode', AccountStandIn],
-  ['reviewInfo', '/reviewInfo', AccountStandIn],
 ];
 
 export default defineModule({
@@ -66,5 +56,6 @@ export default defineModule({
     m.component('popupPassword', PopupPassword);
     m.component('popupStarthealthtest', PopupStarthealthtest);
     registerLegalStates(m);
+    registerRegistration(m);
   },
 });

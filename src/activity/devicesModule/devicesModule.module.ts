@@ -1,6 +1,17 @@
 import { defineModule } from '@/core/di/module';
+import { DevicesService } from './devicesService';
+
+declare module '@/core/di/registry' {
+  interface ServiceMap {
+    DevicesService: DevicesService;
+  }
+}
 
 export default defineModule({
   name: 'devicesModule',
   requires: ['router'],
+  register(m) {
+    // Stand-in until activity tracking lands.
+    m.service('DevicesService', DevicesService, []);
+  },
 });

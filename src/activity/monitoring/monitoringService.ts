@@ -1,4 +1,6 @@
 import type { Promises } from '@/core/framework/promises';
+import type { RemoteService } from '@/core/backend/remoteService';
+import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
 import type { RootScope } from '@/core/scope/scope';
 
@@ -28,13 +30,14 @@ const LEVEL_CLASSES: Record<number, string> = {
 };
 
 /**
- * Stand-in for the monitoring service of activity tracking: the level
- * classes, and a points read that answers from the session store until the
- * activity subsystem brings the backend read.
+ * Stand-in for the monitoring service of activity tracking, replaced when
+ * that subsystem lands: the level classes and the points read.
  */
 export class MonitoringService {
   constructor(
     private readonly promises: Promises,
+    private readonly remoteService: RemoteService,
+    private readonly links: Links,
     private readonly storageService: StorageService,
     private readonly rootScope: RootScope,
   ) {}
@@ -44,9 +47,26 @@ export class MonitoringService {
     return typeof level === 'number' ? (LEVEL_CLASSES[level] ?? '') : '';
   }
 
-  /** The stored points record. */
-  getPoints(_force = false): Promise<Partial<FitpointsRecord>> {
-    return this.promises.resolve(this.storageService.getObjectSession<FitpointsRecord>(POINTS_KEY));
+  /**
+   * Reads the points; keeps and announces them when they changed or when
+   * forced, else resolves the stored record. Rejects with the answer on any
+   * status but 200.
+   */
+  getPoints(force = false): Promise<Partial<FitpointsRecord>> {
+    return this.remoteService.get<FitpointsRecord>(this.links.gamification.getPoints).then((response) => {
+      if (response.status !== 200) return this.promises.reject(response);
+      const answer: FitpointsRecord = response.data && typeof response.data === 'object' ? response.data : {};
+      const stored = this.storageService.getObjectSession<FitpointsRecord>(POINTS_KEY);
+      const changed = answer.currentPoints !== undefined && answer.currentPoints !== null && answer.currentPoints !== stored.currentPoints;
+      if (!changed && !force) return stored;
+      const record: FitpointsRecord = { ...answer, lastUpdate: Date.now() };
+      this.storageService.setObjectSession(POINTS_KEY, record);
+      const update: FitpointsUpdate = { fitpoints: record.currentPoints, level: record.level, levelName: record.levelName };
+      this.rootScope.$emit('qv:updateFitpoints', update);
+      this.rootScope.$broadcast('onReloadFitpoints', { evenType: 'refreshPoint_', activity: 'refresh' });
+      this.rootScope.$broadcast('onResponseDashBoard', { result: record, activity: 'refresh' });
+      return record;
+    });
   }
 
   /** Refreshes the points on every request of the navigation's watcher. */

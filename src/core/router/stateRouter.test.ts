@@ -3,23 +3,47 @@ import { reactive } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 import { StateRouter } from './stateRouter';
 
-describe('state router', () => {
-  it('keeps its current state and parameters when a reactive screen controller holds it', async () => {
-    const router = new StateRouter([{ name: 'a', url: '/a' }, { name: 'b', url: '/b', params: { token: null } }], { history: createMemoryHistory() });
-    const controller = reactive({ router });
-    await controller.router.go('b', { token: 'x' });
-    expect(controller.router.current?.name).toBe('b');
-    expect(controller.router.params.token).toBe('x');
+function router() {
+  return new StateRouter(
+    [
+      { name: 'login', url: '/login/', params: { params: null } },
+      { name: 'home', url: '/home' },
+    ],
+    { history: createMemoryHistory() },
+  );
+}
+
+describe('opening the current state again', () => {
+  it.each([
+    ['new parameters outside the URL', { params: { token: 't1' } }, {}, 1, { token: 't1' }],
+    ['the same parameters', {}, {}, 0, null],
+    ['a reload', {}, { reload: true }, 1, null],
+  ])('with %s enters it anew %s time(s)', async (_label, params, options, entries, kept) => {
+    const r = router();
+    await r.go('login');
+    const before = r.entry;
+    await r.go('login', params, options);
+    expect(r.entry - before).toBe(entries);
+    expect(r.current?.name).toBe('login');
+    expect(r.params.params).toEqual(kept);
   });
 
-  it('hands new parameters outside the address to the state on display, in place', async () => {
-    const history = createMemoryHistory();
-    const router = new StateRouter([{ name: 'login', url: '/login/', params: { params: null } }], { history });
-    const changes: unknown[] = [];
-    router.onSuccess((_to, _from, params) => changes.push(params.params));
-    await router.go('login');
-    await router.go('login', { params: { token: 'portal' } });
-    expect(changes).toEqual([null, { token: 'portal' }]);
-    expect(router.params.params).toEqual({ token: 'portal' });
+  it('another state is a plain transition', async () => {
+    const r = router();
+    await r.go('login');
+    const before = r.entry;
+    await r.go('home');
+    expect(r.entry).toBe(before);
+    expect(r.current?.name).toBe('home');
+  });
+});
+
+describe('state router inside a screen controller', () => {
+  it('keeps its current state and parameters when a reactive controller holds it', async () => {
+    const r = router();
+    const controller = reactive({ router: r });
+    await controller.router.go('login', { params: { token: 'x' } });
+    expect(controller.router.current?.name).toBe('login');
+    expect(controller.router.params.params).toEqual({ token: 'x' });
   });
 });

@@ -1,18 +1,10 @@
 /**
  * What these screens use of services that other modules register, typed by
- * the operations the screens call. Each entry goes once the owning module
- * declares the name itself.
+ * the operations the screens call.
  */
 
 export interface LanguageServiceLike {
   getLanguage(): Promise<string>;
-}
-
-/** What the login screen and its service use besides. */
-export interface LoginLanguageServiceLike extends LanguageServiceLike {
-  getSupportedLocales(): Promise<string[]>;
-  isSupportedLanguage(lang: string): Promise<boolean>;
-  setLanguage(lang: string): Promise<unknown>;
 }
 
 export interface RegistrationServiceLike {
@@ -25,12 +17,4 @@ export interface PendingPasswordLike {
   get(): string;
   set(password: string): void;
   clear(): void;
-}
-
-declare module '@/core/di/registry' {
-  interface ServiceMap {
-    languageService: LoginLanguageServiceLike;
-    registrationService: RegistrationServiceLike;
-    pendingPassword: PendingPasswordLike;
-  }
 }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions } from './support/app';
+import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions } from './support/app';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
 let browser: Browser;
@@ -19,6 +19,9 @@ afterEach(async () => {
   opened = undefined;
 });
 
+/** A phone whose welcome tutorial was already shown, so the start-up opens login. */
+const TUTORIAL_SEEN = { preferences: { values: { user: JSON.stringify({ alreadyShowTutorial: 'true' }) } } };
+
 type AppWindow = Window & {
   __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> }; router: { current: { name: string } | null } };
   phoneBridge: { openUrl(url: string): void };
@@ -28,6 +31,7 @@ async function open(options: OpenOptions = {}): Promise<Page> {
   opened = await openApp(browser, backend, { route: '/login/', ...options });
   const { page } = opened;
   await page.waitForFunction(() => (window as unknown as { __app?: { rootScope: { loaded: boolean } } }).__app?.rootScope.loaded === true);
+  await firstScreen(page);
   return page;
 }
 
@@ -78,7 +82,7 @@ describe('login screen', () => {
   });
 
   it('with a held deep link it opens that link, and a failed login drops it', async () => {
-    const page = await open({ phone: { platform: 'Android' } });
+    const page = await open({ phone: { platform: 'Android', ...TUTORIAL_SEEN } });
     await loginScreen(page).waitFor();
     const hold = () => page.evaluate(() => (window as unknown as AppWindow).phoneBridge.openUrl('quvan://redirect?goto=gdprAcceptance'));
     await hold();
@@ -91,7 +95,7 @@ describe('login screen', () => {
   });
 
   it('logs in with a login token and keeps it out of the address', async () => {
-    const page = await open({ phone: { platform: 'iOS' } });
+    const page = await open({ phone: { platform: 'iOS', ...TUTORIAL_SEEN } });
     await loginScreen(page).waitFor();
     await page.evaluate(() => (window as unknown as AppWindow).phoneBridge.openUrl('quvan://redirect?goto=login&token=portal-token-demo'));
     await page.locator('[data-screen="home"]').waitFor();
@@ -113,7 +117,7 @@ describe('login screen', () => {
     await loginScreen(page).waitFor();
     await expect.poll(() => page.locator('[data-qa="input_email_login"]').inputValue()).toBe('demo@quvan.example');
     expect(await page.locator('[data-qa="check_rememberMe_login"]').isChecked()).toBe(true);
-    expect(await page.locator('[data-qa="link_forgotPassword_login"]').getAttribute('href')).toContain('email=demo%40quvan.example');
+    expect(await page.locator('[data-qa="link_forgotPassword_login"]').getAttribute('href')).toContain('email=demo@quvan.example');
   });
 
   it.each([

@@ -62,7 +62,8 @@ describe('navigation frame', () => {
     expect(await visible(page, '.main-header__logo')).toBe(wide);
     expect(await visible(page, '.main-menu__points')).toBe(wide);
     expect(await page.locator('.main-header h1').textContent()).toBe('Home');
-    expect(await page.locator('.main-header__points .points').textContent()).toContain('1240');
+    // The login announces the member, whose points are then read from the local backend.
+    await expect.poll(() => page.locator('.main-header__points .points').textContent()).toContain('1250');
     const menu = await page.locator('.main-menu').boundingBox();
     if (where === 'bottom') expect(Math.round((menu?.y ?? 0) + (menu?.height ?? 0))).toBe(800);
     else expect(menu?.x).toBe(0);

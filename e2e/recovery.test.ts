@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions } from './support/app';
+import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions } from './support/app';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
 let browser: Browser;
@@ -19,15 +19,31 @@ afterEach(async () => {
   opened = undefined;
 });
 
+/** A phone whose welcome tutorial was already shown, so the start-up opens login. */
+const TUTORIAL_SEEN = { preferences: { values: { user: JSON.stringify({ alreadyShowTutorial: 'true' }) } } };
+
 type AppWindow = Window & {
   __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } };
   phoneBridge: { openUrl(url: string): void };
 };
 
+/**
+ * Opens the app at `route`. A signed-out start leaves only some addresses to
+ * the router (the reset page's among them) and opens login for the others,
+ * so those are entered once the first screen is open.
+ */
 async function open(route: string, options: OpenOptions = {}): Promise<Page> {
-  opened = await openApp(browser, backend, { route, ...options });
+  const direct = route.includes('/resetPassword');
+  opened = await openApp(browser, backend, { route: direct ? route : '/login/', ...options });
   const { page } = opened;
   await page.waitForFunction(() => (window as unknown as { __app?: { rootScope: { loaded: boolean } } }).__app?.rootScope.loaded === true);
+  if (direct) return page;
+  await firstScreen(page);
+  if (route !== '/login/') {
+    await page.evaluate((r) => {
+      window.location.hash = `#!${r}`;
+    }, route);
+  }
   return page;
 }
 
@@ -105,7 +121,7 @@ describe('password recovery', () => {
   });
 
   it('in the phone app sending is enabled at once, with no captcha request, and the disclaimer still shows', async () => {
-    const page = await open('/login/passwordProblems?email=demo@quvan.example', { phone: { platform: 'Android' } });
+    const page = await open('/login/passwordProblems?email=demo@quvan.example', { phone: { platform: 'Android', ...TUTORIAL_SEEN } });
     await expect.poll(() => sendButton(page).isEnabled()).toBe(true);
     expect(await page.locator('[data-qa="text_disclaimer_recaptcha3"] a').count()).toBe(2);
     expect(validations()).toEqual([]);
@@ -158,7 +174,7 @@ describe('password reset', () => {
   });
 
   it('works from the deep-link event in the app while nobody is signed in', async () => {
-    const page = await open('/login/', { phone: { platform: 'iOS' } });
+    const page = await open('/login/', { phone: { platform: 'iOS', ...TUTORIAL_SEEN } });
     await page.locator('[data-screen="login"]').waitFor();
     await page.evaluate(() => (window as unknown as AppWindow).phoneBridge.openUrl('quvan://redirect?goto=resetPassword&token=reset-token-demo'));
     await page.locator('[data-screen="resetPassword"]').waitFor();

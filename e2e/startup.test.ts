@@ -125,7 +125,9 @@ describe('first screen in a browser', () => {
     const { page, context } = await open({ route: '/login/resetPassword?token=reset-token-demo' });
     await page.waitForFunction(() => (window as unknown as AppWindow).__app.rootScope.hideMenus === false);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.location.hash)).toBe('#!/login/resetPassword?token=reset-token-demo');
+    // The reset page opens, and takes its token out of the address bar.
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name)).toBe('resetPassword');
+    expect(await page.evaluate(() => window.location.hash)).toBe('#!/login/resetPassword');
     expect(await page.evaluate(() => performance.getEntriesByName('app:first-screen').length)).toBe(0);
     await context.close();
   });
@@ -174,7 +176,8 @@ describe('session check', () => {
     const context = await browser.newContext();
     await context.addCookies([{ name: 'token', value: 'demo-session-social', url: backend.origin }]);
     const page = await context.newPage();
-    await page.addInitScript(`window.__appTestHooks = true;${STORED_TOKEN('demo-session-demo')}`);
+    // The member of the stored session, as the login stored it, policies accepted.
+    await page.addInitScript(`window.__appTestHooks = true;${STORED_TOKEN('demo-session-demo')}localStorage.setItem('user', '{"lastPoliciesAcceptance":"2023-02-01T09:06:00Z"}');`);
     await page.goto(`${backend.origin}/#!/`);
     await page.locator('[data-screen="home"]').waitFor();
     expect(await paths()).not.toContain('POST loginUser');

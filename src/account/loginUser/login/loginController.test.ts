@@ -94,10 +94,14 @@ describe('login screen: opening', () => {
     expect(loginService.redirectAfterLogin).toHaveBeenCalledWith(root);
   });
 
-  it('stores a locale of the address as the member language', () => {
-    const { ctrl, storage } = setup({ address: 'https://app.quvan.example/#!/login/?locale=en_GB' });
+  it.each([
+    ['en_GB', { language: 'en_GB' }],
+    ['xx_XX', {}],
+  ])('stores the locale %s of the address as the member language only when offered', async (locale, user) => {
+    const { ctrl, storage } = setup({ address: `https://app.quvan.example/#!/login/?locale=${locale}` });
     ctrl.$onInit();
-    expect(storage.getObject('user')).toEqual({ language: 'en_GB' });
+    await settle();
+    expect(storage.getObject('user')).toEqual(user);
   });
 
   it.each([

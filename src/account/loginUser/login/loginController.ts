@@ -74,8 +74,6 @@ export class LoginController {
 
   $onInit(): void {
     this.root.hideMenus = true;
-    const locale = addressParam(this.win, 'locale');
-    if (locale !== undefined) this.storageService.setItemObject('user', 'language', locale);
     this.user = this.storageService.getObject<AccountUser>('user');
     this.credentials = { email: '', password: '', rememberMe: false };
     this.myUlmoraUrl = this.portalAddress(this.user.language);
@@ -94,7 +92,8 @@ export class LoginController {
     this.showIconHK = country === 'hk';
     this.link = country === 'hk' ? MAKER_PAGES.hk : undefined;
 
-    this.preparePicker();
+    // A locale of the address becomes the member's language, when it is one the app offers.
+    void this.acceptAddressLocale(addressParam(this.win, 'locale')).then(() => this.preparePicker());
     this.showRecoveryPasswordLink = this.config.get('RECOVERY_PASSWORD_LINK_ENABLED') === true;
   }
 
@@ -122,6 +121,19 @@ export class LoginController {
     const base = `${this.config.get('BACKEND_HOST') ?? ''}${this.config.get('BACKEND_API') ?? ''}${this.links.authProviders.myUlmora.redirect}`;
     const query = new URLSearchParams({ isMobile: String(this.root.isMobile === true), locale: locale ?? '' });
     return `${base}?${query.toString()}`;
+  }
+
+  private acceptAddressLocale(locale: string | undefined): Promise<void> {
+    if (!locale) return Promise.resolve();
+    return this.languageService.isSupportedLanguage(locale).then(
+      (supported) => {
+        if (!supported) return;
+        this.storageService.setItemObject('user', 'language', locale);
+        this.user.language = locale;
+        this.myUlmoraUrl = this.portalAddress(locale);
+      },
+      () => undefined,
+    );
   }
 
   private preparePicker(): void {

@@ -1,4 +1,4 @@
-import { shallowRef, type Component } from 'vue';
+import { markRaw, shallowRef, type Component } from 'vue';
 import {
   createRouter,
   createWebHashHistory,
@@ -57,6 +57,8 @@ export class StateRouter {
   frontendStateView?: string;
 
   constructor(declarations: Iterable<StateDeclaration>, options: { history?: RouterHistory; otherwise?: string } = {}) {
+    // Screens' reactive controllers hold the router: a proxy would unwrap its refs.
+    markRaw(this);
     const byName = new Map<string, StateDeclaration>();
     for (const d of declarations) byName.set(d.name, d);
     for (const d of byName.values()) this.resolveState(d, byName);

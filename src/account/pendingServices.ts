@@ -1,0 +1,36 @@
+/**
+ * What the onboarding, campaign and privacy screens use of shared services
+ * that are being built elsewhere. The screens depend on these narrow shapes
+ * only; the registration names are declared here until the services land.
+ */
+
+/** Part of `authService`. */
+export interface AuthServiceApi {
+  clearAuth(): void;
+  deleteAccount(id: unknown): Promise<void>;
+  getUsername(user?: { name?: unknown; lastName?: unknown } | null): string;
+}
+
+/** Part of `batchNotificationService`. */
+export interface BatchNotificationApi {
+  disablePushNotifications(): void;
+}
+
+/** Part of `redirectionService`. */
+export interface RedirectionApi {
+  onError(failure: unknown): void;
+}
+
+/** Part of `legalService`. */
+export interface LegalServiceApi {
+  updateLotteryStatus(status: boolean): Promise<unknown>;
+}
+
+declare module '@/core/di/registry' {
+  interface ServiceMap {
+    authService: AuthServiceApi;
+    batchNotificationService: BatchNotificationApi;
+    redirectionService: RedirectionApi;
+    legalService: LegalServiceApi;
+  }
+}

@@ -1,0 +1,73 @@
+import type { Promises } from '@/core/framework/promises';
+import type { StorageService } from '@/core/storage/storageService';
+import type { RootScope } from '@/core/scope/scope';
+import type { RemoteService } from '@/core/backend/remoteService';
+import type { Links } from '@/core/backend/links';
+
+/** The member's points under the session key "points". */
+export interface FitpointsRecord {
+  currentPoints?: number;
+  /** 1 learner, 2 bronze, 3 silver, 4 gold. */
+  level?: number;
+  levelName?: string;
+  lastUpdate?: number;
+}
+
+export const POINTS_KEY = 'points';
+
+const LEVEL_CLASSES: Record<number, string> = {
+  1: 'level--learner',
+  2: 'level--bronze',
+  3: 'level--silver',
+  4: 'level--gold',
+};
+
+/** The body of the daily steps target start. */
+export interface DailyTargetRequest {
+  id: number;
+  startDate: string;
+  utcOffset: number;
+}
+
+/** Today's local midnight as ISO text and the whole hours between local time and UTC. */
+export function dailyTargetRequest(now: Date = new Date()): DailyTargetRequest {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return { id: 1, startDate: midnight.toISOString(), utcOffset: Math.trunc(-now.getTimezoneOffset() / 60) };
+}
+
+/**
+ * Stand-in for the monitoring service of activity tracking, replaced when
+ * that subsystem lands: the level classes, a points read that answers from
+ * the session store, and the start of the daily steps target.
+ */
+export class MonitoringService {
+  constructor(
+    private readonly promises: Promises,
+    private readonly storageService: StorageService,
+    private readonly rootScope: RootScope,
+    private readonly remoteService: RemoteService,
+    private readonly links: Links,
+  ) {}
+
+  /** The CSS class of a level; "" for anything but 1 to 4. */
+  setLevelColor(level: unknown): string {
+    return typeof level === 'number' ? (LEVEL_CLASSES[level] ?? '') : '';
+  }
+
+  /** The stored points record. */
+  getPoints(_force = false): Promise<Partial<FitpointsRecord>> {
+    return this.promises.resolve(this.storageService.getObjectSession<FitpointsRecord>(POINTS_KEY));
+  }
+
+  /** Starts the daily steps target (target id 1) from today. */
+  AcceptdailyTarget(): Promise<unknown> {
+    return this.remoteService.post(this.links.target.acceptdailyTarget, { ...dailyTargetRequest() });
+  }
+
+  /** Refreshes the points on every request of the navigation's watcher. */
+  listenForRefresh(): void {
+    this.rootScope.$on('onUpdateFitPointsData', () => {
+      this.getPoints(true).catch(() => undefined);
+    });
+  }
+}

@@ -1,5 +1,8 @@
 // Endpoint modules of the local backend; each adds its routes and demo data.
 import { registerConfig } from './config.mjs';
+import { registerAuth } from './auth.mjs';
+import { registerSocial } from './social.mjs';
+import { registerPush } from './push.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
 export function loadRoutes(api) {
@@ -7,4 +10,4 @@ export function loadRoutes(api) {
 }
 
 /** @type {Array<(api: import('../api.mjs').ApiRouter) => void>} */
-const ROUTES = [registerConfig];
+const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush];

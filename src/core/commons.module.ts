@@ -15,6 +15,12 @@ import { UnitUtils } from './units/unitUtils';
 import { CertificateCheckerService } from './security/certCheckService';
 import { ConfigService } from './config/configService';
 import { AppService } from './config/appService';
+import { AuthService } from './auth/authService';
+import { UserDataService } from './auth/userDataService';
+import { facebookService } from './social/facebookService';
+import { BatchNotificationService } from './push/batchNotificationService';
+import { RedirectionService } from './redirection/redirectionService';
+import './push/azure.module';
 
 declare module './di/registry' {
   interface ServiceMap {
@@ -33,6 +39,11 @@ declare module './di/registry' {
     unitUtils: UnitUtils;
     appService: AppService;
     configService: ConfigService;
+    redirectionService: RedirectionService;
+    authService: AuthService;
+    batchNotificationService: BatchNotificationService;
+    facebookService: facebookService;
+    userDataService: UserDataService;
   }
 }
 
@@ -51,6 +62,19 @@ export const commonsModule = defineModule({
     m.service('platformUtils', PlatformUtils, ['window']);
     m.service('storageService', StorageService, ['promises', 'window', 'platformUtils']);
     m.service('dateUtils', DateUtils, ['config']);
+    m.service('redirectionService', RedirectionService, [
+      'rootScope',
+      'promises',
+      'window',
+      'config',
+      'router',
+      'translator',
+      'alertService',
+      'authService',
+      'cookiesNames',
+      'platformUtils',
+      'storageService',
+    ]);
     m.service('remoteService', RemoteService, [
       'promises',
       'requests',
@@ -68,9 +92,28 @@ export const commonsModule = defineModule({
       'trust',
       'window',
     ]);
+    m.service('authService', AuthService, [
+      'promises',
+      'stringUtil',
+      'links',
+      'cookiesNames',
+      'storageService',
+      'remoteService',
+      'generalError',
+      'config',
+      'translator',
+      'window',
+      'alertService',
+      'batchNotificationService',
+      'platformUtils',
+      'dateUtils',
+    ]);
     m.service('certCheckService', CertificateCheckerService, ['config']);
     m.service('unitUtils', UnitUtils, ['config', 'units']);
+    m.service('batchNotificationService', BatchNotificationService, ['config', 'storageService', 'remoteService', 'links', 'platformUtils']);
+    m.service('facebookService', facebookService, ['storageService', 'remoteService', 'links', 'generalError', 'authService']);
     m.service('appService', AppService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService']);
     m.service('configService', ConfigService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'units']);
+    m.service('userDataService', UserDataService, ['promises', 'remoteService', 'links', 'storageService']);
   },
 });

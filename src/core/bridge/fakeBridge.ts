@@ -20,6 +20,20 @@ export interface FakeBridgeOptions {
   fileTransfer?: { status?: number; response?: string; headers?: Record<string, string> };
   /** The preferences plug-in's starting content and behaviour. */
   preferences?: FakePreferencesOptions;
+  /** The push SDK's installation identifier. */
+  push?: { installationId?: string };
+  /** The social-login plug-in: the token a login grants, the status it reports, or the error a login fails with. */
+  socialLogin?: { accessToken?: string; status?: string; error?: unknown };
+  /** The engagement plug-in's device identifier. */
+  engagement?: { deviceId?: string };
+}
+
+/** Test side of the fake social-login plug-in; change the fields to script it. */
+export interface FakeSocialLogin {
+  accessToken: string;
+  status: string;
+  /** When set, a login fails with it. */
+  error: unknown;
 }
 
 export type FakeNativeHttpOutcome = 'pass' | 'fail' | 'unreachable';
@@ -293,6 +307,65 @@ export const fakePlugins: Record<string, FakePluginFactory> = {
     return fake;
   },
 };
+
+/** A plug-in whose every method only records its call. */
+function recorder(plugin: string, methods: readonly string[], record: (plugin: string, method: string, args: unknown[]) => void): Record<string, (...args: unknown[]) => void> {
+  return Object.fromEntries(methods.map((m) => [m, (...args: unknown[]) => record(plugin, m, args)]));
+}
+
+fakePlugins.push = (_b, record, options) => {
+  const fake = {
+    ...recorder(
+      'push',
+      ['setConfig', 'setAndroidSenderId', 'setupPush', 'start', 'registerForRemoteNotifications', 'setCustomerId', 'setLanguage', 'saveUser', 'optOut', 'dismissNotifications', 'trackEvent'],
+      record,
+    ),
+    installationId: options.push?.installationId ?? 'fake-installation-0001',
+    getInstallationId(callback: (id: string) => void) {
+      record('push', 'getInstallationId', []);
+      later(() => callback(fake.installationId));
+    },
+  };
+  return fake;
+};
+
+fakePlugins.socialLogin = (_b, record, options) => {
+  const fake: FakeSocialLogin & Record<string, unknown> = {
+    accessToken: options.socialLogin?.accessToken ?? 'phone-provider-token',
+    status: options.socialLogin?.status ?? 'unknown',
+    error: options.socialLogin?.error,
+    getLoginStatus(success: (s: unknown) => void) {
+      record('socialLogin', 'getLoginStatus', []);
+      later(() => success(fake.status === 'connected' ? { status: 'connected', authResponse: { accessToken: fake.accessToken } } : { status: fake.status }));
+    },
+    login(permissions: string[], success: (a: unknown) => void, failure: (e: unknown) => void) {
+      record('socialLogin', 'login', [permissions]);
+      later(() => {
+        if (fake.error !== undefined) return failure(fake.error);
+        fake.status = 'connected';
+        success({ status: 'connected', authResponse: { accessToken: fake.accessToken } });
+      });
+    },
+    logout(success: () => void) {
+      record('socialLogin', 'logout', []);
+      fake.status = 'unknown';
+      later(success);
+    },
+  };
+  return fake;
+};
+
+fakePlugins.engagement = (_b, record, options) => ({
+  initReach: (callbacks: Record<string, unknown>) => record('engagement', 'initReach', [Object.keys(callbacks ?? {})]),
+  startActivity(name: string, extras: unknown, success?: () => void) {
+    record('engagement', 'startActivity', [name, extras]);
+    if (success) later(success);
+  },
+  getDeviceId(success: (id: string) => void) {
+    record('engagement', 'getDeviceId', []);
+    later(() => success(options.engagement?.deviceId ?? 'fake-device-0001'));
+  },
+});
 
 export function createFakeBridge(options: FakeBridgeOptions = {}, win: Window = window): FakeBridge {
   const listeners: Record<string, Array<(...args: unknown[]) => void>> = {};

@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions } from './support/app';
+import { PRELOAD_KEYS } from '../src/core/storage/preloadKeys';
+import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+
+let browser: Browser;
+let backend: DevBackend;
+
+beforeAll(async () => {
+  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), backend?.close()]);
+});
+beforeEach(async () => {
+  await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
+});
+
+async function open(options: OpenOptions = {}) {
+  const app = await openApp(browser, backend, options);
+  await app.page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
+  return app;
+}
+
+type Registry = { get(name: string): Record<string, (...args: unknown[]) => unknown> };
+/** The running app's handle, as the page exposes it to tests. */
+type AppWindow = Window & { __app: { registry: Registry } };
+
+const login = (page: Page) =>
+  page.evaluate((pass) => (window as unknown as AppWindow).__app.registry.get('authService').login!({ user: 'demo@quvan.example', pass }) as Promise<{ access_token: string }>, DEMO_PASSWORD);
+
+describe('session in the browser', () => {
+  it('survives a reload of the page: the token comes back with the preload and the backend confirms it', async () => {
+    const { page, context } = await open();
+    const { access_token: token } = await login(page);
+    const cookie = (await context.cookies()).find((c) => c.name === 'token');
+    expect(cookie).toMatchObject({ value: token, path: '/', sameSite: 'Strict', secure: false });
+
+    await page.reload();
+    await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
+    const restored = await page.evaluate(async (keys) => {
+      const { registry } = (window as unknown as AppWindow).__app;
+      const storage = registry.get('storageService');
+      const auth = registry.get('authService');
+      await storage.preLoadMemoryObjects!(keys);
+      const signed = await (auth.isSigned!() as Promise<void>).then(
+        () => true,
+        () => false,
+      );
+      return { signed, token: storage.get!('token'), cookie: auth.getCookie!('token'), user: storage.getObject!('user') };
+    }, PRELOAD_KEYS as string[]);
+    expect(restored).toMatchObject({ signed: true, token, cookie: token, user: { email: 'demo@quvan.example' } });
+    await context.close();
+  });
+
+  it('logout ends it: the cookie expires and a reload finds no session', async () => {
+    const { page, context } = await open();
+    await login(page);
+    await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('authService').logout!());
+    expect((await context.cookies()).map((c) => c.name)).not.toContain('token');
+    await page.reload();
+    await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
+    const signed = await page.evaluate(async (keys) => {
+      await (window as unknown as AppWindow).__app.registry.get('storageService').preLoadMemoryObjects!(keys);
+      return ((window as unknown as AppWindow).__app.registry.get('authService').isSigned!() as Promise<void>).then(
+        () => true,
+        () => false,
+      );
+    }, PRELOAD_KEYS as string[]);
+    expect(signed).toBe(false);
+    await context.close();
+  });
+});
+
+describe('central error handling in the running app', () => {
+  it('a 401 clears the session and opens the login screen without an alert', async () => {
+    const { page, context } = await open({ route: '/home' });
+    await page.locator('[data-screen="home"]').waitFor();
+    await login(page);
+    await page.evaluate(() => {
+      const { registry } = (window as unknown as AppWindow).__app;
+      registry.get('redirectionService').onError!({ status: 401, data: {} });
+    });
+    await page.locator('[data-screen="login"]').waitFor();
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').get!('token'))).toBeNull();
+    expect(await page.locator('[data-alert="simple"] [aria-modal="true"]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('no connection shows the alert whose OK reloads the app', async () => {
+    const { page, context } = await open();
+    await page.locator('[data-screen="login"]').waitFor();
+    await page.evaluate(() => {
+      (window as unknown as { __beforeReload: boolean }).__beforeReload = true;
+      (window as unknown as AppWindow).__app.registry.get('redirectionService').onError!({ status: -1 });
+    });
+    const box = page.locator('[data-alert="simple"] [aria-modal="true"]');
+    await expect.poll(() => box.textContent()).toContain('No internet connection');
+    await Promise.all([page.waitForEvent('load'), box.getByRole('button', { name: 'OK' }).click()]);
+    await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
+    expect(await page.evaluate(() => (window as unknown as { __beforeReload?: boolean }).__beforeReload ?? false)).toBe(false);
+    await context.close();
+  });
+
+  it('a coded failure shows "Error " and the code', async () => {
+    const { page, context } = await open();
+    await page.locator('[data-screen="login"]').waitFor();
+    await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('redirectionService').onError!({ code: 'invalid_code', message: 'The code is not valid' }));
+    const box = page.locator('[data-alert="simple"] [aria-modal="true"]');
+    await expect.poll(() => box.textContent()).toContain('Error invalid_code');
+    expect(await box.textContent()).toContain('The code is not valid');
+    await context.close();
+  });
+});
+
+describe('external links on a phone', () => {
+  it('on iOS opens the in-app browser without bars, and the app\'s URL scheme closes it', async () => {
+    const { page, context } = await open({ phone: { platform: 'iOS' } });
+    const windows = await page.evaluate(() => {
+      const bridge = (window as unknown as { phoneBridge: { windows: Array<{ url: string; target: string; closed: boolean }>; calls: Array<{ plugin: string; method: string; args: unknown[] }> } }).phoneBridge;
+      (window as unknown as AppWindow).__app.registry.get('redirectionService').openLink!('https://partner.example/programme');
+      return bridge.calls.filter((c) => c.plugin === 'inAppBrowser' && c.method === 'open').map((c) => c.args);
+    });
+    expect(windows).toEqual([['https://partner.example/programme', '_blank', 'location=no,toolbar=no']]);
+    const closed = await page.evaluate(() => {
+      const bridge = (window as unknown as { phoneBridge: { windows: Array<{ closed: boolean }>; openUrl(u: string): void } }).phoneBridge;
+      bridge.openUrl('quvan://redirect?goto=home');
+      return bridge.windows.map((w) => w.closed);
+    });
+    expect(closed).toEqual([true]);
+    await context.close();
+  });
+
+  it('on Android opens the system browser and signs a marketplace page of the backend host', async () => {
+    const { page, context } = await open({ phone: { platform: 'Android' } });
+    const { access_token: token } = await login(page);
+    const opened = await page.evaluate((origin) => {
+      const bridge = (window as unknown as { phoneBridge: { calls: Array<{ plugin: string; method: string; args: unknown[] }> } }).phoneBridge;
+      (window as unknown as AppWindow).__app.registry.get('redirectionService').openLink!(`${origin}/marketplace/pin/customer/pins`);
+      (window as unknown as AppWindow).__app.registry.get('redirectionService').openLink!('https://partner.example/marketplace/pins');
+      return bridge.calls.filter((c) => c.plugin === 'inAppBrowser' && c.method === 'open').map((c) => c.args.slice(0, 2));
+    }, backend.origin);
+    expect(opened).toEqual([
+      [`${backend.origin}/marketplace/es/pin/customer/pins?token=${token}`, '_system'],
+      ['https://partner.example/marketplace/pins', '_system'],
+    ]);
+    await context.close();
+  });
+});

@@ -1,0 +1,202 @@
+import type { RootScope } from '../scope/scope';
+import type { Promises } from '../framework/promises';
+import type { Config } from '../config/config';
+import type { StateRouter } from '../router/stateRouter';
+import type { Translator } from '@/i18n/translator';
+import type { AlertService } from '../alerts/alertServices';
+import type { AuthService } from '../auth/authService';
+import type { CookiesNames } from '../backend/cookies';
+import type { PlatformUtils } from '../utils/platformUtils';
+import type { StorageService } from '../storage/storageService';
+import type { InAppBrowserWindow } from '../bridge/bridge';
+import { getPlugin } from '../bridge/bridge';
+import { REDIRECTION_CLOSE_EVENT } from '../boot/rootStart';
+
+type AnyRecord = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is AnyRecord => value !== null && typeof value === 'object';
+
+/** Schemes `openLink` opens; anything else (javascript:, data:, file: ...) is refused. */
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+
+const MARKETPLACE_PATH = '/marketplace/';
+
+/** The country part of a locale key: its second part, in lower case ("de_CH" gives "ch"); "" without one. */
+export function countryOf(language: unknown): string {
+  if (typeof language !== 'string') return '';
+  return (language.split('_')[1] ?? '').toLowerCase();
+}
+
+/** "&" when the link holds a "?" after its first character, else "?". */
+function connector(link: string): string {
+  return link.indexOf('?', 1) > 0 ? '&' : '?';
+}
+
+/**
+ * The shared handler of failed backend calls, and the operations that open
+ * pages outside the app (system browser, in-app browser or the app's own
+ * window), signing marketplace pages of the backend host in with the token.
+ */
+export class RedirectionService {
+  constructor(
+    private readonly rootScope: RootScope,
+    _promises: Promises,
+    private readonly win: Window,
+    private readonly config: Config,
+    private readonly router: StateRouter,
+    private readonly translator: Translator,
+    private readonly alertService: AlertService,
+    private readonly authService: AuthService,
+    private readonly cookiesNames: CookiesNames,
+    private readonly platformUtils: PlatformUtils,
+    private readonly storageService: StorageService,
+  ) {}
+
+  /**
+   * 401 ends the session and opens the unsigned state; -1 offers a reload;
+   * a failure with a code shows "Error " and the code; any other failure
+   * with a status shows the service-unavailable text.
+   */
+  onError(errors: unknown, isQuvan: boolean = true): void {
+    if (!isRecord(errors)) return;
+    const codes = Array.isArray(errors.codes) ? (errors.codes as unknown[]) : null;
+    if (errors.status === 401 || codes?.includes(401)) {
+      this.authService.clearAuth();
+      void this.router.go(this.rootScope.unsigned);
+      return;
+    }
+    if (errors.status === -1 || codes?.includes(-1)) {
+      this.showReloadAlert(isQuvan ? 'loginUser.login.error.no.connection' : 'common.service.not.available');
+      return;
+    }
+    let code: unknown;
+    let text: unknown;
+    if (codes) {
+      code = codes[0];
+      const message = errors.message;
+      text = Array.isArray(message) ? (message.length ? message[0] : '') : (message ?? '');
+    } else if (errors.code !== undefined && errors.code !== null && errors.code !== '') {
+      code = errors.code;
+      text = errors.message;
+    } else {
+      // A failure that carries only a status still gets an answer.
+      if (typeof errors.status === 'number') {
+        this.alertService.show('simple', { title: this.t('common.service.not.available'), okbutton: this.t('common.ok') });
+      }
+      return;
+    }
+    this.alertService.show('simple', {
+      title: `Error ${code === undefined || code === null ? '' : String(code)}`,
+      subtitle: text === undefined || text === null ? '' : String(text),
+      okbutton: this.t('common.ok'),
+    });
+  }
+
+  /**
+   * Opens an http(s), tel: or mailto: address: in the system browser with
+   * `newTab`, else in the in-app browser on iOS, the system browser on
+   * Android and the app's own window in a browser. Returns false.
+   */
+  openLink(link: string, newTab: boolean = false): false {
+    if (!this.isOpenable(link)) return false;
+    const target = this.signMarketLink(link, true);
+    if (newTab) {
+      this.win.open(target, '_system');
+      return false;
+    }
+    const platform = this.platformUtils.getPlatform();
+    if (platform === 'IOS') {
+      const opened = this.win.open(target, '_blank', 'location=no,toolbar=no') as unknown as InAppBrowserWindow | null;
+      if (opened && typeof opened.close === 'function') {
+        this.win.document.addEventListener(REDIRECTION_CLOSE_EVENT, () => opened.close(), { once: true });
+      }
+    } else if (platform === 'ANDROID') {
+      this.win.open(target, '_system');
+    } else {
+      this.win.open(target, '_self');
+    }
+    return false;
+  }
+
+  /** A link clicked anywhere in the app, handed over by the shell. */
+  externalRedirection(link: string | null | undefined): void {
+    if (!link) return;
+    if (this.config.get('EXTERNAL_LINKS_ALERT') === true) {
+      this.showRedirectionAlert(() => this.openLink(link, true));
+    } else if (link.includes('myUlmoraPortal') && this.rootScope.IS_DESKTOP) {
+      this.openLink(link, false);
+    } else {
+      this.openLink(link, true);
+    }
+  }
+
+  /** Opens a marketplace link in the system browser, with the token and without the country part. */
+  openMarketLinkInNewTab(link: string): false {
+    if (!this.isOpenable(link)) return false;
+    this.win.open(this.signMarketLink(link, false), '_system');
+    return false;
+  }
+
+  /** The confirmation before leaving the app; OK calls `okCallback`. */
+  showRedirectionAlert(okCallback: () => void): void {
+    this.alertService.show('simple', {
+      title: this.t('redirection.alert.title'),
+      subtitle: this.t('redirection.alert.subtitle'),
+      okbutton: this.t('redirection.alert.ok'),
+      okCallback,
+      cancelbutton: this.t('redirection.alert.cancel'),
+    });
+  }
+
+  private showReloadAlert(titleKey: string): void {
+    this.alertService.show('simple', {
+      title: this.t(titleKey),
+      okbutton: this.t('common.ok'),
+      okCallback: () => {
+        getPlugin('splashScreen', this.win)?.show();
+        this.win.location.reload();
+      },
+    });
+  }
+
+  /**
+   * A marketplace page of the backend host gets the stored token (and, for
+   * `withCountry`, the member's country after "marketplace/"); any other
+   * link is left as it is.
+   */
+  private signMarketLink(link: string, withCountry: boolean): string {
+    const token = this.storageService.get<string>(this.cookiesNames.token);
+    if (token === null || token === undefined || !this.isBackendMarketplace(link)) return link;
+    let signed = link;
+    if (withCountry) {
+      const country = countryOf(this.storageService.getObject<{ language?: string }>('user').language);
+      if (country) signed = signed.split('marketplace/').join(`marketplace/${country}/`);
+    }
+    return `${signed}${connector(signed)}token=${encodeURIComponent(String(token))}`;
+  }
+
+  /** The link's origin is the backend host's and its path begins with "/marketplace/". */
+  private isBackendMarketplace(link: string): boolean {
+    const host = this.config.get('BACKEND_HOST');
+    if (!host) return false;
+    try {
+      const url = new URL(link);
+      return url.origin === new URL(host).origin && url.pathname.startsWith(MARKETPLACE_PATH);
+    } catch {
+      return false;
+    }
+  }
+
+  private isOpenable(link: unknown): link is string {
+    if (typeof link !== 'string' || !link) return false;
+    try {
+      return OPENABLE_SCHEMES.has(new URL(link, this.win.location.href).protocol);
+    } catch {
+      return false;
+    }
+  }
+
+  private t(key: string): string {
+    return this.translator.instant(key);
+  }
+}

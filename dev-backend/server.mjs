@@ -39,6 +39,11 @@ export async function startDevBackend(options = {}) {
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (url.pathname.startsWith('/__dev/')) return await api.control(req, res, url);
       if (url.pathname.startsWith(api.base)) return await api.handle(req, res, url);
+      const page = api.pages.get(url.pathname);
+      if (page !== undefined && (req.method === 'GET' || req.method === 'HEAD')) {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+        return res.end(req.method === 'HEAD' ? undefined : page);
+      }
       return await serveStatic(dist, req, res, url);
     } catch (error) {
       if (!options.quiet) console.error(error);

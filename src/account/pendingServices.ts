@@ -1,7 +1,7 @@
 /**
- * What the onboarding, campaign and privacy screens use of shared services
- * that are being built elsewhere. The screens depend on these narrow shapes
- * only; the registration names are declared here until the services land.
+ * What the onboarding, campaign and privacy screens use of shared services.
+ * The screens depend on these narrow shapes only; `legalService` is declared
+ * here until the consent services land.
  */
 
 /** Part of `authService`. */
@@ -28,9 +28,6 @@ export interface LegalServiceApi {
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    authService: AuthServiceApi;
-    batchNotificationService: BatchNotificationApi;
-    redirectionService: RedirectionApi;
     legalService: LegalServiceApi;
   }
 }

@@ -5,8 +5,17 @@ import { CommonsUtils } from './utils/commonsUtils';
 import { ArrayUtils } from './utils/arrayUtils';
 import { PlatformUtils } from './utils/platformUtils';
 import { StorageService } from './storage/storageService';
+import '@/components/nav/nav.module';
 import { DateUtils } from './dates/dateUtils';
 import '@/i18n/i18n.module';
+import TypeInput from '@/components/typeInput/TypeInput.vue';
+import MultiSelect from '@/components/multiSelect/MultiSelect.vue';
+import Switch from '@/components/switch/Switch.vue';
+import SearchInput from '@/components/searchInput/SearchInput.vue';
+import TopLeftLogo from '@/components/topLeftLogo/TopLeftLogo.vue';
+import CategoriesIcons from '@/components/categoriesIcons/CategoriesIcons.vue';
+import TeleconsultationBanner from '@/home/teleconsultation/TeleconsultationBanner.vue';
+import BirthDate from '@/components/birthDate/BirthDate.vue';
 import { Links } from './backend/links';
 import { CookiesNames } from './backend/cookies';
 import { RemoteService } from './backend/remoteService';
@@ -52,6 +61,17 @@ export const commonsModule = defineModule({
   name: 'app.commons',
   requires: ['nav', 'i18n', 'cookies', 'touch', 'customAlert'],
   register(m) {
+    m.component('typeInput', TypeInput);
+    m.component('multiSelect', MultiSelect);
+    // The registration name is the shared layer's contract; templates place it with <component is="switch">.
+    // eslint-disable-next-line vue/no-reserved-component-names
+    m.component('switch', Switch);
+    m.component('searchInput', SearchInput);
+    m.component('topLeftLogo', TopLeftLogo);
+    m.component('categoriesIcons', CategoriesIcons);
+    // Stand-in of the home subsystem's teleconsultation card.
+    m.component('tcBanner', TeleconsultationBanner);
+    m.component('birthDate', BirthDate);
     m.service('config', Config, []);
     m.service('links', Links, []);
     m.service('cookiesNames', CookiesNames, []);

@@ -4,6 +4,7 @@ import { defineModule } from './di/module';
  * Shared-layer modules the root module lists whose subsystems are not
  * built yet; each name moves out of this list when its own module lands.
  */
-for (const name of ['nav']) {
+const PENDING: readonly string[] = [];
+for (const name of PENDING) {
   defineModule({ name });
 }

@@ -1,6 +1,8 @@
 import { defineModule } from '@/core/di/module';
 import { LoginService } from './loginService';
 import LoginStandIn from './LoginStandIn.vue';
+import PopupPassword from '@/components/popups/PopupPassword.vue';
+import PopupStarthealthtest from '@/components/popups/PopupStarthealthtest.vue';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -13,6 +15,8 @@ export default defineModule({
   requires: ['router', 'formMessages'],
   register(m) {
     m.service('loginService', LoginService, ['rootScope', 'router']);
+    m.component('popupPassword', PopupPassword);
+    m.component('popupStarthealthtest', PopupStarthealthtest);
     m.state({ name: 'login', url: '/login/', component: LoginStandIn, params: { params: null } });
   },
 });

@@ -13,6 +13,13 @@ export interface FitpointsRecord {
   lastUpdate?: number;
 }
 
+/** Payload of "qv:updateFitpoints". */
+export interface FitpointsUpdate {
+  fitpoints?: number;
+  level?: number;
+  levelName?: string;
+}
+
 export const POINTS_KEY = 'points';
 
 const LEVEL_CLASSES: Record<number, string> = {

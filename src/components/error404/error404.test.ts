@@ -1,0 +1,22 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness } from '@/components/componentTesting';
+
+let harness: Harness | undefined;
+afterEach(() => harness?.cleanup());
+
+describe('not-found page', () => {
+  it('the state "error404" has the address "/error404" and a page with the single heading "ERROR 404"', async () => {
+    harness = createHarness();
+    await harness.router.router.push('/error404');
+    expect(harness.router.current?.name).toBe('error404');
+    const wrapper = harness.mount('<error404 />');
+    expect(wrapper.findAll('h1, h2, h3').map((h) => h.text())).toEqual(['ERROR 404']);
+  });
+
+  it('an address that matches no state does not lead there', async () => {
+    harness = createHarness();
+    await harness.router.router.push('/no/such/page');
+    expect(harness.router.current).toBeNull();
+    expect(harness.router.router.currentRoute.value.fullPath).toBe('/no/such/page');
+  });
+});

@@ -1,0 +1,124 @@
+import type { Scope, RootScope } from '@/core/scope/scope';
+import type { StateRouter } from '@/core/router/stateRouter';
+import type { Config, HeaderLogo } from '@/core/config/config';
+import type { StorageService } from '@/core/storage/storageService';
+import type { FitpointsRecord, FitpointsUpdate, MonitoringService } from '@/activity/monitoring/monitoringService';
+import { POINTS_KEY } from '@/activity/monitoring/monitoringService';
+import type { AvatarCache, ProfileService } from '@/profile/profile/profileService';
+import { AVATAR_CACHE_KEY } from '@/profile/profile/profileService';
+import type { StoredUser } from '@/core/auth/authTypes';
+import type { RedirectionService } from '@/core/redirection/redirectionService';
+import { applyPoints, fromRecord, type PointsView } from '../points';
+
+export interface HeaderAvatar {
+  userImage?: string;
+  orientation?: AvatarCache['orientation'];
+  loading: boolean;
+}
+
+/** Where the back arrow leads from these states; elsewhere one step back in history. */
+export const BACK_TARGETS: Readonly<Record<string, string>> = {
+  aceResultV2: 'tests',
+  profileTrackers: 'profileDashboard',
+};
+
+/** The bar at the top of every signed-in screen. */
+export class MainHeaderController implements PointsView {
+  fitpoints: number | undefined = undefined;
+  levelName = '';
+  levelClass = '';
+  levelLabel: number | '' = '';
+  avatar: HeaderAvatar = { loading: true };
+  premiumEnabled = false;
+  premiumLink = 'premiumBenefits';
+  isUserPremium = false;
+  showHeaderCountryIcon = false;
+  headerCompanyLogo: string | undefined = undefined;
+  headerCompanyLogoLink: string | undefined = undefined;
+  /** One flag per name of `HEADER_OPTIONS`. */
+  headerOptions: Record<string, boolean> = {};
+  private unbind: (() => void)[] = [];
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly rootScope: RootScope,
+    private readonly router: StateRouter,
+    private readonly config: Config,
+    private readonly storageService: StorageService,
+    private readonly monitoringService: MonitoringService,
+    private readonly profileService: ProfileService,
+    private readonly redirectionService: RedirectionService,
+  ) {}
+
+  $onInit(): void {
+    this.avatar = { loading: true };
+    for (const name of this.config.get('HEADER_OPTIONS') ?? []) this.headerOptions[name] = true;
+    this.readPoints();
+    this.unbind.push(
+      this.rootScope.$on('qv:updateFitpoints', (_event, update: FitpointsUpdate) => this.updatePoints(update ?? {})),
+      this.rootScope.$on('reloadImage', () => this.loadProfileImage()),
+    );
+    this.rootScope.$emit('reloadImage');
+    this.premiumEnabled = this.config.get('PREMIUM_MODULE') === true;
+    this.premiumLink = 'premiumBenefits';
+    this.isUserPremium = this.storageService.getObject<StoredUser>('user').premium === true;
+    this.showHeaderCountryIcon = this.config.get('SHOW_HEADER_COUNTRY_ICON') === true;
+    this.setCompanyLogo();
+    const cached = this.storageService.getObject<AvatarCache>(AVATAR_CACHE_KEY);
+    if (cached.avatar) this.showAvatar(cached);
+    this.readPoints();
+  }
+
+  $onDestroy(): void {
+    for (const off of this.unbind.splice(0)) off();
+  }
+
+  loadProfileImage(): void {
+    this.profileService.getUserProfilePicture().then(
+      (picture) => this.showAvatar(picture),
+      () => undefined,
+    );
+  }
+
+  goToHeaderCountryLink(): void {
+    if (this.headerCompanyLogoLink) this.redirectionService.openLink(this.headerCompanyLogoLink, true);
+    else void this.router.go('home');
+  }
+
+  goBack(): void {
+    const target = BACK_TARGETS[this.router.current?.name ?? ''];
+    if (target) void this.router.go(target);
+    else this.rootScope.goBack();
+  }
+
+  /** The avatar leads to the profile. */
+  options(): void {
+    void this.router.go('profileDashboard');
+  }
+
+  private readPoints(): void {
+    this.updatePoints(fromRecord(this.storageService.getObjectSession<FitpointsRecord>(POINTS_KEY)));
+  }
+
+  private updatePoints(update: FitpointsUpdate): void {
+    applyPoints(this, update, this.monitoringService);
+  }
+
+  private showAvatar(picture: AvatarCache): void {
+    this.avatar = { userImage: picture.avatar, orientation: picture.orientation, loading: false };
+  }
+
+  /**
+   * One company logo: the single entry of a list, or the entry of the
+   * configured country when the configuration gives a record by country.
+   */
+  private setCompanyLogo(): void {
+    const logos = this.config.get('HEADER_LOGOS');
+    let entry: HeaderLogo | undefined;
+    if (Array.isArray(logos)) entry = logos.length === 1 ? logos[0] : undefined;
+    else if (logos && typeof logos === 'object') entry = logos[this.config.get('COUNTRY') ?? ''];
+    if (!entry) return;
+    this.headerCompanyLogo = this.rootScope.isApp ? entry.mobile : entry.desktop;
+    this.headerCompanyLogoLink = entry.link ?? undefined;
+  }
+}

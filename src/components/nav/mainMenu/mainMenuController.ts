@@ -1,0 +1,58 @@
+import type { Scope, RootScope } from '@/core/scope/scope';
+import type { StateRouter } from '@/core/router/stateRouter';
+import type { Config } from '@/core/config/config';
+import type { StorageService } from '@/core/storage/storageService';
+import type { FitpointsRecord, FitpointsUpdate, MonitoringService } from '@/activity/monitoring/monitoringService';
+import { POINTS_KEY } from '@/activity/monitoring/monitoringService';
+import { applyPoints, fromRecord, type PointsView } from '../points';
+
+/** The side menu between the configured sections. */
+export class MainMenuController implements PointsView {
+  /** Option names: each one a state name, a label-key suffix and an icon-class suffix. */
+  options: string[] = [];
+  /** One flag per name of `MENU_BANNERS`. */
+  banners: Record<string, boolean> = {};
+  fitpoints: number | undefined = undefined;
+  levelName = '';
+  levelClass = '';
+  levelLabel: number | '' = '';
+  private unbind: (() => void) | null = null;
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly rootScope: RootScope,
+    private readonly router: StateRouter,
+    private readonly config: Config,
+    private readonly storageService: StorageService,
+    private readonly monitoringService: MonitoringService,
+  ) {}
+
+  $onInit(): void {
+    this.options = [...(this.config.get('MENU_OPTIONS') ?? [])];
+    for (const name of this.config.get('MENU_BANNERS') ?? []) this.banners[name] = true;
+    this.unbind = this.rootScope.$on('qv:updateFitpoints', (_event, update: FitpointsUpdate) => this.updatePoints(update ?? {}));
+    this.readPoints();
+    this.scope.$on('onReloadMainMenu', () => this.readPoints());
+  }
+
+  $onDestroy(): void {
+    this.unbind?.();
+    this.unbind = null;
+  }
+
+  isActive(option: string): boolean {
+    return this.rootScope.tabActive === option;
+  }
+
+  open(option: string): void {
+    void this.router.go(option);
+  }
+
+  private readPoints(): void {
+    this.updatePoints(fromRecord(this.storageService.getObjectSession<FitpointsRecord>(POINTS_KEY)));
+  }
+
+  private updatePoints(update: FitpointsUpdate): void {
+    applyPoints(this, update, this.monitoringService);
+  }
+}

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { createHarness, type Harness } from '@/components/componentTesting';
+import AppComponent from '@/core/shell/AppComponent.vue';
+import type { RootScope } from '@/core/scope/scope';
+
+let harness: Harness | undefined;
+afterEach(() => harness?.cleanup());
+
+async function shell(root: Partial<RootScope>) {
+  harness = createHarness({ config: { MENU_OPTIONS: ['home', 'tests'] } });
+  const wrapper = harness.mount('<app-shell />', () => ({}), { appShell: AppComponent });
+  await flushPromises();
+  Object.assign(harness.rootScope, root);
+  await nextTick();
+  return { wrapper, rootScope: harness.rootScope };
+}
+
+describe('navigation frame in the shell', () => {
+  it.each([
+    [{ isQuvan: true }, true, true],
+    [{ isQuvan: true, hideMenus: true }, false, false],
+    [{ isQuvan: true, hideMenuMessage: true }, true, false],
+    [{ isQuvan: false }, false, false],
+  ])('%j: header %s, menu %s', async (root, header, menu) => {
+    const { wrapper } = await shell(root);
+    expect(wrapper.find('.main-header').exists()).toBe(header);
+    expect(wrapper.find('.main-menu').exists()).toBe(menu);
+  });
+
+  it('hands the root level and section to the header; clearing hideMenus creates a new header and menu', async () => {
+    const { wrapper, rootScope } = await shell({ level: '2', section: 'nav.menu.tests', hideMenus: true });
+    rootScope.hideMenus = false;
+    await nextTick();
+    expect(wrapper.find('.main-header h1').text()).toBe('nav.menu.tests');
+    expect(wrapper.find('[data-qa="button_back_header"]').exists()).toBe(true);
+    expect(wrapper.findAll('.main-menu__entry')).toHaveLength(2);
+  });
+
+  it('keeps the menu beside the content region inside the main wrapper', async () => {
+    const { wrapper } = await shell({ isQuvan: true });
+    expect(wrapper.find('.main-wrapper > .main-menu + #mainContent').exists()).toBe(true);
+  });
+});

@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { createHarness, type Harness } from '@/components/componentTesting';
+import { HK_MAKER_LINK } from './topLeftLogoController';
+
+let harness: Harness | undefined;
+afterEach(() => harness?.cleanup());
+
+describe('top-left logo', () => {
+  it.each([
+    ['es', ['img/logo.svg', 'img/logo-text-spain.png'], undefined],
+    ['hk', ['img/logo.svg', 'img/logo-text-HK.png'], HK_MAKER_LINK],
+    ['int', ['img/logo.svg'], undefined],
+    [undefined, ['img/logo.svg'], undefined],
+  ])('COUNTRY %j shows %j, link %j', async (country, pictures, link) => {
+    harness = createHarness({ config: { COUNTRY: country } });
+    const wrapper = harness.mount('<top-left-logo />');
+    await flushPromises();
+    expect(wrapper.findAll('img').map((i) => i.attributes('src'))).toEqual(pictures);
+    expect(wrapper.find('img').attributes('alt')).toBe('Quvan');
+    const anchor = wrapper.find('a');
+    expect(anchor.exists() ? anchor.attributes('href') : undefined).toBe(link);
+    if (link) expect(anchor.attributes()).toEqual(expect.objectContaining({ target: '_blank', rel: 'noopener noreferrer' }));
+  });
+
+  it('the block shows only from 1200 px on', async () => {
+    harness = createHarness({ config: { COUNTRY: 'es' } });
+    const wrapper = harness.mount('<top-left-logo />');
+    await flushPromises();
+    expect(wrapper.find('.top-left-logo').classes()).toContain('from-1200');
+  });
+});

@@ -1,0 +1,35 @@
+import type { Scope, RootScope } from '@/core/scope/scope';
+import type { StateRouter } from '@/core/router/stateRouter';
+import type { StorageService } from '@/core/storage/storageService';
+import type { Config } from '@/core/config/config';
+import type { StoredUser } from '@/core/auth/authTypes';
+
+/**
+ * Stand-in for the teleconsultation card of the home subsystem: the texts,
+ * the insurer's short phone number and the way to the teleconsultation page.
+ */
+export class BannerController {
+  /** Translation key of the insurer's short phone number; none without an insurer. */
+  phoneKey: string | undefined = undefined;
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly rootScope: RootScope,
+    private readonly router: StateRouter,
+    private readonly storageService: StorageService,
+    private readonly config: Config,
+  ) {}
+
+  $onInit(): void {
+    this.rootScope.hideMenus = false;
+    const insurerName = this.storageService.getObject<StoredUser>('user').insurerName;
+    if (typeof insurerName !== 'string') return;
+    const lower = insurerName.toLowerCase();
+    const insurer = (this.config.get('INSURERS') ?? []).find((name) => lower.includes(name)) ?? 'default';
+    this.phoneKey = `teleconsultation.${insurer}.phone.short`;
+  }
+
+  more(): void {
+    void this.router.go('teleconsultation');
+  }
+}

@@ -132,3 +132,14 @@ describe('loadModules', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('services inside reactive state', () => {
+  it('stay the same object when a reactive controller holds them', async () => {
+    const { reactive } = await import('vue');
+    const registry = new Registry();
+    registry.service('testCounter', Counter, []);
+    const service = registry.get('testCounter');
+    const controller = reactive({ service });
+    expect(controller.service).toBe(service);
+  });
+});

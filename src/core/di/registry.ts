@@ -12,6 +12,8 @@
  *   }
  */
 
+import { isReactive, markRaw } from 'vue';
+
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ServiceMap {}
 
@@ -114,6 +116,8 @@ export class Registry {
     try {
       const args = provider.deps.map((dep) => this.resolve(dep));
       const instance = provider.create(...(args as never[]));
+      // A service held by a reactive screen controller stays itself, not a proxy.
+      if (typeof instance === 'object' && instance !== null && !isReactive(instance) && Object.isExtensible(instance)) markRaw(instance);
       this.instances.set(name, instance);
       return instance;
     } finally {

@@ -78,6 +78,10 @@ export class CampaignsController {
     void this.router.go(this.lastNameNoRequired ? 'lastNameNoRequired' : 'nameLastName');
   }
 
+  get landingHref(): string {
+    return this.router.href('landing');
+  }
+
   goLanding(): void {
     void this.router.go('landing');
   }

@@ -44,7 +44,7 @@ describe('translation module in the browser', () => {
     const tableChunks = () =>
       page.evaluate((locales) => {
         const names = performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? '');
-        return names.filter((name) => locales.some((l) => name.startsWith(`${l}-`))).map((name) => name.slice(0, name.lastIndexOf('-'))).sort();
+        return names.filter((name) => locales.some((l) => name.startsWith(`${l}-`))).map((name) => name.slice(0, name.indexOf('-'))).sort();
       }, LOCALES);
     await page.waitForFunction(() => (window as AppWindow).__app!.registry.get('translator').isLoaded('es_ES'));
     expect(await tableChunks()).toEqual(['es_ES']);

@@ -93,6 +93,30 @@ describe('onboarding after registration', () => {
     await context.close();
   });
 
+  it('with rewards in the menu and no daily target: goals, prize-draw rules, devices', async () => {
+    const { page, context } = await open({ route: '/login/', config: { MENU_OPTIONS: ['home', 'rewards'], SHOW_DAILY_TARGET: false } });
+    await signIn(page);
+    await page.evaluate(() => {
+      const { registry } = (window as unknown as AppWindow).__app as unknown as { registry: { has(n: string): boolean; value(n: string, v: unknown): void } };
+      // The consent service of the legal pages, when it is not part of this build.
+      if (!registry.has('legalService')) registry.value('legalService', { updateLotteryStatus: () => Promise.resolve({}) });
+    });
+    await go(page, 'goals');
+    await page.locator('[data-qa="link_doLater_goals"]').click();
+    const start = page.locator('[data-qa="button_start_onboardingRewards"]');
+    await start.waitFor();
+    await expect(page.locator('.onboarding-screen__subtitle').textContent()).resolves.toContain('150');
+    await expect(start.isDisabled()).resolves.toBe(true);
+    await page.locator('[data-qa="checkbox_accept_onboardingRewards"]').check();
+    await expect(start.isEnabled()).resolves.toBe(true);
+    await start.click();
+    await page.locator('[data-qa="text_tracker_devices"]').waitFor();
+    expect((await storedRecord(page, 'user')).lotteryPolicyAccepted).toBe(true);
+    expect(await tracked(page)).toEqual([{ trackType: 'trackDailyRewards_', accept: true }]);
+    expect(await apiRequests('goals/saveUserGoals')).toEqual([]);
+    await context.close();
+  });
+
   it('keeps the stored goals when the backend refuses them and stays on the step', async () => {
     const { page, context } = await open({ route: '/login/' });
     await signIn(page);

@@ -44,7 +44,8 @@ describe('translation module in the browser', () => {
     const tableChunks = () =>
       page.evaluate((locales) => {
         const names = performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? '');
-        return names.filter((name) => locales.some((l) => name.startsWith(`${l}-`))).map((name) => name.slice(0, name.indexOf('-'))).sort();
+        // A content hash may itself hold "-", so the locale is the prefix that matched.
+        return names.flatMap((name) => locales.filter((l) => name.startsWith(`${l}-`))).sort();
       }, LOCALES);
     await page.waitForFunction(() => (window as AppWindow).__app!.registry.get('translator').isLoaded('es_ES'));
     expect(await tableChunks()).toEqual(['es_ES']);

@@ -3,6 +3,7 @@ import { registerConfig } from './config.mjs';
 import { registerAuth } from './auth.mjs';
 import { registerSocial } from './social.mjs';
 import { registerPush } from './push.mjs';
+import { registerLegal } from './legal.mjs';
 import { registerOnboarding } from './onboarding.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
@@ -11,4 +12,4 @@ export function loadRoutes(api) {
 }
 
 /** @type {Array<(api: import('../api.mjs').ApiRouter) => void>} */
-const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush, registerOnboarding];
+const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush, registerLegal, registerOnboarding];

@@ -1,7 +1,6 @@
 /**
  * What the onboarding, campaign and privacy screens use of shared services.
- * The screens depend on these narrow shapes only; `legalService` is declared
- * here until the consent services land.
+ * The screens depend on these narrow shapes only.
  */
 
 /** Part of `authService`. */
@@ -24,10 +23,4 @@ export interface RedirectionApi {
 /** Part of `legalService`. */
 export interface LegalServiceApi {
   updateLotteryStatus(status: boolean): Promise<unknown>;
-}
-
-declare module '@/core/di/registry' {
-  interface ServiceMap {
-    legalService: LegalServiceApi;
-  }
 }

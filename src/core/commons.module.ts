@@ -24,6 +24,7 @@ import { UnitUtils } from './units/unitUtils';
 import { CertificateCheckerService } from './security/certCheckService';
 import { ConfigService } from './config/configService';
 import { AppService } from './config/appService';
+import { registerConsents } from '@/account/consents/consents';
 import { AuthService } from './auth/authService';
 import { UserDataService } from './auth/userDataService';
 import { facebookService } from './social/facebookService';
@@ -72,6 +73,7 @@ export const commonsModule = defineModule({
     // Stand-in of the home subsystem's teleconsultation card.
     m.component('tcBanner', TeleconsultationBanner);
     m.component('birthDate', BirthDate);
+    registerConsents(m);
     m.service('config', Config, []);
     m.service('links', Links, []);
     m.service('cookiesNames', CookiesNames, []);

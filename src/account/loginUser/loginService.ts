@@ -1,5 +1,8 @@
 import type { RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
+import type { StorageService } from '@/core/storage/storageService';
+import type { Config } from '@/core/config/config';
+import { needsPolicyAcceptance } from '@/account/consents/consentTypes';
 
 /**
  * Stand-in for the login service until the login screen lands: the
@@ -9,6 +12,8 @@ export class LoginService {
   constructor(
     private readonly rootScope: RootScope,
     private readonly router: StateRouter,
+    private readonly storageService: StorageService,
+    private readonly config: Config,
   ) {}
 
   redirectAfterLogin(rootScope: RootScope = this.rootScope): void {
@@ -16,6 +21,12 @@ export class LoginService {
     if (held) {
       rootScope.redirectToDeepLinkAfterLogin = null;
       held();
+      return;
+    }
+    // The stand-in's sign-in button stores no member; a real login stores one with its id.
+    const user = this.storageService.getObject<{ id?: unknown; lastPoliciesAcceptance?: unknown }>('user');
+    if (user.id !== undefined && user.id !== '' && needsPolicyAcceptance(user.lastPoliciesAcceptance)) {
+      void this.router.go(this.config.get('GDPR') ? 'gdprConfirm' : 'dataPrivacyPolicyUpdate');
       return;
     }
     const target = this.router.frontendState;

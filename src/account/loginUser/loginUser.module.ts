@@ -3,6 +3,7 @@ import { LoginService } from './loginService';
 import LoginStandIn from './LoginStandIn.vue';
 import PopupPassword from '@/components/popups/PopupPassword.vue';
 import PopupStarthealthtest from '@/components/popups/PopupStarthealthtest.vue';
+import { registerLegalStates } from './legal/legal.states';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -14,9 +15,10 @@ export default defineModule({
   name: 'loginUser',
   requires: ['router', 'formMessages'],
   register(m) {
-    m.service('loginService', LoginService, ['rootScope', 'router']);
+    m.service('loginService', LoginService, ['rootScope', 'router', 'storageService', 'config']);
     m.component('popupPassword', PopupPassword);
     m.component('popupStarthealthtest', PopupStarthealthtest);
     m.state({ name: 'login', url: '/login/', component: LoginStandIn, params: { params: null } });
+    registerLegalStates(m);
   },
 });

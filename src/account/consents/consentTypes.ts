@@ -1,0 +1,40 @@
+/** The answer of the consent form; a fresh empty record every time the form starts. */
+export interface PolicyConsents {
+  usePolicy?: boolean;
+  dataPolicy?: boolean;
+  healthDataPolicy?: boolean;
+  marketplacePolicy?: boolean;
+  commPolicyAccepted?: boolean;
+  bigDataPolicyAccepted?: boolean;
+  /** Always 1 once the form is sent. */
+  sendinblueNewsletter?: number;
+}
+
+/** The member's consent flags as "legal/status" reports them. */
+export interface LegalStatus {
+  /** 2 subscribed, 0 not subscribed. */
+  sendinblueNewsletter?: number;
+  commPolicyAccepted?: boolean;
+  bigDataPolicyAccepted?: boolean;
+  lotteryPolicyAccepted?: boolean;
+  /** Missing, null or empty: the policies must be accepted again. */
+  lastPoliciesAcceptance?: number | string | null;
+}
+
+/** Texts of the `policy` element, already translated. */
+export interface PolicyTexts {
+  policyTitle?: string;
+  disclaimer?: string;
+  policyYes?: string;
+  policyNo?: string;
+}
+
+/** Texts of the `gdprPolicy` form, already translated. */
+export interface GdprPolicyTexts {
+  policyButton?: string;
+}
+
+/** True when a last acceptance date is missing, null or an empty text. */
+export function needsPolicyAcceptance(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}

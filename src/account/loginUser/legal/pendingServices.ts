@@ -1,0 +1,29 @@
+/**
+ * What these screens use of services that other modules register, typed by
+ * the operations the screens call. Each entry goes once the owning module
+ * declares the name itself.
+ */
+
+export interface LanguageServiceLike {
+  getLanguage(): Promise<string>;
+}
+
+export interface RegistrationServiceLike {
+  getNextOnboardingStep(currentState: string): string | undefined;
+  getOnboardingStepPercentage(currentState: string): number | undefined;
+}
+
+/** The wizard's password, held in memory only from the password step until the account request is answered. */
+export interface PendingPasswordLike {
+  get(): string;
+  set(password: string): void;
+  clear(): void;
+}
+
+declare module '@/core/di/registry' {
+  interface ServiceMap {
+    languageService: LanguageServiceLike;
+    registrationService: RegistrationServiceLike;
+    pendingPassword: PendingPasswordLike;
+  }
+}

@@ -1,0 +1,75 @@
+/** Fakes of the collaborators of the account screens' controllers. */
+import { vi } from 'vitest';
+import { Config, type AppConfiguration } from '@/core/config/config';
+import { Promises } from '@/core/framework/promises';
+import { StorageService } from '@/core/storage/storageService';
+import { PlatformUtils } from '@/core/utils/platformUtils';
+import { DateUtils } from '@/core/dates/dateUtils';
+import { Units } from '@/core/units/units';
+import { UnitUtils } from '@/core/units/unitUtils';
+import { AlertService } from '@/core/alerts/alertServices';
+import type { AlertData } from '@/core/alerts/alertTypes';
+import { Translator } from '@/i18n/translator';
+import { createRootScope } from '@/core/scope/scope';
+import type { StateRouter } from '@/core/router/stateRouter';
+
+export function createFakes(configuration: AppConfiguration = {}) {
+  const win = { location: { origin: 'http://app.test', href: 'http://app.test/', protocol: 'http:' } } as unknown as Window;
+  const config = new Config({ UNITS: { age: 'years' }, DATE_FORMAT: 'DD/MM/YYYY', ...configuration }, '4.84.08');
+  const storage = new StorageService(new Promises(), win, new PlatformUtils(win));
+  const alerts: AlertData[] = [];
+  const alertService = new AlertService();
+  alertService._register({ name: 'simple', show: (data) => void (data && alerts.push(data)) });
+  const rootScope = createRootScope();
+  const scope = rootScope.$new();
+  const events: Array<[string, unknown]> = [];
+  rootScope.$on('qv:login', (_e, name) => void events.push(['qv:login', name]));
+  rootScope.$on('webtrekk', (_e, payload) => void events.push(['webtrekk', payload]));
+  const router = {
+    go: vi.fn(() => Promise.resolve(true)),
+    current: null as { name: string } | null,
+    params: {} as Record<string, unknown>,
+    frontendState: undefined as string | undefined,
+    frontendStateView: undefined as string | undefined,
+  };
+  const steps = ['password', 'legalConfirm', 'legal', 'confirmationAccount', 'endLogin', 'goals', 'newsletter', 'dataPrivacyPolicy', 'termsPolicy', 'home'];
+  const registrationService = {
+    getNextOnboardingStep: vi.fn((name: string) => steps[steps.indexOf(name) + 1]),
+    getOnboardingStepPercentage: vi.fn(() => 60),
+  };
+  let password = '';
+  const pendingPassword = {
+    get: () => password,
+    set: (p: string) => void (password = p),
+    clear: () => void (password = ''),
+  };
+  return {
+    win,
+    config,
+    storage,
+    alerts,
+    alertService,
+    rootScope,
+    scope,
+    events,
+    router,
+    routerAs: router as unknown as StateRouter,
+    registrationService,
+    pendingPassword,
+    translator: new Translator(),
+    dateUtils: new DateUtils(config),
+    unitUtils: new UnitUtils(config, new Units()),
+    languageService: { getLanguage: vi.fn(() => Promise.resolve('es_ES')) },
+  };
+}
+
+/** A promise with its settle functions, to hold an answer back. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

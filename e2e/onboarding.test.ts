@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions } from './support/app';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import { installWizardStandIns } from './support/wizardStandIns';
 
 let browser: Browser;
 let backend: DevBackend;
@@ -208,6 +209,38 @@ describe('campaign links', () => {
       clientNumber: 4711,
       fitPoints: 25,
       birthdate: await page.evaluate(() => new Date(1990, 2, 5).getTime()),
+    });
+    await context.close();
+  });
+
+  it('the account created after a campaign link carries target and source', async () => {
+    const { page, context } = await open({ route: '/login/' });
+    await installWizardStandIns(page);
+    await go(page, 'campaignDetail', { campaign: 'spring', token: 'campaign-token-spring' });
+    const button = page.locator('[data-qa="button_register_campaign"]');
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    await button.click();
+    // The wizard's earlier steps: the e-mail step keeps the address, the password step the password.
+    await page.evaluate(() => {
+      const { registry } = (window as unknown as AppWindow).__app;
+      registry.get('storageService').setItemObject!('user', 'username', 'lucia.campaign@quvan.example');
+      registry.get('pendingPassword').set!('Secret123');
+    });
+    await go(page, 'legal');
+    await page.locator('[data-screen="legal"]').waitFor();
+    for (const field of ['usePolicy', 'dataPolicy', 'healthDataPolicy']) await page.locator(`[data-qa="checkbox_${field}_gdprPolicy"]`).check();
+    await page.locator('[data-qa="radio_commPolicyAccepted_no_gdprPolicy"]').check();
+    await page.locator('[data-qa="radio_bigDataPolicyAccepted_no_gdprPolicy"]').check();
+    await page.getByRole('button', { name: 'Complete registration' }).click();
+    await expect.poll(async () => (await apiRequests('registration')).filter((r) => r.path === 'registration').length).toBe(1);
+    const [registration] = (await apiRequests('registration')).filter((r) => r.path === 'registration');
+    expect(registration?.body).toMatchObject({
+      name: 'Lucía',
+      company: 'Spring Corp',
+      premium: true,
+      fitPoints: 25,
+      target: 'campaign_spring',
+      source: [{ dataSignature: 'campaign-token-spring', campaign: 'spring' }],
     });
     await context.close();
   });

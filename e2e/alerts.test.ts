@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
 
 let backend: DevBackend;
 let browser: Browser;
@@ -36,6 +36,7 @@ async function start(initScript = ''): Promise<Page> {
   opened = await openApp(browser, backend, { route: '/login/', initScript: SHOW_IN_PAGE + initScript });
   const { page } = opened;
   await page.waitForFunction(() => (window as unknown as { __app?: { rootScope: { loaded: boolean } } }).__app?.rootScope.loaded === true);
+  await firstScreen(page);
   await page.getByRole('button', { name: 'Sign in' }).waitFor();
   return page;
 }
@@ -119,7 +120,7 @@ describe('alerts', () => {
         get() { return this.__appHandle; },
         set(handle) {
           this.__appHandle = handle;
-          window.__held = handle.rootScope.loaded && !document.querySelector('[data-alert="simple"]');
+          window.__held = !document.querySelector('[data-alert="simple"]');
           window.__show('alertService', 'simple', { title: 'Reload offer', okbutton: 'Reload' }, { okCallback: 'reload' });
         },
       });

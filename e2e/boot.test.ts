@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, rootFields, startBackend, type DevBackend, type OpenOptions } from './support/app';
+import { firstScreen, launchBrowser, openApp, rootFields, startBackend, type DevBackend, type OpenOptions } from './support/app';
 
 let browser: Browser;
 let backend: DevBackend;
@@ -12,6 +12,9 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([browser?.close(), backend?.close()]);
 });
+
+/** A phone whose welcome tutorial was already shown, so the start-up opens login. */
+const PHONE = { preferences: { values: { user: JSON.stringify({ alreadyShowTutorial: 'true' }) } } };
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1';
 
@@ -29,6 +32,7 @@ const hash = (page: Page) => page.evaluate(() => window.location.hash);
 describe('page boot', () => {
   it('boots the shell with the configured title and forwards the landing address to login', async () => {
     const { page, errors, context } = await open();
+    expect(await firstScreen(page)).toBe('login');
     await page.locator('[data-screen="login"]').waitFor();
     expect(await page.title()).toBe('Quvan | Vive más sano cada día');
     expect(await hash(page)).toBe('#!/login/');
@@ -99,7 +103,11 @@ describe('page boot', () => {
 
 describe('state changes', () => {
   it('keeps level and section in step with the target state', async () => {
-    const { page, context } = await open({ route: '/home' });
+    const { page, context } = await open();
+    await firstScreen(page);
+    await page.evaluate(() => {
+      window.location.hash = '#!/home';
+    });
     await page.locator('[data-screen="home"]').waitFor();
     expect(await rootFields(page, ['level', 'section'])).toEqual({ level: '1', section: 'nav.menu.home' });
     await page.evaluate(() => {
@@ -112,7 +120,7 @@ describe('state changes', () => {
 
   it('refuses an address holding "zol" in the main edition and stays where it was', async () => {
     const { page, context } = await open();
-    await page.locator('[data-screen="login"]').waitFor();
+    expect(await firstScreen(page)).toBe('login');
     await page.evaluate(() => {
       window.location.hash = '#!/zol/home';
     });
@@ -124,7 +132,7 @@ describe('state changes', () => {
 
   it('keeps frontendState from an address for the post-login redirect', async () => {
     const { page, context } = await open({ route: '/login/?frontendState=home' });
-    await page.locator('[data-screen="login"]').waitFor();
+    expect(await firstScreen(page)).toBe('login');
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.locator('[data-screen="home"]').waitFor();
     await context.close();
@@ -136,8 +144,8 @@ describe('deep links', () => {
     page.evaluate((u) => (window as unknown as { phoneBridge: { openUrl(u: string): void } }).phoneBridge.openUrl(u), url);
 
   it('holds a secured link while signed out and opens it on the next resume', async () => {
-    const { page, context } = await open({ phone: {} });
-    await page.locator('[data-screen="login"]').waitFor();
+    const { page, context } = await open({ phone: PHONE });
+    expect(await firstScreen(page)).toBe('login');
     await openUrl(page, 'quvan://redirect?goto=home');
     await page.waitForTimeout(100);
     expect(await currentState(page)).toBe('login');
@@ -147,8 +155,8 @@ describe('deep links', () => {
   });
 
   it('opens the held link after login instead of the usual redirect, and only the last one', async () => {
-    const { page, context } = await open({ phone: {}, config: { NON_SECURED_STATES: [] } });
-    await page.locator('[data-screen="login"]').waitFor();
+    const { page, context } = await open({ phone: PHONE, config: { NON_SECURED_STATES: [] } });
+    expect(await firstScreen(page)).toBe('login');
     await openUrl(page, 'quvan://redirect?goto=landing');
     await openUrl(page, 'quvan://redirect?goto=home&tab=2');
     await page.getByRole('button', { name: 'Sign in' }).click();
@@ -158,8 +166,8 @@ describe('deep links', () => {
   });
 
   it('opens a non-secured state at once and an open state with its parameters under "params"', async () => {
-    const { page, context } = await open({ phone: {}, config: { NON_SECURED_STATES: ['/home'] } });
-    await page.locator('[data-screen="login"]').waitFor();
+    const { page, context } = await open({ phone: PHONE, config: { NON_SECURED_STATES: ['/home'] } });
+    expect(await firstScreen(page)).toBe('login');
     await openUrl(page, 'quvan://redirect?goto=home');
     await page.locator('[data-screen="home"]').waitFor();
 
@@ -171,8 +179,8 @@ describe('deep links', () => {
   });
 
   it('asks in-app browsers to close on every opening, also one that names no target', async () => {
-    const { page, context } = await open({ phone: {} });
-    await page.locator('[data-screen="login"]').waitFor();
+    const { page, context } = await open({ phone: PHONE });
+    expect(await firstScreen(page)).toBe('login');
     const closes = await page.evaluate(() => {
       let count = 0;
       document.addEventListener('redirection-close', () => (count += 1));

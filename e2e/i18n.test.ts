@@ -37,6 +37,8 @@ async function started(page: Page): Promise<void> {
 
 describe('translation module in the browser', () => {
   it('starts in en_GB, fetches only the default table at start and another when it is activated', async () => {
+    // The language service activates a locale once the supported list arrives: hold it back.
+    await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', delay: 1500, times: 2 }) });
     const { page, context, errors } = await openApp(browser, backend);
     await started(page);
     expect(await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').instant('common.ok'))).toBe('OK');

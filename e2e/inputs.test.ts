@@ -69,7 +69,8 @@ describe('link interception in the running app', () => {
     const { page, context, errors } = await openApp(browser, backend);
     await page.waitForFunction(() => Boolean((window as AppWindow).__app));
     let followed = false;
-    await context.route('http://partner.example/**', (route) => {
+    // The shell hands the link on to be opened outside the app (a new window here); this page must not follow it.
+    await page.route('http://partner.example/**', (route) => {
       followed = true;
       return route.fulfill({ body: 'partner' });
     });

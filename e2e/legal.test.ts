@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions } from './support/app';
+import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions } from './support/app';
 import { installWizardStandIns } from './support/wizardStandIns';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
@@ -24,8 +24,12 @@ const SHIPPED = ['nameLastName', 'loginAccessCode', 'emailContact', 'password', 
 const BIRTH = Date.UTC(1985, 3, 12);
 
 async function open(options: OpenOptions = {}) {
+  // No supported locale, so the language service keeps the screens on the start table (English).
+  await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', status: 500, body: {}, times: 50 }) });
   const app = await openApp(browser, backend, { route: '/login/', ...options });
   await app.page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
+  // The start-up opens its first screen before the test moves on.
+  await firstScreen(app.page);
   await app.page.locator('[data-screen="login"]').waitFor();
   await installWizardStandIns(app.page);
   return app;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
 
 let browser: Browser;
 let backend: DevBackend;
@@ -29,9 +29,11 @@ async function signedIn(width: number, height = 800, config?: Record<string, unk
     route: '/login/',
     ...(config ? { config } : {}),
     viewport: { width, height },
-    initScript: `sessionStorage.setItem('points', ${JSON.stringify(JSON.stringify(POINTS))});`,
+    // A member who chose English, so the start-up keeps the texts in English.
+    initScript: `sessionStorage.setItem('points', ${JSON.stringify(JSON.stringify(POINTS))}); localStorage.setItem('user', '{"language":"en_GB"}');`,
   });
   const { page } = opened;
+  await firstScreen(page);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForFunction(() => window.location.hash.includes('/home'));
   await page.evaluate(() => {
@@ -104,8 +106,12 @@ describe('navigation frame', () => {
 
 describe('not-found page', () => {
   it('opens at "/error404" with the heading "ERROR 404"; an unknown address does not lead there', async () => {
-    opened = await openApp(browser, backend, { route: '/error404' });
+    opened = await openApp(browser, backend, { route: '/login/', initScript: `localStorage.setItem('user', '{"language":"en_GB"}');` });
     const { page } = opened;
+    await firstScreen(page);
+    await page.evaluate(() => {
+      window.location.hash = '#!/error404';
+    });
     await page.getByRole('heading', { name: 'ERROR 404' }).waitFor();
     await page.evaluate(() => {
       window.location.hash = '#!/no/such/page';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions } from './support/app';
+import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions } from './support/app';
 import { PRELOAD_KEYS } from '../src/core/storage/preloadKeys';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
@@ -75,7 +75,11 @@ describe('session in the browser', () => {
 
 describe('central error handling in the running app', () => {
   it('a 401 clears the session and opens the login screen without an alert', async () => {
-    const { page, context } = await open({ route: '/home' });
+    const { page, context } = await open();
+    await firstScreen(page);
+    await page.evaluate(() => {
+      window.location.hash = '#!/home';
+    });
     await page.locator('[data-screen="home"]').waitFor();
     await login(page);
     await page.evaluate(() => {
@@ -90,14 +94,16 @@ describe('central error handling in the running app', () => {
 
   it('no connection shows the alert whose OK reloads the app', async () => {
     const { page, context } = await open();
-    await page.locator('[data-screen="login"]').waitFor();
+    await firstScreen(page);
+    // The start-up activates the default language.
+    await page.waitForFunction(() => (window as unknown as { __app: { registry: { get(n: string): { locale: string } } } }).__app.registry.get('translator').locale === 'es_ES');
     await page.evaluate(() => {
       (window as unknown as { __beforeReload: boolean }).__beforeReload = true;
       (window as unknown as AppWindow).__app.registry.get('redirectionService').onError!({ status: -1 });
     });
     const box = page.locator('[data-alert="simple"] [aria-modal="true"]');
-    await expect.poll(() => box.textContent()).toContain('No internet connection');
-    await Promise.all([page.waitForEvent('load'), box.getByRole('button', { name: 'OK' }).click()]);
+    await expect.poll(() => box.textContent()).toContain('No hay conexión a internet');
+    await Promise.all([page.waitForEvent('load'), box.getByRole('button', { name: 'Aceptar' }).click()]);
     await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
     expect(await page.evaluate(() => (window as unknown as { __beforeReload?: boolean }).__beforeReload ?? false)).toBe(false);
     await context.close();
@@ -105,7 +111,7 @@ describe('central error handling in the running app', () => {
 
   it('a coded failure shows "Error " and the code', async () => {
     const { page, context } = await open();
-    await page.locator('[data-screen="login"]').waitFor();
+    await firstScreen(page);
     await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('redirectionService').onError!({ code: 'invalid_code', message: 'The code is not valid' }));
     const box = page.locator('[data-alert="simple"] [aria-modal="true"]');
     await expect.poll(() => box.textContent()).toContain('Error invalid_code');

@@ -1,7 +1,9 @@
 // Prints the size of the first screen's JavaScript and CSS (raw and gzip)
 // and the median time from navigation to the first screen over five loads
-// in headless Chromium against the local backend, then the backend client's
-// overhead per queued POST beside bare fetch. A benchmark, not a test.
+// in headless Chromium against the local backend, the time until the
+// start-up has opened its first screen (signed out, and with a stored
+// session), then the backend client's overhead per queued POST beside bare
+// fetch. A benchmark, not a test.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -61,9 +63,31 @@ try {
     await ctx.close();
   }
 
+  // The start-up's own first screen: the mark the shell sets once it has opened it,
+  // timed from navigation start, signed out and with a stored session.
+  const startUp = async (initScript) => {
+    const marks = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
+      const ctx = await browser.newContext();
+      const p = await ctx.newPage();
+      if (initScript) await p.addInitScript(initScript);
+      await p.goto(`${backend.origin}/`);
+      await p.waitForFunction(() => performance.getEntriesByName('app:first-screen').length > 0);
+      marks.push(await p.evaluate(() => performance.getEntriesByName('app:first-screen')[0].startTime));
+      await ctx.close();
+    }
+    return marks;
+  };
+  const unsigned = await startUp(null);
+  const signed = await startUp("localStorage.setItem('token', 'demo-session-demo');");
+
   console.log(`initial JavaScript: ${kb(sizes.js.raw)} raw, ${kb(sizes.js.gzip)} gzip`);
   console.log(`initial CSS:        ${kb(sizes.css.raw)} raw, ${kb(sizes.css.gzip)} gzip`);
   console.log(`first screen shown: ${median(times).toFixed(0)} ms median over ${RUNS} loads (${times.map((t) => t.toFixed(0)).join(', ')})`);
+  const line = (label, values) => `${label}${median(values).toFixed(0)} ms median over ${RUNS} loads (${values.map((t) => t.toFixed(0)).join(', ')})`;
+  console.log(line('start-up, signed out:   first screen opened after ', unsigned));
+  console.log(line('start-up, stored login: first screen opened after ', signed));
 
   const post = await benchRemote(backend);
   console.log(`bare fetch POST:    ${post.bare.toFixed(3)} ms median over 1000 calls`);

@@ -31,6 +31,32 @@ export function readTables(dir) {
   return tables;
 }
 
+/** Keys written twice in one object of a table's text (JSON.parse keeps only the last). */
+export function duplicateKeys(text) {
+  const found = [];
+  const stack = [];
+  const key = /"((?:[^"\\]|\\.)*)"\s*:/y;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text[i];
+    if (c === '{') stack.push(new Set());
+    else if (c === '}') stack.pop();
+    else if (c === '"') {
+      key.lastIndex = i;
+      const m = key.exec(text);
+      if (m && stack.length) {
+        const seen = stack[stack.length - 1];
+        if (seen.has(m[1])) found.push(m[1]);
+        seen.add(m[1]);
+        i = key.lastIndex - 1;
+      } else {
+        // skip a string value
+        for (i += 1; i < text.length && text[i] !== '"'; i += 1) if (text[i] === '\\') i += 1;
+      }
+    }
+  }
+  return found;
+}
+
 function membersFor(catalogue, locale) {
   return catalogue.pluralMembers[locale] ?? catalogue.pluralMembers.default;
 }
@@ -217,6 +243,11 @@ export function run({ tablesDir, cataloguePath, srcDir }) {
   const catalogue = JSON.parse(readFileSync(cataloguePath, 'utf8'));
   const tables = readTables(tablesDir);
   const problems = checkTables(tables, catalogue);
+  for (const locale of Object.keys(tables)) {
+    for (const key of duplicateKeys(readFileSync(path.join(tablesDir, `${locale}.json`), 'utf8'))) {
+      problems.push({ table: locale, key, message: 'written twice; only the last entry counts' });
+    }
+  }
   const reference = tables[catalogue.referenceLocale];
   if (reference) problems.push(...checkCodeKeys(readSources(srcDir), reference, catalogue));
   return problems;

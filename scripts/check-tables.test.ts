@@ -129,3 +129,12 @@ describe('keys used in code', () => {
     expect(checkCodeKeys([{ file: 'a.ts', text }], en, catalogue).map(describeProblem)).toContain(expected);
   });
 });
+
+describe('duplicate keys', () => {
+  it('finds a key written twice in one object, not the same member in two groups', async () => {
+    const { duplicateKeys } = await import('./check-tables.mjs');
+    const text = '{\n  "a": "x \\" \\\\",\n  "g": { "one": "1", "other": "n" },\n  "h": { "one": "1" },\n  "a": "y"\n}';
+    expect(duplicateKeys(text)).toEqual(['a']);
+    expect(duplicateKeys('{"b": "{\\"c\\": 1}", "c": 2}')).toEqual([]);
+  });
+});

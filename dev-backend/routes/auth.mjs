@@ -26,6 +26,15 @@ const REFUSALS = {
   accepted: 'accepted',
 };
 
+/** Companies (with their insurer) through which the register covers a person. */
+const REGISTER_COVERS = {
+  single: [{ company: 'Quvan Demo', insurer: 'Quvan Seguros' }],
+  dual: [
+    { company: 'Quvan Demo', insurer: 'Quvan Seguros' },
+    { company: 'Ulmora Industria', insurer: 'Ulmora Vida' },
+  ],
+};
+
 /** The demo members: "demo" signs in, the others are refused as their name says. */
 const DEMO_NAMES = ['demo', 'social', ...Object.keys(REFUSALS)];
 
@@ -276,16 +285,18 @@ export function registerAuth(api) {
 
   api.post('eligibilite', ({ body }) => {
     const accepted = Boolean(body?.name && body?.lastName && body?.birthdate) && body.lastName !== 'Unknown';
+    // The register covers a member named "Dual" through two companies.
+    const covers = accepted ? (body.lastName === 'Dual' ? REGISTER_COVERS.dual : REGISTER_COVERS.single) : [];
     return {
       accepted,
       name: body?.name,
       lastName: body?.lastName,
       birthdate: body?.birthdate,
-      listCompany: accepted ? ['Quvan Demo'] : [],
-      listNomAsser: accepted ? ['Quvan Seguros'] : [],
-      services: accepted ? ['TELECONSULTATION'] : [],
-      nomEntrepriseSouscriptrice: accepted ? 'Quvan Demo SA' : '',
-      insureName: accepted ? 'Quvan Seguros' : '',
+      listCompany: covers.map((c) => c.company),
+      listNomAsser: covers.map((c) => c.insurer),
+      services: accepted ? '02/31' : '',
+      nomEntrepriseSouscriptrice: covers.length === 1 ? 'Quvan Demo SA' : '',
+      insureName: covers.length === 1 ? 'Quvan Seguros' : '',
     };
   });
 

@@ -4,6 +4,7 @@ import { registerAuth } from './auth.mjs';
 import { registerSocial } from './social.mjs';
 import { registerPush } from './push.mjs';
 import { registerLegal } from './legal.mjs';
+import { registerProfile } from './profile.mjs';
 import { registerOnboarding } from './onboarding.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
@@ -12,4 +13,4 @@ export function loadRoutes(api) {
 }
 
 /** @type {Array<(api: import('../api.mjs').ApiRouter) => void>} */
-const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush, registerLegal, registerOnboarding];
+const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush, registerLegal, registerProfile, registerOnboarding];

@@ -45,6 +45,8 @@ export interface OpenOptions {
   phone?: FakeBridgeOptions;
   userAgent?: string;
   viewport?: { width: number; height: number };
+  /** The browser's time zone, e.g. "Pacific/Kiritimati". */
+  timezoneId?: string;
   /** Runs in the page before the app's code. */
   initScript?: string;
 }
@@ -60,6 +62,7 @@ export async function openApp(browser: Browser, backend: DevBackend, options: Op
   const context = await browser.newContext({
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
     viewport: options.viewport ?? { width: 1280, height: 800 },
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -90,4 +93,10 @@ export async function rootFields<T extends string>(page: Page, names: readonly T
     if (!scope) throw new Error('the app has not started');
     return Object.fromEntries(keys.map((k) => [k, scope[k]]));
   }, names as unknown as string[]) as Promise<Record<T, unknown>>;
+}
+
+/** Waits until the start-up has opened its first screen; resolves that state's name. */
+export async function firstScreen(page: Page, timeout = 10_000): Promise<string> {
+  await page.waitForFunction(() => performance.getEntriesByName('app:first-screen').length > 0, undefined, { timeout });
+  return page.evaluate(() => (performance.getEntriesByName('app:first-screen')[0] as PerformanceMark).detail.state as string);
 }

@@ -22,6 +22,8 @@ import '@/core/alerts/permanentAlert.module';
 import '@/core/alerts/brenloAlert.module';
 import '@/core/commons.module';
 import '@/activity/monitoring/monitoring.module';
+import '@/activity/devicesModule/devicesModule.module';
+import '@/analytics/webtrekk/webtrekk.module';
 import '@/profile/profile/profile.module';
 import '@/assessment/ace/ace.module';
 import '@/account/loginUser/loginUser.module';
@@ -29,7 +31,7 @@ import '@/components/error404/error404.module';
 
 const MODULE = 'componentsTest';
 if (!getModuleDefinition(MODULE)) {
-  defineModule({ name: MODULE, requires: ['app.commons', 'errorModel', 'spinners', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'profile', 'ace', 'loginUser', 'error404'], register: registerInputLayer });
+  defineModule({ name: MODULE, requires: ['app.commons', 'errorModel', 'spinners', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'devicesModule', 'webtrekk', 'profile', 'ace', 'loginUser', 'error404'], register: registerInputLayer });
 }
 
 /** States the navigation leads to, standing in for the feature screens. */

@@ -31,6 +31,9 @@ import { facebookService } from './social/facebookService';
 import { BatchNotificationService } from './push/batchNotificationService';
 import { RedirectionService } from './redirection/redirectionService';
 import './push/azure.module';
+import { LanguageService } from '@/i18n/languageService';
+import { TracerService } from '@/analytics/tracer/tracerService';
+import { GTMService } from '@/analytics/gtm/gtmService';
 
 declare module './di/registry' {
   interface ServiceMap {
@@ -54,6 +57,9 @@ declare module './di/registry' {
     batchNotificationService: BatchNotificationService;
     facebookService: facebookService;
     userDataService: UserDataService;
+    languageService: LanguageService;
+    tracerService: TracerService;
+    GTMService: GTMService;
   }
 }
 
@@ -130,6 +136,16 @@ export const commonsModule = defineModule({
       'platformUtils',
       'dateUtils',
     ]);
+    m.service('languageService', LanguageService, [
+      'promises',
+      'stringUtil',
+      'translator',
+      'storageService',
+      'config',
+      'remoteService',
+      'links',
+      'batchNotificationService',
+    ]);
     m.service('certCheckService', CertificateCheckerService, ['config']);
     m.service('unitUtils', UnitUtils, ['config', 'units']);
     m.service('batchNotificationService', BatchNotificationService, ['config', 'storageService', 'remoteService', 'links', 'platformUtils']);
@@ -137,5 +153,8 @@ export const commonsModule = defineModule({
     m.service('appService', AppService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService']);
     m.service('configService', ConfigService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'units']);
     m.service('userDataService', UserDataService, ['promises', 'remoteService', 'links', 'storageService']);
+    // Stand-ins of the analytics subsystem until it lands.
+    m.service('tracerService', TracerService, ['promises', 'storageService', 'config', 'remoteService', 'links']);
+    m.service('GTMService', GTMService, ['config', 'platformUtils']);
   },
 });

@@ -1,12 +1,26 @@
-import type { RootScope } from '@/core/scope/scope';
+import type { RootScope, Scope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
+import type { AuthService } from '@/core/auth/authService';
+import type { BatchNotificationService, PushUser } from '@/core/push/batchNotificationService';
+import type { LanguageService } from '@/i18n/languageService';
+import type { ProfileService } from '@/profile/profile/profileService';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import { needsPolicyAcceptance } from '@/account/consents/consentTypes';
+import type { BackendUser, LoginResponse } from '@/core/auth/authTypes';
+
+/** What a login screen's scope may carry into `handleSuccess`. */
+export interface LoginScope extends Scope {
+  /** The language the screen's picker chose. */
+  language?: string;
+  /** The stored user the screen read. */
+  user?: { pictureFilename?: unknown };
+}
 
 /**
- * Stand-in for the login service until the login screen lands: the
- * post-login redirect and the error path's drop of a held deep link.
+ * Stand-in for the login service until the login screen lands: what a
+ * successful login leads to, the post-login redirect and the error path's
+ * drop of a held deep link.
  */
 export class LoginService {
   constructor(
@@ -14,7 +28,34 @@ export class LoginService {
     private readonly router: StateRouter,
     private readonly storageService: StorageService,
     private readonly config: Config,
+    private readonly authService: Pick<AuthService, 'getUsername'>,
+    private readonly languageService: Pick<LanguageService, 'setLanguage'>,
+    private readonly batchNotificationService: Pick<BatchNotificationService, 'initialize'>,
+    private readonly profileService: Pick<ProfileService, 'getUserProfilePicture'>,
   ) {}
+
+  /** Marks the member signed in, announces it, aligns the language, starts push and leads on. Never fails. */
+  handleSuccess(scope: LoginScope, response: LoginResponse | null | undefined): void {
+    const user: BackendUser & { name?: unknown; lastName?: unknown; language?: string; pictureFilename?: unknown } = response?.user ?? {};
+    this.rootScope.isLoggedIn = true;
+    this.rootScope.$emit('qv:login', this.authService.getUsername(user));
+    if (scope.language && scope.language !== user.language) this.languageService.setLanguage(scope.language).catch(() => undefined);
+    try {
+      this.batchNotificationService.initialize(user as PushUser);
+    } catch {
+      // push is not essential to the login
+    }
+    if (user.pictureFilename === scope.user?.pictureFilename) {
+      this.redirectAfterLogin(this.rootScope);
+      return;
+    }
+    // A changed picture: the avatar is fetched again first; only its settling is awaited.
+    this.rootScope.$broadcast('webtrekk', { trackType: 'trackLogin_' });
+    this.profileService
+      .getUserProfilePicture(true)
+      .catch(() => undefined)
+      .then(() => this.redirectAfterLogin(this.rootScope));
+  }
 
   redirectAfterLogin(rootScope: RootScope = this.rootScope): void {
     const held = rootScope.redirectToDeepLinkAfterLogin;

@@ -57,6 +57,11 @@ export class DevicesService {
     return list;
   }
 
+  /** Removes the device services' listeners. */
+  onUnbindAll(): void {
+    // The stand-in binds nothing but its login listener, which lives with the app.
+  }
+
   /** Prepares the descriptors after every login. */
   listenForLogin(): void {
     this.rootScope.$on('qv:login', () => {

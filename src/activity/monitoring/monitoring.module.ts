@@ -11,7 +11,8 @@ export default defineModule({
   name: 'monitoring',
   requires: ['router'],
   register(m) {
-    m.service('MonitoringService', MonitoringService, ['promises', 'storageService', 'rootScope', 'remoteService', 'links']);
+    // Stand-in until activity tracking lands.
+    m.service('MonitoringService', MonitoringService, ['promises', 'remoteService', 'links', 'storageService', 'rootScope']);
   },
   run(registry) {
     registry.get('MonitoringService').listenForRefresh();

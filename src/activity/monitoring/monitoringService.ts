@@ -1,8 +1,8 @@
 import type { Promises } from '@/core/framework/promises';
-import type { StorageService } from '@/core/storage/storageService';
-import type { RootScope } from '@/core/scope/scope';
 import type { RemoteService } from '@/core/backend/remoteService';
 import type { Links } from '@/core/backend/links';
+import type { StorageService } from '@/core/storage/storageService';
+import type { RootScope } from '@/core/scope/scope';
 
 /** The member's points under the session key "points". */
 export interface FitpointsRecord {
@@ -44,16 +44,16 @@ export function dailyTargetRequest(now: Date = new Date()): DailyTargetRequest {
 
 /**
  * Stand-in for the monitoring service of activity tracking, replaced when
- * that subsystem lands: the level classes, a points read that answers from
- * the session store, and the start of the daily steps target.
+ * that subsystem lands: the level classes, the points read and the start of
+ * the daily steps target.
  */
 export class MonitoringService {
   constructor(
     private readonly promises: Promises,
-    private readonly storageService: StorageService,
-    private readonly rootScope: RootScope,
     private readonly remoteService: RemoteService,
     private readonly links: Links,
+    private readonly storageService: StorageService,
+    private readonly rootScope: RootScope,
   ) {}
 
   /** The CSS class of a level; "" for anything but 1 to 4. */
@@ -61,9 +61,26 @@ export class MonitoringService {
     return typeof level === 'number' ? (LEVEL_CLASSES[level] ?? '') : '';
   }
 
-  /** The stored points record. */
-  getPoints(_force = false): Promise<Partial<FitpointsRecord>> {
-    return this.promises.resolve(this.storageService.getObjectSession<FitpointsRecord>(POINTS_KEY));
+  /**
+   * Reads the points; keeps and announces them when they changed or when
+   * forced, else resolves the stored record. Rejects with the answer on any
+   * status but 200.
+   */
+  getPoints(force = false): Promise<Partial<FitpointsRecord>> {
+    return this.remoteService.get<FitpointsRecord>(this.links.gamification.getPoints).then((response) => {
+      if (response.status !== 200) return this.promises.reject(response);
+      const answer: FitpointsRecord = response.data && typeof response.data === 'object' ? response.data : {};
+      const stored = this.storageService.getObjectSession<FitpointsRecord>(POINTS_KEY);
+      const changed = answer.currentPoints !== undefined && answer.currentPoints !== null && answer.currentPoints !== stored.currentPoints;
+      if (!changed && !force) return stored;
+      const record: FitpointsRecord = { ...answer, lastUpdate: Date.now() };
+      this.storageService.setObjectSession(POINTS_KEY, record);
+      const update: FitpointsUpdate = { fitpoints: record.currentPoints, level: record.level, levelName: record.levelName };
+      this.rootScope.$emit('qv:updateFitpoints', update);
+      this.rootScope.$broadcast('onReloadFitpoints', { evenType: 'refreshPoint_', activity: 'refresh' });
+      this.rootScope.$broadcast('onResponseDashBoard', { result: record, activity: 'refresh' });
+      return record;
+    });
   }
 
   /** Starts the daily steps target (target id 1) from today. */

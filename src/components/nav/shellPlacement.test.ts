@@ -9,7 +9,14 @@ let harness: Harness | undefined;
 afterEach(() => harness?.cleanup());
 
 async function shell(root: Partial<RootScope>) {
-  harness = createHarness({ config: { MENU_OPTIONS: ['home', 'tests'] } });
+  harness = createHarness({
+    config: { MENU_OPTIONS: ['home', 'tests'] },
+    // The shell's start-up talks to no backend here.
+    services: (registry) => {
+      registry.value('configService', { setConfig: () => Promise.resolve() } as never);
+      registry.value('languageService', { init: () => undefined, getSupportedLocales: () => Promise.resolve([]), switchLanguage: () => Promise.resolve() } as never);
+    },
+  });
   const wrapper = harness.mount('<app-shell />', () => ({}), { appShell: AppComponent });
   await flushPromises();
   Object.assign(harness.rootScope, root);

@@ -5,7 +5,6 @@ import { defineModule, loadModules } from '../di/module';
 import { createRootScope, type RootScope } from '../scope/scope';
 import { REGISTRY } from '../vue/injection';
 import { dashed } from '../boot/boot';
-import AppComponent from '../shell/AppComponent.vue';
 import './customModal.module';
 import './customAlert.module';
 import './campaignAlert.module';
@@ -13,6 +12,8 @@ import './permanentAlert.module';
 import './brenloAlert.module';
 import { AlertService, PermanentAlertService } from './alertServices';
 import type { AlertData } from './alertTypes';
+import { displayText } from './displayText';
+import { Translator } from '@/i18n/translator';
 
 defineModule({ name: 'alertsTest', requires: ['customModal', 'customAlert', 'campaignAlert', 'permanentAlert', 'brenloAlert'] });
 
@@ -245,43 +246,20 @@ describe('modal "fitpoint"', () => {
   });
 });
 
-describe('shell hosts', () => {
-  function shell(isQuvan: boolean, before: (r: ReturnType<typeof loadModules>['registry']) => void = () => undefined) {
-    const loaded = loadModules('alertsTest');
-    const rootScope = createRootScope();
-    rootScope.isQuvan = isQuvan;
-    loaded.registry.value('rootScope', rootScope);
-    before(loaded.registry);
-    const components = Object.fromEntries([...loaded.components].map(([name, c]) => [dashed(name), c]));
-    const wrapper = mount(AppComponent, { global: { provide: { [REGISTRY as symbol]: loaded.registry }, components, stubs: { 'router-view': true } } });
-    mounted.push(wrapper);
-    return { wrapper, rootScope, registry: loaded.registry };
-  }
-
-  it('an alert shown before the hosts exist appears once the app is loaded', async () => {
-    const okCallback = vi.fn();
-    const { wrapper, rootScope } = shell(true, (registry) => {
-      registry.get('alertService').show('simple', { title: 'Session expired', okbutton: 'OK', okCallback });
-      registry.get('permanentAlertService').show('updateApp', { title: 'Update', okbutton: 'Update' });
-    });
-    await nextTick();
-    expect(rootScope.loaded).toBe(true);
-    expect(dialog(wrapper, 'simple').find('h2').text()).toBe('Session expired');
-    expect(dialog(wrapper, 'updateApp').exists()).toBe(true);
-    await wrapper.find('[data-alert="simple"] [data-action="ok"]').trigger('click');
-    expect(okCallback).toHaveBeenCalledOnce();
-  });
+describe('alert texts', () => {
+  const translator = new Translator({ bundled: { en_GB: { 'common.ok': 'OK', 'common.empty': '' } }, lazy: {} });
 
   it.each([
-    ['main edition', true, true],
-    ['Zol edition', false, false],
-  ])('%s: the campaign alert "cancer" is hosted: %s; the coaching offer "brenlo" always', async (_name, isQuvan, hosted) => {
-    const { wrapper, registry } = shell(isQuvan);
-    await nextTick();
-    registry.get('campaignAlertService').show('cancer', { title: 'Alert title', subtitle: 'Alert message', okbutton: 'OK' });
-    registry.get('brenloAlertService').show('brenlo', { title: 'Free health assessment', okbutton: 'Start' });
-    await nextTick();
-    expect(wrapper.find('[data-alert="cancer"] [role="dialog"]').exists()).toBe(hosted);
-    expect(wrapper.find('[data-alert="brenlo"] [role="dialog"] h2').text()).toBe('Free health assessment');
+    ['a key', 'common.ok', 'OK'],
+    ['a key whose text is empty', 'common.empty', ''],
+    ['a text that is no key', 'Session expired', 'Session expired'],
+    ['a text with blanks around it', '  Error XA01 ', '  Error XA01 '],
+    ['nothing', undefined, ''],
+  ])('%s shows as %j', (_label, text, shown) => {
+    expect(displayText(text, translator)).toBe(shown);
+  });
+
+  it('without a translator every text shows as given', () => {
+    expect(displayText('common.ok')).toBe('common.ok');
   });
 });

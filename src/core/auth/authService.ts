@@ -320,7 +320,7 @@ export class AuthService {
   }
 
   /** The eligibility check; a failure resolves with the failure. */
-  sendUserValidation(name: string, lastName: string, birthdate: string, corvaneDate: string): Promise<unknown> {
+  sendUserValidation(name: string, lastName: string, birthdate: number | string | null, corvaneDate: string): Promise<unknown> {
     return this.settleWithFailure(this.$remote.postNoAuth(this.links.registration.eligibilite, { name, lastName, birthdate, corvaneDate }));
   }
 

@@ -1,5 +1,6 @@
 import { defineModule } from '../di/module';
 import { SpinnerService } from './spinnerService';
+import SpinnerRegion from './SpinnerRegion.vue';
 
 declare module '../di/registry' {
   interface ServiceMap {
@@ -7,10 +8,11 @@ declare module '../di/registry' {
   }
 }
 
-/** The busy-indicator facility. */
+/** The busy-indicator facility: the service and the `spinner` element. */
 export const spinnersModule = defineModule({
   name: 'spinners',
   register(m) {
     m.service('spinnerService', SpinnerService, []);
+    m.component('spinner', SpinnerRegion);
   },
 });

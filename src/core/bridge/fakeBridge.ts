@@ -20,6 +20,8 @@ export interface FakeBridgeOptions {
   fileTransfer?: { status?: number; response?: string; headers?: Record<string, string> };
   /** The preferences plug-in's starting content and behaviour. */
   preferences?: FakePreferencesOptions;
+  /** The health-store SDK: whether a session is active at start, and whether starting one fails. */
+  validic?: { sessionActive?: boolean; startFails?: boolean };
   /** The push SDK's installation identifier. */
   push?: { installationId?: string };
   /** The social-login plug-in: the token a login grants, the status it reports, or the error a login fails with. */
@@ -50,6 +52,14 @@ export interface FakeFileTransfer {
   status: number;
   response: string;
   headers: Record<string, string> | undefined;
+}
+
+/** Test side of the fake health-store SDK; change the fields to script it. */
+export interface FakeValidic {
+  sessionActive: boolean;
+  startFails: boolean;
+  /** Test side: the SDK submits a record (or fails to) and raises its page event. */
+  submitRecord(outcome: 'submitted' | 'failed', record: unknown): void;
 }
 
 export type PreferencesOperation = 'fetch' | 'store' | 'remove';
@@ -120,6 +130,7 @@ type FakePluginFactory = (
   bridge: FakeBridge,
   record: (plugin: string, method: string, args: unknown[]) => void,
   options: FakeBridgeOptions,
+  win: Window,
 ) => unknown;
 
 /** Native answers arrive on a later turn. */
@@ -288,6 +299,40 @@ export const fakePlugins: Record<string, FakePluginFactory> = {
     };
     return fake;
   },
+  validic: (_b, record, options, win) => {
+    let listener: { success: (e: unknown) => void; failure: (e: unknown) => void } | null = null;
+    const fake = {
+      sessionActive: options.validic?.sessionActive ?? false,
+      startFails: options.validic?.startFails ?? false,
+      setSessionListener(success: (e: unknown) => void, failure: (e: unknown) => void) {
+        record('validic', 'setSessionListener', []);
+        listener = { success, failure };
+      },
+      isSessionActive(answer: (r: { isActive: boolean }) => void) {
+        record('validic', 'isSessionActive', []);
+        later(() => answer({ isActive: fake.sessionActive }));
+      },
+      startSession(customerId: string, organizationId: string, accessToken: string, success?: (e: unknown) => void, failure?: (e: unknown) => void) {
+        // The access token is not recorded: only its presence.
+        record('validic', 'startSession', [customerId, organizationId, accessToken ? '<access token>' : '']);
+        later(() => {
+          if (fake.startFails) {
+            failure?.({ error: 'session refused' });
+            listener?.failure({ error: 'session refused' });
+            return;
+          }
+          fake.sessionActive = true;
+          success?.({ customerId });
+          listener?.success({ customerId });
+        });
+      },
+      submitRecord(outcome: 'submitted' | 'failed', detail: unknown) {
+        const name = outcome === 'submitted' ? 'validic:record-submitted' : 'validic:record-submit-failed';
+        win.document.dispatchEvent(new CustomEvent(name, { detail }));
+      },
+    };
+    return fake;
+  },
   fileTransfer: (_b, record, options) => {
     const fake = {
       status: options.fileTransfer?.status ?? 200,
@@ -407,7 +452,7 @@ export function createFakeBridge(options: FakeBridgeOptions = {}, win: Window = 
   };
   const without = options.without ?? [];
   for (const [name, factory] of Object.entries(fakePlugins)) {
-    if (!without.includes(name)) bridge.plugins[name] = factory(bridge, record, options);
+    if (!without.includes(name)) bridge.plugins[name] = factory(bridge, record, options, win);
   }
   const readyAfter = options.readyAfter === undefined ? 0 : options.readyAfter;
   if (readyAfter !== null) setTimeout(() => bridge.ready(), readyAfter);

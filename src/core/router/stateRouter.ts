@@ -50,7 +50,8 @@ export class StateRouter {
   private readonly addressHooks: AddressHook[] = [];
   private readonly currentRef = shallowRef<ResolvedState | null>(null);
   private readonly paramsRef = shallowRef<StateParams>({});
-  private pending: { fullPath: string; extras: StateParams } | null = null;
+  private readonly entryRef = shallowRef(0);
+  private pending: { fullPath: string; extras: StateParams; reenter: boolean } | null = null;
 
   /** Pending post-login target taken from an address (see the root start step). */
   frontendState?: string;
@@ -82,6 +83,11 @@ export class StateRouter {
     return this.paramsRef.value;
   }
 
+  /** Changes each time the current state is entered again; views key their screen on it. */
+  get entry(): number {
+    return this.entryRef.value;
+  }
+
   hasState(name: string): boolean {
     return this.states.has(name);
   }
@@ -107,9 +113,12 @@ export class StateRouter {
     }
     const location = this.location(state, params);
     const resolved = this.router.resolve(location.raw);
-    this.pending = { fullPath: resolved.fullPath, extras: location.extras };
+    // The current state opened again: entered anew when reloaded or when its parameters change.
+    const same = this.current?.name === state.name && this.router.currentRoute.value.fullPath === resolved.fullPath;
+    const reenter = same && (options.reload === true || JSON.stringify(this.paramsOf(resolved, location.extras)) !== JSON.stringify(this.params));
+    this.pending = { fullPath: resolved.fullPath, extras: location.extras, reenter };
     const push = options.replace ? this.router.replace : this.router.push;
-    const failure = await push.call(this.router, { ...location.raw, force: options.reload === true });
+    const failure = await push.call(this.router, { ...location.raw, force: options.reload === true || reenter });
     if (failure && isNavigationFailure(failure)) {
       this.pending = null;
       return false;
@@ -156,6 +165,16 @@ export class StateRouter {
     return { raw: { name: state.name, params: pathParams, query }, extras };
   }
 
+  /** A transition's parameters: the state's defaults, then path and query parameters, then those outside the URL. */
+  private paramsOf(to: { name?: unknown; params: RouteLocationNormalized['params']; query: RouteLocationNormalized['query'] }, extras: StateParams): StateParams {
+    const state = typeof to.name === 'string' ? this.states.get(to.name) : undefined;
+    const params: StateParams = { ...(state?.defaults ?? {}) };
+    for (const [k, v] of Object.entries(to.params)) params[k] = Array.isArray(v) ? v.join('/') : v;
+    for (const [k, v] of Object.entries(to.query)) params[k] = Array.isArray(v) ? v[v.length - 1] : v;
+    Object.assign(params, extras);
+    return params;
+  }
+
   private beforeAddressChange(to: RouteLocationNormalized, from: RouteLocationNormalized): boolean {
     const newUrl = this.absoluteUrl(to.fullPath);
     const oldUrl = from === START_LOCATION ? window.location.href : this.absoluteUrl(from.fullPath);
@@ -169,13 +188,11 @@ export class StateRouter {
   private afterChange(to: RouteLocationNormalized, from: RouteLocationNormalized): void {
     const state = typeof to.name === 'string' ? this.states.get(to.name) : undefined;
     const previous = this.currentRef.value;
-    const extras = this.pending && this.pending.fullPath === to.fullPath ? this.pending.extras : {};
+    const pending = this.pending && this.pending.fullPath === to.fullPath ? this.pending : null;
     this.pending = null;
-    const params: StateParams = { ...(state?.defaults ?? {}) };
-    for (const [k, v] of Object.entries(to.params)) params[k] = Array.isArray(v) ? v.join('/') : v;
-    for (const [k, v] of Object.entries(to.query)) params[k] = Array.isArray(v) ? v[v.length - 1] : v;
-    Object.assign(params, extras);
+    const params = this.paramsOf(to, pending?.extras ?? {});
     this.paramsRef.value = params;
+    if (pending?.reenter) this.entryRef.value += 1;
     this.currentRef.value = state ?? null;
     if (from !== START_LOCATION || to.fullPath) scrollToTop();
     if (!state) return;

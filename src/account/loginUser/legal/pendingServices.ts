@@ -1,7 +1,6 @@
 /**
  * What these screens use of services that other modules register, typed by
- * the operations the screens call. Each entry goes once the owning module
- * declares the name itself.
+ * the operations the screens call.
  */
 
 export interface LanguageServiceLike {
@@ -18,12 +17,4 @@ export interface PendingPasswordLike {
   get(): string;
   set(password: string): void;
   clear(): void;
-}
-
-declare module '@/core/di/registry' {
-  interface ServiceMap {
-    languageService: LanguageServiceLike;
-    registrationService: RegistrationServiceLike;
-    pendingPassword: PendingPasswordLike;
-  }
 }

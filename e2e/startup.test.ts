@@ -1,0 +1,265 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { firstScreen, launchBrowser, openApp, rootFields, startBackend, type DevBackend, type OpenOptions } from './support/app';
+
+let browser: Browser;
+let backend: DevBackend;
+
+beforeAll(async () => {
+  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), backend?.close()]);
+});
+beforeEach(async () => {
+  await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
+});
+
+interface ApiRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+const requests = async (): Promise<ApiRequest[]> => (await (await fetch(`${backend.origin}/__dev/requests`)).json()) as ApiRequest[];
+const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
+
+interface PageApp {
+  router: { current: { name: string } | null; params: Record<string, unknown> };
+  registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> & { locale?: string } };
+  rootScope: Record<string, unknown>;
+}
+type AppWindow = Window & { __app: PageApp; __announced: unknown[]; __tracked: unknown[] };
+
+// Counts "qv:login" and "webtrekk" from the moment the app exists.
+const WATCH_EVENTS = `
+window.__announced = []; window.__tracked = [];
+Object.defineProperty(window, '__app', {
+  configurable: true,
+  get() { return window.__appHandle; },
+  set(app) {
+    window.__appHandle = app;
+    app.rootScope.$on('qv:login', (_e, name) => window.__announced.push(name));
+    app.rootScope.$on('webtrekk', (_e, payload) => window.__tracked.push(payload));
+  },
+});
+`;
+
+async function open(options: OpenOptions = {}) {
+  const app = await openApp(browser, backend, { ...options, initScript: WATCH_EVENTS + (options.initScript ?? '') });
+  await app.page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
+  return app;
+}
+
+const storedUser = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').getObject!('user'));
+const locale = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('translator').locale);
+
+const STORED_TOKEN = (token: string) => `localStorage.setItem('token', ${JSON.stringify(token)});`;
+
+describe('first screen on a phone', () => {
+  it.each([
+    ['es', 'welcomeTutorial.welcome'],
+    ['int', 'welcomeTutorialLanguage'],
+    ['asiapac', 'welcomeTutorialLanguage'],
+  ])('a first start with COUNTRY %s opens %s and stores "false" first', async (country, screen) => {
+    const { page, context, errors } = await open({ phone: { platform: 'Android' }, config: { COUNTRY: country } });
+    expect(await firstScreen(page)).toBe(screen);
+    await page.locator(`[data-screen="${screen}"]`).waitFor();
+    // The tutorial itself then counts as shown.
+    expect(await storedUser(page)).toMatchObject({ alreadyShowTutorial: 'true' });
+    const stored = await page.evaluate(() => (window as unknown as { phoneBridge: { calls: Array<{ plugin: string; method: string; args: unknown[] }> } }).phoneBridge.calls);
+    const flags = stored
+      .filter((c) => c.plugin === 'preferences' && c.method === 'store' && c.args[0] === 'user')
+      .map((c) => (JSON.parse(String(c.args[1])) ?? {}).alreadyShowTutorial)
+      .filter((flag) => flag !== undefined);
+    expect(flags).toEqual(['false', 'true']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['"true"', 'true', 'login'],
+    ['"false"', 'false', 'welcomeTutorial.welcome'],
+  ])('with %s stored as the tutorial flag opens %s', async (_label, flag, screen) => {
+    const { page, context } = await open({ phone: { platform: 'iOS', preferences: { values: { user: JSON.stringify({ alreadyShowTutorial: flag }) } } } });
+    expect(await firstScreen(page)).toBe(screen);
+    await context.close();
+  });
+
+  it('the pinning failure alert reloads the app from its button', async () => {
+    const { page, context } = await open({ phone: { platform: 'Android', nativeHttp: { outcome: 'fail' } }, config: { ENVIRONMENT: 'PROD' } });
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.registry.get('translator').locale === 'es_ES');
+    expect(await dialog.locator('h2').textContent()).toBe('Error del certificado de seguridad');
+    expect(await dialog.textContent()).toContain('the server certificate is not pinned');
+    expect(await paths()).not.toContain('POST ping');
+    const reloaded = page.waitForEvent('load');
+    await dialog.getByRole('button', { name: 'Aceptar' }).click();
+    await reloaded;
+    await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
+    await page.getByRole('alertdialog').waitFor();
+    await context.close();
+  });
+});
+
+describe('first screen in a browser', () => {
+  it('never opens the tutorial: login, after a session check that finds no token', async () => {
+    const { page, context, errors } = await open();
+    expect(await firstScreen(page)).toBe('login');
+    expect(await storedUser(page)).toMatchObject({ alreadyShowTutorial: 'false' });
+    expect(await paths()).not.toContain('POST ping');
+    expect(await rootFields(page, ['loaded', 'isLoggedIn', 'tabActive'])).toEqual({ loaded: true, isLoggedIn: false, tabActive: 'home' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a logged-out start at "/login/nameLastName" opens the second entry of OPEN_STATES', async () => {
+    const { page, context } = await open({ route: '/login/nameLastName?ref=mail', config: { GLOBAL: { OPEN_STATES: ['login', 'welcomeTutorialLanguage'] } } });
+    expect(await firstScreen(page)).toBe('welcomeTutorialLanguage');
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.router.params)).toMatchObject({ params: { ref: 'mail' } });
+    await context.close();
+  });
+
+  it('a logged-out start at an address with "/resetPassword" opens nothing besides what the address selected', async () => {
+    const { page, context } = await open({ route: '/login/resetPassword?token=reset-token-demo' });
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.rootScope.hideMenus === false);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.location.hash)).toBe('#!/login/resetPassword?token=reset-token-demo');
+    expect(await page.evaluate(() => performance.getEntriesByName('app:first-screen').length)).toBe(0);
+    await context.close();
+  });
+});
+
+describe('session check', () => {
+  it('a stored session that ping confirms takes the signed path: one announcement, points read, home', async () => {
+    const { page, context } = await open({ route: '/home?tab=2', initScript: STORED_TOKEN('demo-session-demo') });
+    expect(await firstScreen(page)).toBe('home');
+    await page.locator('[data-screen="home"]').waitFor();
+    expect(await rootFields(page, ['isLoggedIn'])).toEqual({ isLoggedIn: true });
+    await page.waitForFunction(() => (window as unknown as AppWindow).__announced.length > 0);
+    const log = await paths();
+    expect(log).toContain('POST ping');
+    expect(log.filter((p) => p === 'GET myPoints')).toHaveLength(1);
+    expect(await page.evaluate(() => sessionStorage.getItem('points'))).toContain('"currentPoints":1250');
+    await context.close();
+  });
+
+  it('a stored session that ping refuses takes the unsigned path', async () => {
+    const { page, context } = await open({ initScript: STORED_TOKEN('expired-session') });
+    expect(await firstScreen(page)).toBe('login');
+    expect(await rootFields(page, ['isLoggedIn'])).toEqual({ isLoggedIn: false });
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__announced)).toEqual([]);
+    expect(await paths()).toContain('POST ping');
+    await context.close();
+  });
+
+  it('a web start restores the session from the cookie: two announcements, one points read, home', async () => {
+    const context = await browser.newContext();
+    await context.addCookies([{ name: 'token', value: 'demo-session-demo', url: backend.origin }]);
+    const page = await context.newPage();
+    await page.addInitScript('window.__appTestHooks = true;' + WATCH_EVENTS);
+    await page.goto(`${backend.origin}/#!/`);
+    await page.locator('[data-screen="home"]').waitFor();
+    await page.waitForFunction(() => (window as unknown as AppWindow).__announced.length === 2);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__announced)).toEqual(['Ana', 'Ana']);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('demo-session-demo');
+    const log = await paths();
+    expect(log.slice(0, 1)).toEqual(['POST loginUser']);
+    expect(log.filter((p) => p === 'GET myPoints')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('a browser whose local storage holds a token ignores the session cookie', async () => {
+    const context = await browser.newContext();
+    await context.addCookies([{ name: 'token', value: 'demo-session-social', url: backend.origin }]);
+    const page = await context.newPage();
+    await page.addInitScript(`window.__appTestHooks = true;${STORED_TOKEN('demo-session-demo')}`);
+    await page.goto(`${backend.origin}/#!/`);
+    await page.locator('[data-screen="home"]').waitFor();
+    expect(await paths()).not.toContain('POST loginUser');
+    await context.close();
+  });
+});
+
+describe('address parameters', () => {
+  it('a supported locale is stored and activated before the first screen', async () => {
+    const { page, context } = await open({ route: '/login/?locale=fr_FR' });
+    expect(await firstScreen(page)).toBe('login');
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.registry.get('translator').locale === 'fr_FR');
+    expect(await storedUser(page)).toMatchObject({ language: 'fr_FR' });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr_FR');
+    await context.close();
+  });
+
+  it('an unsupported locale is neither stored nor activated', async () => {
+    const { page, context } = await open({ route: '/login/?locale=xx_XX' });
+    expect(await firstScreen(page)).toBe('login');
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.registry.get('translator').locale === 'es_ES');
+    await page.waitForTimeout(200);
+    expect(await storedUser(page)).not.toMatchObject({ language: 'xx_XX' });
+    expect(await locale(page)).toBe('es_ES');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('es_ES');
+    await context.close();
+  });
+
+  it('a uid tracks the account activation, opens login, and the session check still follows', async () => {
+    const { page, context } = await open({ route: '/home?uid=activated-7', initScript: STORED_TOKEN('expired-session') });
+    expect(await firstScreen(page)).toBe('login');
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__tracked)).toContainEqual({ trackType: 'trackAccountActivation_', user: 'activated-7' });
+    expect(await paths()).toContain('POST ping');
+    await context.close();
+  });
+
+  it('the Zol edition keeps the token and opens its home with no session or certificate check', async () => {
+    const { page, context } = await open({ route: '/zol/home?token=zol-token-1', config: { ENVIRONMENT: 'ZOL_LOCAL' }, phone: { platform: 'Android' } });
+    expect(await firstScreen(page)).toBe('zol_home');
+    expect(await rootFields(page, ['token', 'loaded', 'isQuvan'])).toEqual({ token: 'zol-token-1', loaded: true, isQuvan: false });
+    expect(await locale(page)).toBe('es_ES');
+    expect(await page.locator('.main-wrapper').getAttribute('class')).toContain('zol-wrapper');
+    const log = await paths();
+    expect(log).not.toContain('POST ping');
+    const calls = await page.evaluate(() => (window as unknown as { phoneBridge: { calls: Array<{ plugin: string }> } }).phoneBridge.calls);
+    expect(calls.filter((c) => c.plugin === 'nativeHttp')).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('social-login SDK', () => {
+  it('with "FB" among the login providers, loads the SDK once and initialises it with the backend\'s application data', async () => {
+    const context = await browser.newContext();
+    // The provider's script, answered by a small stand-in that records what the app asks of it.
+    await context.route('https://connect.facebook.net/**', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'window.FB = { init: function (o) { window.__fbInit = o; }, AppEvents: { logPageView: function () { window.__fbPageViews = (window.__fbPageViews || 0) + 1; } } }; if (window.fbAsyncInit) window.fbAsyncInit();',
+      }),
+    );
+    const page = await context.newPage();
+    await page.route('**/lib/config.js', async (route) => {
+      const response = await route.fetch();
+      const text = (await response.text()).replace(/"authProviders":\s*\[[^\]]*\]/, '"authProviders": ["QUVAN", "FB"]');
+      await route.fulfill({ response, body: text });
+    });
+    await page.addInitScript('window.__appTestHooks = true;');
+    await page.goto(`${backend.origin}/#!/`);
+    await page.waitForFunction(() => Boolean((window as unknown as { __fbInit?: unknown }).__fbInit));
+    expect(await page.evaluate(() => (window as unknown as { __fbInit: unknown }).__fbInit)).toEqual({ appId: '100000000000001', xfbml: true, version: 'v19.0' });
+    expect(await page.evaluate(() => (window as unknown as { __fbPageViews: number }).__fbPageViews)).toBe(1);
+    expect(await page.locator('script#facebook-jssdk').count()).toBe(1);
+    expect(await paths()).toContain('POST facebookLogin/getAppData');
+    await context.close();
+  });
+});
+
+describe('analytics opt-out', () => {
+  it('a stored trackMe of "false" switches analytics off for the member at start', async () => {
+    const { page, context } = await open({ initScript: `localStorage.setItem('trackMe', 'false'); document.cookie = 'wt_rla=1; path=/'; document.cookie = 'keep=1; path=/';` });
+    await firstScreen(page);
+    expect(await rootFields(page, ['trackMe'])).toEqual({ trackMe: false });
+    const cookies = (await context.cookies()).map((c) => c.name);
+    expect(cookies).toContain('keep');
+    expect(cookies).not.toContain('wt_rla');
+    await context.close();
+  });
+});

@@ -1,0 +1,498 @@
+import type { Scope, RootScope } from '../scope/scope';
+import type { AuthService } from '../auth/authService';
+import type { LoginResponse, StoredUser, ValidicCredential } from '../auth/authTypes';
+import type { CertificateCheckerService } from '../security/certCheckService';
+import type { AlertService } from '../alerts/alertServices';
+import type { StorageService } from '../storage/storageService';
+import type { RemoteService } from '../backend/remoteService';
+import type { CookiesNames } from '../backend/cookies';
+import type { ConfigService } from '../config/configService';
+import type { RedirectionService } from '../redirection/redirectionService';
+import type { BatchNotificationService } from '../push/batchNotificationService';
+import type { facebookService } from '../social/facebookService';
+import type { PlatformUtils } from '../utils/platformUtils';
+import type { StateRouter } from '../router/stateRouter';
+import type { Promises } from '../framework/promises';
+import type { Timer } from '../framework/timer';
+import type { Config } from '../config/config';
+import type { ErrorMessage, GeneralErrorListRecord } from '../errors/generalError';
+import type { LanguageService } from '@/i18n/languageService';
+import type { Translator } from '@/i18n/translator';
+import type { LoginService } from '@/account/loginUser/loginService';
+import type { MonitoringService } from '@/activity/monitoring/monitoringService';
+import type { DevicesService } from '@/activity/devicesModule/devicesService';
+import type { WebtrekkService } from '@/analytics/webtrekk/webtrekkService';
+import type { GTMService } from '@/analytics/gtm/gtmService';
+import type { TracerService } from '@/analytics/tracer/tracerService';
+import { isTextSwitchOn } from '../config/config';
+import { PRELOAD_KEYS } from '../storage/preloadKeys';
+import { readCookie } from '../auth/sessionCookie';
+import { startWebSdk } from '../social/webSdkStart';
+import { getBridge, getPlugin, type InAppBrowserWindow } from '../bridge/bridge';
+import { SWITCH_STEPS } from '@/i18n/languageService';
+import { VALIDIC_RECORD_SUBMITTED, VALIDIC_RECORD_SUBMIT_FAILED } from './validicPlugin';
+
+declare module '../scope/scope' {
+  interface RootScopeFields {
+    /** The Zol edition's token from the start address. */
+    token?: string;
+  }
+}
+
+/** The header title by the state shown when the configuration has arrived. */
+export const SECTION_BY_STATE: Readonly<Record<string, string>> = {
+  home: 'nav.menu.home',
+  challenges: 'nav.menu.challenges',
+  tests: 'nav.menu.tests',
+  monitoring: 'nav.menu.monitoring',
+  coaching: 'nav.menu.coaching',
+  rewards: 'nav.menu.rewards',
+};
+
+/** Addresses whose own state stays when the start-up finds no valid session. */
+export const KEEP_ADDRESS_STATES = ['/confirmNewsletter', '/resetPassword', '/privacy', '/campaigns'] as const;
+
+/** Markets whose tutorial starts with the language picker. */
+export const PICKER_COUNTRIES = ['int', 'asiapac', 'emea'] as const;
+
+/** The fixed title of a failed session restore that gives no reason. */
+export const SESSION_EXPIRED = 'Session expired';
+
+/** Marks the moment the start-up has opened its first screen. */
+export const FIRST_SCREEN_MARK = 'app:first-screen';
+
+/** The address as the router reads it: route path, query and both together. */
+export interface RouteAddress {
+  path: string;
+  query: Record<string, string>;
+  fullPath: string;
+}
+
+/** The last segment of a route path ("" for "/login/"). */
+export function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function isListRecord(value: unknown): value is GeneralErrorListRecord {
+  return value !== null && typeof value === 'object' && Array.isArray((value as GeneralErrorListRecord).codes);
+}
+
+function messageKey(message: ErrorMessage | undefined): string | undefined {
+  return message && typeof message === 'object' && typeof message.key === 'string' && message.key ? message.key : undefined;
+}
+
+/**
+ * The shell's controller: the start-up sequence of both editions, the
+ * app-wide listeners and the health-store start.
+ */
+export class AppController {
+  /** Class of the main wrapper. */
+  zolWrapper?: string;
+  /** Class of the content region. */
+  zolContent = '';
+  /** The health-store start runs once per page load. */
+  validicSessionInitiated = false;
+  unbindEventHandler?: () => void;
+  unbindEventHandler2?: () => void;
+  /** Settles when the start-up chain has ended. */
+  started?: Promise<void>;
+  /** Settles when the storage step has ended. */
+  private preloaded: Promise<void> = Promise.resolve();
+  /** The session token the points were last read for. */
+  private pointsReadFor: string | null = null;
+  private environment = '';
+  private onPhone = false;
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly authService: Pick<AuthService, 'loginUser' | 'isSigned' | 'getUsername'>,
+    private readonly certCheckService: Pick<CertificateCheckerService, 'validate'>,
+    private readonly alertService: Pick<AlertService, 'show'>,
+    private readonly $storage: StorageService,
+    private readonly $remote: Pick<RemoteService, 'hideSpinner'>,
+    private readonly cookiesNames: CookiesNames,
+    private readonly configService: Pick<ConfigService, 'setConfig'>,
+    private readonly redirectionService: Pick<RedirectionService, 'externalRedirection'>,
+    private readonly batchNotificationService: Pick<BatchNotificationService, 'initializeAnonymous'>,
+    private readonly facebookService: Pick<facebookService, 'getAppID'>,
+    private readonly platformUtils: Pick<PlatformUtils, 'getPlatform'>,
+    private readonly $languageService: Pick<LanguageService, 'init' | 'getSupportedLocales' | 'switchLanguage'>,
+    private readonly loginService: Pick<LoginService, 'handleSuccess'>,
+    private readonly monitoringService: Pick<MonitoringService, 'getPoints'>,
+    private readonly devicesService: Pick<DevicesService, 'onUnbindAll'>,
+    private readonly $webtrekk: Pick<WebtrekkService, 'disableForCurrentUser'>,
+    private readonly GTMService: Pick<GTMService, 'initTag' | 'eventChangeHistory'>,
+    private readonly tracerService: Pick<TracerService, 'sendInfo'>,
+    private readonly router: StateRouter,
+    private readonly translator: Pick<Translator, 'instant' | 'use'>,
+    private readonly promises: Promises,
+    private readonly timer: Timer,
+    private readonly rootScope: RootScope,
+    private readonly config: Config,
+    private readonly win: Window,
+  ) {}
+
+  /** The start-up. Steps beside the chain (SDK, push, HealthKit) do not wait for it. */
+  $onInit(): Promise<void> {
+    const { rootScope } = this;
+    this.environment = this.config.get('ENVIRONMENT') ?? '';
+    this.onPhone = getBridge(this.win) !== null;
+    this.validicSessionInitiated = false;
+    this.GTMService.initTag();
+
+    this.unbindEventHandler = rootScope.$on('qv:login', () => this.readPointsOnLogin());
+    this.unbindEventHandler2 = rootScope.$on('qv:offline', () => this.readPoints());
+    rootScope.$on('externalRedirection', (_event, payload?: { link?: string }) => {
+      void this.timer.run(() => {
+        if (payload?.link) this.redirectionService.externalRedirection(payload.link);
+      });
+    });
+
+    this.preloaded = rootScope.isQuvan ? this.mainStorageStep() : this.zolStorageStep();
+    this.started = this.preloaded.then(() => this.configurationStep());
+
+    // Only when the login providers list "FB".
+    void startWebSdk(this.config, this.facebookService, this.win);
+
+    const platform = this.platformUtils.getPlatform();
+    if (platform === 'IOS' || platform === 'ANDROID') {
+      getBridge(this.win)?.addEventListener('active', () => this.onResume());
+      this.batchNotificationService.initializeAnonymous();
+    }
+    if (platform === 'IOS') this.initializeAppleHealthKit();
+
+    this.scope.$on('locationChange', (_event, address: string) => {
+      this.GTMService.eventChangeHistory(address, this.$storage.getObject<StoredUser>('user').id);
+    });
+    return this.started;
+  }
+
+  $onDestroy(): void {
+    this.unbindEventHandler?.();
+    this.unbindEventHandler2?.();
+    this.devicesService.onUnbindAll();
+  }
+
+  // --- Storage step ------------------------------------------------------
+
+  private mainStorageStep(): Promise<void> {
+    if (!this.restoresWebSession()) return this.preloadMemmoryObjects();
+    const token = readCookie(this.win.document, this.cookiesNames.token)!;
+    const csrf = readCookie(this.win.document, this.cookiesNames.XSRF_TOKEN);
+    // The stored keys come first, so the restored login merges into the stored user.
+    return this.$storage
+      .preLoadMemoryObjects(PRELOAD_KEYS)
+      .catch(() => undefined)
+      .then(() => {
+        this.$storage.set('token', token);
+        if (csrf !== null) this.$storage.set('X-XSRF-TOKEN', csrf);
+        return this.preloadUser();
+      })
+      .catch((error: unknown) => console.error('The restored session could not be handled', error))
+      .then(() => this.afterPreload());
+  }
+
+  /** In a browser with a session cookie and no stored session token. */
+  private restoresWebSession(): boolean {
+    if (this.onPhone) return false;
+    if (readCookie(this.win.document, this.cookiesNames.token) === null) return false;
+    try {
+      return this.win.localStorage.getItem('token') === null;
+    } catch {
+      return true;
+    }
+  }
+
+  /** The login of the restored session; a failure is shown by the first rule that matches. */
+  private preloadUser(): Promise<void> {
+    return this.authService.loginUser().then(
+      (response: LoginResponse) => {
+        try {
+          this.loginService.handleSuccess(this.scope, response);
+        } catch (error) {
+          console.error('The restored login could not be completed', error);
+        }
+      },
+      (failure: unknown) => this.showRestoreFailure(failure),
+    );
+  }
+
+  private showRestoreFailure(failure: unknown): void {
+    const codes = isListRecord(failure) ? failure.codes : [];
+    if (codes.includes(401) || codes.includes(412)) return;
+    if (codes.includes(503)) {
+      void this.router.go('login');
+      return;
+    }
+    if (codes.includes(-1)) {
+      this.alertService.show('simple', { title: 'loginUser.login.error.no.connection', okbutton: 'common.ok' });
+      return;
+    }
+    const first = codes[0];
+    const key = isListRecord(failure) && Array.isArray(failure.messages) ? messageKey(failure.messages[0]) : undefined;
+    if (typeof first === 'string' && first.length === 4 && key) {
+      this.alertService.show('simple', { title: this.translator.instant(key, { code: first }), okbutton: 'common.ok' });
+      return;
+    }
+    this.alertService.show('simple', { title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' });
+  }
+
+  private preloadMemmoryObjects(): Promise<void> {
+    return this.$storage.preLoadMemoryObjects(PRELOAD_KEYS).then(
+      () => this.afterPreload(),
+      // The store itself failed: the app runs on what this run writes.
+      () => this.afterPreload(),
+    );
+  }
+
+  private afterPreload(): void {
+    this.rootScope.loaded = true;
+    this.$languageService.init();
+    const trackMe = this.$storage.get('trackMe');
+    if (trackMe === false || trackMe === 'false') this.$webtrekk.disableForCurrentUser(this.scope);
+  }
+
+  private zolStorageStep(): Promise<void> {
+    const loaded = () => {
+      this.rootScope.loaded = true;
+    };
+    // Without its table the screens stay on the start table.
+    return this.translator.use(this.config.get('DEFAULT_LANGUAGE') ?? '').then(loaded, loaded);
+  }
+
+  // --- Configuration step -------------------------------------------------
+
+  private async configurationStep(): Promise<void> {
+    const { rootScope, router } = this;
+    try {
+      await router.router.isReady().catch(() => undefined);
+      const { query } = this.address();
+      const configured = this.configService.setConfig();
+      await (query.locale ? this.promises.all([this.acceptAddressLocale(query.locale), configured]) : configured);
+
+      if (rootScope.isQuvan) {
+        rootScope.tabActive = 'home';
+        const tab = this.localItem('tabActive');
+        if (tab !== null) rootScope.tabActive = tab;
+        else this.setLocalItem('tabActive', 'home');
+        rootScope.hideMenus = false;
+        rootScope.section = '';
+        const shown = router.current?.name;
+        if (shown && SECTION_BY_STATE[shown]) rootScope.section = SECTION_BY_STATE[shown];
+        rootScope.level = '';
+        this.zolContent = '';
+        if (query.uid) {
+          rootScope.$broadcast('webtrekk', { trackType: 'trackAccountActivation_', user: query.uid });
+          void router.go(rootScope.unsigned);
+        }
+        const pinning = this.onPhone && this.environment !== 'LOCAL' && isTextSwitchOn(this.config.get('ENABLE_CERT_PINNING'));
+        if (pinning) {
+          this.certCheckService.validate(
+            () => this.checkSession(),
+            (error) => this.errorCallback(error),
+          );
+        } else {
+          this.checkSession();
+        }
+      } else {
+        this.zolContent = 'zol-content';
+        this.zolWrapper = 'zol-wrapper';
+        if (query.token) rootScope.token = query.token;
+        void router.go(rootScope.home).then(() => this.markFirstScreen(rootScope.home));
+      }
+      this.$remote.hideSpinner();
+    } catch (error) {
+      console.warn('The start-up configuration step ended early', error);
+    }
+  }
+
+  /** A locale from the address is stored, and in the main edition activated, only when supported. */
+  private acceptAddressLocale(locale: string): Promise<void> {
+    return this.$languageService.getSupportedLocales().then(
+      (supported) => {
+        if (!supported.includes(locale)) return;
+        void this.$languageService.switchLanguage(locale, this.rootScope.isQuvan ? SWITCH_STEPS.startUpLocale : ['store']);
+      },
+      () => undefined,
+    );
+  }
+
+  // --- Session check and first screen -------------------------------------
+
+  private checkSession(): void {
+    this.successCallback().catch((error: unknown) => console.error('The first screen could not be opened', error));
+  }
+
+  successCallback(): Promise<void> {
+    const noted = this.address();
+    const signed = this.rootScope.isLoggedIn
+      ? this.promises.resolve(true)
+      : this.authService.isSigned().then(
+          () => {
+            this.rootScope.isLoggedIn = true;
+            return true;
+          },
+          () => false,
+        );
+    return signed.then((ok) => (ok ? this.goSigned(noted) : this.goUnsigned(noted)));
+  }
+
+  private goSigned(noted: RouteAddress): Promise<void> {
+    const target = lastSegment(noted.path);
+    const name = this.authService.getUsername(this.$storage.getObject<StoredUser>('user'));
+    void this.timer.run(() => this.rootScope.$emit('qv:login', name));
+    const first = target || 'login';
+    const opened = this.router.go(first, { params: noted.query });
+    this.hideSplash();
+    return opened.then(() => this.markFirstScreen(first));
+  }
+
+  private async goUnsigned(noted: RouteAddress): Promise<void> {
+    if (KEEP_ADDRESS_STATES.some((part) => noted.fullPath.includes(part))) return;
+    const openStates = this.config.get('GLOBAL')?.OPEN_STATES ?? [];
+    let candidate = lastSegment(noted.path);
+    if (candidate === 'nameLastName') candidate = openStates[1] ?? candidate;
+
+    const flag = this.$storage.getObject<StoredUser>('user').alreadyShowTutorial;
+    const tutorialShown = flag === true || flag === 'true' || flag === 1;
+    if (!tutorialShown) this.$storage.setItemObject('user', 'alreadyShowTutorial', 'false');
+
+    const tutorialEnabled = this.config.get('MODULES')?.ONBOARDINGTUTORIAL?.enabled === true;
+    let first = 'login';
+    if (openStates.includes(candidate)) first = candidate;
+    else if (this.onPhone && tutorialEnabled && tutorialShown) first = 'login';
+    else if (this.onPhone && tutorialEnabled) {
+      first = (PICKER_COUNTRIES as readonly string[]).includes(this.config.get('COUNTRY') ?? '') ? 'welcomeTutorialLanguage' : 'welcomeTutorial.welcome';
+    }
+
+    const locale = noted.query.locale;
+    if (locale) {
+      try {
+        const supported = await this.$languageService.getSupportedLocales();
+        if (supported.includes(locale)) void this.$languageService.switchLanguage(locale, SWITCH_STEPS.startUpLocale);
+      } catch {
+        // the first screen opens all the same
+      }
+    }
+    const opened = this.router.go(first, { params: noted.query });
+    this.hideSplash();
+    await opened;
+    this.markFirstScreen(first);
+  }
+
+  /** The pinning failure: an alert whose button reloads the app; the session check does not run. */
+  errorCallback(failure: string): void {
+    const text = String(failure ?? '');
+    // Keys, so the alert shows them in the locale in force when it renders.
+    this.alertService.show('simple', {
+      title: text.includes('CONNECTION_FAILED') ? 'loginUser.login.error.no.connection' : 'certificate.pinning.error.title',
+      subtitle: text,
+      okbutton: 'common.ok',
+      okCallback: () => {
+        getPlugin('splashScreen', this.win)?.show();
+        this.win.location.reload();
+      },
+    });
+    this.hideSplash();
+  }
+
+  // --- Phone ---------------------------------------------------------------
+
+  /** The bridge's become-active event. */
+  onResume(): void {
+    void this.timer.run(() => {
+      const held = this.$storage.get<InAppBrowserWindow>('browser');
+      if (held && typeof held === 'object' && typeof held.hide === 'function') {
+        held.hide();
+        void this.timer.run(() => held.show(), 50);
+      }
+      if (!this.validicSessionInitiated && this.platformUtils.getPlatform() === 'IOS') this.initializeAppleHealthKit();
+    }, 100);
+  }
+
+  /** Starts the health-store SDK session once per page load; everything it answers is traced. */
+  initializeAppleHealthKit(): void {
+    this.validicSessionInitiated = true;
+    const trace = (message: string, element?: unknown) => this.tracerService.sendInfo(message, element);
+    const sdk = getPlugin('validic', this.win);
+    if (!sdk) return;
+    sdk.setSessionListener(
+      (event) => trace('ValidicMobile.Session - SUCCESS', event),
+      (event) => trace('ValidicMobile.Session - FAIL', event),
+    );
+    const doc = this.win.document;
+    doc.addEventListener(VALIDIC_RECORD_SUBMITTED, (event) => trace('RecordSubmitted: ', (event as CustomEvent).detail));
+    doc.addEventListener(VALIDIC_RECORD_SUBMIT_FAILED, (event) => trace('RecordSubmitFailed: ', (event as CustomEvent).detail));
+    sdk.isSessionActive(
+      (answer) => {
+        trace('ValidicMobile.Session.isSessionActive()', answer);
+        if (answer?.isActive) return;
+        // The stored credential is visible once the preload has run.
+        void this.preloaded.then(() => {
+          const credential = this.$storage.getObject<ValidicCredential>('validicCredential');
+          if (!credential.customerId) return;
+          trace('validicUser', { customerId: credential.customerId, organizationId: credential.organizationId });
+          sdk.startSession(String(credential.customerId), String(credential.organizationId ?? ''), String(credential.accessToken ?? ''));
+        });
+      },
+      (error) => trace('ValidicMobile.Session.isSessionActive()', error),
+    );
+  }
+
+  hideSplash(): void {
+    void this.timer.run(() => getPlugin('splashScreen', this.win)?.hide());
+  }
+
+  // --- Helpers -------------------------------------------------------------
+
+  /** Points on "qv:login", once per session: a restored web session announces it twice. */
+  private readPointsOnLogin(): void {
+    const token = this.$storage.get<string>('token');
+    if (token !== null && token === this.pointsReadFor) return;
+    this.pointsReadFor = token;
+    this.monitoringService.getPoints(true).catch(() => {
+      // A failed read may be tried again by the next announcement.
+      if (this.pointsReadFor === token) this.pointsReadFor = null;
+    });
+  }
+
+  private readPoints(): void {
+    this.monitoringService.getPoints(true).catch(() => undefined);
+  }
+
+  /** The router's current address. */
+  address(): RouteAddress {
+    const route = this.router.router.currentRoute.value;
+    const query: Record<string, string> = {};
+    for (const [name, value] of Object.entries(route.query)) {
+      const last = Array.isArray(value) ? value[value.length - 1] : value;
+      if (typeof last === 'string') query[name] = last;
+    }
+    return { path: route.path, query, fullPath: route.fullPath };
+  }
+
+  private localItem(key: string): string | null {
+    try {
+      return this.win.localStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private setLocalItem(key: string, value: string): void {
+    try {
+      this.win.localStorage.setItem(key, value);
+    } catch {
+      // a refused store keeps the default for this run
+    }
+  }
+
+  /** For measuring: the mark carries the state the start-up opened. */
+  private markFirstScreen(state: string): void {
+    try {
+      this.win.performance?.mark?.(FIRST_SCREEN_MARK, { detail: { state } });
+    } catch {
+      // marks are a measuring aid only
+    }
+  }
+}

@@ -1,0 +1,450 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryHistory } from 'vue-router';
+import { defineComponent } from 'vue';
+import { StateRouter } from '../router/stateRouter';
+import { createRootScope, type RootScope } from '../scope/scope';
+import { Config, type AppConfiguration } from '../config/config';
+import { Promises } from '../framework/promises';
+import { Timer } from '../framework/timer';
+import { StorageService } from '../storage/storageService';
+import { PlatformUtils } from '../utils/platformUtils';
+import { CookiesNames } from '../backend/cookies';
+import { AlertService } from '../alerts/alertServices';
+import type { AlertData } from '../alerts/alertTypes';
+import { installFakeBridge, type FakeBridge, type FakeBridgeOptions, type FakeValidic } from '../bridge/fakeBridge';
+import { Translator } from '@/i18n/translator';
+import { AppController, SESSION_EXPIRED, lastSegment } from './AppController';
+
+const view = defineComponent({ render: () => null });
+const STATES = [
+  { name: 'login', url: '/login/', component: view, params: { params: null } },
+  { name: 'home', url: '/home', component: view, level: '1', title: 'nav.menu.home' },
+  { name: 'tests', url: '/tests', component: view },
+  { name: 'nameLastName', url: '/login/nameLastName', component: view, params: { params: null } },
+  { name: 'resetPassword', url: '/login/resetPassword?token', component: view },
+  { name: 'welcomeTutorialLanguage', url: '/selectLanguage', component: view },
+  { name: 'welcomeTutorial', url: '/welcomeTutorial', abstract: true },
+  { name: 'welcomeTutorial.welcome', url: '/welcome', component: view },
+  { name: 'zol_home', url: '/zol/home', component: view },
+];
+
+const BASE_CONFIG: AppConfiguration = {
+  ENVIRONMENT: 'PROD',
+  DEFAULT_LANGUAGE: 'es_ES',
+  COUNTRY: 'es',
+  ENABLE_CERT_PINNING: 'true',
+  GLOBAL: { OPEN_STATES: ['login', 'nameLastName', 'dataPrivacyPolicy', 'welcomeTutorial'] },
+  MODULES: { LOGIN: { authProviders: ['QUVAN'] }, ONBOARDINGTUTORIAL: { enabled: true } },
+};
+
+interface ShellOptions {
+  route?: string;
+  config?: AppConfiguration;
+  phone?: FakeBridgeOptions;
+  /** Stored before the start, as a previous run left them. */
+  stored?: Record<string, string>;
+  cookies?: Record<string, string>;
+  /** Outcome of the cookie login: a login answer, or the failure it rejects with. */
+  loginUser?: { ok: unknown } | { fail: unknown };
+  signed?: boolean;
+  certificate?: { fail: string };
+  supported?: string[];
+  isQuvan?: boolean;
+  points?: 'ok' | 'fail';
+  /** Runs before the start-up, with the root scope. */
+  before?: (rootScope: RootScope) => void;
+}
+
+const bridges: FakeBridge[] = [];
+
+beforeEach(() => {
+  localStorage.clear();
+  for (const pair of document.cookie.split(';')) {
+    const name = pair.split('=')[0]?.trim();
+    if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+  }
+});
+afterEach(() => {
+  bridges.length = 0;
+  delete (window as { phoneBridge?: unknown }).phoneBridge;
+});
+
+/** Lets timers and promise chains run. */
+const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function shell(options: ShellOptions = {}) {
+  for (const [k, v] of Object.entries(options.stored ?? {})) localStorage.setItem(k, v);
+  for (const [k, v] of Object.entries(options.cookies ?? {})) document.cookie = `${k}=${encodeURIComponent(v)}; path=/`;
+  const bridge = options.phone ? installFakeBridge({ readyAfter: null, ...options.phone }) : null;
+  if (bridge) bridges.push(bridge);
+  const rootScope: RootScope = createRootScope();
+  rootScope.isQuvan = options.isQuvan ?? true;
+  rootScope.unsigned = rootScope.isQuvan ? 'login' : 'zol_home';
+  rootScope.home = rootScope.isQuvan ? 'home' : 'zol_home';
+  const config = new Config({ ...BASE_CONFIG, ...options.config }, '4.84.08');
+  const router = new StateRouter(STATES, { history: createMemoryHistory() });
+  await router.router.push(options.route ?? '/');
+  const storage = new StorageService(new Promises(), window, new PlatformUtils(window));
+
+  const alerts: AlertData[] = [];
+  const alertService = new AlertService();
+  alertService._register({ name: 'simple', show: (data) => data && alerts.push(data) });
+  const calls: string[] = [];
+  const note = (text: string) => calls.push(text);
+  const traces: Array<[string, unknown]> = [];
+  const loginOutcome = options.loginUser ?? { ok: { access_token: 'restored', user: { name: 'Ana' } } };
+  const translator = new Translator({ bundled: { en_GB: { 'common.ok': 'OK', 'loginUser.login.error.no.connection': 'No connection', 'certificate.pinning.error.title': 'Certificate error', 'error.AC04': 'Refused ({{code}})' } }, lazy: { es_ES: async () => ({}) } });
+  const fakes = {
+    authService: {
+      loginUser: vi.fn(() => ('ok' in loginOutcome ? Promise.resolve(loginOutcome.ok) : Promise.reject(loginOutcome.fail))) as never,
+      isSigned: vi.fn(() => (options.signed ? Promise.resolve() : Promise.reject(undefined))),
+      getUsername: (user?: { name?: unknown } | null) => String(user?.name ?? ''),
+    },
+    certCheckService: {
+      validate: vi.fn((ok: (r: never) => void, fail: (e: string) => void) => {
+        note('validate');
+        setTimeout(() => (options.certificate ? fail(options.certificate.fail) : ok({} as never)), 0);
+      }),
+    },
+    $remote: { hideSpinner: vi.fn(() => note('hideSpinner')) },
+    configService: { setConfig: vi.fn(() => (note('setConfig'), Promise.resolve())) },
+    redirectionService: { externalRedirection: vi.fn() },
+    batchNotificationService: { initializeAnonymous: vi.fn(() => note('initializeAnonymous')) },
+    facebookService: { getAppID: vi.fn(() => Promise.resolve({ data: { appID: '1', sdkVersion: 'v1' } })) },
+    languageService: {
+      init: vi.fn(() => note('languageInit')),
+      getSupportedLocales: vi.fn(() => Promise.resolve(options.supported ?? ['es_ES', 'fr_FR'])),
+      switchLanguage: vi.fn((locale: string, steps: readonly string[]) => (note(`switch ${locale} ${steps.join(',')}`), Promise.resolve())),
+    },
+    loginService: { handleSuccess: vi.fn(() => rootScope.$emit('qv:login', 'Ana')) },
+    monitoringService: { getPoints: vi.fn(() => (note('getPoints'), options.points === 'fail' ? Promise.reject(new Error('no points')) : Promise.resolve({}))) },
+    devicesService: { onUnbindAll: vi.fn() },
+    $webtrekk: { disableForCurrentUser: vi.fn() },
+    GTMService: { initTag: vi.fn(() => note('initTag')), eventChangeHistory: vi.fn() },
+    tracerService: { sendInfo: vi.fn((message: string, element?: unknown) => void traces.push([message, element])) },
+  };
+  const scope = rootScope.$new();
+  const ctrl = new AppController(
+    scope,
+    fakes.authService,
+    fakes.certCheckService,
+    alertService,
+    storage,
+    fakes.$remote,
+    new CookiesNames(),
+    fakes.configService,
+    fakes.redirectionService,
+    fakes.batchNotificationService,
+    fakes.facebookService,
+    new PlatformUtils(window),
+    fakes.languageService,
+    fakes.loginService,
+    fakes.monitoringService,
+    fakes.devicesService,
+    fakes.$webtrekk,
+    fakes.GTMService,
+    fakes.tracerService,
+    router,
+    translator,
+    new Promises(),
+    new Timer(window),
+    rootScope,
+    config,
+    window,
+  );
+  options.before?.(rootScope);
+  const started = ctrl.$onInit();
+  await started;
+  await settle();
+  return { ctrl, rootScope, scope, router, storage, alerts, calls, traces, fakes, bridge, config, current: () => router.current?.name, params: () => router.params };
+}
+
+describe('lastSegment', () => {
+  it.each([
+    ['/login/nameLastName', 'nameLastName'],
+    ['/login/', ''],
+    ['/', ''],
+    ['/home', 'home'],
+  ])('%s gives "%s"', (path, segment) => expect(lastSegment(path)).toBe(segment));
+});
+
+describe('start-up order', () => {
+  it('tags, preloads, starts the language, loads the configuration, then checks the certificate on a phone', async () => {
+    const s = await shell({ phone: { platform: 'Android' } });
+    expect(s.calls.slice(0, 5)).toEqual(['initTag', 'initializeAnonymous', 'languageInit', 'setConfig', 'validate']);
+    expect(s.rootScope.loaded).toBe(true);
+    expect(s.calls).toContain('hideSpinner');
+    expect(s.current()).toBe('welcomeTutorial.welcome');
+    // The social-login SDK starts only with "FB" among the login providers.
+    expect(s.fakes.facebookService.getAppID).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the text "true" on a phone', { phone: {} }, {}, true],
+    ['the boolean true', { phone: {} }, { ENABLE_CERT_PINNING: true }, false],
+    ['ENVIRONMENT "LOCAL"', { phone: {} }, { ENVIRONMENT: 'LOCAL' }, false],
+    ['a browser', {}, {}, false],
+  ] as const)('certificate check with %s: %s', async (_label, platform, config, checked) => {
+    const s = await shell({ ...platform, config: { ...config } });
+    expect(s.fakes.certCheckService.validate).toHaveBeenCalledTimes(checked ? 1 : 0);
+    expect(s.fakes.authService.isSigned).toHaveBeenCalledOnce();
+  });
+
+  it('a pinning failure shows its alert, whose button reloads; the session check does not run', async () => {
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
+    const s = await shell({ phone: {}, certificate: { fail: 'TLS handshake refused' } });
+    expect(s.alerts).toEqual([expect.objectContaining({ title: 'certificate.pinning.error.title', subtitle: 'TLS handshake refused', okbutton: 'common.ok' })]);
+    expect(s.fakes.authService.isSigned).not.toHaveBeenCalled();
+    s.alerts[0]!.okCallback!();
+    expect(reload).toHaveBeenCalledOnce();
+    expect(s.bridge!.callsOf('splashScreen').map((c) => c.method)).toEqual(['hide', 'show']);
+  });
+
+  it('a pinning failure text with CONNECTION_FAILED gives the no-connection title', async () => {
+    const s = await shell({ phone: {}, certificate: { fail: 'CONNECTION_FAILED: host unreachable' } });
+    expect(s.alerts[0]).toMatchObject({ title: 'loginUser.login.error.no.connection', subtitle: 'CONNECTION_FAILED: host unreachable' });
+  });
+
+  it('sets the frame fields from the configuration step', async () => {
+    const s = await shell({ route: '/tests', signed: true, stored: { tabActive: 'challenges' } });
+    expect(s.rootScope).toMatchObject({ tabActive: 'challenges', hideMenus: false, section: 'nav.menu.tests', level: '' });
+    localStorage.removeItem('tabActive');
+    const fresh = await shell({ route: '/login/' });
+    expect(fresh.rootScope.tabActive).toBe('home');
+    expect(localStorage.getItem('tabActive')).toBe('home');
+  });
+});
+
+describe('first screen without a session', () => {
+  it.each([
+    ['a browser, tutorial never', {}, '/', {}, 'login'],
+    ['a browser, an open state in the address', {}, '/login/nameLastName', {}, 'nameLastName'],
+    ['a phone, tutorial not shown, COUNTRY es', { phone: {} }, '/', {}, 'welcomeTutorial.welcome'],
+    ['a phone, tutorial not shown, COUNTRY int', { phone: {} }, '/', { COUNTRY: 'int' }, 'welcomeTutorialLanguage'],
+    ['a phone, tutorial disabled', { phone: {} }, '/', { MODULES: { ONBOARDINGTUTORIAL: { enabled: false } } }, 'login'],
+    ['a phone, an open state in the address', { phone: {} }, '/login/nameLastName', {}, 'nameLastName'],
+  ] as const)('%s opens %s', async (_label, platform, route, config, first) => {
+    const s = await shell({ ...platform, route, config: { ...BASE_CONFIG, ...config, ENVIRONMENT: 'LOCAL' } });
+    expect(s.current()).toBe(first);
+  });
+
+  it.each([
+    ['"true"', 'true', 'login'],
+    ['true', true, 'login'],
+    ['1', 1, 'login'],
+    ['"false"', 'false', 'welcomeTutorial.welcome'],
+  ])('on a phone a stored tutorial flag %s opens %s', async (_label, flag, first) => {
+    const s = await shell({ phone: {}, config: { ENVIRONMENT: 'LOCAL' }, stored: { user: JSON.stringify({ alreadyShowTutorial: flag }) } });
+    expect(s.current()).toBe(first);
+  });
+
+  it('stores "false" in the tutorial flag when it is not shown, and keeps the rest of the user', async () => {
+    const s = await shell({ stored: { user: JSON.stringify({ language: 'fr_FR' }) } });
+    expect(s.storage.getObject('user')).toEqual({ language: 'fr_FR', alreadyShowTutorial: 'false' });
+  });
+
+  it('passes the address query to the first screen under "params"', async () => {
+    const s = await shell({ route: '/login/?campaign=x' });
+    expect(s.current()).toBe('login');
+    expect(s.params()).toMatchObject({ params: { campaign: 'x' } });
+  });
+
+  it('leaves a "/resetPassword" address alone and does not hide the splash', async () => {
+    const s = await shell({ phone: {}, config: { ENVIRONMENT: 'LOCAL' }, route: '/login/resetPassword?token=t1' });
+    expect(s.current()).toBe('resetPassword');
+    await settle();
+    expect(s.bridge!.callsOf('splashScreen')).toEqual([]);
+  });
+
+  it.each([
+    ['a supported locale is stored and activated, twice on this path', ['es_ES', 'fr_FR'], ['switch fr_FR store,activate,pageAttribute', 'switch fr_FR store,activate,pageAttribute']],
+    ['an unsupported locale is neither stored nor activated', ['es_ES'], []],
+  ])('address locale: %s', async (_label, supported, switches) => {
+    const s = await shell({ route: '/login/?locale=fr_FR', supported });
+    expect(s.calls.filter((c) => c.startsWith('switch'))).toEqual(switches);
+  });
+
+  it('tracks an account activation, opens login and still checks the session', async () => {
+    const tracked: unknown[] = [];
+    const s = await shell({ route: '/tests?uid=u-42', before: (root) => root.$on('webtrekk', (_e, payload) => void tracked.push(payload)) });
+    expect(tracked).toEqual([{ trackType: 'trackAccountActivation_', user: 'u-42' }]);
+    expect(s.current()).toBe('login');
+    expect(s.fakes.authService.isSigned).toHaveBeenCalledOnce();
+  });
+});
+
+describe('signed path', () => {
+  it('announces "qv:login" after a zero-delay timer and opens the state the address names', async () => {
+    const s = await shell({ route: '/tests?tab=2', signed: true, stored: { user: JSON.stringify({ name: 'Ana' }) } });
+    expect(s.current()).toBe('tests');
+    expect(s.params()).toMatchObject({ params: { tab: '2' } });
+    expect(s.rootScope.isLoggedIn).toBe(true);
+    expect(s.fakes.monitoringService.getPoints).toHaveBeenCalledWith(true);
+  });
+
+  it('opens login when the address names no state', async () => {
+    const s = await shell({ route: '/', signed: true });
+    expect(s.current()).toBe('login');
+  });
+});
+
+describe('web session restore', () => {
+  it('copies the cookies into storage, logs in with them and reads the points once for two announcements', async () => {
+    const s = await shell({ cookies: { token: 'cookie-token', 'XSRF-TOKEN': 'cookie-csrf' }, signed: true, stored: { user: JSON.stringify({ language: 'fr_FR', alreadyShowTutorial: 'true' }) } });
+    expect(s.storage.get('token')).toBe('cookie-token');
+    expect(s.storage.get('X-XSRF-TOKEN')).toBe('cookie-csrf');
+    expect(s.fakes.loginService.handleSuccess).toHaveBeenCalledWith(s.scope, { access_token: 'restored', user: { name: 'Ana' } });
+    // The preload ran before the login, so the stored user was in the cache.
+    expect(s.storage.getObject('user')).toMatchObject({ language: 'fr_FR' });
+    expect(s.fakes.monitoringService.getPoints).toHaveBeenCalledOnce();
+  });
+
+  it('a failed points read is tried again by the next announcement', async () => {
+    const s = await shell({ cookies: { token: 'cookie-token' }, signed: true, points: 'fail' });
+    expect(s.fakes.monitoringService.getPoints).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores the cookie when the local storage holds a token', async () => {
+    const s = await shell({ cookies: { token: 'cookie-token' }, stored: { token: 'stored-token' } });
+    expect(s.fakes.authService.loginUser).not.toHaveBeenCalled();
+    expect(s.storage.get('token')).toBe('stored-token');
+  });
+
+  it.each([
+    ['401', { codes: [401], messages: [] }, [], 'login'],
+    ['412', { codes: [412], messages: [] }, [], 'login'],
+    ['503', { codes: [503], messages: [] }, [], 'login'],
+    ['-1', { codes: [-1], messages: [] }, [{ title: 'loginUser.login.error.no.connection', okbutton: 'common.ok' }], 'login'],
+    ['a four-character code with a message key', { codes: ['AC04'], messages: [{ key: 'error.AC04', params: null }] }, [{ title: 'Refused (AC04)', okbutton: 'common.ok' }], 'login'],
+    ['a four-character code without a key', { codes: ['AC04'], messages: ['error.AC04'] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
+    ['no record at all', undefined, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
+    ['codes without messages', { codes: ['AC04'] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
+  ])('a failure with %s shows %j and the start-up goes on', async (_label, failure, alerts, first) => {
+    const s = await shell({ cookies: { token: 'cookie-token' }, loginUser: { fail: failure } });
+    expect(s.alerts).toEqual(alerts);
+    expect(s.rootScope.loaded).toBe(true);
+    expect(s.fakes.languageService.init).toHaveBeenCalledOnce();
+    expect(s.current()).toBe(first);
+  });
+});
+
+describe('analytics opt-out', () => {
+  it.each([
+    ['the text "false" in a browser', {}, { trackMe: 'false' }, 1],
+    ['the text "true" in a browser', {}, { trackMe: 'true' }, 0],
+    ['false on a phone', { phone: { preferences: { values: { trackMe: false } } } }, {}, 1],
+    ['the text "false" on a phone', { phone: { preferences: { values: { trackMe: 'false' } } } }, {}, 1],
+    ['nothing stored', {}, {}, 0],
+  ] as const)('a stored trackMe of %s switches analytics off %s time(s), with the shell scope', async (_label, platform, stored, times) => {
+    const s = await shell({ ...platform, config: { ENVIRONMENT: 'LOCAL' }, stored });
+    expect(s.fakes.$webtrekk.disableForCurrentUser).toHaveBeenCalledTimes(times);
+    if (times) expect(s.fakes.$webtrekk.disableForCurrentUser).toHaveBeenCalledWith(s.scope);
+  });
+});
+
+describe('Zol edition', () => {
+  it('activates the default language, keeps the token and opens its home with no session or certificate check', async () => {
+    const s = await shell({ isQuvan: false, phone: {}, route: '/zol/home?token=zol-1', config: { ENVIRONMENT: 'ZOL_PROD' } });
+    expect(s.rootScope).toMatchObject({ loaded: true, token: 'zol-1' });
+    expect([s.ctrl.zolWrapper, s.ctrl.zolContent]).toEqual(['zol-wrapper', 'zol-content']);
+    expect(s.current()).toBe('zol_home');
+    expect(s.fakes.authService.isSigned).not.toHaveBeenCalled();
+    expect(s.fakes.certCheckService.validate).not.toHaveBeenCalled();
+    expect(s.fakes.languageService.init).not.toHaveBeenCalled();
+    expect(s.calls).toContain('hideSpinner');
+  });
+});
+
+describe('listeners', () => {
+  it('hands "externalRedirection" over one timer turn later, only with a link', async () => {
+    const s = await shell();
+    s.rootScope.$emit('externalRedirection', { link: 'https://partner.example' });
+    s.rootScope.$emit('externalRedirection', {});
+    expect(s.fakes.redirectionService.externalRedirection).not.toHaveBeenCalled();
+    await settle();
+    expect(s.fakes.redirectionService.externalRedirection.mock.calls).toEqual([['https://partner.example']]);
+  });
+
+  it('passes "locationChange" with the stored user id to the tag manager', async () => {
+    const s = await shell({ stored: { user: JSON.stringify({ id: 7 }) } });
+    s.rootScope.$broadcast('locationChange', 'http://app/#!/home');
+    expect(s.fakes.GTMService.eventChangeHistory).toHaveBeenCalledWith('http://app/#!/home', 7);
+  });
+
+  it('reads the points on "qv:offline" too, and removes both listeners when destroyed', async () => {
+    const s = await shell();
+    s.rootScope.$emit('qv:offline');
+    expect(s.fakes.monitoringService.getPoints).toHaveBeenCalledOnce();
+    s.ctrl.$onDestroy();
+    s.rootScope.$emit('qv:offline');
+    s.rootScope.$emit('qv:login', 'Ana');
+    expect(s.fakes.monitoringService.getPoints).toHaveBeenCalledOnce();
+    expect(s.fakes.devicesService.onUnbindAll).toHaveBeenCalledOnce();
+  });
+});
+
+describe('HealthKit start and resume', () => {
+  const validicOf = (bridge: FakeBridge) => bridge.plugins.validic as FakeValidic;
+
+  it('on iOS starts a session from the stored credential and traces every answer, never the access token', async () => {
+    const credential = { customerId: 'c-1', organizationId: 'org-1', accessToken: 'secret-access' };
+    const s = await shell({ phone: { platform: 'iOS', preferences: { values: { validicCredential: JSON.stringify(credential) } } }, config: { ENVIRONMENT: 'LOCAL' } });
+    await settle();
+    expect(s.bridge!.callsOf('validic').map((c) => [c.method, ...c.args])).toEqual([
+      ['setSessionListener'],
+      ['isSessionActive'],
+      ['startSession', 'c-1', 'org-1', '<access token>'],
+    ]);
+    validicOf(s.bridge!).submitRecord('submitted', { kind: 'steps' });
+    validicOf(s.bridge!).submitRecord('failed', { kind: 'sleep' });
+    expect(s.traces.map(([m]) => m)).toEqual([
+      'ValidicMobile.Session.isSessionActive()',
+      'validicUser',
+      'ValidicMobile.Session - SUCCESS',
+      'RecordSubmitted: ',
+      'RecordSubmitFailed: ',
+    ]);
+    expect(s.traces[1]![1]).toEqual({ customerId: 'c-1', organizationId: 'org-1' });
+    expect(JSON.stringify(s.traces)).not.toContain('secret-access');
+  });
+
+  it('reads the credential once the preload has run, also when the SDK answers first', async () => {
+    const values = { validicCredential: JSON.stringify({ customerId: 'c-2', organizationId: 'org-2', accessToken: 'a' }) };
+    const s = await shell({ phone: { platform: 'iOS', preferences: { values, delay: 5 } }, config: { ENVIRONMENT: 'LOCAL' } });
+    await settle(150);
+    expect(s.bridge!.callsOf('validic', 'startSession').map((c) => c.args)).toEqual([['c-2', 'org-2', '<access token>']]);
+  });
+
+  it.each([
+    ['a session is active', { sessionActive: true }, {}],
+    ['no credential is stored', {}, undefined],
+  ])('does not start a session when %s', async (_label, validic, credential) => {
+    const values = credential ? { validicCredential: JSON.stringify({ customerId: 'c-1' }) } : {};
+    const s = await shell({ phone: { platform: 'iOS', validic, preferences: { values } }, config: { ENVIRONMENT: 'LOCAL' } });
+    await settle();
+    expect(s.bridge!.callsOf('validic', 'startSession')).toEqual([]);
+  });
+
+  it('runs once per page load; not on Android', async () => {
+    const ios = await shell({ phone: { platform: 'iOS' }, config: { ENVIRONMENT: 'LOCAL' } });
+    ios.bridge!.fire('active');
+    await settle(150);
+    expect(ios.bridge!.callsOf('validic', 'setSessionListener')).toHaveLength(1);
+    const android = await shell({ phone: { platform: 'Android' }, config: { ENVIRONMENT: 'LOCAL' } });
+    expect(android.bridge!.callsOf('validic')).toEqual([]);
+  });
+
+  it('on becoming active hides a held in-app browser window and shows it again 50 ms later', async () => {
+    const s = await shell({ phone: { platform: 'Android' }, config: { ENVIRONMENT: 'LOCAL' } });
+    const held = { hide: vi.fn(), show: vi.fn() };
+    s.storage.memory.load('browser', held);
+    s.bridge!.fire('active');
+    await settle(60);
+    expect(held.hide).not.toHaveBeenCalled();
+    await settle(60);
+    expect(held.hide).toHaveBeenCalledOnce();
+    expect(held.show).not.toHaveBeenCalled();
+    await settle(80);
+    expect(held.show).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createMemoryHistory } from 'vue-router';
+import { loadModules } from '../di/module';
+import { createRootScope } from '../scope/scope';
+import { StateRouter } from '../router/stateRouter';
+import '../app.module';
+import { LanguageService } from '@/i18n/languageService';
+import { LoginService } from '@/account/loginUser/loginService';
+import { MonitoringService } from '@/activity/monitoring/monitoringService';
+import { DevicesService } from '@/activity/devicesModule/devicesService';
+import { WebtrekkService } from '@/analytics/webtrekk/webtrekkService';
+import { GTMService } from '@/analytics/gtm/gtmService';
+import { TracerService } from '@/analytics/tracer/tracerService';
+
+afterEach(() => {
+  delete globalThis.__env;
+});
+
+describe('registrations the shell reaches', () => {
+  it.each([
+    ['languageService', LanguageService],
+    ['loginService', LoginService],
+    ['MonitoringService', MonitoringService],
+    ['DevicesService', DevicesService],
+    ['$webtrekk', WebtrekkService],
+    ['GTMService', GTMService],
+    ['tracerService', TracerService],
+  ] as const)('%s is built once from its collaborators', (name, type) => {
+    globalThis.__env = { BACKEND_HOST: 'https://api.quvan.example', BACKEND_API: '/quvan/api/' };
+    const loaded = loadModules('app');
+    loaded.registry.value('rootScope', createRootScope());
+    loaded.registry.value('router', new StateRouter(loaded.states.values(), { history: createMemoryHistory() }));
+    const service = loaded.registry.get(name);
+    expect(service).toBeInstanceOf(type);
+    expect(loaded.registry.get(name)).toBe(service);
+  });
+
+  it('declares the states the start-up opens by name', () => {
+    const { states } = loadModules('app');
+    for (const name of ['login', 'home', 'welcomeTutorialLanguage', 'welcomeTutorial.welcome', 'zol_home']) expect(states.has(name)).toBe(true);
+  });
+});

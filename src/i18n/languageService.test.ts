@@ -1,0 +1,228 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevBackend } from '../../dev-backend/server.mjs';
+import { createKit } from '@/core/backend/remoteTestKit';
+import { Links } from '@/core/backend/links';
+import { Promises } from '@/core/framework/promises';
+import { StringUtil } from '@/core/utils/stringUtil';
+import type { AppConfiguration } from '@/core/config/config';
+import { Translator } from './translator';
+import { LanguageService, SWITCH_STEPS, type SwitchCaller } from './languageService';
+
+type Backend = Awaited<ReturnType<typeof startDevBackend>>;
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
+});
+afterAll(async () => {
+  await backend?.close();
+});
+beforeEach(() => {
+  backend.api.reset();
+});
+
+interface PageStandIn {
+  lang: string | null;
+  navigator: { languages?: string[]; language?: string; userLanguage?: string };
+  phone: boolean;
+}
+
+const tables = { bundled: { en_GB: { 'common.ok': 'OK' } }, lazy: { es_ES: async () => ({ 'common.ok': 'Aceptar' }), fr_FR: async () => ({ 'common.ok': "D'accord" }) } };
+
+function setup(config: AppConfiguration = {}, page: Partial<PageStandIn> = {}) {
+  const kit = createKit({ origin: backend.origin, config: { DEFAULT_LANGUAGE: 'es_ES', ...config } });
+  const state: PageStandIn = { lang: null, navigator: {}, phone: false, ...page };
+  const win = {
+    navigator: state.navigator,
+    document: { documentElement: { setAttribute: (_name: string, value: string) => (state.lang = value) } },
+    ...(state.phone ? { phoneBridge: { platformName: 'iOS', plugins: {} } } : {}),
+  } as unknown as Window;
+  const pushed: string[] = [];
+  const translator = new Translator(tables);
+  const service = new LanguageService(new Promises(), new StringUtil(), translator, kit.storage, kit.config, kit.remote, new Links(), { setUserLanguage: (l) => pushed.push(l) }, win);
+  const requests = () => backend.api.requests.map((r) => `${r.method} ${r.path}${r.path === 'customConfig' && Object.keys(r.query).length ? `?${new URLSearchParams(r.query)}` : ''}`);
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+  return { ...kit, state, pushed, translator, service, requests, settle };
+}
+
+/** Answers the next customConfig requests with this status and body. */
+const answerConfig = (status: number, body: unknown, times = 1) => backend.api.overrides.push({ path: 'customConfig', status, body, times });
+
+describe('getSupportedLocales', () => {
+  it('asks customConfig without a locale or token and keeps a good answer for the life of the app', async () => {
+    const s = setup();
+    s.storage.set('token', 'demo-session-demo');
+    await expect(s.service.getSupportedLocales()).resolves.toContain('es_ES');
+    await s.service.getSupportedLocales();
+    expect(s.requests()).toEqual(['GET customConfig']);
+    expect(backend.api.requests[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a refused request', 500, { locales: ['es_ES'] }],
+    ['another success status', 201, { locales: ['es_ES'] }],
+    ['a body without locales', 200, { locale: 'es_ES' }],
+  ])('yields an empty list for %s, keeps nothing and asks again', async (_label, status, body) => {
+    const s = setup();
+    answerConfig(status, body);
+    await expect(s.service.getSupportedLocales()).resolves.toEqual([]);
+    await expect(s.service.getSupportedLocales()).resolves.toContain('es_ES');
+    expect(s.requests()).toEqual(['GET customConfig', 'GET customConfig']);
+  });
+
+  it('keeps an empty list the backend sends: nothing is supported until a restart', async () => {
+    const s = setup();
+    answerConfig(200, { locales: [] });
+    await expect(s.service.getSupportedLocales()).resolves.toEqual([]);
+    await expect(s.service.isSupportedLanguage('es_ES')).resolves.toBe(false);
+    expect(s.requests()).toEqual(['GET customConfig']);
+  });
+
+  it.each([
+    ['es_ES', true],
+    ['es-ES', false],
+    ['ES_es', false],
+  ])('isSupportedLanguage(%s) is %s: the comparison is exact', async (lang, expected) => {
+    await expect(setup().service.isSupportedLanguage(lang)).resolves.toBe(expected);
+  });
+});
+
+describe('setLanguage', () => {
+  it('changes nothing for an unsupported key', async () => {
+    const s = setup({}, { phone: true });
+    s.storage.set('token', 'demo-session-demo');
+    await expect(s.service.setLanguage('pt_BR')).resolves.toBeUndefined();
+    expect([s.translator.locale, s.state.lang, s.pushed]).toEqual(['en_GB', null, []]);
+    expect(s.requests()).toEqual(['GET customConfig']);
+  });
+
+  it('activates a supported key, sets the page language and posts userLanguage with the session token', async () => {
+    const s = setup();
+    s.storage.set('token', 'demo-session-demo');
+    const response = await s.service.setLanguage('fr_FR');
+    expect(response?.status).toBe(200);
+    await s.settle();
+    expect([s.translator.locale, s.state.lang, s.pushed]).toEqual(['fr_FR', 'fr_FR', []]);
+    const post = backend.api.requests.find((r) => r.path === 'profile/updateLanguage')!;
+    expect(post.body).toEqual({ userLanguage: 'fr_FR' });
+    expect(post.headers.authorization).toBe('demo-session-demo');
+    expect(s.storage.getObject('user').language).toBeUndefined();
+  });
+
+  it('before login the switch takes effect and the POST is refused without a request', async () => {
+    const s = setup({}, { phone: true });
+    await expect(s.service.setLanguage('fr_FR')).rejects.toMatchObject({ codes: [401] });
+    await s.settle();
+    expect([s.translator.locale, s.state.lang, s.pushed]).toEqual(['fr_FR', 'fr_FR', ['fr_FR']]);
+    expect(s.requests()).toEqual(['GET customConfig']);
+  });
+
+  it.each([
+    ['a phone', true, ['es_ES'], 'iOS'],
+    ['the web', false, [], 'web'],
+  ])('on %s the push service gets the language: %j', async (_label, phone, pushed, platform) => {
+    const s = setup({}, { phone });
+    await s.service.setLanguage('es_ES').catch(() => undefined);
+    expect(s.pushed).toEqual(pushed);
+    expect(s.service.getPlatform()).toBe(platform);
+  });
+});
+
+describe('getLanguage', () => {
+  it('activates a stored language unchecked, with no backend call', async () => {
+    const s = setup();
+    s.storage.setObject('user', { language: 'fr_FR' });
+    await expect(s.service.getLanguage()).resolves.toBe('fr_FR');
+    await s.settle();
+    expect([s.translator.locale, s.state.lang]).toEqual(['fr_FR', 'fr_FR']);
+    expect(s.requests()).toEqual([]);
+  });
+
+  it('keeps the table in force for a stored language without a table', async () => {
+    const s = setup();
+    s.storage.setObject('user', { language: 'pt_PT' });
+    await expect(s.service.getLanguage()).resolves.toBe('pt_PT');
+    await s.settle();
+    expect([s.translator.locale, s.state.lang]).toEqual(['en_GB', 'pt_PT']);
+  });
+
+  it('takes the default language and sends it, without storing it', async () => {
+    const s = setup({ DEFAULT_LANGUAGE: 'es_ES' }, { navigator: { languages: ['fr-FR'] } });
+    await expect(s.service.getLanguage()).resolves.toBe('es_ES');
+    await s.settle();
+    expect([s.translator.locale, s.state.lang]).toEqual(['es_ES', 'es_ES']);
+    expect(s.storage.getObject('user').language).toBeUndefined();
+  });
+
+  it.each([
+    ['a listed preferred language', { languages: ['fr-FR', 'es-ES'] }, ['fr_FR'], 'fr_FR', 'fr_FR'],
+    ['the user language when the list is empty', { languages: [], userLanguage: 'fr-FR' }, ['fr_FR'], 'fr_FR', 'fr_FR'],
+    ['a language SUPPORT_LANGUAGES lacks', { languages: ['fr-FR'] }, ['es_ES'], 'es_ES', undefined],
+    ['no SUPPORT_LANGUAGES at all', { languages: ['fr-FR'] }, undefined, 'es_ES', undefined],
+    ['a tag with two hyphens (one replaced)', { languages: ['zh-Hans-CN'] }, ['zh_Hans_CN'], 'es_ES', undefined],
+  ])('detection with %s', async (_label, navigator, supported, result, stored) => {
+    const s = setup({ LANGUAGE_DETECTION_ENABLED: true, ...(supported ? { SUPPORT_LANGUAGES: supported } : {}) }, { navigator });
+    await expect(s.service.getLanguage()).resolves.toBe(result);
+    await s.settle();
+    expect(s.storage.getObject('user').language).toBe(stored);
+    expect(s.translator.locale).toBe(result);
+  });
+
+  it.each([
+    ['the web view language when supported', { language: 'fr-FR' }, 'fr_FR', 'fr_FR'],
+    ['its user language when it has no language', { userLanguage: 'fr-FR' }, 'fr_FR', 'fr_FR'],
+    ['"en" when the web view language is not supported', { language: 'pt-BR' }, 'en', 'en_GB'],
+    ['"en" when the web view gives none', {}, 'en', 'en_GB'],
+  ])('without a default language falls back to %s', async (_label, navigator, result, active) => {
+    const s = setup({ DEFAULT_LANGUAGE: undefined }, { navigator });
+    await expect(s.service.getLanguage()).resolves.toBe(result);
+    await s.settle();
+    expect(s.translator.locale).toBe(active);
+  });
+
+  it('init asks the supported list once and then activates the language', async () => {
+    const s = setup();
+    s.service.init();
+    await s.settle();
+    expect(s.translator.locale).toBe('es_ES');
+    expect(s.requests()).toEqual(['GET customConfig']);
+  });
+});
+
+describe('the language switch per caller', () => {
+  const outcome = async (caller: SwitchCaller) => {
+    const s = setup();
+    s.storage.set('token', 'demo-session-demo');
+    s.storage.setObject('config', { decimalSeparatorList: { fr_FR: ',', en_GB: '.' } });
+    s.config.set('DECIMAL_SEPARATOR', 'unchanged');
+    await s.service.switchLanguage('fr_FR', SWITCH_STEPS[caller]);
+    await s.settle();
+    return {
+      stored: s.storage.getObject('user').language,
+      active: s.translator.locale,
+      page: s.state.lang,
+      separator: s.config.get('DECIMAL_SEPARATOR'),
+      sent: backend.api.requests.some((r) => r.path === 'profile/updateLanguage'),
+    };
+  };
+
+  it.each([
+    ['loginPicker', { stored: 'fr_FR', active: 'fr_FR', page: 'fr_FR', separator: ',', sent: false }],
+    ['tutorialPicker', { stored: 'fr_FR', active: 'fr_FR', page: null, separator: ',', sent: false }],
+    ['settings', { stored: 'fr_FR', active: 'fr_FR', page: 'fr_FR', separator: ',', sent: true }],
+    ['startUpLocale', { stored: 'fr_FR', active: 'fr_FR', page: 'fr_FR', separator: 'unchanged', sent: false }],
+    ['storedLanguage', { stored: undefined, active: 'fr_FR', page: 'fr_FR', separator: 'unchanged', sent: false }],
+    ['detectedLanguage', { stored: 'fr_FR', active: 'fr_FR', page: 'fr_FR', separator: 'unchanged', sent: true }],
+    ['defaultLanguage', { stored: undefined, active: 'fr_FR', page: 'fr_FR', separator: 'unchanged', sent: true }],
+  ] as const)('%s', async (caller, expected) => {
+    expect(await outcome(caller)).toEqual(expected);
+  });
+
+  it('a locale without a separator entry leaves DECIMAL_SEPARATOR without a value', async () => {
+    const s = setup();
+    s.storage.setObject('config', { decimalSeparatorList: { en_GB: '.' } });
+    s.service.setDecimalConfig('fr_FR');
+    expect(s.config.get('DECIMAL_SEPARATOR')).toBeUndefined();
+  });
+});

@@ -1,0 +1,205 @@
+import type { Promises } from '@/core/framework/promises';
+import type { StringUtil } from '@/core/utils/stringUtil';
+import type { StorageService } from '@/core/storage/storageService';
+import type { Config } from '@/core/config/config';
+import type { RemoteService, BackendResponse } from '@/core/backend/remoteService';
+import type { Links } from '@/core/backend/links';
+import { LOCALE_CONFIG_KEY, type CustomConfigResponse, type StoredLocaleConfig } from '@/core/config/customConfig';
+import { getBridge } from '@/core/bridge/bridge';
+import type { Translator } from './translator';
+
+const USER_KEY = 'user';
+
+/** What the language service uses of the push service. */
+export interface PushLanguage {
+  setUserLanguage(userLanguage: string): void;
+}
+
+/** The steps of a language switch, run in the order a caller lists them. */
+export type SwitchStep =
+  /** The stored user's `language` becomes the locale. */
+  | 'store'
+  /** The translation facility uses the locale's table. */
+  | 'activate'
+  /** The page's `lang` attribute becomes the locale key. */
+  | 'pageAttribute'
+  /** `DECIMAL_SEPARATOR` from the stored `decimalSeparatorList`. */
+  | 'decimalSeparator'
+  /** `setLanguage`: push language, activation, page attribute and the backend. */
+  | 'send';
+
+/** Which steps each caller of the language switch performs, in order. */
+export const SWITCH_STEPS = {
+  loginPicker: ['store', 'activate', 'pageAttribute', 'decimalSeparator'],
+  tutorialPicker: ['store', 'activate', 'decimalSeparator'],
+  settings: ['send', 'decimalSeparator', 'store'],
+  startUpLocale: ['store', 'activate', 'pageAttribute'],
+  storedLanguage: ['activate', 'pageAttribute'],
+  detectedLanguage: ['store', 'send'],
+  defaultLanguage: ['send'],
+} as const satisfies Record<string, readonly SwitchStep[]>;
+
+export type SwitchCaller = keyof typeof SWITCH_STEPS;
+
+interface NavigatorLanguages {
+  languages?: readonly string[];
+  userLanguage?: string;
+  language?: string;
+  browserLanguage?: string;
+}
+
+/** Only the first "-" becomes "_" ("zh-Hans-CN" gives "zh_Hans-CN"). */
+function underscored(tag: string): string {
+  return tag.replace('-', '_');
+}
+
+/**
+ * Chooses the locale the screens use, keeps it on the device and tells the
+ * backend and the push service about it.
+ */
+export class LanguageService {
+  /** The backend's supported locales, kept once a fetch succeeds. */
+  SUPPORTED_LANGUAGES?: string[];
+  /** "web" without the phone bridge, else the bridge's platform name. */
+  readonly getPlatform: () => string;
+
+  constructor(
+    private readonly promises: Promises,
+    // Handed in by the shared layer; nothing here uses it.
+    _stringUtil: StringUtil,
+    private readonly translator: Translator,
+    private readonly storageService: StorageService,
+    private readonly config: Config,
+    private readonly remoteService: RemoteService,
+    private readonly links: Links,
+    private readonly batchNotificationService: PushLanguage,
+    private readonly win: Window = window,
+  ) {
+    this.getPlatform = () => getBridge(this.win)?.platformName ?? 'web';
+  }
+
+  /** Fetches the supported list, then runs `getLanguage`; nothing is reported. */
+  init(): void {
+    void this.getSupportedLocales()
+      .then(() => this.getLanguage())
+      .catch(() => undefined);
+  }
+
+  /** The supported locale keys; an empty list when the backend gave none, which is not kept. */
+  getSupportedLocales(): Promise<string[]> {
+    if (this.SUPPORTED_LANGUAGES) return this.promises.resolve(this.SUPPORTED_LANGUAGES);
+    return this.remoteService.getNoAuth<CustomConfigResponse>(this.links.config).then(
+      (response: BackendResponse<CustomConfigResponse> | undefined) => {
+        const locales = response && response.status === 200 && response.data ? response.data.locales : undefined;
+        if (!Array.isArray(locales)) return [];
+        this.SUPPORTED_LANGUAGES = locales.filter((l): l is string => typeof l === 'string');
+        return this.SUPPORTED_LANGUAGES;
+      },
+      () => [],
+    );
+  }
+
+  /** True when the supported list holds exactly this key. */
+  isSupportedLanguage(lang: string): Promise<boolean> {
+    return this.getSupportedLocales().then((list) => list.includes(lang));
+  }
+
+  /** The locale in force: the stored one, else the default or a detected one, else one from the device. */
+  getLanguage(): Promise<string> {
+    const stored = this.storageService.getObject<{ language?: unknown }>(USER_KEY).language;
+    if (typeof stored === 'string' && stored) {
+      this.switchLanguage(stored, SWITCH_STEPS.storedLanguage);
+      return this.promises.resolve(stored);
+    }
+    let locale = this.config.get('DEFAULT_LANGUAGE');
+    let detected = false;
+    if (this.config.get('LANGUAGE_DETECTION_ENABLED') === true) {
+      const tag = this.browserLanguage();
+      const supported = this.config.get('SUPPORT_LANGUAGES');
+      if (tag !== undefined && Array.isArray(supported) && supported.includes(underscored(tag))) {
+        locale = underscored(tag);
+        detected = true;
+      }
+    }
+    if (locale) {
+      this.switchLanguage(locale, detected ? SWITCH_STEPS.detectedLanguage : SWITCH_STEPS.defaultLanguage).catch(() => undefined);
+      return this.promises.resolve(locale);
+    }
+    return this.deviceLanguage().then((chosen) => {
+      this.setLanguage(chosen).catch(() => undefined);
+      return chosen;
+    });
+  }
+
+  /**
+   * For a supported key: push language (on a phone), activation, page
+   * attribute and the backend, settling with the backend's answer. Any
+   * other key changes nothing. The stored language is left to the caller.
+   */
+  setLanguage(lang: string): Promise<BackendResponse | undefined> {
+    return this.isSupportedLanguage(lang).then((supported) => {
+      if (!supported) return undefined;
+      if (this.getPlatform() !== 'web') this.batchNotificationService.setUserLanguage(lang);
+      this.activate(lang);
+      this.setPageLanguage(lang);
+      return this.remoteService.post(this.links.user.updateLanguage, { userLanguage: lang });
+    });
+  }
+
+  /** The language switch: the given steps, in order; settles with the send step's request when there is one. */
+  switchLanguage(locale: string, steps: readonly SwitchStep[]): Promise<unknown> {
+    let sent: Promise<unknown> = this.promises.resolve();
+    for (const step of steps) {
+      switch (step) {
+        case 'store':
+          this.storageService.setItemObject(USER_KEY, 'language', locale);
+          break;
+        case 'activate':
+          this.activate(locale);
+          break;
+        case 'pageAttribute':
+          this.setPageLanguage(locale);
+          break;
+        case 'decimalSeparator':
+          this.setDecimalConfig(locale);
+          break;
+        case 'send':
+          sent = this.setLanguage(locale);
+          break;
+      }
+    }
+    return sent;
+  }
+
+  /** `DECIMAL_SEPARATOR` for the locale from the stored list; no value without an entry. */
+  setDecimalConfig(locale: string): void {
+    const list = this.storageService.getObject<StoredLocaleConfig>(LOCALE_CONFIG_KEY).decimalSeparatorList;
+    const separator = list && typeof list === 'object' ? list[locale] : undefined;
+    this.config.set('DECIMAL_SEPARATOR', typeof separator === 'string' ? separator : undefined);
+  }
+
+  private activate(locale: string): void {
+    // A locale without a table keeps the table in force.
+    this.translator.use(locale).catch(() => undefined);
+  }
+
+  private setPageLanguage(locale: string): void {
+    this.win.document?.documentElement?.setAttribute('lang', locale);
+  }
+
+  /** The web view's first preferred language, else its user language, language or browser language. */
+  private browserLanguage(): string | undefined {
+    const nav = (this.win.navigator ?? {}) as NavigatorLanguages;
+    const first = Array.isArray(nav.languages) && nav.languages.length ? nav.languages[0] : undefined;
+    return [first, nav.userLanguage, nav.language, nav.browserLanguage].find((v): v is string => typeof v === 'string' && v !== '');
+  }
+
+  /** The web view's language (else its user language), when supported; else "en". */
+  private deviceLanguage(): Promise<string> {
+    const nav = (this.win.navigator ?? {}) as NavigatorLanguages;
+    const tag = nav.language || nav.userLanguage;
+    if (!tag) return this.promises.resolve('en');
+    const candidate = underscored(tag);
+    return this.isSupportedLanguage(candidate).then((ok) => (ok ? candidate : 'en'));
+  }
+}

@@ -30,7 +30,11 @@ type AppWindow = Window & {
 
 async function open(options: OpenOptions = {}) {
   const app = await openApp(browser, backend, options);
-  await app.page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
+  // Waits until start-up has opened the first screen, so the preload is over.
+  await app.page.waitForFunction(() => {
+    const handle = (window as unknown as Partial<AppWindow>).__app;
+    return Boolean(handle?.rootScope.loaded && handle.router.current);
+  });
   // Records the analytics events the screens broadcast.
   await app.page.evaluate(() => {
     const win = window as unknown as AppWindow;
@@ -145,9 +149,10 @@ const swipe = async (page: Page, dx: number) => {
 };
 
 describe('welcome tutorial on the phone', () => {
-  it('stores the flag, swipes stop at both ends and the dots follow', async () => {
-    const { page, context } = await open({ phone: { platform: 'Android' }, route: '/welcomeTutorial/welcome', viewport: { width: 390, height: 844 } });
-    await page.locator('[data-qa="card_slide_welcomeTutorial"] .tutorial-slide').waitFor();
+  it('a first start shows the tutorial and stores the flag; swipes stop at both ends and the dots follow', async () => {
+    const { page, context, errors } = await open({ phone: { platform: 'Android' }, viewport: { width: 390, height: 844 } });
+    await page.locator('[data-screen="welcomeTutorial.welcome"]').waitFor();
+    expect(await currentState(page)).toBe('welcomeTutorial.welcome');
     expect((await storedRecord(page, 'user')).alreadyShowTutorial).toBe('true');
     await swipe(page, 200);
     expect(await currentState(page)).toBe('welcomeTutorial.welcome');
@@ -164,16 +169,13 @@ describe('welcome tutorial on the phone', () => {
     await expect.poll(() => currentState(page)).toBe('welcomeTutorial.gifts');
     await page.locator('[data-qa="link_connection_welcomeTutorial"]').click();
     await page.locator('[data-screen="login"]').waitFor();
+    expect(errors).toEqual([]);
     await context.close();
   });
 
-  it('the language picker switches the locale and opens the first slide', async () => {
-    const { page, context } = await open({ phone: { platform: 'iOS' }, route: '/login/', config: { COUNTRY: 'asiapac' }, viewport: { width: 390, height: 844 } });
-    await page.evaluate(() => {
-      const storage = (window as unknown as AppWindow).__app.registry.get('storageService');
-      storage.setObject!('config', { supportedLanguages: ['es_ES', 'en_GB'], decimalSeparatorList: { es_ES: ',', en_GB: '.' } });
-    });
-    await go(page, 'welcomeTutorialLanguage');
+  it('for "asiapac" the language picker comes first, switches the locale and opens the first slide', async () => {
+    const { page, context } = await open({ phone: { platform: 'iOS' }, config: { COUNTRY: 'asiapac' }, viewport: { width: 390, height: 844 } });
+    await page.locator('[data-screen="welcomeTutorialLanguage"]').waitFor();
     expect(await page.locator('[data-qa="button_start_welcomeTutorialLanguage"]').count()).toBe(0);
     await page.locator('[data-qa="button_language_en_GB_welcomeTutorialLanguage"]').click();
     await expect(page.locator('.card-flag--selected').getAttribute('data-qa')).resolves.toBe('button_language_en_GB_welcomeTutorialLanguage');
@@ -184,6 +186,13 @@ describe('welcome tutorial on the phone', () => {
     expect(chosen).toMatchObject({ user: { language: 'en_GB', alreadyShowTutorial: 'true' }, separator: '.', locale: 'en_GB' });
     await page.locator('[data-qa="button_start_welcomeTutorialLanguage"]').click();
     await expect.poll(() => currentState(page)).toBe('welcomeTutorial.welcome');
+    await context.close();
+  });
+
+  it('the next start after the tutorial opens login', async () => {
+    const { page, context } = await open({ phone: { platform: 'Android', preferences: { values: { user: JSON.stringify({ alreadyShowTutorial: 'true' }) } } } });
+    await page.locator('[data-screen="login"]').waitFor();
+    expect(await currentState(page)).toBe('login');
     await context.close();
   });
 });
@@ -231,7 +240,7 @@ describe('campaign links', () => {
     for (const field of ['usePolicy', 'dataPolicy', 'healthDataPolicy']) await page.locator(`[data-qa="checkbox_${field}_gdprPolicy"]`).check();
     await page.locator('[data-qa="radio_commPolicyAccepted_no_gdprPolicy"]').check();
     await page.locator('[data-qa="radio_bigDataPolicyAccepted_no_gdprPolicy"]').check();
-    await page.getByRole('button', { name: 'Complete registration' }).click();
+    await page.locator('[data-screen="legal"] button[type="submit"]').click();
     await expect.poll(async () => (await apiRequests('registration')).filter((r) => r.path === 'registration').length).toBe(1);
     const [registration] = (await apiRequests('registration')).filter((r) => r.path === 'registration');
     expect(registration?.body).toMatchObject({
@@ -258,12 +267,13 @@ describe('campaign links', () => {
 
 describe('account deletion', () => {
   it('deletes the account, switches push off, shows the farewell page and login a second later', async () => {
+    (backend.api.state as { auth: { members: Record<string, { user: { fitPoints: number } }> } }).auth.members['demo@quvan.example']!.user.fitPoints = 120;
     const { page, context } = await open({ phone: { platform: 'Android' }, route: '/login/' });
     await signIn(page);
-    await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').setObjectSession!('points', { currentPoints: 120, level: 3, levelName: 'Silver' }));
     await go(page, 'confidentiality');
     await page.locator('[data-qa="button_delete_confidentiality"]').click();
-    await expect(page.locator('[data-qa="text_points_confirmDelete"]').textContent()).resolves.toContain('120 FTP');
+    await expect.poll(() => page.locator('[data-qa="text_points_confirmDelete"]').textContent()).toContain('120 FTP');
+    await expect(page.locator('[data-qa="text_level_confirmDelete"]').textContent()).resolves.toContain('learner');
     await page.locator('[data-qa="button_delete_confirmDelete"]').click();
     await page.locator('[data-qa="button_delete_deleteAccount"]').click();
     await page.locator('[data-qa="text_title_deleteConfirmation"]').waitFor();

@@ -1,7 +1,7 @@
 import { defineModule } from '@/core/di/module';
 import { ChallengeService } from './campaignService';
 import CampaignScreen from './CampaignScreen.vue';
-import '../pendingServices';
+import '../serviceShapes';
 import '../account.css';
 
 declare module '@/core/di/registry' {

@@ -2,7 +2,7 @@ import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
-import type { AuthServiceApi } from '../pendingServices';
+import type { AuthServiceApi } from '../serviceShapes';
 import type { CampaignUser, ChallengeService } from './campaignService';
 
 /** A whole number from a number or its decimal text; 0 when absent, empty or not a number. */

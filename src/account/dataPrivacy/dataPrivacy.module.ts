@@ -4,7 +4,7 @@ import ConfirmDeleteScreen from './ConfirmDeleteScreen.vue';
 import DeleteAccountScreen from './DeleteAccountScreen.vue';
 import DeleteConfirmationScreen from './DeleteConfirmationScreen.vue';
 import DataPrivacyScreen from './DataPrivacyScreen.vue';
-import '../pendingServices';
+import '../serviceShapes';
 import '../account.css';
 
 export default defineModule({

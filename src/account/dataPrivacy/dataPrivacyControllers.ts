@@ -6,7 +6,7 @@ import type { Timer } from '@/core/framework/timer';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { Translator } from '@/i18n/translator';
 import type { MonitoringService } from '@/activity/monitoring/monitoringService';
-import type { AuthServiceApi, BatchNotificationApi } from '../pendingServices';
+import type { AuthServiceApi, BatchNotificationApi } from '../serviceShapes';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {

@@ -4,7 +4,7 @@ import GoalsScreen from './GoalsScreen.vue';
 import OnboardingRewardsScreen from './OnboardingRewardsScreen.vue';
 import OnboardingDailyTargetScreen from './OnboardingDailyTargetScreen.vue';
 import OnboardingDevicesScreen from './OnboardingDevicesScreen.vue';
-import '../pendingServices';
+import '../serviceShapes';
 import '../account.css';
 
 declare module '@/core/di/registry' {

@@ -5,7 +5,7 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Translator } from '@/i18n/translator';
 import type { MonitoringService } from '@/activity/monitoring/monitoringService';
 import type { DevicesService, ThirdPartyDevice } from '@/activity/devicesModule/devicesService';
-import type { AuthServiceApi, LegalServiceApi, RedirectionApi } from '../pendingServices';
+import type { AuthServiceApi, LegalServiceApi, RedirectionApi } from '../serviceShapes';
 import type { onboardingService } from './onboardingService';
 
 export interface Goal {

@@ -43,6 +43,14 @@ export class ApiRouter {
     this.resets = [];
     /** Tokens handed out so far; every answer carries a fresh one. */
     this.csrfIssued = 0;
+    /** Plain HTML pages outside the API path, by address path. */
+    /** @type {Map<string, string>} */
+    this.pages = new Map();
+  }
+
+  /** Serves `html` at the page address `path` (outside the API path). */
+  page(path, html) {
+    this.pages.set(path, html);
   }
 
   /** A fresh CSRF token for the next answer. */

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions } from './support/app';
+import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions } from './support/app';
 
 let browser: Browser;
 let backend: DevBackend;
@@ -27,11 +27,20 @@ type AppWindow = Window & {
   };
 };
 
+// The steps are read in English: a member whose stored language is the start table's.
+const ENGLISH_MEMBER = "if (!localStorage.getItem('user')) localStorage.setItem('user', JSON.stringify({ language: 'en_GB' }));";
+
 async function start(route: string, options: OpenOptions = {}): Promise<Page> {
-  opened = await openApp(browser, backend, { route, ...options });
+  opened = await openApp(browser, backend, { route, initScript: ENGLISH_MEMBER, ...options });
   const { page } = opened;
   page.setDefaultTimeout(8000);
   await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
+  // The start-up opens its first screen before the test types anything;
+  // a step that is not an open state is then reached from inside the app.
+  await firstScreen(page);
+  await page.evaluate((wanted) => {
+    if (window.location.hash !== `#!${wanted}`) window.location.hash = `#!${wanted}`;
+  }, route);
   return page;
 }
 

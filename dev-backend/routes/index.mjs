@@ -5,6 +5,7 @@ import { registerSocial } from './social.mjs';
 import { registerPush } from './push.mjs';
 import { registerLegal } from './legal.mjs';
 import { registerProfile } from './profile.mjs';
+import { registerOnboarding } from './onboarding.mjs';
 import { registerRecaptcha } from './recaptcha.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
@@ -13,4 +14,4 @@ export function loadRoutes(api) {
 }
 
 /** @type {Array<(api: import('../api.mjs').ApiRouter) => void>} */
-const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush, registerLegal, registerProfile, registerRecaptcha];
+const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush, registerLegal, registerProfile, registerOnboarding, registerRecaptcha];

@@ -1,16 +1,23 @@
 import { defineModule } from '@/core/di/module';
-import { h } from 'vue';
-import TutorialPlaceholder from './TutorialPlaceholder.vue';
-
-const placeholder = (screen: string) => ({ name: 'TutorialPlaceholder', render: () => h(TutorialPlaceholder, { screen }) });
+import WelcomeTutorialScreen from './WelcomeTutorialScreen.vue';
+import WelcomeTutorialLanguageScreen from './WelcomeTutorialLanguageScreen.vue';
+import TutorialSlide from './TutorialSlide.vue';
+import { SLIDES } from './welcomeTutorialControllers';
+import '../account.css';
 
 export default defineModule({
   name: 'welcomeTutorial',
   requires: ['router'],
   register(m) {
-    // Placeholder states the start-up opens, until the welcome tutorial lands.
-    m.state({ name: 'welcomeTutorialLanguage', url: '/selectLanguage', component: placeholder('welcomeTutorialLanguage') });
-    m.state({ name: 'welcomeTutorial', url: '/welcomeTutorial', abstract: true });
-    m.state({ name: 'welcomeTutorial.welcome', url: '/welcome', component: placeholder('welcomeTutorial.welcome') });
+    m.component('welcomeTutorialComponent', WelcomeTutorialScreen);
+    m.component('welcomeTutorialLanguageComponent', WelcomeTutorialLanguageScreen);
+    m.state({ name: 'welcomeTutorialLanguage', url: '/selectLanguage', component: WelcomeTutorialLanguageScreen });
+    m.state({ name: 'welcomeTutorial', url: '/welcomeTutorial', abstract: true, component: WelcomeTutorialScreen });
+    for (const slide of Object.keys(SLIDES)) {
+      m.state({ name: `welcomeTutorial.${slide}`, url: `/${slide}`, component: TutorialSlide });
+    }
+  },
+  run(registry) {
+    registry.get('rootScope').moduleConfigOnboarding = registry.get('config').get('MODULES')?.ONBOARDINGTUTORIAL;
   },
 });

@@ -11,7 +11,9 @@ export default defineModule({
   name: 'devicesModule',
   requires: ['router'],
   register(m) {
-    // Stand-in until activity tracking lands.
-    m.service('DevicesService', DevicesService, []);
+    m.service('DevicesService', DevicesService, ['rootScope', 'config', 'platformUtils']);
+  },
+  run(registry) {
+    registry.get('DevicesService').listenForLogin();
   },
 });

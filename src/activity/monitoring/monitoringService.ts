@@ -29,9 +29,23 @@ const LEVEL_CLASSES: Record<number, string> = {
   4: 'level--gold',
 };
 
+/** The body of the daily steps target start. */
+export interface DailyTargetRequest {
+  id: number;
+  startDate: string;
+  utcOffset: number;
+}
+
+/** Today's local midnight as ISO text and the whole hours between local time and UTC. */
+export function dailyTargetRequest(now: Date = new Date()): DailyTargetRequest {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return { id: 1, startDate: midnight.toISOString(), utcOffset: Math.trunc(-now.getTimezoneOffset() / 60) };
+}
+
 /**
  * Stand-in for the monitoring service of activity tracking, replaced when
- * that subsystem lands: the level classes and the points read.
+ * that subsystem lands: the level classes, the points read and the start of
+ * the daily steps target.
  */
 export class MonitoringService {
   constructor(
@@ -67,6 +81,11 @@ export class MonitoringService {
       this.rootScope.$broadcast('onResponseDashBoard', { result: record, activity: 'refresh' });
       return record;
     });
+  }
+
+  /** Starts the daily steps target (target id 1) from today. */
+  AcceptdailyTarget(): Promise<unknown> {
+    return this.remoteService.post(this.links.target.acceptdailyTarget, { ...dailyTargetRequest() });
   }
 
   /** Refreshes the points on every request of the navigation's watcher. */

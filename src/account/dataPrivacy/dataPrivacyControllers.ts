@@ -1,0 +1,145 @@
+import type { Scope, RootScope } from '@/core/scope/scope';
+import type { StateRouter } from '@/core/router/stateRouter';
+import type { Config } from '@/core/config/config';
+import type { StorageService } from '@/core/storage/storageService';
+import type { Timer } from '@/core/framework/timer';
+import type { AlertService } from '@/core/alerts/alertServices';
+import type { Translator } from '@/i18n/translator';
+import type { MonitoringService } from '@/activity/monitoring/monitoringService';
+import type { AuthServiceApi, BatchNotificationApi } from '../serviceShapes';
+
+declare module '@/core/scope/scope' {
+  interface RootScopeFields {
+    /** The configured COUNTRY, read by other screens. */
+    country?: string;
+  }
+}
+
+/** Delay between the farewell page and the login screen. */
+export const FAREWELL_DELAY = 1000;
+
+/** The privacy page with the policy links. */
+export class DataPrivacyController {
+  flags: Record<string, boolean> = {};
+  urlUsageTerms = '';
+  urlUsePolicy = '';
+  urlDataPolicy = '';
+  urlCookies = '';
+  urlLottery = '';
+  visibleFields: string[] = [];
+  termsHighlighted = false;
+  cookieHighlighted = false;
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly rootScope: RootScope,
+    private readonly router: StateRouter,
+    private readonly config: Config,
+  ) {}
+
+  $onInit(): void {
+    this.rootScope.hideMenus = false;
+    this.rootScope.country = this.config.get('COUNTRY');
+    for (const name of this.config.get('DATA_PRIVACY_OPTIONS') ?? []) this.flags[name] = true;
+    const host = this.config.get('BACKEND_HOST') ?? '';
+    this.urlUsageTerms = `${host}/usage/`;
+    this.urlUsePolicy = `${host}/privacy/`;
+    this.urlDataPolicy = `${host}/legal/`;
+    this.urlCookies = `${host}/cookies/`;
+    this.urlLottery = `${host}/reglement/`;
+    this.visibleFields = [...(this.config.get('PROFILE_PARAMETERS') ?? [])];
+  }
+
+  showTerms(): void {
+    this.termsHighlighted = !this.termsHighlighted;
+  }
+
+  showcookie(): void {
+    this.cookieHighlighted = !this.cookieHighlighted;
+  }
+
+  confirmDelete(): void {
+    this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'start_deleteAccount' });
+    void this.router.go('confirmDelete');
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}
+
+/** The key of a failure's first message, or undefined. */
+function firstMessageKey(failure: Record<string, unknown>): string | undefined {
+  const first: unknown = Array.isArray(failure.messages) ? failure.messages[0] : undefined;
+  const key = isRecord(first) ? first.key : first;
+  return typeof key === 'string' && key ? key : undefined;
+}
+
+/** The pages that confirm and perform the deletion. */
+export class DeleteAccountController {
+  id: unknown = undefined;
+  name = '';
+  currentPoints: number | string = '';
+  levelName = '';
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly rootScope: RootScope,
+    private readonly router: StateRouter,
+    private readonly storageService: StorageService,
+    private readonly authService: Pick<AuthServiceApi, 'deleteAccount'>,
+    private readonly batchNotificationService: BatchNotificationApi,
+    private readonly alertService: Pick<AlertService, 'show'>,
+    private readonly translator: Pick<Translator, 'instant'>,
+    private readonly MonitoringService: Pick<MonitoringService, 'getPoints'>,
+    private readonly timer: Pick<Timer, 'run'>,
+  ) {}
+
+  $onInit(): Promise<void> {
+    this.rootScope.hideMenus = false;
+    const user = this.storageService.getObject<{ id: unknown; name: string }>('user');
+    this.id = user.id;
+    this.name = typeof user.name === 'string' ? user.name : '';
+    return this.MonitoringService.getPoints().then(
+      (points) => {
+        this.currentPoints = points.currentPoints ?? '';
+        this.levelName = points.levelName ?? '';
+      },
+      () => undefined,
+    );
+  }
+
+  goHome(): void {
+    void this.router.go('home');
+  }
+
+  goDeleteAccount(): void {
+    void this.router.go('deleteAccount');
+  }
+
+  goConfirmDelete(): void {
+    void this.router.go('confirmDelete');
+  }
+
+  deleteUserAccount(): Promise<void> {
+    this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'DeleteAccount_Profile' });
+    return this.authService.deleteAccount(this.id).then(
+      () => {
+        this.batchNotificationService.disablePushNotifications();
+        void this.router.go('deleteConfirmation');
+        this.rootScope.isLoggedIn = false;
+        void this.timer.run(() => void this.router.go('login'), FAREWELL_DELAY);
+      },
+      (failure: unknown) => this.showRefusal(failure),
+    );
+  }
+
+  /** A refusal with a four-character code and a message key shows that key's text; anything else shows nothing. */
+  private showRefusal(failure: unknown): void {
+    if (!isRecord(failure)) return;
+    const code: unknown = Array.isArray(failure.codes) ? failure.codes[0] : undefined;
+    const key = firstMessageKey(failure);
+    if (typeof code !== 'string' || code.length !== 4 || !key) return;
+    this.alertService.show('simple', { title: this.translator.instant(key, { code }), okbutton: this.translator.instant('common.ok') });
+  }
+}

@@ -1,0 +1,267 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Scope } from '@/core/scope/scope';
+import { Promises } from '@/core/framework/promises';
+import { Links } from '@/core/backend/links';
+import type { RemoteService } from '@/core/backend/remoteService';
+import type { ThirdPartyDevice } from '@/activity/devicesModule/devicesService';
+import { fakeRouter, fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
+import { onboardingService } from './onboardingService';
+import {
+  OnboardingDailyTargetController,
+  OnboardingDevicesController,
+  OnboardingGoalsController,
+  OnboardingRewardsController,
+} from './onboardingControllers';
+import type { AppConfiguration } from '@/core/config/config';
+import type { Translator } from '@/i18n/translator';
+
+function goalsScreen(options: { stored?: unknown; config?: AppConfiguration; save?: () => Promise<unknown> } = {}) {
+  const { rootScope, tracked } = trackedRootScope();
+  const router = fakeRouter('goals');
+  const storage = fakeStorage(options.stored === undefined ? {} : { user_health: { goals: options.stored } });
+  const service = { saveUserGoals: vi.fn(options.save ?? (() => Promise.resolve({ status: 200 }))) };
+  const redirection = { onError: vi.fn() };
+  const ctrl = new OnboardingGoalsController(
+    new Scope(),
+    rootScope,
+    router,
+    testConfig({ MENU_OPTIONS: ['home', 'tests'], SHOW_DAILY_TARGET: true, ...options.config }),
+    storage,
+    service as unknown as onboardingService,
+    redirection,
+  );
+  ctrl.$onInit();
+  return { ctrl, rootScope, tracked, router, storage, service, redirection };
+}
+
+const selectedIds = (ctrl: OnboardingGoalsController) => ctrl.goals.filter((g) => g.selected).map((g) => g.id);
+
+describe('goals step', () => {
+  it('lists the seven goals in screen order, hides the menus and starts disabled without stored goals', () => {
+    const { ctrl, rootScope } = goalsScreen();
+    expect(ctrl.goals.map((g) => [g.id, g.icon, g.msg])).toEqual([
+      ['weight', 'weight', 'weight'],
+      ['eat', 'eat', 'nutritional'],
+      ['sleep', 'sleep', 'sleep'],
+      ['activity', 'dumbell', 'sport'],
+      ['lifestyle', 'sun', 'lifestyle'],
+      ['stress', 'stress', 'stress'],
+      ['smoke', 'smoke', 'smoke'],
+    ]);
+    expect(ctrl.goals.every((g) => g.value === g.id)).toBe(true);
+    expect(rootScope.hideMenus).toBe(true);
+    expect([ctrl.buttonClass, ctrl.buttonDisabled]).toEqual(['--disabled', true]);
+  });
+
+  it.each([
+    ['a list', ['smoke', 'sleep']],
+    ['its JSON text', '["smoke","sleep"]'],
+  ])('pre-selects stored goals held as %s', (_form, stored) => {
+    const { ctrl } = goalsScreen({ stored });
+    expect(selectedIds(ctrl)).toEqual(['sleep', 'smoke']);
+    expect([ctrl.buttonClass, ctrl.buttonDisabled]).toEqual(['button-second', false]);
+  });
+
+  it('toggles goals and disables the button again when the last one is deselected; a disabled Continue does nothing', async () => {
+    const { ctrl, service } = goalsScreen();
+    const weight = ctrl.goals[0]!;
+    ctrl.selectedGoal(weight);
+    expect(ctrl.buttonDisabled).toBe(false);
+    ctrl.selectedGoal(weight);
+    expect([ctrl.buttonClass, ctrl.buttonDisabled]).toEqual(['--disabled', true]);
+    await ctrl.saveUserGoals();
+    expect(service.saveUserGoals).not.toHaveBeenCalled();
+  });
+
+  it('saves in list order, stores after the backend accepted, tracks and moves on', async () => {
+    const { ctrl, service, storage, tracked, router } = goalsScreen({ stored: ['smoke', 'sleep'] });
+    await ctrl.saveUserGoals();
+    expect(service.saveUserGoals).toHaveBeenCalledWith({ goals: ['sleep', 'smoke'] });
+    expect(storage.record('user_health').goals).toEqual(['sleep', 'smoke']);
+    expect(tracked).toEqual([{ trackType: 'trackGoals_', view: 'goals', goals: 'sleep;smoke' }]);
+    expect(router.go).toHaveBeenCalledWith('onboardingDailyTarget');
+  });
+
+  it('keeps the stored goals unchanged and stays when the save fails', async () => {
+    const failure = { status: 500, codes: ['GL01'] };
+    const { ctrl, storage, tracked, router, redirection } = goalsScreen({ stored: ['weight'], save: () => Promise.reject(failure) });
+    ctrl.selectedGoal(ctrl.goals[2]!);
+    await ctrl.saveUserGoals();
+    expect(redirection.onError).toHaveBeenCalledWith(failure);
+    expect(storage.record('user_health').goals).toEqual(['weight']);
+    expect(tracked).toEqual([]);
+    expect(router.go).not.toHaveBeenCalled();
+  });
+
+  it('"do it later" moves on without storing, sending or tracking', () => {
+    const { ctrl, service, storage, tracked, router } = goalsScreen();
+    ctrl.selectedGoal(ctrl.goals[0]!);
+    ctrl.goNext();
+    expect(service.saveUserGoals).not.toHaveBeenCalled();
+    expect(storage.values.has('user_health')).toBe(false);
+    expect(tracked).toEqual([]);
+    expect(router.go).toHaveBeenCalledWith('onboardingDailyTarget');
+  });
+
+  it.each<[string, AppConfiguration, string]>([
+    ['rewards in the menu', { MENU_OPTIONS: ['home', 'rewards'], SHOW_DAILY_TARGET: false }, 'onboardingRewards'],
+    ['the shipped options', { MENU_OPTIONS: ['home', 'tests', 'monitoring', 'coaching', 'challenges'], SHOW_DAILY_TARGET: true }, 'onboardingDailyTarget'],
+    ['neither', { MENU_OPTIONS: ['home'], SHOW_DAILY_TARGET: false }, 'devices'],
+    ['SHOW_REWARDS alone', { MENU_OPTIONS: ['home'], SHOW_REWARDS: true, SHOW_DAILY_TARGET: false }, 'devices'],
+  ])('goes next by the menu options: %s', (_case, config, next) => {
+    const { ctrl, router } = goalsScreen({ config });
+    ctrl.goNext();
+    expect(router.go).toHaveBeenCalledWith(next);
+  });
+});
+
+function rewardsScreen(weekPoints: () => Promise<{ fitpointsGoal?: number }>, config: AppConfiguration = {}) {
+  const { rootScope, tracked } = trackedRootScope();
+  const router = fakeRouter('onboardingRewards');
+  const storage = fakeStorage({ user: { name: 'Ana' } });
+  const legal = { updateLotteryStatus: vi.fn(() => Promise.reject(new Error('offline'))) };
+  const translator = { instant: (key: string) => `t:${key}` } as unknown as Translator;
+  const service = { getWeekPoints: vi.fn(weekPoints) } as unknown as onboardingService;
+  const ctrl = new OnboardingRewardsController(
+    new Scope(),
+    rootScope,
+    router,
+    testConfig({ BACKEND_HOST: 'https://backend.example', SHOW_DAILY_TARGET: true, ...config }),
+    storage,
+    translator,
+    service,
+    legal,
+  );
+  return { ctrl, rootScope, tracked, router, storage, legal };
+}
+
+describe('rewards step', () => {
+  it('builds the rules link and label and shows the weekly goal', async () => {
+    const { ctrl } = rewardsScreen(() => Promise.resolve({ fitpointsGoal: 150 }));
+    await ctrl.$onInit();
+    expect([ctrl.rulesLink, ctrl.conditionsText, ctrl.points]).toEqual(['https://backend.example/reglement/', 't:onboarding.rewards.checkbox.conditions1', 150]);
+  });
+
+  it('leaves the points empty when the weekly goal cannot be read', async () => {
+    const { ctrl } = rewardsScreen(() => Promise.reject({ status: 503 }));
+    await ctrl.$onInit();
+    expect(ctrl.points).toBe('');
+  });
+
+  it('accepts only while ticked: tracks, stores the consent, sends it without waiting and moves on', async () => {
+    const { ctrl, tracked, storage, legal, router } = rewardsScreen(() => Promise.resolve({}), { SHOW_DAILY_TARGET: false });
+    ctrl.acceptRewardsTerms();
+    expect(router.go).not.toHaveBeenCalled();
+    ctrl.accepted = true;
+    ctrl.acceptRewardsTerms();
+    expect(tracked).toEqual([{ trackType: 'trackDailyRewards_', accept: true }]);
+    expect(storage.record('user')).toEqual({ name: 'Ana', lotteryPolicyAccepted: true });
+    expect(legal.updateLotteryStatus).toHaveBeenCalledWith(true);
+    expect(router.go).toHaveBeenCalledWith('devices');
+    await Promise.resolve();
+    expect(storage.record('user').lotteryPolicyAccepted).toBe(true);
+  });
+});
+
+describe('daily target step', () => {
+  function dailyTarget() {
+    const { rootScope, tracked } = trackedRootScope();
+    const router = fakeRouter('onboardingDailyTarget');
+    const monitoring = { AcceptdailyTarget: vi.fn(() => Promise.reject(new Error('refused'))) };
+    const ctrl = new OnboardingDailyTargetController(new Scope(), rootScope, router, monitoring);
+    return { ctrl, tracked, router, monitoring };
+  }
+
+  it('tracks, starts the target without waiting and opens devices', () => {
+    const { ctrl, tracked, router, monitoring } = dailyTarget();
+    ctrl.saveDailyTargets();
+    expect(tracked).toEqual([{ trackType: 'trackDailyTarget_', dailyTarget: '1' }]);
+    expect(monitoring.AcceptdailyTarget).toHaveBeenCalledWith();
+    expect(router.go).toHaveBeenCalledWith('devices');
+  });
+
+  it.each([
+    ['with a view', 'challengeDetail', 'week', ['challengeDetail', { redirectParams: 'week' }]],
+    ['without a view', 'rewards', undefined, ['rewards', {}]],
+  ])('opens a pending deep-link target %s once, then devices', (_case, state, view, expected) => {
+    const { ctrl, router } = dailyTarget();
+    router.frontendState = state;
+    router.frontendStateView = view;
+    ctrl.goNext();
+    expect(router.go).toHaveBeenLastCalledWith(...expected);
+    expect([router.frontendState, router.frontendStateView]).toEqual([undefined, undefined]);
+    ctrl.goNext();
+    expect(router.go).toHaveBeenLastCalledWith('devices');
+  });
+});
+
+describe('devices step', () => {
+  const device = (supported: boolean, connect = () => Promise.resolve()): ThirdPartyDevice => ({
+    sourceName: { name: supported ? 'Google Fit' : 'Samsung Health' },
+    imageUrl: 'img/x.svg',
+    supported,
+    connected: false,
+    connect: vi.fn(connect),
+    disconnect: () => Promise.resolve(),
+  });
+
+  function devicesScreen(list: ThirdPartyDevice[]) {
+    const { rootScope } = trackedRootScope();
+    const router = fakeRouter('devices');
+    const ctrl = new OnboardingDevicesController(new Scope(), rootScope, router, { getUsername: () => 'Ana' }, { listThirdPartyDevices: () => list });
+    ctrl.$onInit();
+    return { ctrl, router, rootScope };
+  }
+
+  it('offers the first supported tracker and greets the member', () => {
+    const list = [device(false), device(true)];
+    const { ctrl, router, rootScope } = devicesScreen(list);
+    expect(ctrl.device).toBe(list[1]);
+    expect(ctrl.userName).toBe('Ana');
+    expect(rootScope.hideMenus).toBe(true);
+    expect(router.go).not.toHaveBeenCalled();
+  });
+
+  it('opens home at once when no tracker is supported', () => {
+    const { router } = devicesScreen([device(false)]);
+    expect(router.go).toHaveBeenCalledWith('home');
+  });
+
+  it.each([
+    ['succeeds', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('denied'))],
+  ])('opens home when the connection %s', async (_case, connect) => {
+    const tracker = device(true, connect);
+    const { ctrl, router } = devicesScreen([tracker]);
+    await ctrl.connect();
+    expect(tracker.connect).toHaveBeenCalled();
+    expect(router.go).toHaveBeenCalledWith('home');
+  });
+});
+
+describe('OnboardingService', () => {
+  function service(answer: { status: number; data?: unknown }) {
+    const remote = {
+      post: vi.fn(() => Promise.resolve(answer)),
+      getNoAuth: vi.fn(() => Promise.resolve(answer)),
+    };
+    return { remote, svc: new onboardingService(new Promises(), remote as unknown as RemoteService, new Links()) };
+  }
+
+  it('posts the goals two levels deep', async () => {
+    const { remote, svc } = service({ status: 200, data: {} });
+    await svc.saveUserGoals({ goals: ['eat'] });
+    expect(remote.post).toHaveBeenCalledWith('goals/saveUserGoals', { goals: { goals: ['eat'] } });
+  });
+
+  it.each([
+    [200, { fitpointsGoal: 150 }, 'resolves'],
+    [204, {}, 'rejects'],
+  ])('reads the weekly goal without a session: status %s %s', async (status, data, outcome) => {
+    const { remote, svc } = service({ status, data });
+    const result = svc.getWeekPoints();
+    if (outcome === 'resolves') await expect(result).resolves.toEqual({ fitpointsGoal: 150 });
+    else await expect(result).rejects.toMatchObject({ status: 204 });
+    expect(remote.getNoAuth).toHaveBeenCalledWith('weeklyObjective/fitpointsGoal');
+  });
+});

@@ -1,0 +1,218 @@
+import type { Scope, RootScope } from '@/core/scope/scope';
+import type { StateRouter } from '@/core/router/stateRouter';
+import type { Config } from '@/core/config/config';
+import type { StorageService } from '@/core/storage/storageService';
+import type { Translator } from '@/i18n/translator';
+import type { MonitoringService } from '@/activity/monitoring/monitoringService';
+import type { DevicesService, ThirdPartyDevice } from '@/activity/devicesModule/devicesService';
+import type { AuthServiceApi, LegalServiceApi, RedirectionApi } from '../serviceShapes';
+import type { onboardingService } from './onboardingService';
+
+export interface Goal {
+  id: string;
+  icon: string;
+  msg: string;
+  value: string;
+  selected: boolean;
+}
+
+/** The goal cards in screen order: id, icon class suffix, label suffix. */
+const GOALS: ReadonlyArray<readonly [string, string, string]> = [
+  ['weight', 'weight', 'weight'],
+  ['eat', 'eat', 'nutritional'],
+  ['sleep', 'sleep', 'sleep'],
+  ['activity', 'dumbell', 'sport'],
+  ['lifestyle', 'sun', 'lifestyle'],
+  ['stress', 'stress', 'stress'],
+  ['smoke', 'smoke', 'smoke'],
+];
+
+export function buildGoals(): Goal[] {
+  return GOALS.map(([id, icon, msg]) => ({ id, icon, msg, value: id, selected: false }));
+}
+
+/** Stored goals may be a list or the list's JSON text. */
+function isStoredGoal(stored: unknown, id: string): boolean {
+  if (Array.isArray(stored)) return stored.includes(id);
+  if (typeof stored === 'string') return stored.includes(id);
+  return false;
+}
+
+function broadcastWebtrekk(rootScope: RootScope, event: Record<string, unknown>): void {
+  rootScope.$broadcast('webtrekk', event);
+}
+
+/** Goals step. */
+export class OnboardingGoalsController {
+  goals: Goal[] = [];
+  buttonClass = '--disabled';
+  buttonDisabled = true;
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly rootScope: RootScope,
+    private readonly router: StateRouter,
+    private readonly config: Config,
+    private readonly storageService: StorageService,
+    private readonly OnboardingService: onboardingService,
+    private readonly redirectionService: RedirectionApi,
+  ) {}
+
+  $onInit(): void {
+    this.rootScope.hideMenus = true;
+    const stored = this.storageService.getObject<{ goals: unknown }>('user_health').goals;
+    this.goals = buildGoals().map((goal) => ({ ...goal, selected: isStoredGoal(stored, goal.id) }));
+    this.disableButton(!this.goals.some((goal) => goal.selected));
+  }
+
+  selectedGoal(goal: Goal): void {
+    goal.selected = !goal.selected;
+    this.disableButton(!this.goals.some((g) => g.selected));
+  }
+
+  disableButton(disable: boolean): void {
+    this.buttonClass = disable ? '--disabled' : 'button-second';
+    this.buttonDisabled = disable;
+  }
+
+  /** Sends the chosen goals; they are stored on the device once the backend accepted them. */
+  saveUserGoals(): Promise<void> {
+    if (this.buttonDisabled) return Promise.resolve();
+    const ids = this.goals.filter((goal) => goal.selected).map((goal) => goal.id);
+    const joined = ids.join(';');
+    return this.OnboardingService.saveUserGoals({ goals: ids }).then(
+      () => {
+        this.storageService.setItemObject('user_health', 'goals', ids);
+        broadcastWebtrekk(this.rootScope, { trackType: 'trackGoals_', view: this.router.current?.name ?? 'goals', goals: joined });
+        this.goNext();
+      },
+      (failure: unknown) => {
+        this.redirectionService.onError(failure);
+      },
+    );
+  }
+
+  goNext(): void {
+    if ((this.config.get('MENU_OPTIONS') ?? []).includes('rewards')) void this.router.go('onboardingRewards');
+    else if (this.config.get('SHOW_DAILY_TARGET') === true) void this.router.go('onboardingDailyTarget');
+    else void this.router.go('devices');
+  }
+}
+
+/** Prize-draw rules step. */
+export class OnboardingRewardsController {
+  rulesLink = '';
+  conditionsText = '';
+  points: number | string = '';
+  accepted = false;
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly rootScope: RootScope,
+    private readonly router: StateRouter,
+    private readonly config: Config,
+    private readonly storageService: StorageService,
+    private readonly translator: Translator,
+    private readonly OnboardingService: onboardingService,
+    private readonly legalService: LegalServiceApi,
+  ) {}
+
+  $onInit(): Promise<void> {
+    this.rulesLink = `${this.config.get('BACKEND_HOST') ?? ''}/reglement/`;
+    this.conditionsText = this.translator.instant('onboarding.rewards.checkbox.conditions1');
+    return this.OnboardingService.getWeekPoints().then(
+      (data) => {
+        this.points = data.fitpointsGoal ?? '';
+      },
+      () => undefined,
+    );
+  }
+
+  acceptRewardsTerms(): void {
+    if (!this.accepted) return;
+    broadcastWebtrekk(this.rootScope, { trackType: 'trackDailyRewards_', accept: true });
+    this.storageService.setItemObject('user', 'lotteryPolicyAccepted', true);
+    this.legalService.updateLotteryStatus(true).catch(() => undefined);
+    this.goNext();
+  }
+
+  goBack(): void {
+    this.rootScope.goBack();
+  }
+
+  goNext(): void {
+    void this.router.go(this.config.get('SHOW_DAILY_TARGET') === true ? 'onboardingDailyTarget' : 'devices');
+  }
+}
+
+/** Daily steps target step. */
+export class OnboardingDailyTargetController {
+  constructor(
+    private readonly scope: Scope,
+    private readonly rootScope: RootScope,
+    private readonly router: StateRouter,
+    private readonly MonitoringService: Pick<MonitoringService, 'AcceptdailyTarget'>,
+  ) {}
+
+  $onInit(): void {
+    // The step leaves the menus as the previous step left them.
+  }
+
+  saveDailyTargets(): void {
+    broadcastWebtrekk(this.rootScope, { trackType: 'trackDailyTarget_', dailyTarget: '1' });
+    this.MonitoringService.AcceptdailyTarget().catch(() => undefined);
+    this.goNext();
+  }
+
+  goBack(): void {
+    this.rootScope.goBack();
+  }
+
+  /** The pending post-login target when one is held, else the devices step. */
+  goNext(): void {
+    const target = this.router.frontendState;
+    if (target) {
+      const view = this.router.frontendStateView;
+      delete this.router.frontendState;
+      delete this.router.frontendStateView;
+      void this.router.go(target, view !== undefined ? { redirectParams: view } : {});
+      return;
+    }
+    void this.router.go('devices');
+  }
+}
+
+/** Tracker step. */
+export class OnboardingDevicesController {
+  userName = '';
+  device: ThirdPartyDevice | null = null;
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly rootScope: RootScope,
+    private readonly router: StateRouter,
+    private readonly authService: Pick<AuthServiceApi, 'getUsername'>,
+    private readonly DevicesService: Pick<DevicesService, 'listThirdPartyDevices'>,
+  ) {}
+
+  $onInit(): void {
+    this.rootScope.hideMenus = true;
+    this.userName = this.authService.getUsername();
+    this.device = this.DevicesService.listThirdPartyDevices().find((device) => device.supported) ?? null;
+    if (!this.device) void this.router.go('home');
+  }
+
+  connect(): Promise<void> {
+    const device = this.device;
+    const settled = device ? device.connect().then(() => undefined, () => undefined) : Promise.resolve();
+    return settled.then(() => void this.router.go('home'));
+  }
+
+  goHome(): void {
+    void this.router.go('home');
+  }
+
+  goBack(): void {
+    this.rootScope.goBack();
+  }
+}

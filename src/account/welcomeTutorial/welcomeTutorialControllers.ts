@@ -1,0 +1,137 @@
+import type { Scope, RootScope } from '@/core/scope/scope';
+import type { StateRouter } from '@/core/router/stateRouter';
+import type { Config } from '@/core/config/config';
+import type { StorageService } from '@/core/storage/storageService';
+import type { Translator } from '@/i18n/translator';
+import type { SwipeDirection } from './swipe';
+
+declare module '@/core/scope/scope' {
+  interface RootScopeFields {
+    /** The tutorial's configuration, the entry ONBOARDINGTUTORIAL of MODULES. */
+    moduleConfigOnboarding?: { enabled?: boolean; questionsOrder?: string[]; [key: string]: unknown };
+  }
+}
+
+const PREFIX = 'welcomeTutorial.';
+
+/** The slides: icon class, image and text key by slide name. */
+export const SLIDES: Record<string, { icon: string; image: string; text: string }> = {
+  welcome: { icon: 'icon-logo', image: 'logo', text: 'welcomeTutorial.welcome.description' },
+  healthAge: { icon: 'icon-heart', image: 'heart', text: 'welcomeTutorial.healthAge.description' },
+  healthyGoals: { icon: 'icon-goals-line', image: 'goals', text: 'welcomeTutorial.healthyGoals.description' },
+  trackers: { icon: 'ulmora-icon-trackers-line', image: 'trackers', text: 'welcomeTutorial.trackers.description' },
+  gifts: { icon: 'icon-rewards', image: 'rewards', text: 'welcomeTutorial.gifts.description' },
+  onboarding: { icon: 'icon-user-name', image: 'user', text: 'welcomeTutorial.onboarding.description' },
+};
+
+function markTutorialShown(storageService: StorageService): void {
+  storageService.setItemObject('user', 'alreadyShowTutorial', 'true');
+}
+
+/** The frame around the slides. */
+export class WelcomeTutorialController {
+  slides: string[] = [];
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly rootScope: RootScope,
+    private readonly router: StateRouter,
+    private readonly storageService: StorageService,
+    private readonly config: Config,
+  ) {}
+
+  $onInit(): void {
+    markTutorialShown(this.storageService);
+    this.slides = [...(this.rootScope.moduleConfigOnboarding?.questionsOrder ?? [])];
+  }
+
+  /** The name of the slide on display. */
+  get current(): string {
+    const name = this.router.current?.name ?? '';
+    return name.startsWith(PREFIX) ? name.slice(PREFIX.length) : '';
+  }
+
+  slideHref(slide: string): string {
+    return this.router.href(PREFIX + slide);
+  }
+
+  swipe(direction: SwipeDirection): void {
+    const at = this.slides.indexOf(this.current);
+    if (at < 0) return;
+    const next = direction === 'left' ? at + 1 : at - 1;
+    if (next < 0 || next >= this.slides.length) return;
+    void this.router.go(PREFIX + this.slides[next]);
+  }
+
+  goLogin(): void {
+    void this.router.go('login');
+  }
+
+  /** The first step of the registration wizard. */
+  goOnboarding(): void {
+    const first = this.config.get('ONBOARDING')?.[0];
+    if (first) void this.router.go(first);
+  }
+}
+
+export interface LanguageChoice {
+  value: string;
+  text: string;
+  flagClass: string;
+  code: string;
+}
+
+interface StoredLocaleConfig {
+  supportedLanguages: string[];
+  decimalSeparatorList: Record<string, string>;
+}
+
+/** The first-start language picker. */
+export class WelcomeTutorialLanguageController {
+  choices: LanguageChoice[] = [];
+  selected: string | null = null;
+  showFooter = false;
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly router: StateRouter,
+    private readonly storageService: StorageService,
+    private readonly config: Config,
+    private readonly translator: Translator,
+  ) {}
+
+  $onInit(): void {
+    markTutorialShown(this.storageService);
+    this.selected = null;
+    const supported = this.storageService.getObject<StoredLocaleConfig>('config').supportedLanguages;
+    const locales = Array.isArray(supported) ? supported.filter((l): l is string => typeof l === 'string') : [];
+    this.choices = locales.map((locale) => {
+      const code = locale.slice(-2).toLowerCase();
+      return { value: locale, text: this.translator.instant(`language.${locale}`), flagClass: `icon-filter--flag icon-filter--flag__${code}`, code };
+    });
+    // Without any locale to offer, the person can still go on.
+    this.showFooter = this.choices.length === 0;
+  }
+
+  isSelected(locale: string): boolean {
+    return this.selected === locale;
+  }
+
+  selectLanguage(locale: string): void {
+    this.selected = locale;
+    this.showFooter = true;
+    this.storageService.setItemObject('user', 'language', locale);
+    this.translator.use(locale).catch(() => undefined);
+    this.setDecimalConfig(locale);
+  }
+
+  setDecimalConfig(locale: string): void {
+    const list = this.storageService.getObject<StoredLocaleConfig>('config').decimalSeparatorList;
+    const separator = list && typeof list === 'object' ? list[locale] : undefined;
+    this.config.set('DECIMAL_SEPARATOR', typeof separator === 'string' ? separator : undefined);
+  }
+
+  goWelcomeTutorial(): void {
+    void this.router.go('welcomeTutorial.welcome');
+  }
+}

@@ -78,12 +78,11 @@ describe('login screen: opening', () => {
     expect(replaced).toEqual(['/?x=1#!/login/']);
   });
 
-  it('logs in with a token that a deep link hands the open screen, once per token', async () => {
+  it('logs in with a token of its parameters once per token', async () => {
     const { ctrl, auth } = setup();
     ctrl.$onInit();
     ctrl.takeParams({ token: 'portal-token' });
     ctrl.takeParams({ token: 'portal-token' });
-    ctrl.takeParams(undefined);
     await settle();
     expect(auth.login.mock.calls).toEqual([[{ accessToken: 'portal-token' }]]);
   });

@@ -78,7 +78,7 @@ export class LoginController {
     this.credentials = { email: '', password: '', rememberMe: false };
     this.myUlmoraUrl = this.portalAddress(this.user.language);
 
-    this.takeParams(this.router.params.params, true);
+    this.takeParams(this.router.params.params);
 
     this.loginError = 0;
     this.credentials.rememberMe = this.storageService.get('remember_me') === 'true';
@@ -97,12 +97,8 @@ export class LoginController {
     this.showRecoveryPasswordLink = this.config.get('RECOVERY_PASSWORD_LINK_ENABLED') === true;
   }
 
-  /**
-   * The state parameter `params`: a login token in it is logged in (once),
-   * else at opening a stored session is sent on. Also called when a deep
-   * link hands the open screen new parameters.
-   */
-  takeParams(value: unknown, opening = false): void {
+  /** The state parameter `params`: a login token in it is logged in (once), else at opening a stored session is sent on. */
+  takeParams(value: unknown): void {
     this.params = value && typeof value === 'object' ? { ...(value as Record<string, unknown>) } : {};
     const token = this.params.token;
     if (typeof token === 'string' && token) {
@@ -111,7 +107,7 @@ export class LoginController {
       // A login token is a secret: out of the address before anything records it.
       removeFromAddress(this.win, this.router, ['token'], { params: this.params });
       void this.login(token);
-    } else if (opening && this.storageService.get('token')) {
+    } else if (this.storageService.get('token')) {
       this.loginService.redirectAfterLogin(this.root);
     }
   }

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions } from './support/app';
-import { installWizardStandIns } from './support/wizardStandIns';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
 let browser: Browser;
@@ -31,7 +30,6 @@ async function open(options: OpenOptions = {}) {
   // The start-up opens its first screen before the test moves on.
   await firstScreen(app.page);
   await app.page.locator('[data-screen="login"]').waitFor();
-  await installWizardStandIns(app.page);
   return app;
 }
 
@@ -150,7 +148,6 @@ describe('end of the registration wizard', () => {
     await answersOfEarlierSteps(page, 'reload@new.example');
     await page.reload();
     await page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
-    await installWizardStandIns(page);
     await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').preLoadMemoryObjects!(['user']));
     await go(page, 'legal');
     const dialog = page.getByRole('alertdialog', { name: 'Some registration details are missing. Please start the registration again.' });

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions } from './support/app';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
-import { installWizardStandIns } from './support/wizardStandIns';
 
 let browser: Browser;
 let backend: DevBackend;
@@ -224,7 +223,6 @@ describe('campaign links', () => {
 
   it('the account created after a campaign link carries target and source', async () => {
     const { page, context } = await open({ route: '/login/' });
-    await installWizardStandIns(page);
     await go(page, 'campaignDetail', { campaign: 'spring', token: 'campaign-token-spring' });
     const button = page.locator('[data-qa="button_register_campaign"]');
     await expect.poll(() => button.isEnabled()).toBe(true);

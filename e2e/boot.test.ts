@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, rootFields, startBackend, type DevBackend, type OpenOptions } from './support/app';
+import { firstScreen, launchBrowser, openApp, rootFields, startBackend, type DevBackend, type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
 let browser: Browser;
@@ -13,9 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([browser?.close(), backend?.close()]);
 });
-
-/** A phone whose welcome tutorial was already shown, so the start-up opens login. */
-const PHONE = { preferences: { values: { user: JSON.stringify({ alreadyShowTutorial: 'true' }) } } };
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1';
 
@@ -152,7 +149,7 @@ describe('deep links', () => {
     page.evaluate((u) => (window as unknown as { phoneBridge: { openUrl(u: string): void } }).phoneBridge.openUrl(u), url);
 
   it('holds a secured link while signed out and opens it on the next resume', async () => {
-    const { page, context } = await open({ phone: PHONE });
+    const { page, context } = await open({ phone: TUTORIAL_SEEN_PHONE });
     expect(await firstScreen(page)).toBe('login');
     await openUrl(page, 'quvan://redirect?goto=home');
     await page.waitForTimeout(100);
@@ -163,7 +160,7 @@ describe('deep links', () => {
   });
 
   it('opens the held link after login instead of the usual redirect, and only the last one', async () => {
-    const { page, context } = await open({ phone: PHONE, config: { NON_SECURED_STATES: [] } });
+    const { page, context } = await open({ phone: TUTORIAL_SEEN_PHONE, config: { NON_SECURED_STATES: [] } });
     expect(await firstScreen(page)).toBe('login');
     await openUrl(page, 'quvan://redirect?goto=landing');
     await openUrl(page, 'quvan://redirect?goto=home&tab=2');
@@ -174,7 +171,7 @@ describe('deep links', () => {
   });
 
   it('opens a non-secured state at once and an open state with its parameters under "params"', async () => {
-    const { page, context } = await open({ phone: PHONE, config: { NON_SECURED_STATES: ['/home'] } });
+    const { page, context } = await open({ phone: TUTORIAL_SEEN_PHONE, config: { NON_SECURED_STATES: ['/home'] } });
     expect(await firstScreen(page)).toBe('login');
     await openUrl(page, 'quvan://redirect?goto=home');
     await page.locator('[data-screen="home"]').waitFor();
@@ -187,7 +184,7 @@ describe('deep links', () => {
   });
 
   it('asks in-app browsers to close on every opening, also one that names no target', async () => {
-    const { page, context } = await open({ phone: PHONE });
+    const { page, context } = await open({ phone: TUTORIAL_SEEN_PHONE });
     expect(await firstScreen(page)).toBe('login');
     const closes = await page.evaluate(() => {
       let count = 0;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions } from './support/app';
+import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
 let browser: Browser;
@@ -19,8 +19,6 @@ afterEach(async () => {
   opened = undefined;
 });
 
-/** A phone whose welcome tutorial was already shown, so the start-up opens login. */
-const TUTORIAL_SEEN = { preferences: { values: { user: JSON.stringify({ alreadyShowTutorial: 'true' }) } } };
 
 type AppWindow = Window & {
   __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> }; router: { current: { name: string } | null } };
@@ -82,7 +80,7 @@ describe('login screen', () => {
   });
 
   it('with a held deep link it opens that link, and a failed login drops it', async () => {
-    const page = await open({ phone: { platform: 'Android', ...TUTORIAL_SEEN } });
+    const page = await open({ phone: { platform: 'Android', ...TUTORIAL_SEEN_PHONE } });
     await loginScreen(page).waitFor();
     const hold = () => page.evaluate(() => (window as unknown as AppWindow).phoneBridge.openUrl('quvan://redirect?goto=gdprAcceptance'));
     await hold();
@@ -95,7 +93,7 @@ describe('login screen', () => {
   });
 
   it('logs in with a login token and keeps it out of the address', async () => {
-    const page = await open({ phone: { platform: 'iOS', ...TUTORIAL_SEEN } });
+    const page = await open({ phone: { platform: 'iOS', ...TUTORIAL_SEEN_PHONE } });
     await loginScreen(page).waitFor();
     await page.evaluate(() => (window as unknown as AppWindow).phoneBridge.openUrl('quvan://redirect?goto=login&token=portal-token-demo'));
     await page.locator('[data-screen="home"]').waitFor();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions } from './support/app';
+import { launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
 let browser: Browser;
@@ -189,7 +189,7 @@ describe('welcome tutorial on the phone', () => {
   });
 
   it('the next start after the tutorial opens login', async () => {
-    const { page, context } = await open({ phone: { platform: 'Android', preferences: { values: { user: JSON.stringify({ alreadyShowTutorial: 'true' }) } } } });
+    const { page, context } = await open({ phone: { platform: 'Android', ...TUTORIAL_SEEN_PHONE } });
     await page.locator('[data-screen="login"]').waitFor();
     expect(await currentState(page)).toBe('login');
     await context.close();

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions } from './support/app';
+import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
 let browser: Browser;
@@ -19,8 +19,6 @@ afterEach(async () => {
   opened = undefined;
 });
 
-/** A phone whose welcome tutorial was already shown, so the start-up opens login. */
-const TUTORIAL_SEEN = { preferences: { values: { user: JSON.stringify({ alreadyShowTutorial: 'true' }) } } };
 
 type AppWindow = Window & {
   __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } };
@@ -121,7 +119,7 @@ describe('password recovery', () => {
   });
 
   it('in the phone app sending is enabled at once, with no captcha request, and the disclaimer still shows', async () => {
-    const page = await open('/login/passwordProblems?email=demo@quvan.example', { phone: { platform: 'Android', ...TUTORIAL_SEEN } });
+    const page = await open('/login/passwordProblems?email=demo@quvan.example', { phone: { platform: 'Android', ...TUTORIAL_SEEN_PHONE } });
     await expect.poll(() => sendButton(page).isEnabled()).toBe(true);
     expect(await page.locator('[data-qa="text_disclaimer_recaptcha3"] a').count()).toBe(2);
     expect(validations()).toEqual([]);
@@ -174,7 +172,7 @@ describe('password reset', () => {
   });
 
   it('works from the deep-link event in the app while nobody is signed in', async () => {
-    const page = await open('/login/', { phone: { platform: 'iOS', ...TUTORIAL_SEEN } });
+    const page = await open('/login/', { phone: { platform: 'iOS', ...TUTORIAL_SEEN_PHONE } });
     await page.locator('[data-screen="login"]').waitFor();
     await page.evaluate(() => (window as unknown as AppWindow).phoneBridge.openUrl('quvan://redirect?goto=resetPassword&token=reset-token-demo'));
     await page.locator('[data-screen="resetPassword"]').waitFor();

@@ -34,6 +34,9 @@ export async function startBackend(): Promise<DevBackend> {
   return startDevBackend({ dist: inject('distDir'), quiet: true });
 }
 
+/** A phone whose welcome tutorial was already shown, so the start-up opens login. */
+export const TUTORIAL_SEEN_PHONE = { preferences: { values: { user: JSON.stringify({ alreadyShowTutorial: 'true' }) } } };
+
 export interface OpenOptions {
   /** Route and query after "#!", e.g. "/login/". */
   route?: string;

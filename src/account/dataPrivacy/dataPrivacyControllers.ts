@@ -143,3 +143,16 @@ export class DeleteAccountController {
     this.alertService.show('simple', { title: this.translator.instant(key, { code }), okbutton: this.translator.instant('common.ok') });
   }
 }
+
+/** What both account-deletion screens build their controller with. */
+export const DELETE_ACCOUNT_DEPS = [
+  'rootScope',
+  'router',
+  'storageService',
+  'authService',
+  'batchNotificationService',
+  'alertService',
+  'translator',
+  'MonitoringService',
+  'timer',
+] as const;

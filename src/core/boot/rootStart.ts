@@ -45,7 +45,11 @@ export class RootStartStep {
     router.onSuccess((to) => {
       if (to.level !== undefined) rootScope.level = to.level;
       else delete rootScope.level;
-      if (to.title !== undefined) rootScope.section = to.title;
+      const decl = to.declaration;
+      if (decl.section !== undefined) rootScope.section = decl.section;
+      else if (to.title !== undefined) rootScope.section = to.title;
+      if (decl.hideMenus !== undefined) rootScope.hideMenus = decl.hideMenus;
+      if (decl.tabActive !== undefined) rootScope.tabActive = decl.tabActive;
     });
     router.onBeforeAddressChange((next, previous) => this.guardAddress(next, previous));
 

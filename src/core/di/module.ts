@@ -1,6 +1,6 @@
 import type { Component, Directive } from 'vue';
 import { Registry, type ServiceMap, type ServiceName, type Resolved } from './registry';
-import type { StateDeclaration } from '../router/state';
+import type { ScreenDeclaration, StateDeclaration } from '../router/state';
 
 /**
  * A module groups registrations. Loading a module loads what it requires
@@ -37,6 +37,8 @@ export interface ModuleRegistrar {
   /** A property every template reads (such as a filter function), made from the registry at boot. */
   globalProperty(name: string, create: (registry: Registry) => unknown): void;
   state(declaration: StateDeclaration): void;
+  /** Declares a state and its lazy component together. */
+  screen(declaration: ScreenDeclaration): void;
 }
 
 export interface ConfigContext {
@@ -120,6 +122,10 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
       state: (declaration) => {
         if (states.has(declaration.name)) states.delete(declaration.name);
         states.set(declaration.name, declaration);
+      },
+      screen: (declaration) => {
+        if (states.has(declaration.name)) states.delete(declaration.name);
+        states.set(declaration.name, declaration as StateDeclaration);
       },
     });
   }

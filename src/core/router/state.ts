@@ -23,6 +23,20 @@ export interface StateDeclaration {
   /** Translation key of the header title. */
   title?: string;
   params?: StateParams;
+  /** Header section (translation key); defaults to `title`. */
+  section?: string;
+  /** Hides the header and side menu while the state is shown. */
+  hideMenus?: boolean;
+  /** Menu tab marked active while the state is shown. */
+  tabActive?: string;
+}
+
+/**
+ * A screen: a state with its lazily loaded component. Menus, level, section
+ * and the active tab come from here, not from the screen's controller.
+ */
+export interface ScreenDeclaration extends Omit<StateDeclaration, 'component'> {
+  component: () => Promise<Component | { default: Component }>;
 }
 
 export interface ParsedUrl {

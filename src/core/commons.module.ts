@@ -25,6 +25,7 @@ import { CertificateCheckerService } from './security/certCheckService';
 import { ConfigService } from './config/configService';
 import { AppService } from './config/appService';
 import { registerConsents } from '@/account/consents/consents';
+import { registerActivityCommons } from '@/activity/shared/activityCommons';
 import { AuthService } from './auth/authService';
 import { UserDataService } from './auth/userDataService';
 import { facebookService } from './social/facebookService';
@@ -84,6 +85,7 @@ export const commonsModule = defineModule({
     m.component('tcBanner', TeleconsultationBanner);
     m.component('birthDate', BirthDate);
     registerConsents(m);
+    registerActivityCommons(m);
     m.service('config', Config, []);
     m.service('links', Links, []);
     m.service('cookiesNames', CookiesNames, []);

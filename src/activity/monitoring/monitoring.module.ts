@@ -1,5 +1,6 @@
 import { defineModule } from '@/core/di/module';
 import { MonitoringService } from './monitoringService';
+import { MONITORING_DEPS } from '../shared/activityCommons';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -11,10 +12,14 @@ export default defineModule({
   name: 'monitoring',
   requires: ['router'],
   register(m) {
-    // Stand-in until activity tracking lands.
-    m.service('MonitoringService', MonitoringService, ['promises', 'remoteService', 'links', 'storageService', 'rootScope']);
+    m.service('MonitoringService', MonitoringService, MONITORING_DEPS);
   },
   run(registry) {
-    registry.get('MonitoringService').listenForRefresh();
+    const monitoring = registry.get('MonitoringService');
+    const rootScope = registry.get('rootScope');
+    // Every request for fresh points reads and announces them.
+    rootScope.$on('onUpdateFitPointsData', () => {
+      monitoring.getPoints(true).catch(() => undefined);
+    });
   },
 });

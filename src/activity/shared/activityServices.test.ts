@@ -58,7 +58,7 @@ describe('fitpointsService', () => {
     ['an empty record', {}, false],
   ])('resolves the earning table from %s, else the whole response', async (_label, body, isTable) => {
     if (body !== undefined) answer('fitpoints/info', body);
-    const info = (await activityKit(backend.origin).fitpoints.getFitpointsInfo()) as Record<string, unknown>;
+    const info = (await activityKit(backend.origin).fitpoints.getFitpointsInfo()) as unknown as Record<string, unknown>;
     if (isTable) expect(info.fitpointsInfo).toEqual(expect.arrayContaining([{ key: 20, value: ['acceptAChallenge,challenges'] }]));
     else expect(info).toMatchObject({ status: 200 });
   });
@@ -84,7 +84,7 @@ describe('sessionService', () => {
     const to = new Date().toISOString();
     const today = await kit.sessions.getSessionListBeetweenDates(from.toISOString(), to);
     expect(lastRequest().query).toEqual({ dateFrom: from.toISOString(), dateTo: to });
-    expect(today.map((s) => s.id)).toEqual(latest.map((s) => s.id));
+    expect(today.map((s) => s.executionDate)).toEqual(latest.map((s) => s.executionDate));
     await expect(activityKit(backend.origin, 'demo-session-newcomer').sessions.getLatestDayRegisteredSessionList()).resolves.toEqual([]);
   });
 

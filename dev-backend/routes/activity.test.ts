@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevBackend } from '../server.mjs';
+import { demoSteps, pointsRecord, sessionPoints } from './activity.mjs';
+
+let backend: Awaited<ReturnType<typeof startDevBackend>>;
+beforeAll(async () => {
+  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
+});
+afterAll(async () => {
+  await backend?.close();
+});
+beforeEach(() => backend.api.reset());
+
+const call = (path: string, token: string | null = 'demo-session-demo', method = 'GET') =>
+  fetch(`${backend.origin}/quvan/api/${path}`, { method, headers: token ? { authorization: token } : {} });
+
+describe('activity endpoints', () => {
+  it.each([
+    'myPoints',
+    'myPoints/weekPoints',
+    'weeklyObjective/status',
+    'fitpoints/info',
+    'session/getLastSessions',
+    'session/getLastMonitoring',
+    'session/getLatestDayRegisteredSessionList',
+    'target/getuserTargets',
+    'target/deleteUserTarget/1',
+    'monitoring/isDailyTargetComplete',
+  ])('%s needs a session', async (path) => {
+    expect((await call(path, null)).status).toBe(401);
+  });
+
+  it.each([
+    [0, 1, 'learner', 1000, 0],
+    [995, 1, 'learner', 5, 99],
+    [1000, 2, 'bronze', 4000, 0],
+    [12000, 4, 'gold', 0, 100],
+  ])('%i points are level %i (%s), %i to go, %i%% of the level', (points, level, levelName, left, percent) => {
+    expect(pointsRecord(points)).toMatchObject({ currentPoints: points, level, levelName, nextLevelPointsLeft: left, percentageCurrentLevel: percent });
+  });
+
+  it.each([
+    [{ activity: 'routine', steps: 7999 }, 3],
+    [{ activity: 'running', duration: 299 }, 1],
+    [{ activity: 'cycling', duration: 3600 }, 12],
+    [{ activity: 'other', duration: 1800 }, 3],
+    [{ activity: 'sleeping', timeInHours: 8 }, 3],
+    [{ activity: 'weight', weight: 70 }, 3],
+  ])('%j earns %i points', (session, points) => {
+    expect(sessionPoints(session)).toBe(points);
+  });
+
+  it('gives the demo days their steps and keeps another member out of them', async () => {
+    expect([0, 1, 2, 3].map(demoSteps)).toEqual([5400, 8617, 11834, 7051]);
+    const range = `start-date=${encodeURIComponent(new Date(Date.now() - 86_400_000).toISOString())}&end-date=${encodeURIComponent(new Date().toISOString())}`;
+    const id = backend.api.state.auth.members['demo@quvan.example'].user.id;
+    expect((await call(`monitoring/steps?user-id=${id}&${range}`)).status).toBe(200);
+    expect((await call(`monitoring/steps?user-id=${id + 1}&${range}`)).status).toBe(403);
+    expect((await call(`monitoring/steps?user-id=${id}&start-date=soon&end-date=later`)).status).toBe(400);
+  });
+
+  it.each([
+    ['session/createSportSession?activity=SLEEPING&duration_m=30&date_offset=0', 400],
+    ['session/createSportSession?activity=RUNNING&duration_m=0&date_offset=0', 400],
+    ['session/createSportSession?activity=RUNNING&duration_m=30', 400],
+    ['session/createSportSession?activity=RUNNING&duration_m=30&date_offset=1', 200],
+    ['session/createWeightSession?activity=WEIGHT&weight=250&date_offset=0', 400],
+    ['session/createOtherSession?activity=OTHER&duration_m=20&date_offset=0', 400],
+    ['session/createSleepSession?activity=SLEEPING&startDate=2026-12-31T08:00:00Z&endDate=2026-12-31T07:00:00Z&date_offset=0', 400],
+    ['session/createRoutineSession?activity=ROUTINE&steps=4000&date_offset=-3', 200],
+  ])('%s answers %i', async (path, status) => {
+    expect((await call(path, 'demo-session-demo', 'POST')).status).toBe(status);
+    expect(backend.api.state.activity.submissions).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it('has an empty member: no sessions, transactions or target, and 0 points', async () => {
+    const token = 'demo-session-newcomer';
+    expect(await (await call('myPoints', token)).json()).toMatchObject({ currentPoints: 0, level: 1 });
+    expect(await (await call('session/getLastSessions?max=0&offset=0', token)).json()).toEqual({ activities: [], total: 0 });
+    expect(await (await call('session/getLastMonitoring?max=0&offset=0&showAll=true', token)).json()).toEqual([]);
+    expect(await (await call('target/getuserTargets', token)).json()).toEqual({});
+    expect(await (await call('weeklyObjective/status', token)).json()).toMatchObject({ fitpointsEarnedCurrentWeek: 0 });
+  });
+
+  it('takes over a target started through onboarding after a stop', async () => {
+    expect((await call('target/deleteUserTarget/1')).status).toBe(200);
+    expect(await (await call('target/getuserTargets')).json()).toEqual({});
+    const start = new Date();
+    start.setHours(0, 0, 0, 0);
+    await fetch(`${backend.origin}/quvan/api/target/addUserTarget/1`, {
+      method: 'POST',
+      headers: { authorization: 'demo-session-demo', 'content-type': 'application/json' },
+      body: JSON.stringify({ id: 1, startDate: start.toISOString(), utcOffset: 0 }),
+    });
+    expect(await (await call('target/getuserTargets')).json()).toMatchObject({ usertarget: { startDate: start.toISOString() }, consecutiveDays: 0 });
+  });
+});

@@ -8,6 +8,7 @@ import { registerProfile } from './profile.mjs';
 import { registerOnboarding } from './onboarding.mjs';
 import { registerRecaptcha } from './recaptcha.mjs';
 import { registerActivity } from './activity.mjs';
+import { registerAce } from './ace.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
 export function loadRoutes(api) {
@@ -15,4 +16,15 @@ export function loadRoutes(api) {
 }
 
 /** @type {Array<(api: import('../api.mjs').ApiRouter) => void>} */
-const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush, registerLegal, registerProfile, registerOnboarding, registerRecaptcha, registerActivity];
+const ROUTES = [
+  registerConfig,
+  registerAuth,
+  registerSocial,
+  registerPush,
+  registerLegal,
+  registerProfile,
+  registerOnboarding,
+  registerRecaptcha,
+  registerActivity,
+  registerAce,
+];

@@ -7,6 +7,7 @@ import { registerLegal } from './legal.mjs';
 import { registerProfile } from './profile.mjs';
 import { registerOnboarding } from './onboarding.mjs';
 import { registerRecaptcha } from './recaptcha.mjs';
+import { registerHealthTests } from './healthTests.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
 export function loadRoutes(api) {
@@ -14,4 +15,4 @@ export function loadRoutes(api) {
 }
 
 /** @type {Array<(api: import('../api.mjs').ApiRouter) => void>} */
-const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush, registerLegal, registerProfile, registerOnboarding, registerRecaptcha];
+const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush, registerLegal, registerProfile, registerOnboarding, registerRecaptcha, registerHealthTests];

@@ -28,6 +28,7 @@
 // any other token the error 1 (status 401, `errors` with `errorCode`).
 import { reply } from '../api.mjs';
 import { sessionMember, unauthorized } from './auth.mjs';
+import { memberResults } from './healthTests.mjs';
 
 /** The domains, their recommendation group and the tests offered when the risk is raised. */
 const DOMAINS = {
@@ -161,9 +162,8 @@ const entry = (answers, date) => ({ result: computeShortForm(answers).content, a
 function seedAce(state) {
   const demo = state.auth?.members['demo@quvan.example'];
   if (demo) demo.user_health = { ...demo.user_health, ...computeShortForm(DEMO_ANSWERS).user_health };
+  if (state.healthTests) memberResults(state, 'demo@quvan.example').ace = entry(DEMO_ANSWERS, DEMO_DATE);
   state.ace = {
-    /** member e-mail -> hraResults entries of the health-age forms */
-    results: { 'demo@quvan.example': { ace: entry(DEMO_ANSWERS, DEMO_DATE) } },
     /** Zol token -> the person: birth date, health record and last results */
     zol: {
       'zol-token-demo': { birthdate: Date.UTC(1980, 5, 15), user_health: {}, hraResults: {} },
@@ -181,7 +181,7 @@ const ZOL_ERRORS = {
 };
 
 /** The Zol person of a token, or the refusal to answer with. */
-function zolPerson(state, token) {
+export function zolPerson(state, token) {
   const person = state.ace.zol[String(token ?? '')];
   if (person) return { person };
   const error = ZOL_ERRORS[String(token ?? '')] ?? { errorCode: 1, errorMessage: 'Token validation failed' };
@@ -205,8 +205,7 @@ export function registerAce(api) {
   api.post('ace', (req) => {
     const member = sessionMember(req);
     if (!member) return unauthorized();
-    const results = (req.state.ace.results[member.email] ??= {});
-    return compute(req.body, member, results);
+    return compute(req.body, member, memberResults(req.state, member.email));
   });
 
   api.post('zol/send', (req) => {
@@ -218,13 +217,6 @@ export function registerAce(api) {
   api.get('recommendations/getRecommendations', (req) => (sessionMember(req) ? recommendationCatalogue() : unauthorized()));
 
   api.get('zol/getRecommendations', (req) => zolPerson(req.state, req.query.token).refusal ?? recommendationCatalogue());
-
-  // Stand-ins of the health-tests endpoints' last-results reads, limited to the health-age results.
-  api.get('hra/getLastTestResults', (req) => {
-    const member = sessionMember(req);
-    if (!member) return unauthorized();
-    return { user_health: { ...member.user_health }, hraResults: structuredClone(req.state.ace.results[member.email] ?? {}) };
-  });
 
   api.get('zol/getLastTestResults', (req) => {
     const { person, refusal } = zolPerson(req.state, req.query.token);

@@ -9,6 +9,7 @@ import { registerOnboarding } from './onboarding.mjs';
 import { registerRecaptcha } from './recaptcha.mjs';
 import { registerActivity } from './activity.mjs';
 import { registerAce } from './ace.mjs';
+import { registerHealthTests } from './healthTests.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
 export function loadRoutes(api) {
@@ -26,5 +27,6 @@ const ROUTES = [
   registerOnboarding,
   registerRecaptcha,
   registerActivity,
+  registerHealthTests,
   registerAce,
 ];

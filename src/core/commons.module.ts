@@ -37,6 +37,7 @@ import { TracerService } from '@/analytics/tracer/tracerService';
 import { GTMService } from '@/analytics/gtm/gtmService';
 import { CaptchaClientLoader } from '@/account/recaptcha/captchaClient';
 import { CaptchaService } from '@/account/recaptcha/captchaService';
+import { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
 
 declare module './di/registry' {
   interface ServiceMap {
@@ -65,6 +66,7 @@ declare module './di/registry' {
     GTMService: GTMService;
     captchaClient: CaptchaClientLoader;
     captchaService: CaptchaService;
+    healthTestsService: HealthTestsService;
   }
 }
 
@@ -164,5 +166,6 @@ export const commonsModule = defineModule({
     m.service('GTMService', GTMService, ['config', 'platformUtils']);
     m.service('captchaClient', CaptchaClientLoader, ['window', 'trust', 'config']);
     m.service('captchaService', CaptchaService, ['remoteService', 'links', 'config', 'captchaClient']);
+    m.service('healthTestsService', HealthTestsService, ['promises', 'translator', 'dateUtils', 'remoteService', 'links', 'storageService']);
   },
 });

@@ -3,7 +3,7 @@ import { Links } from '@/core/backend/links';
 import type { RemoteService } from '@/core/backend/remoteService';
 import { fakeStorage } from '@/account/testing/fakes';
 import { AceService } from './aceService';
-import type { HealthTestsReader } from './healthTestsStandIn';
+import type { HealthTestsReader } from './aceTypes';
 import type { AceLastResults, AceRequest, AceResult, RecommendationCatalogue } from './aceTypes';
 
 const translator = { instant: (key: string, params?: Record<string, unknown>) => (params ? `${key}|${JSON.stringify(params)}` : key) };

@@ -3,7 +3,7 @@ import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
 import type { UserHealth } from '@/core/auth/authTypes';
 import { roundHalfAway } from '@/core/utils/numbers';
-import type { HealthTestsReader } from './healthTestsStandIn';
+import type { HealthTestsReader } from './aceTypes';
 import type {
   AceLastResults,
   AceReply,
@@ -72,7 +72,8 @@ export class AceService {
   }
 
   private reRead(isQuvan: boolean, token: string): Promise<AceServiceResult | undefined> {
-    return this.healthTestsService.getLastTestResults(isQuvan, token).then((data: AceLastResults) => {
+    return this.healthTestsService.getLastTestResults(isQuvan, token).then((answer) => {
+      const data = answer as AceLastResults;
       this.storageService.setObject(USER_HEALTH_KEY, data.user_health ?? {});
       const results = data.hraResults ?? {};
       if (results.aceT1) {

@@ -89,3 +89,10 @@ export interface AceServiceResult {
   aceRecommendations: Promise<RecommendationItem[] | undefined>;
   lastDate: unknown;
 }
+
+/** What the health-age client needs of the health-tests service. */
+export interface HealthTestsReader {
+  /** Resolves with the last-results answer, read here as `AceLastResults`. */
+  getLastTestResults(isQuvan: boolean, token?: string): Promise<object>;
+  getHealthAgeAdvice(realAge: unknown, healthAge: unknown, bestAge: unknown): string;
+}

@@ -1,0 +1,65 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import { TEST_KEYS } from '../dev-backend/routes/healthTests.mjs';
+
+let browser: Browser;
+let backend: DevBackend;
+let opened: OpenedApp | undefined;
+
+beforeAll(async () => {
+  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), backend?.close()]);
+});
+beforeEach(() => backend.api.reset());
+afterEach(async () => {
+  expect(opened?.errors ?? []).toEqual([]);
+  await opened?.context.close();
+  opened = undefined;
+});
+
+type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
+
+async function signedIn(email: string): Promise<Page> {
+  opened = await openApp(browser, backend, { route: '/login/' });
+  const { page } = opened;
+  await firstScreen(page);
+  await page.locator('[data-qa="input_email_login"]').fill(email);
+  await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
+  await page.locator('[data-qa="button_login_login"]').click();
+  await page.locator('[data-screen="home"]').waitFor();
+  return page;
+}
+
+/** Reads the last results through the app's service, copies them into the records and returns every record. */
+const readAndStore = (page: Page) =>
+  page.evaluate(async (keys) => {
+    const { registry } = (window as unknown as AppWindow).__app;
+    const service = registry.get('healthTestsService');
+    service.evaluateTest!(await service.getLastTestResults!(true));
+    const storage = registry.get('storageService');
+    return Object.fromEntries(keys.map((key) => [key, storage.getObject!(key)]));
+  }, TEST_KEYS);
+
+describe('health test records in the running app', () => {
+  it('the demo member gets a record for each test the backend holds, equal to its copy', async () => {
+    const page = await signedIn('demo@quvan.example');
+    const records = await readAndStore(page);
+    const held = backend.api.state.healthTests.results['demo@quvan.example'];
+    const expected = Object.fromEntries(
+      TEST_KEYS.map((key) => [key, held[key] ? { answers: held[key].answers, result: held[key].result.result, date: held[key].date } : {}]),
+    );
+    expect(records).toEqual(expected);
+    expect(Object.values(records).filter((r) => Object.keys(r as object).length > 0)).toHaveLength(6);
+    const read = backend.api.requests.find((r) => r.path === 'hra/getLastTestResults');
+    expect(read?.method).toBe('GET');
+  });
+
+  it('a member without results keeps no records', async () => {
+    const page = await signedIn('social@quvan.example');
+    expect(Object.values(await readAndStore(page)).every((r) => Object.keys(r as object).length === 0)).toBe(true);
+  });
+});

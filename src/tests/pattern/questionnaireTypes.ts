@@ -1,0 +1,53 @@
+import type { TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
+import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
+
+/** A value a pick-list option answers. */
+export type AnswerValue = number | string;
+
+export interface AnswerOption {
+  /** Translation key of the option's text. */
+  label: string;
+  value: AnswerValue;
+}
+
+export interface QuestionDefinition {
+  /** Progress-bar class, "value-" + a percentage. */
+  progress: string;
+  /** Translation key of the question; the questionnaire's heading when absent. */
+  title?: string;
+  options: readonly AnswerOption[];
+}
+
+/** The five states of a questionnaire: names and addresses. */
+export interface QuestionnaireStates {
+  key: TestKey;
+  /** Title key of every state, shown as the header's section. */
+  title: string;
+  start: { name: string; url: string; component: string };
+  host: { name: string; url: string; component: string };
+  question: { name: string; url: string; component: string };
+  result: { name: string; url: string; component: string };
+  prevResult: { name: string; url: string; component: string };
+}
+
+/** The literal operations of the tests service, one per test. */
+export type LiteralOperation = {
+  [K in keyof HealthTestsService]: K extends `set${string}Literals` ? K : never;
+}[keyof HealthTestsService];
+
+/** Everything that makes one questionnaire of the pattern. */
+export interface QuestionnaireDefinition {
+  states: QuestionnaireStates;
+  questions: readonly QuestionDefinition[];
+  /** Heading of a question without a title of its own. */
+  heading?: string;
+  /** Whether `saveAnswer` takes the value. */
+  accepts(value: unknown): boolean;
+  /** `virtualPage` of the question tracking events; none sends no events. */
+  virtualPage?: string;
+  /** Configuration key of the cited publication's address. */
+  sourceLinkKey?: string;
+  start: { backgroundClass: string; iconClass: string; title: string; paragraphs: readonly string[] };
+  result: { backgroundClass: string; title: string };
+  literals: LiteralOperation;
+}

@@ -34,6 +34,7 @@ import './push/azure.module';
 import { LanguageService } from '@/i18n/languageService';
 import { TracerService } from '@/analytics/tracer/tracerService';
 import { GTMService } from '@/analytics/gtm/gtmService';
+import { GoogleAnalyticsService } from '@/analytics/gtm/googleAnalyticsService';
 import { CaptchaClientLoader } from '@/account/recaptcha/captchaClient';
 import { CaptchaService } from '@/account/recaptcha/captchaService';
 
@@ -62,6 +63,7 @@ declare module './di/registry' {
     languageService: LanguageService;
     tracerService: TracerService;
     GTMService: GTMService;
+    googleAnalyticsService: GoogleAnalyticsService;
     captchaClient: CaptchaClientLoader;
     captchaService: CaptchaService;
   }
@@ -157,9 +159,9 @@ export const commonsModule = defineModule({
     m.service('appService', AppService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService']);
     m.service('configService', ConfigService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'units']);
     m.service('userDataService', UserDataService, ['promises', 'remoteService', 'links', 'storageService']);
-    // Stand-ins of the analytics subsystem until it lands.
     m.service('tracerService', TracerService, ['promises', 'storageService', 'config', 'remoteService', 'links']);
-    m.service('GTMService', GTMService, ['config', 'platformUtils']);
+    m.service('GTMService', GTMService, ['config', 'platformUtils', 'storageService', 'rootScope', 'window']);
+    m.service('googleAnalyticsService', GoogleAnalyticsService, ['window', 'rootScope', 'router', 'config', 'storageService']);
     m.service('captchaClient', CaptchaClientLoader, ['window', 'trust', 'config']);
     m.service('captchaService', CaptchaService, ['remoteService', 'links', 'config', 'captchaClient']);
   },

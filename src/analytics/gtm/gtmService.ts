@@ -25,6 +25,7 @@ export interface ChangeHistoryEvent {
 export class GTMService {
   /** Settles once `initTag` has decided on the container. */
   tagStarted: Promise<void> = Promise.resolve();
+  private optedOutAtStart = false;
 
   constructor(
     private readonly config: Config,
@@ -44,13 +45,14 @@ export class GTMService {
     if (!code) return;
     // Called before the storage cache is preloaded: the stored choice is read from the store.
     this.tagStarted = storedOptOut(this.storageService).then((optedOut) => {
+      this.optedOutAtStart = optedOut;
       if (!optedOut && this.rootScope.trackMe !== false) loadTagManager(this.win, code);
     });
   }
 
   /** To the phone's event logger when there is one, else to the page data layer when there is one. */
   pushData(data: Record<string, unknown>): void {
-    if (hasOptedOut(this.rootScope, this.storageService)) return;
+    if (this.optedOutAtStart || hasOptedOut(this.rootScope, this.storageService)) return;
     const logger = getPlugin('firebaseAnalytics', this.win);
     if (logger) {
       logger.logEvent(String(data.event), data);

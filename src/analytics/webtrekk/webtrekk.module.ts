@@ -1,4 +1,6 @@
 import { defineModule } from '@/core/di/module';
+import type { RootScope } from '@/core/scope/scope';
+import type { StateRouter } from '@/core/router/stateRouter';
 import { WebtrekkService } from './webtrekkService';
 import { dispatchWebtrekk } from './routes';
 import { raiseViewEvents, VIEW_LOADED, type ViewDescriptor } from './viewLoaded';
@@ -19,18 +21,21 @@ export default defineModule({
     m.service('$webtrekk', WebtrekkService, ['rootScope', 'storageService', 'config', 'router', 'platformUtils', 'window']);
   },
   run(registry) {
-    const rootScope = registry.get('rootScope');
-    const $webtrekk = registry.get('$webtrekk');
-    installTagLayer(registry.get('window'));
-    raiseViewEvents(registry.get('router'), rootScope);
-    rootScope.webtrekkPageListener = rootScope.$on(VIEW_LOADED, (_event, descriptor?: ViewDescriptor) => {
-      if (!descriptor) return;
-      try {
-        $webtrekk.trackPage(descriptor);
-      } catch (error) {
-        console.error('Analytics page view failed', error);
-      }
-    });
-    rootScope.webtrekkEventListener = rootScope.$on(WEBTREKK_EVENT, (_event, payload?: unknown) => dispatchWebtrekk($webtrekk, payload));
+    bindWebtrekk(registry.get('rootScope'), registry.get('router'), registry.get('$webtrekk'), registry.get('window'));
   },
 });
+
+/** The module's start: the command queue, the view events and the two root listeners the opt-out removes. */
+export function bindWebtrekk(rootScope: RootScope, router: StateRouter, $webtrekk: WebtrekkService, win: Window): void {
+  installTagLayer(win);
+  raiseViewEvents(router, rootScope);
+  rootScope.webtrekkPageListener = rootScope.$on(VIEW_LOADED, (_event, descriptor?: ViewDescriptor) => {
+    if (!descriptor) return;
+    try {
+      $webtrekk.trackPage(descriptor);
+    } catch (error) {
+      console.error('Analytics page view failed', error);
+    }
+  });
+  rootScope.webtrekkEventListener = rootScope.$on(WEBTREKK_EVENT, (_event, payload?: unknown) => dispatchWebtrekk($webtrekk, payload));
+}

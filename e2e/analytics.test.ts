@@ -118,4 +118,32 @@ describe('analytics', () => {
     expect(records.at(-1)).toBe(`${backend.origin}/#!/home`);
     expect(opened!.errors).toEqual([]);
   });
+
+  it('a button’s click command is queued, and a failing analytics listener does not hold the screen up', async () => {
+    const { page } = await open();
+    await page.locator('[data-screen="login"]').waitFor();
+    await signIn(page);
+    await goTo(page, 'confidentiality');
+    await page.locator('[data-qa="button_delete_confidentiality"]').click();
+    await page.locator('[data-screen="confirmDelete"]').waitFor();
+    expect((await commands(page)).filter(([kind]) => kind === 'click')).toEqual([['click', 'start_deleteAccount']]);
+
+    await goTo(page, 'confidentiality');
+    await page.evaluate(() => {
+      const win = window as unknown as AppWindow & { __app: { rootScope: { $on(name: string, fn: () => void): void } } };
+      delete win.wts;
+      win.__app.rootScope.$on('webtrekk', () => {
+        throw new Error('listener failed');
+      });
+    });
+    opened!.errors.length = 0;
+    await page.locator('[data-qa="button_delete_confidentiality"]').click();
+    await page.locator('[data-screen="confirmDelete"]').waitFor();
+    // The lost click, the throwing listener and the lost page view only reach the error log.
+    expect(opened!.errors.map((e) => /^(Analytics event "trackEvent_" failed|Listener of "webtrekk" failed|Analytics page view failed)/.exec(e)?.[1]).sort()).toEqual([
+      'Analytics event "trackEvent_" failed',
+      'Analytics page view failed',
+      'Listener of "webtrekk" failed',
+    ]);
+  });
 });

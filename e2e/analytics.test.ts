@@ -146,4 +146,21 @@ describe('analytics', () => {
       'Listener of "webtrekk" failed',
     ]);
   });
+
+  it.each([
+    [true, 'posts the health-store start traces to the backend'],
+    [false, 'sends no trace'],
+  ])('on an iPhone with REMOTE_LOGS %s the app %s', async (remoteLogs) => {
+    const { page } = await open({ phone: { platform: 'iOS', preferences: { values: { user: JSON.stringify({ alreadyShowTutorial: 'true' }) } } }, config: { REMOTE_LOGS: remoteLogs } });
+    await page.locator('[data-screen="login"]').waitFor();
+    if (remoteLogs) {
+      await expect.poll(() => (backend.api.state.traces as unknown[]).length).toBeGreaterThan(0);
+      expect(backend.api.state.traces[0]).toMatchObject({ level: 'INFO', message: expect.stringMatching(/^ValidicMobile\.Session\.isSessionActive\(\)/), app_version: expect.any(String) });
+      expect(backend.api.state.traces[0]).not.toHaveProperty('user_id');
+    } else {
+      await page.waitForTimeout(300);
+      expect(backend.api.requests.filter((r: { path: string }) => r.path.endsWith('remoteTrace'))).toEqual([]);
+    }
+    expect(opened!.errors).toEqual([]);
+  });
 });

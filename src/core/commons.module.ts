@@ -35,6 +35,7 @@ import './push/azure.module';
 import { LanguageService } from '@/i18n/languageService';
 import { TracerService } from '@/analytics/tracer/tracerService';
 import { GTMService } from '@/analytics/gtm/gtmService';
+import { GoogleAnalyticsService } from '@/analytics/gtm/googleAnalyticsService';
 import { CaptchaClientLoader } from '@/account/recaptcha/captchaClient';
 import { CaptchaService } from '@/account/recaptcha/captchaService';
 import { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
@@ -64,6 +65,7 @@ declare module './di/registry' {
     languageService: LanguageService;
     tracerService: TracerService;
     GTMService: GTMService;
+    googleAnalyticsService: GoogleAnalyticsService;
     captchaClient: CaptchaClientLoader;
     captchaService: CaptchaService;
     healthTestsService: HealthTestsService;
@@ -161,9 +163,9 @@ export const commonsModule = defineModule({
     m.service('appService', AppService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService']);
     m.service('configService', ConfigService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'units']);
     m.service('userDataService', UserDataService, ['promises', 'remoteService', 'links', 'storageService']);
-    // Stand-ins of the analytics subsystem until it lands.
     m.service('tracerService', TracerService, ['promises', 'storageService', 'config', 'remoteService', 'links']);
-    m.service('GTMService', GTMService, ['config', 'platformUtils']);
+    m.service('GTMService', GTMService, ['config', 'platformUtils', 'storageService', 'rootScope', 'window']);
+    m.service('googleAnalyticsService', GoogleAnalyticsService, ['window', 'rootScope', 'router', 'config', 'storageService']);
     m.service('captchaClient', CaptchaClientLoader, ['window', 'trust', 'config']);
     m.service('captchaService', CaptchaService, ['remoteService', 'links', 'config', 'captchaClient']);
     m.service('healthTestsService', HealthTestsService, ['promises', 'translator', 'dateUtils', 'remoteService', 'links', 'storageService']);

@@ -1,45 +1,85 @@
 import type { Promises } from '@/core/framework/promises';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
-import type { RemoteService } from '@/core/backend/remoteService';
+import type { BackendResponse, RemoteService } from '@/core/backend/remoteService';
 import type { Links } from '@/core/backend/links';
+import type { StoredUser } from '@/core/auth/authTypes';
 
-/** One trace record as the backend takes it. */
-export interface TraceRecord {
-  level: 'INFO';
+export type TraceLevel = 'ERROR' | 'WARN' | 'INFO' | 'DEBUG';
+
+/** The body of one trace request. */
+export interface RemoteTraceEntry {
+  level: TraceLevel;
   message: string;
-  userId: unknown;
-  appVersion: string | undefined;
+  user_id?: unknown;
+  app_version: string | undefined;
 }
 
 /**
- * Stand-in for the trace records of analytics, replaced when that subsystem
- * lands: INFO traces to "remoteTrace", only while `REMOTE_LOGS` is on.
+ * The remote trace log: with `REMOTE_LOGS` on, every line is posted to the
+ * backend at once, without authentication, never awaited nor retried. With
+ * it off nothing is sent.
  */
 export class TracerService {
+  private readonly enabled: boolean;
+  private readonly appVersion: string | undefined;
+
   constructor(
     private readonly promises: Promises,
     private readonly storageService: StorageService,
-    private readonly config: Config,
+    config: Config,
     private readonly remoteService: RemoteService,
     private readonly links: Links,
-  ) {}
+  ) {
+    this.enabled = Boolean(config.get('REMOTE_LOGS'));
+    this.appVersion = config.get('APP_VERSION');
+  }
 
-  /** Sends the text followed by the element's JSON; the outcome is dropped. */
-  sendInfo(message: string, element?: unknown): void {
-    if (this.config.get('REMOTE_LOGS') !== true) return;
-    let json = '';
+  /**
+   * Sends one line. Rejects without a reason when tracing is off; gives no
+   * result when the element cannot be written as JSON. The returned promise
+   * is already handled, so a caller may drop it.
+   */
+  trace = (level: TraceLevel, message: string, element?: unknown): Promise<BackendResponse> | undefined => {
+    if (!this.enabled) return this.handled(this.promises.reject());
+    let entry: RemoteTraceEntry;
     try {
-      json = element === undefined ? '' : JSON.stringify(element);
+      entry = { level, message: element === undefined ? message : `${message}${JSON.stringify(element)}`, app_version: this.appVersion };
+      const userId = this.storageService.getObject<StoredUser>('user').id;
+      if (userId !== undefined) entry.user_id = userId;
     } catch {
-      json = String(element);
+      return undefined;
     }
-    const record: TraceRecord = {
-      level: 'INFO',
-      message: `${message}${json}`,
-      userId: this.storageService.getObject<{ id?: unknown }>('user').id,
-      appVersion: this.config.get('APP_VERSION'),
-    };
-    this.remoteService.postNoAuth(this.links.remoteTrace, { ...record }).catch(() => undefined);
+    const sent = this.remoteService.postNoAuth(this.links.remoteTrace, { ...entry }).then((response) => {
+      if (response.status !== 200) throw response;
+      return response;
+    });
+    return this.handled(sent);
+  };
+
+  sendError(message: string, element?: unknown): void {
+    this.trace('ERROR', message, element);
+  }
+
+  sendWarn(message: string, element?: unknown): void {
+    this.trace('WARN', message, element);
+  }
+
+  sendInfo(message: string, element?: unknown): void {
+    this.trace('INFO', message, element);
+  }
+
+  sendDebug(message: string, element?: unknown): void {
+    this.trace('DEBUG', message, element);
+  }
+
+  init(): void {
+    // nothing to prepare
+  }
+
+  /** Marks a rejection as handled while leaving it visible to whoever reads the promise. */
+  private handled<T>(promise: Promise<T>): Promise<T> {
+    promise.catch(() => undefined);
+    return promise;
   }
 }

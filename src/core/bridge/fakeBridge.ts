@@ -412,6 +412,8 @@ fakePlugins.engagement = (_b, record, options) => ({
   },
 });
 
+fakePlugins.firebaseAnalytics = (_b, record) => recorder('firebaseAnalytics', ['logEvent'], record);
+
 export function createFakeBridge(options: FakeBridgeOptions = {}, win: Window = window): FakeBridge {
   const listeners: Record<string, Array<(...args: unknown[]) => void>> = {};
   const bridge: FakeBridge = {

@@ -5,6 +5,7 @@ import { registerSocial } from './social.mjs';
 import { registerPush } from './push.mjs';
 import { registerLegal } from './legal.mjs';
 import { registerProfile } from './profile.mjs';
+import { registerProfileData } from './profileData.mjs';
 import { registerOnboarding } from './onboarding.mjs';
 import { registerRecaptcha } from './recaptcha.mjs';
 
@@ -14,4 +15,4 @@ export function loadRoutes(api) {
 }
 
 /** @type {Array<(api: import('../api.mjs').ApiRouter) => void>} */
-const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush, registerLegal, registerProfile, registerOnboarding, registerRecaptcha];
+const ROUTES = [registerConfig, registerAuth, registerSocial, registerPush, registerLegal, registerProfile, registerProfileData, registerOnboarding, registerRecaptcha];

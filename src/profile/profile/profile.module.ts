@@ -11,6 +11,15 @@ export default defineModule({
   name: 'profile',
   requires: ['router'],
   register(m) {
-    m.service('ProfileService', ProfileService, ['promises', 'storageService']);
+    m.service('ProfileService', ProfileService, ['promises', 'remoteService', 'links', 'storageService', 'dateUtils', 'window']);
+    m.screen({ name: 'profile', url: '/profile', component: () => import('./ProfileCard.vue'), hideMenus: false });
+    m.screen({
+      name: 'profileDashboard',
+      url: '/profileDashboard',
+      component: () => import('./ProfileDashboard.vue'),
+      title: 'title.profileOptions',
+      level: '2',
+      hideMenus: false,
+    });
   },
 });

@@ -79,9 +79,10 @@ describe('profile', () => {
       local: Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
       session: Object.keys(sessionStorage),
     }));
-    expect(Object.keys(left.local).sort()).toEqual(expect.arrayContaining(['config', 'user']));
-    expect(Object.keys(left.local).every((key) => ['config', 'user', 'remember_me', 'tabActive'].includes(key))).toBe(true);
-    expect(Object.keys(JSON.parse(left.local.user!)).every((k) => ['username', 'language', 'alreadyShowTutorial'].includes(k))).toBe(true);
+    // Without remember-me only the language, the tutorial flag and the locale settings stay.
+    expect(Object.keys(left.local).sort()).toEqual(['config', 'user']);
+    expect(Object.keys(JSON.parse(left.local.user!)).sort()).toEqual(['alreadyShowTutorial', 'language']);
+    expect(Object.keys(JSON.parse(left.local.config!)).sort()).toEqual(['decimalSeparatorList', 'supportedLanguages']);
     expect(left.session).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __app: { rootScope: { isLoggedIn: boolean } } }).__app.rootScope.isLoggedIn)).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue';
 import { defineModule } from '@/core/di/module';
 import type { GlobalConfig } from '@/core/config/config';
 import { PersonalDataService } from './personalDataService';
@@ -21,6 +22,7 @@ export default defineModule({
   requires: ['router'],
   register(m) {
     m.service('personalDataService', PersonalDataService, ['remoteService', 'links']);
+    m.component('personalData', defineAsyncComponent(() => import('./PersonalDataScreen.vue')));
     m.screen({ name: 'personalData', url: '/personalData', component: () => import('./PersonalDataScreen.vue'), level: '2', hideMenus: false });
   },
   run(registry) {

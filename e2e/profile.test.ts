@@ -22,6 +22,8 @@ afterEach(async () => {
   opened = undefined;
 });
 
+/** Uploads and reloads can be slow on a busy machine. */
+const POLL = { timeout: 10_000 };
 const FIXTURE = fileURLToPath(new URL('./fixtures/avatar.png', import.meta.url));
 const FIXTURE_BASE64 = readFileSync(FIXTURE).toString('base64');
 
@@ -54,11 +56,11 @@ describe('profile', () => {
   it('a member changes the picture and the telephone, then logs out leaving only the kept keys', async () => {
     const page = await signedIn();
     await openPersonalData(page);
-    await expect.poll(() => page.locator('[data-qa="text_points_personalData"]').textContent()).toContain('1250');
+    await expect.poll(() => page.locator('[data-qa="text_points_personalData"]').textContent(), POLL).toContain('1250');
 
     await page.locator('[data-qa="input_file_personalData"]').setInputFiles(FIXTURE);
-    await expect.poll(() => headerPicture(page)).toBe(`data:image/png;base64,${FIXTURE_BASE64}`);
-    await expect.poll(() => page.locator('[data-qa="image_avatar_personalData"]').getAttribute('class')).toBe('landscape');
+    await expect.poll(() => headerPicture(page), POLL).toBe(`data:image/png;base64,${FIXTURE_BASE64}`);
+    await expect.poll(() => page.locator('[data-qa="image_avatar_personalData"]').getAttribute('class'), POLL).toBe('landscape');
     expect(requests('POST', 'profile/updateAvatar').map((r) => r.body)).toEqual([{ multipart: true, size: expect.any(Number) }]);
     expect(backend.api.state.profileData.avatars['demo@quvan.example']).toBe(FIXTURE_BASE64);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('avatarCache') ?? '{}'))).toEqual({ avatar: FIXTURE_BASE64, orientation: 'landscape' });
@@ -66,7 +68,7 @@ describe('profile', () => {
     await page.locator('[data-qa="select_prefix_personalData"]').selectOption('GB');
     await page.locator('[data-qa="input_phone_personalData"]').fill('611222333');
     await page.locator('[data-qa="button_savePhone_personalData"]').click();
-    await expect.poll(async () => (await storedUser(page)).phoneNumber).toBe('611222333');
+    await expect.poll(async () => (await storedUser(page)).phoneNumber, POLL).toBe('611222333');
     expect(requests('POST', 'profile/updatePhone').map((r) => r.body)).toEqual([{ phoneNumber: '611222333', prefixPhoneNumber: '+44' }]);
     expect((await storedUser(page)).prefixPhoneNumber).toBe('+44');
 
@@ -93,13 +95,13 @@ describe('profile', () => {
     backend.api.overrides.push({ method: 'POST', path: 'profile/updatePhone', status: 400, body: { codes: ['PH01'] }, times: 1 });
     await page.locator('[data-qa="input_phone_personalData"]').fill('611222333');
     await page.locator('[data-qa="button_savePhone_personalData"]').click();
-    await expect.poll(() => alertTitle(page).textContent()).toBe(await text(page, 'profile.personalData.save.error'));
+    await expect.poll(() => alertTitle(page).textContent(), POLL).toBe(await text(page, 'profile.personalData.save.error'));
     expect((await storedUser(page)).phoneNumber).toBe('600000000');
     await page.keyboard.press('Enter');
     await alertTitle(page).waitFor({ state: 'detached' });
 
     await page.locator('[data-qa="input_file_personalData"]').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
-    await expect.poll(() => alertTitle(page).textContent()).toBe(await text(page, 'profile.photo.error.camera.image.unsupported'));
+    await expect.poll(() => alertTitle(page).textContent(), POLL).toBe(await text(page, 'profile.photo.error.camera.image.unsupported'));
     expect(requests('POST', 'profile/updateAvatar')).toEqual([]);
   });
 

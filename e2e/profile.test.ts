@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions } from './support/app';
+import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
 let browser: Browser;
@@ -125,5 +125,31 @@ describe('profile', () => {
     await page.locator('[data-qa="link_privacy_profileDashboard"]').focus();
     await page.keyboard.press('Enter');
     await page.locator('[data-screen="confidentiality"]').waitFor();
+  });
+
+  it('in the phone app the picture comes from the camera plug-in and goes through the file transfer; a cancel is explained', async () => {
+    const page = await signedIn({ phone: { ...TUTORIAL_SEEN_PHONE, camera: { fileURI: 'file:///camera/shot-7.jpg' } } });
+    await openPersonalData(page);
+    const readsBefore = requests('GET', 'profile/avatar').length;
+    await page.locator('[data-qa="button_avatar_personalData"]').click();
+    await expect.poll(() => alertTitle(page).textContent(), POLL).toBe(await text(page, 'profile.photo.select'));
+    await page.locator('[data-alert="simple"] button', { hasText: await text(page, 'profile.photo.camera') }).click();
+    type Call = { plugin: string; method: string; args: unknown[] };
+    const calls = () => page.evaluate(() => (window as unknown as { phoneBridge: { calls: Call[] } }).phoneBridge.calls.filter((c) => c.plugin === 'camera' || c.plugin === 'fileTransfer'));
+    await expect.poll(async () => (await calls()).length, POLL).toBe(2);
+    const [camera, upload] = await calls();
+    expect(camera!.args[0]).toEqual({ quality: 50, destinationType: 1, sourceType: 1, correctOrientation: true });
+    expect(upload!.args.slice(0, 2)).toEqual(['file:///camera/shot-7.jpg', `${backend.origin}/quvan/api/profile/updateAvatar`]);
+    expect(upload!.args[2]).toMatchObject({ fileKey: 'file', fileName: 'shot-7.jpg', mimeType: 'image/jpeg' });
+    // The new picture is read again from the backend.
+    await expect.poll(() => requests('GET', 'profile/avatar').length, POLL).toBe(readsBefore + 1);
+
+    await page.evaluate(() => {
+      (window as unknown as { phoneBridge: { plugins: { camera: { error?: string } } } }).phoneBridge.plugins.camera.error = 'No image selected';
+    });
+    await alertTitle(page).waitFor({ state: 'detached' });
+    await page.locator('[data-qa="button_avatar_personalData"]').click();
+    await page.locator('[data-alert="simple"] button', { hasText: await text(page, 'profile.photo.gallery') }).click();
+    await expect.poll(() => alertTitle(page).textContent(), POLL).toBe(`${await text(page, 'profile.photo.error.camera.fail')}No image selected`);
   });
 });

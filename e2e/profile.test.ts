@@ -130,7 +130,10 @@ describe('profile', () => {
   it('in the phone app the picture comes from the camera plug-in and goes through the file transfer; a cancel is explained', async () => {
     const page = await signedIn({ phone: { ...TUTORIAL_SEEN_PHONE, camera: { fileURI: 'file:///camera/shot-7.jpg' } } });
     await openPersonalData(page);
-    const readsBefore = requests('GET', 'profile/avatar').length;
+    // Once the demo picture shows in the page and the header, the backend holds the new one.
+    await page.locator('[data-qa="image_avatar_personalData"]').waitFor();
+    await page.locator('[data-qa="button_avatar_header"] img').waitFor();
+    backend.api.state.profileData.avatars['demo@quvan.example'] = FIXTURE_BASE64;
     await page.locator('[data-qa="button_avatar_personalData"]').click();
     await expect.poll(() => alertTitle(page).textContent(), POLL).toBe(await text(page, 'profile.photo.select'));
     await page.locator('[data-alert="simple"] button', { hasText: await text(page, 'profile.photo.camera') }).click();
@@ -141,8 +144,8 @@ describe('profile', () => {
     expect(camera!.args[0]).toEqual({ quality: 50, destinationType: 1, sourceType: 1, correctOrientation: true });
     expect(upload!.args.slice(0, 2)).toEqual(['file:///camera/shot-7.jpg', `${backend.origin}/quvan/api/profile/updateAvatar`]);
     expect(upload!.args[2]).toMatchObject({ fileKey: 'file', fileName: 'shot-7.jpg', mimeType: 'image/jpeg' });
-    // The new picture is read again from the backend.
-    await expect.poll(() => requests('GET', 'profile/avatar').length, POLL).toBe(readsBefore + 1);
+    // The new picture is read again from the backend and reaches the header.
+    await expect.poll(() => headerPicture(page), POLL).toBe(`data:image/png;base64,${FIXTURE_BASE64}`);
 
     await page.evaluate(() => {
       (window as unknown as { phoneBridge: { plugins: { camera: { error?: string } } } }).phoneBridge.plugins.camera.error = 'No image selected';

@@ -5,6 +5,7 @@ import { registerSocial } from './social.mjs';
 import { registerPush } from './push.mjs';
 import { registerLegal } from './legal.mjs';
 import { registerProfile } from './profile.mjs';
+import { registerProfileData } from './profileData.mjs';
 import { registerOnboarding } from './onboarding.mjs';
 import { registerRecaptcha } from './recaptcha.mjs';
 import { registerActivity } from './activity.mjs';
@@ -29,4 +30,5 @@ const ROUTES = [
   registerActivity,
   registerHealthTests,
   registerAce,
+  registerProfileData,
 ];

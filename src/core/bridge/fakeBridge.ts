@@ -18,6 +18,8 @@ export interface FakeBridgeOptions {
   nativeHttp?: { outcome?: FakeNativeHttpOutcome; trustFails?: boolean };
   /** The file-transfer answer: status (2xx succeeds, -1 no connection), body text and response headers. */
   fileTransfer?: { status?: number; response?: string; headers?: Record<string, string> };
+  /** The camera plug-in: the file address of the picture it hands back, or the message it fails with (a cancel, for example). */
+  camera?: { fileURI?: string; error?: string };
   /** The preferences plug-in's starting content and behaviour. */
   preferences?: FakePreferencesOptions;
   /** The health-store SDK: whether a session is active at start, and whether starting one fails. */
@@ -52,6 +54,13 @@ export interface FakeFileTransfer {
   status: number;
   response: string;
   headers: Record<string, string> | undefined;
+}
+
+/** Test side of the fake camera; change the fields to script it. */
+export interface FakeCamera {
+  fileURI: string;
+  /** When set, the next pictures fail with it. */
+  error: string | undefined;
 }
 
 /** Test side of the fake health-store SDK; change the fields to script it. */
@@ -347,6 +356,17 @@ export const fakePlugins: Record<string, FakePluginFactory> = {
           if (fake.status < 0) return failure({ code: 3, source: fileUri, target: url });
           failure({ code: 4, source: fileUri, target: url, http_status: fake.status, body: fake.response });
         });
+      },
+    };
+    return fake;
+  },
+  camera: (_b, record, options) => {
+    const fake = {
+      fileURI: options.camera?.fileURI ?? 'file:///data/camera/picture-0001.jpg',
+      error: options.camera?.error,
+      getPicture(success: (uri: string) => void, failure: (message: string) => void, opts: unknown) {
+        record('camera', 'getPicture', [opts]);
+        later(() => (fake.error !== undefined ? failure(fake.error) : success(fake.fileURI)));
       },
     };
     return fake;

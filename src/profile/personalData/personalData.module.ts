@@ -1,6 +1,31 @@
+import { defineAsyncComponent } from 'vue';
 import { defineModule } from '@/core/di/module';
+import type { GlobalConfig } from '@/core/config/config';
+import { PersonalDataService } from './personalDataService';
+import './cameraPlugin';
+
+declare module '@/core/di/registry' {
+  interface ServiceMap {
+    personalDataService: PersonalDataService;
+  }
+}
+
+declare module '@/core/scope/scope' {
+  interface RootScopeFields {
+    /** The configuration record GLOBAL; the backend configuration adds its accepted picture types. */
+    globalConfig?: GlobalConfig;
+  }
+}
 
 export default defineModule({
   name: 'personalData',
   requires: ['router'],
+  register(m) {
+    m.service('personalDataService', PersonalDataService, ['remoteService', 'links']);
+    m.component('personalData', defineAsyncComponent(() => import('./PersonalDataScreen.vue')));
+    m.screen({ name: 'personalData', url: '/personalData', component: () => import('./PersonalDataScreen.vue'), level: '2', hideMenus: false });
+  },
+  run(registry) {
+    registry.get('rootScope').globalConfig = registry.get('config').get('GLOBAL');
+  },
 });

@@ -68,7 +68,7 @@ var __env = {
     "depression": "https://doi.org/10.1001/archpsyc.1961.01710120031004",
     "stress": "https://doi.org/10.2307/2136404",
     "alcohol": "https://www.who.int/publications/i/item/WHO-MSD-MSB-01.6a",
-    "selfEsteem": "https://doi.org/10.1515/9781400876136",
+    "selfEsteem": "https://doi.org/10.1080/00207599008247865",
     "backPostures": "https://www.who.int/news-room/fact-sheets/detail/musculoskeletal-conditions",
     "thyroide": "https://www.thyroid.org/thyroid-information/",
     "sleep": "https://www.guilford.com/books/Insomnia/Charles-Morin/9780898622102",

@@ -7,6 +7,7 @@ import {
   prevResultOf,
 } from '../pattern/questionnaireControllers';
 import { questionnaireScreens } from '../pattern/screens';
+import { isPresent } from '../pattern/definitionHelpers';
 import { DEPRESSION_STATES } from './depressionStates';
 
 const PROGRESS = ['value-15', 'value-25', 'value-35', 'value-45', 'value-50', 'value-55', 'value-60', 'value-65', 'value-70', 'value-75', 'value-90', 'value-95', 'value-100'];
@@ -21,7 +22,7 @@ export const DEPRESSION: QuestionnaireDefinition = {
   states: DEPRESSION_STATES,
   questions,
   heading: 'healthTests.depression.test.title',
-  accepts: (value) => value !== undefined && value !== null && value !== '',
+  accepts: isPresent,
   virtualPage: 'depressionQuestionVP',
   start: {
     backgroundClass: 'background-img__depression',

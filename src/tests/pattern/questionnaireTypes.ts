@@ -47,6 +47,8 @@ export interface QuestionnaireDefinition {
   heading?: string;
   /** Whether `saveAnswer` takes the value. */
   accepts(value: unknown): boolean;
+  /** A member's own step after an answer: fields it fills and the question it goes to. */
+  afterAnswer?(question: number, value: unknown): { fill: Record<string, AnswerValue>; next: number } | undefined;
   /** `virtualPage` of the question tracking events; none sends no events. */
   virtualPage?: string;
   /** Configuration key of the cited publication's address. */

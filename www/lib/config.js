@@ -64,6 +64,16 @@ var __env = {
   "TEST_DASHBOARD_VIEW_TYPE": "FULL",
   "SCREENING_PLAN": true,
   "TELECONSULTATION_SERVICE_ENABLED": false,
+  "HEALTH_TESTS_SOURCES": {
+    "depression": "https://doi.org/10.1001/archpsyc.1961.01710120031004",
+    "stress": "https://doi.org/10.2307/2136404",
+    "alcohol": "https://www.who.int/publications/i/item/WHO-MSD-MSB-01.6a",
+    "selfEsteem": "https://doi.org/10.1080/00207599008247865",
+    "backPostures": "https://www.who.int/news-room/fact-sheets/detail/musculoskeletal-conditions",
+    "thyroide": "https://www.thyroid.org/thyroid-information/",
+    "sleep": "https://www.guilford.com/books/Insomnia/Charles-Morin/9780898622102",
+    "diabetes": "https://doi.org/10.2337/diacare.26.3.725"
+  },
   "HEALTH_STATUS": [],
   "GOOGLEFIT_ENABLED": true,
   "MANUAL_ACTIVITIES_ALLOWED": [],

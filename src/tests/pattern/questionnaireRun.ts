@@ -45,7 +45,13 @@ export class QuestionnaireRun {
   answer(value: unknown): AnswerOutcome {
     if (!this.definition.accepts(value)) return 'ignored';
     this.answers = { ...this.answers, [`answer${this.question}`]: value };
-    this.question += 1;
+    const jump = this.definition.afterAnswer?.(this.question, value);
+    if (jump) {
+      this.answers = { ...this.answers, ...jump.fill };
+      this.question = jump.next;
+    } else {
+      this.question += 1;
+    }
     if (this.question > this.count) {
       this.$storage.setItemObject(this.key, 'answers', { ...this.answers });
       return 'complete';

@@ -18,6 +18,10 @@ export interface QuestionDefinition {
   options: readonly AnswerOption[];
 }
 
+/** The five screens of a questionnaire. */
+export const QUESTIONNAIRE_ROLES = ['start', 'host', 'question', 'result', 'prevResult'] as const;
+export type QuestionnaireRole = (typeof QUESTIONNAIRE_ROLES)[number];
+
 /** The five states of a questionnaire: names and addresses. */
 export interface QuestionnaireStates {
   key: TestKey;
@@ -32,7 +36,7 @@ export interface QuestionnaireStates {
 
 /** The literal operations of the tests service, one per test. */
 export type LiteralOperation = {
-  [K in keyof HealthTestsService]: K extends `set${string}Literals` ? K : never;
+  [K in keyof HealthTestsService]: K extends `set${infer Test}Literals` ? (Test extends '' ? never : K) : never;
 }[keyof HealthTestsService];
 
 /** Everything that makes one questionnaire of the pattern. */
@@ -43,6 +47,8 @@ export interface QuestionnaireDefinition {
   heading?: string;
   /** Whether `saveAnswer` takes the value. */
   accepts(value: unknown): boolean;
+  /** A member's own step after an answer: fields it fills and the question it goes to. */
+  afterAnswer?(question: number, value: unknown): { fill: Record<string, AnswerValue>; next: number } | undefined;
   /** `virtualPage` of the question tracking events; none sends no events. */
   virtualPage?: string;
   /** Configuration key of the cited publication's address. */

@@ -1,0 +1,140 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import { SCORING } from '../dev-backend/routes/healthTests.mjs';
+
+let browser: Browser;
+let backend: DevBackend;
+let opened: OpenedApp | undefined;
+
+beforeAll(async () => {
+  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), backend?.close()]);
+});
+beforeEach(() => backend.api.reset());
+afterEach(async () => {
+  expect(opened?.errors ?? []).toEqual([]);
+  await opened?.context.close();
+  opened = undefined;
+});
+
+type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
+const SHOTS = process.env.E2E_SHOTS;
+
+async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
+  opened = await openApp(browser, backend, { route: '/login/', viewport });
+  const { page } = opened;
+  await firstScreen(page);
+  await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
+  await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
+  await page.locator('[data-qa="button_login_login"]').click();
+  await page.locator('[data-screen="home"]').waitFor();
+  return page;
+}
+
+const text = (page: Page, key: string) => page.evaluate((k) => (window as unknown as AppWindow).__app.registry.get('translator').instant!(k) as string, key);
+
+interface Member {
+  key: keyof typeof SCORING;
+  start: [url: string, state: string];
+  host: string;
+  result: string;
+  prevResult: [url: string, state: string];
+  /** Option positions picked on each question shown. */
+  picks: number[];
+  answers: number[];
+  /** Risk class of the expected level. */
+  riskClass: (level: number) => string;
+  viewport: { width: number; height: number };
+}
+
+const MEMBERS: Member[] = [
+  {
+    key: 'stress',
+    start: ['/stressTest/start', 'startstress'],
+    host: 'stress',
+    result: 'resultStress',
+    prevResult: ['/stressTest/prevResult', 'prevResultstress'],
+    picks: [3, 3, 2, 1, 1, 3, 2, 1, 3, 2],
+    answers: [4, 4, 3, 4, 4, 4, 3, 4, 4, 3],
+    riskClass: (level) => ['risk-level-none', 'risk-level-medium', 'risk-level-high'][level - 1]!,
+    viewport: { width: 390, height: 844 },
+  },
+  {
+    key: 'alcohol',
+    start: ['/alcoholTest/start', 'startalcohol'],
+    host: 'alcoholTest',
+    result: 'resultAlcohol',
+    prevResult: ['/alcoholTest/prevResult', 'prevResultalcohol'],
+    picks: [0, 1, 2],
+    answers: [0, 0, 0, 0, 6, 3],
+    riskClass: (level) => ['risk-level-none', 'risk-level-medium', 'risk-level-high'][level - 1]!,
+    viewport: { width: 1280, height: 900 },
+  },
+  {
+    key: 'selfEsteem',
+    start: ['/selfEsteem/start', 'startselfEsteem'],
+    host: 'selfEsteem',
+    result: 'resultSelfEsteem',
+    prevResult: ['/selfEsteem/prevResult', 'prevResultselfEsteem'],
+    picks: [0, 0, 3, 1, 3, 0, 1, 3, 3, 2],
+    answers: [1, 1, 1, 2, 1, 1, 2, 1, 1, 2],
+    riskClass: (level) => ['risk-level-high', 'risk-level-high', 'risk-level-medium', 'risk-level-low', 'risk-level-none'][level - 1]!,
+    viewport: { width: 390, height: 844 },
+  },
+  {
+    key: 'backPostures',
+    start: ['/startBackPostures', 'startbackPostures'],
+    host: 'backPostures',
+    result: 'resultBackPostures',
+    prevResult: ['/backPostures/prevResult', 'prevResultbackPostures'],
+    picks: [0, 1, 2, 0, 1, 2, 0, 1, 2, 0, 1, 2, 0, 1, 2],
+    answers: [3, 1, 0, 3, 1, 0, 3, 1, 0, 3, 1, 0, 3, 1, 0],
+    riskClass: (level) => ['risk-level-none', 'risk-level-medium', 'risk-level-high'][level - 1]!,
+    viewport: { width: 1280, height: 900 },
+  },
+];
+
+describe.each(MEMBERS)('$key questionnaire', (member) => {
+  it('from its start screen to the result scored by the backend, then the previous result', async () => {
+    const page = await signedIn(member.viewport);
+    await page.evaluate((url) => (window.location.hash = `#!${url}`), member.start[0]);
+    await page.locator(`[data-screen="${member.start[1]}"]`).waitFor();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${member.key}-start.png`, fullPage: true });
+    await page.getByRole('button', { name: await text(page, 'common.healthTests.button3') }).click();
+    await page.locator(`[data-screen="${member.host}"]`).waitFor();
+
+    for (const [i, pick] of member.picks.entries()) {
+      const question = page.locator('.questionnaire-question:visible');
+      await question.waitFor();
+      if (SHOTS && i === 0) await page.screenshot({ path: `${SHOTS}/${member.key}-question.png`, fullPage: true });
+      const option = question.locator('.questionnaire-question__option').nth(pick);
+      if (i % 3 === 1) {
+        await option.focus();
+        await page.keyboard.press('Enter');
+      } else await option.click();
+    }
+
+    const box = page.locator(`[data-screen="${member.result}"] [data-qa="box_result"]`);
+    await box.waitFor();
+    const answers = Object.fromEntries(member.answers.map((value, i) => [`answer${i + 1}`, value]));
+    expect(backend.api.requests.filter((r) => r.path === 'hra/send').map((r) => r.body)).toEqual([{ name: member.key, answers }]);
+    const level = SCORING[member.key](answers);
+    expect(await box.getAttribute('class')).toContain(member.riskClass(level));
+    if (member.key === 'stress' && level > 1) {
+      expect(await page.locator('[data-qa="link_resultstress"]').getAttribute('href')).toMatch(/^#!\/coaching\//);
+    }
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${member.key}-result.png`, fullPage: true });
+
+    const shownLevel = await box.locator('.result-view-box__level').textContent();
+    await page.evaluate((url) => (window.location.hash = `#!${url}`), member.prevResult[0]);
+    const previous = page.locator(`[data-screen="${member.prevResult[1]}"] [data-qa="box_result"]`);
+    await previous.waitFor();
+    expect(await previous.locator('.result-view-box__level').textContent()).toBe(shownLevel);
+    expect(backend.api.requests.filter((r) => r.path === 'hra/send')).toHaveLength(1);
+  });
+});
+

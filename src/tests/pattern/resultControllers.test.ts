@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { createKit } from '@/core/backend/remoteTestKit';
+import { Scope } from '@/core/scope/scope';
+import { Promises } from '@/core/framework/promises';
+import type { StateRouter } from '@/core/router/stateRouter';
+import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { PlatformUtils } from '@/core/utils/platformUtils';
+import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
+import type { HealthTestScore, StoredTestResult } from '@/assessment/healthTestsNew/healthTestTypes';
+import { HealthTestsService as RealService } from '@/assessment/healthTestsNew/healthTestsService';
+import { PrevResultDepressionController, ResultDepressionController } from '../depression/depression';
+
+function setup(stored: StoredTestResult) {
+  const kit = createKit({ origin: 'http://127.0.0.1:9' });
+  kit.storage.setObject('depression', stored);
+  const replies: Array<{ resolve: (v: HealthTestScore) => void; reject: (e: unknown) => void }> = [];
+  const real = new RealService(new Promises(), { instant: (k: string) => k }, { getDaysSince: () => 0 } as never, kit.remote, {} as never, kit.storage);
+  const service = {
+    calculateTestResult: vi.fn(() => new Promise<HealthTestScore>((resolve, reject) => replies.push({ resolve, reject }))),
+    setDepressionLiterals: real.setDepressionLiterals.bind(real),
+  } as unknown as HealthTestsService;
+  const router = { go: vi.fn(async () => true) } as unknown as StateRouter;
+  const redirection = { onError: vi.fn() } as unknown as RedirectionService;
+  const platform = { isMobile: () => false } as PlatformUtils;
+  const make = <T>(Ctor: new (...args: ConstructorParameters<typeof ResultDepressionController>) => T) =>
+    new Ctor(new Scope(), router, kit.storage, service, redirection, kit.config, platform, {} as Window);
+  const record = () => kit.storage.getObject<StoredTestResult>('depression');
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return { make, service, router, redirection, replies, record, settle };
+}
+
+const answers = { answer1: 2, answer2: 3 };
+
+describe('result screen', () => {
+  it('a stored level shows without a request', () => {
+    const s = setup({ result: 2, date: 1, answers });
+    const screen = s.make(ResultDepressionController);
+    screen.$onInit();
+    expect(s.service.calculateTestResult).not.toHaveBeenCalled();
+    expect(screen.status).toBe('ready');
+    expect(screen.screen.depressionRiskClass).toBe('risk-level-low');
+  });
+
+  it('scores the stored answers once although the screen opens twice, and keeps prevResult', async () => {
+    const s = setup({ result: -1, prevResult: 1, answers });
+    const first = s.make(ResultDepressionController);
+    const second = s.make(ResultDepressionController);
+    first.$onInit();
+    second.$onInit();
+    first.retry();
+    expect(s.service.calculateTestResult).toHaveBeenCalledTimes(1);
+    expect(s.service.calculateTestResult).toHaveBeenCalledWith('depression', answers);
+    s.replies[0]!.resolve({ result: '3' });
+    await s.settle();
+    expect(s.record()).toMatchObject({ result: 3, prevResult: 1, answers });
+    expect([first.status, second.status, first.screen.depressionRiskLevel]).toEqual(['ready', 'ready', 'healthTests.depressionResult.risklevel.medium']);
+  });
+
+  it('a failure goes to the error handler, keeps the answers and -1, and a retry asks again', async () => {
+    const s = setup({ result: -1, answers });
+    const screen = s.make(ResultDepressionController);
+    screen.$onInit();
+    const failure = { status: 500, data: {} };
+    s.replies[0]!.reject(failure);
+    await s.settle();
+    expect(s.redirection.onError).toHaveBeenCalledWith(failure);
+    expect([screen.status, s.record()]).toEqual(['failed', { result: -1, answers }]);
+    screen.retry();
+    expect(s.service.calculateTestResult).toHaveBeenCalledTimes(2);
+    s.replies[1]!.resolve({ result: 1 });
+    await s.settle();
+    expect(screen.status).toBe('ready');
+  });
+
+  it.each([
+    ['0', 0],
+    ['none', null],
+  ])('a reply of %s is stored as read and shows the failure', async (value, stored) => {
+    const s = setup({ result: -1, answers });
+    const screen = s.make(ResultDepressionController);
+    screen.$onInit();
+    s.replies[0]!.resolve({ result: value === '0' ? 0 : 'none' });
+    await s.settle();
+    expect(s.record().result).toBe(stored);
+    expect(screen.status).toBe('failed');
+  });
+});
+
+describe('previous-result screen', () => {
+  it.each([
+    [{ result: 4, date: 1 }, null],
+    [{ result: -1, prevResult: 2 }, 'tests'],
+    [{}, 'tests'],
+  ])('record %j opens %s', (stored, state) => {
+    const s = setup(stored);
+    const screen = s.make(PrevResultDepressionController);
+    screen.$onInit();
+    expect(s.service.calculateTestResult).not.toHaveBeenCalled();
+    expect(vi.mocked(s.router.go).mock.calls.map((c) => c[0])).toEqual(state ? [state] : []);
+    expect(screen).toBeInstanceOf(ResultDepressionController);
+  });
+});

@@ -32,7 +32,7 @@ function walk(definition: QuestionnaireDefinition, picks: Array<number | 'back'>
 }
 
 const values = (answers: Record<string, unknown>) => Object.keys(answers).sort((a, b) => Number(a.slice(6)) - Number(b.slice(6))).map((k) => answers[k]);
-const every = (count: number, pick: number) => Array.from({ length: count }, () => pick);
+const every = <T,>(count: number, value: T): T[] => Array.from({ length: count }, () => value);
 
 describe('answers of each member by the options picked', () => {
   it.each([

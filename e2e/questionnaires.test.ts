@@ -45,7 +45,7 @@ interface Member {
   prevResult: [url: string, state: string];
   /** Option positions picked on each question shown. */
   picks: number[];
-  answers: number[];
+  answers: Array<number | string>;
   /** Risk class of the expected level. */
   riskClass: (level: number) => string;
   viewport: { width: number; height: number };
@@ -96,6 +96,50 @@ const MEMBERS: Member[] = [
     riskClass: (level) => ['risk-level-none', 'risk-level-medium', 'risk-level-high'][level - 1]!,
     viewport: { width: 1280, height: 900 },
   },
+  {
+    key: 'thyroide',
+    start: ['/thyroide/start', 'startthyroide'],
+    host: 'thyroides',
+    result: 'resultThyroide',
+    prevResult: ['/thyroide/prevResult', 'prevResultthyroide'],
+    picks: [0, 1, 1, 1, 0, 0, 0, 0, 1, 1],
+    answers: ['AB', '', '', '', 'B', 'B', 'B', 'B', '', ''],
+    riskClass: (level) => ['risk-level-none', 'risk-level-medium', 'risk-level-high', 'risk-level-high'][level - 1]!,
+    viewport: { width: 390, height: 844 },
+  },
+  {
+    key: 'sleep',
+    start: ['/sleepTest/start', 'startsleep'],
+    host: 'sleepTest',
+    result: 'resultSleep',
+    prevResult: ['/sleepTest/prevResult', 'prevResultsleep'],
+    picks: [2, 1, 2, 3, 1, 1, 2],
+    answers: [2, 1, 2, 3, 1, 1, 2],
+    riskClass: (level) => ['risk-level-none', 'risk-level-low', 'risk-level-medium', 'risk-level-high'][level - 1]!,
+    viewport: { width: 1280, height: 900 },
+  },
+  {
+    key: 'diabetes',
+    start: ['/diabetes/start', 'startdiabetes'],
+    host: 'diabetess',
+    result: 'resultDiabetes',
+    prevResult: ['/prevResultDiabetes', 'prevResultdiabetes'],
+    picks: [1, 2, 3, 4, 1, 0, 1, 1, 0, 1],
+    answers: ['M', 3, 175, 85, 3, 0, 1, 2, 0, 3],
+    riskClass: (level) => ['risk-level-none', 'risk-level-none', 'risk-level-medium', 'risk-level-high', 'risk-level-high'][level - 1]!,
+    viewport: { width: 390, height: 844 },
+  },
+  {
+    key: 'covid',
+    start: ['/covid/start', 'startcovid'],
+    host: 'covids',
+    result: 'resultCovid',
+    prevResult: ['/prevResultCovid', 'prevResultcovid'],
+    picks: [1, 1, 0],
+    answers: ['F', 'F', 'T'],
+    riskClass: (level) => ['risk-level-none', 'risk-level-medium', 'risk-level-high'][level - 1]!,
+    viewport: { width: 1280, height: 900 },
+  },
 ];
 
 describe.each(MEMBERS)('$key questionnaire', (member) => {
@@ -138,3 +182,28 @@ describe.each(MEMBERS)('$key questionnaire', (member) => {
   });
 });
 
+
+describe('own roads of some members', () => {
+  it('the sleep previous result scores a record without a level and shows the date of its answers', async () => {
+    const page = await signedIn({ width: 390, height: 844 });
+    const answers = { answer1: 4, answer2: 4, answer3: 4, answer4: 4, answer5: 4, answer6: 4, answer7: 4 };
+    const date = Date.now() - 3 * 86_400_000;
+    await page.evaluate(([a, d]) => (window as unknown as AppWindow).__app.registry.get('storageService').setObject!('sleep', { answers: a, result: -1, date: d }), [answers, date] as const);
+    await page.evaluate(() => (window.location.hash = '#!/sleepTest/prevResult'));
+    const box = page.locator('[data-screen="prevResultsleep"] [data-qa="box_result"]');
+    await box.waitFor();
+    expect(backend.api.requests.filter((r) => r.path === 'hra/send').map((r) => r.body)).toEqual([{ name: 'sleep', answers }]);
+    expect(await box.getAttribute('class')).toContain('risk-level-high');
+    const since = await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('translator').instant!('healthAgeCalculator.resultHealthAge.daysAgo', { days: 3 }) as string);
+    expect(await box.locator('.result-view-box__since').textContent()).toBe(since);
+  });
+
+  it.each([
+    ['/diabetes/question', 'diabetess'],
+    ['/covid/question', 'covids'],
+  ])('%s is a second address of the host %s', async (url, host) => {
+    const page = await signedIn({ width: 1280, height: 900 });
+    await page.evaluate((u) => (window.location.hash = `#!${u}`), url);
+    await page.locator(`[data-screen="${host}"] .questionnaire-question:visible`).waitFor();
+  });
+});

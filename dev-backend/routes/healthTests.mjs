@@ -88,26 +88,36 @@ export const SCORING = {
   /** 15 answers of 3, 1 or 0 summed: ≤10 → 1, ≤25 → 2, else 3. */
   backPostures: (a) => band(sum(a, 15), [10, 25]),
   /**
-   * 10 answers "AB", "A", "B" or "": A counts the answers holding "A"
-   * (hyperthyroid signs), B those holding "B". max(A, B) ≤ 2 → 1, ≤ 4 → 2;
-   * above, A ≥ B → 3 (hyperthyroidism), else 4 (hypothyroidism).
+   * 10 answers "AB", "A", "B" or "": hypo counts the answers holding "A"
+   * (underactive signs, at most 4), hyper those holding "B" (overactive
+   * signs, at most 7). hyper ≥ 4 → 3 (hyperthyroidism); else hypo ≥ 3 → 4
+   * (hypothyroidism); else hyper ≥ 2 or hypo ≥ 2 → 2; else 1.
    */
   thyroide: (a) => {
-    let hyper = 0;
     let hypo = 0;
+    let hyper = 0;
     for (let i = 1; i <= 10; i += 1) {
       const value = String(a[`answer${i}`] ?? '');
-      if (value.includes('A')) hyper += 1;
-      if (value.includes('B')) hypo += 1;
+      if (value.includes('A')) hypo += 1;
+      if (value.includes('B')) hyper += 1;
     }
-    const most = Math.max(hyper, hypo);
-    if (most <= 4) return band(most, [2]);
-    return hyper >= hypo ? 3 : 4;
+    if (hyper >= 4) return 3;
+    if (hypo >= 3) return 4;
+    return hyper >= 2 || hypo >= 2 ? 2 : 1;
   },
-  /** answer1 "F"/"M" scores nothing; the weights of answers 2 to 10 summed: ≤6 → 1, ≤11 → 2, ≤14 → 3, ≤20 → 4, else 5. */
-  diabetes: (a) => band(sum(a, 10) - num(a.answer1), [6, 11, 14, 20]),
-  /** 3 answers "T"/"F": the count of "T", 0 → 1, 1 → 2, 2 or 3 → 3. */
-  covid: (a) => band([1, 2, 3].filter((i) => a[`answer${i}`] === 'T').length, [0, 1]),
+  /**
+   * answer1 "F"/"M"; answer3 height (cm) and answer4 weight (kg) give the
+   * body-mass index: under 25 no point, 25 to 30 one, over 30 three; the points
+   * of answers 2 and 5 to 10 are added. ≤6 → 1, ≤11 → 2, ≤14 → 3, ≤20 → 4, else 5.
+   */
+  diabetes: (a) => {
+    const height = num(a.answer3) / 100;
+    const bmi = height > 0 ? num(a.answer4) / (height * height) : 0;
+    const points = (bmi > 30 ? 3 : bmi >= 25 ? 1 : 0) + num(a.answer2) + [5, 6, 7, 8, 9, 10].reduce((total, i) => total + num(a[`answer${i}`]), 0);
+    return band(points, [6, 11, 14, 20]);
+  },
+  /** 3 answers "T"/"F": signs (1) or a contact (2) → 3; else a risk profile (3) → 2; else 1. */
+  covid: (a) => (a.answer1 === 'T' || a.answer2 === 'T' ? 3 : a.answer3 === 'T' ? 2 : 1),
 };
 
 const answersOf = (values) => Object.fromEntries(values.map((value, i) => [`answer${i + 1}`, value]));

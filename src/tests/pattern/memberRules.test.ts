@@ -3,12 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { createKit } from '@/core/backend/remoteTestKit';
 import { createRootScope } from '@/core/scope/scope';
 import { QuestionnaireRun } from './questionnaireRun';
-import type { QuestionnaireDefinition } from './questionnaireTypes';
+import { questionOptions, type QuestionnaireDefinition } from './questionnaireTypes';
 import { DEPRESSION } from '../depression/depression';
 import { STRESS } from '../stress/stress';
 import { ALCOHOL } from '../alcohol/alcohol';
 import { SELF_ESTEEM } from '../selfEsteem/selfEsteem';
 import { BACK_POSTURES } from '../backPostures/backPostures';
+import { THYROIDE } from '../thyroide/thyroide';
+import { SLEEP } from '../sleep/sleep';
+import { DIABETES } from '../diabetes/diabetes';
+import { COVID } from '../covid/covid';
 
 /** Picks an option by its position on screen for the question shown ('back' steps back); returns the answers, the questions shown and the events. */
 function walk(definition: QuestionnaireDefinition, picks: Array<number | 'back'>) {
@@ -22,13 +26,13 @@ function walk(definition: QuestionnaireDefinition, picks: Array<number | 'back'>
   for (const pick of picks) {
     shown.push(run.question);
     if (pick === 'back') run.back();
-    else run.answer(definition.questions[run.question - 1]!.options[pick]!.value);
+    else run.answer(questionOptions(definition.questions[run.question - 1]!, run.answers)[pick]!.value);
   }
   return { answers: run.answers, shown, events, stored: storage.getObject<{ answers?: object }>(definition.states.key).answers, question: run.question };
 }
 
 const values = (answers: Record<string, unknown>) => Object.keys(answers).sort((a, b) => Number(a.slice(6)) - Number(b.slice(6))).map((k) => answers[k]);
-const every = (count: number, pick: number) => Array.from({ length: count }, () => pick);
+const every = <T,>(count: number, value: T): T[] => Array.from({ length: count }, () => value);
 
 describe('answers of each member by the options picked', () => {
   it.each([
@@ -42,6 +46,13 @@ describe('answers of each member by the options picked', () => {
     ['back postures, sometimes everywhere', every(15, 1), every(15, 1), BACK_POSTURES],
     ['back postures, never everywhere', every(15, 2), every(15, 0), BACK_POSTURES],
     ['alcohol, daily drinking and both "yes" answers', [4, 4, 4, 4, 1, 2], [6, 6, 7, 8, 6, 3], ALCOHOL],
+    ['thyroid, yes everywhere', every(10, 0), ['AB', 'A', 'A', 'A', 'B', 'B', 'B', 'B', 'B', 'B'], THYROIDE],
+    ['thyroid, no everywhere', every(10, 1), every(10, ''), THYROIDE],
+    ['sleep, first entry everywhere', every(7, 0), every(7, 0), SLEEP],
+    ['sleep, last entry everywhere', every(7, 4), every(7, 4), SLEEP],
+    ['diabetes, a woman: first height, last weight, women\'s waist bands', [0, 1, 0, 5, 2, 1, 1, 1, 1, 2], ['F', 2, 150, 90, 4, 2, 1, 2, 5, 5], DIABETES],
+    ['diabetes, a man: the men\'s waist bands answer the same values', [1, 0, 3, 2, 1, 0, 0, 0, 0, 1], ['M', 0, 175, 65, 3, 0, 0, 0, 0, 3], DIABETES],
+    ['covid, yes then no twice', [0, 1, 1], ['T', 'F', 'F'], COVID],
   ] as const)('%s', (_name, picks, expected, definition) => {
     const run = walk(definition, [...picks]);
     expect(values(run.stored as Record<string, unknown>)).toEqual(expected);
@@ -61,6 +72,32 @@ describe('alcohol skip', () => {
   });
 });
 
+describe('pick lists chosen by the question and the answers', () => {
+  it('sleep items 1 to 3 ask how often, 4 how satisfied, 5 to 7 how much it interferes', () => {
+    expect(SLEEP.questions.map((q) => questionOptions(q, {})[0]!.label)).toEqual([
+      ...every(3, 'healthTests.sleeping.option1'),
+      'healthTests.sleeping4.option1',
+      ...every(3, 'healthTests.sleeping5.option1'),
+    ]);
+  });
+
+  it.each([
+    ['F', ['healthTests.diabetes.answer5.woman.option1', 'healthTests.diabetes.answer5.woman.option2', 'healthTests.diabetes.answer5.woman.option3']],
+    ['M', ['healthTests.diabetes.answer5.man.option1', 'healthTests.diabetes.answer5.man.option2', 'healthTests.diabetes.answer5.man.option3']],
+    ['f', []],
+  ])('diabetes waist bands after the gender %s', (gender, labels) => {
+    expect(questionOptions(DIABETES.questions[4]!, { answer1: gender }).map((o) => o.label)).toEqual(labels);
+  });
+
+  it.each([
+    ['diabetes', DIABETES],
+    ['covid', COVID],
+  ])('%s sends no question events', (_name, definition) => {
+    const run = walk(definition, every(definition.questions.length, 0));
+    expect(run.events).toEqual([]);
+  });
+});
+
 describe('progress and acceptance', () => {
   it('back postures grow by 5 to question 8, by 10 to 13, then by 5', () => {
     expect(BACK_POSTURES.questions.map((q) => q.progress)).toEqual(
@@ -74,6 +111,10 @@ describe('progress and acceptance', () => {
     ['alcohol', [0, 8], [-1, undefined, ''], ALCOHOL],
     ['selfEsteem', [1, 4], [0, -1, undefined], SELF_ESTEEM],
     ['backPostures', [0, 3], [-1, undefined], BACK_POSTURES],
+    ['thyroide', ['', 'AB', 'B'], [undefined, null], THYROIDE],
+    ['sleep', [0, 4], [-1, undefined], SLEEP],
+    ['diabetes', ['F', 0, 190], [undefined, null, ''], DIABETES],
+    ['covid', ['T', 'F'], [undefined, null], COVID],
   ] as const)('%s takes %j and ignores %j', (_name, taken, ignored, definition) => {
     expect(taken.map((v) => definition.accepts(v))).toEqual(taken.map(() => true));
     expect(ignored.map((v) => definition.accepts(v))).toEqual(ignored.map(() => false));

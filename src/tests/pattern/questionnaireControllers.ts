@@ -165,10 +165,13 @@ export abstract class ResultQuestionnaireController {
 
   protected show(record: Partial<StoredTestResult>): void {
     this.healthTestsService[this.definition.literals](record, this.screen);
-    this.status = readLevel(record.result) > 0 ? 'ready' : 'failed';
+    const level = readLevel(record.result);
+    this.status = level > 0 ? 'ready' : 'failed';
+    if (level > 0) this.screen[`${this.key}Result`] = level;
   }
 
-  private score(record: Partial<StoredTestResult>): Promise<void> {
+  /** Scores the record's answers; `keepDate` dates the level with the record's own date when it has one. */
+  protected score(record: Partial<StoredTestResult>, keepDate = false): Promise<void> {
     this.status = 'loading';
     let request = scoring.get(this.key);
     if (!request) {
@@ -177,7 +180,9 @@ export abstract class ResultQuestionnaireController {
         (reply) => {
           scoring.delete(key);
           // Stored as read: a reply that is no whole number holds no level.
-          const stored = { ...this.$storage.getObject<StoredTestResult>(key), result: readLevel(reply?.result), date: Date.now() };
+          const current = this.$storage.getObject<StoredTestResult>(key);
+          const date = keepDate && current.date !== undefined && current.date !== null ? current.date : Date.now();
+          const stored = { ...current, result: readLevel(reply?.result), date };
           this.$storage.setObject(key, stored);
           return reply;
         },
@@ -212,8 +217,13 @@ export function prevResultOf<T extends ResultControllerClass>(Result: T) {
 
     override getResult(): Promise<void> {
       const record = this.$storage.getObject<StoredTestResult>(this.key);
-      if (readLevel(record.result) > 0) this.show(record);
-      else void this.router.go(TESTS_STATE);
+      if (readLevel(record.result) > 0) {
+        this.show(record);
+        return Promise.resolve();
+      }
+      // The level of these answers is shown with the date they were given, not the time of this visit.
+      if (this.definition.prevResultScores) return this.score(record, true);
+      void this.router.go(TESTS_STATE);
       return Promise.resolve();
     }
   }

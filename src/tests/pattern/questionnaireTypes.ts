@@ -1,5 +1,6 @@
 import type { TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
+import type { HealthTestAnswers } from '@/assessment/healthTestsNew/healthTestTypes';
 
 /** A value a pick-list option answers. */
 export type AnswerValue = number | string;
@@ -15,7 +16,8 @@ export interface QuestionDefinition {
   progress: string;
   /** Translation key of the question; the questionnaire's heading when absent. */
   title?: string;
-  options: readonly AnswerOption[];
+  /** The pick list, or the pick list chosen by the answers given so far. */
+  options: readonly AnswerOption[] | ((answers: HealthTestAnswers) => readonly AnswerOption[]);
 }
 
 /** The five screens of a questionnaire. */
@@ -29,7 +31,10 @@ export interface QuestionnaireStates {
   title: string;
   start: { name: string; url: string; component: string };
   host: { name: string; url: string; component: string };
+  /** The question element's own state; its component may be the host's (a second address of the host). */
   question: { name: string; url: string; component: string };
+  /** Component name of the question element, when the question state shows the host. */
+  element?: string;
   result: { name: string; url: string; component: string };
   prevResult: { name: string; url: string; component: string };
 }
@@ -56,4 +61,11 @@ export interface QuestionnaireDefinition {
   start: { backgroundClass: string; iconClass: string; title: string; paragraphs: readonly string[] };
   result: { backgroundClass: string; title: string };
   literals: LiteralOperation;
+  /** The previous-result screen has a record without a level scored instead of leaving for the dashboard. */
+  prevResultScores?: boolean;
+}
+
+/** The options a question shows for the answers given so far. */
+export function questionOptions(question: QuestionDefinition, answers: HealthTestAnswers): readonly AnswerOption[] {
+  return typeof question.options === 'function' ? question.options(answers) : question.options;
 }

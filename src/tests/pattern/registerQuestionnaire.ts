@@ -10,9 +10,12 @@ import type { QuestionnaireScreens } from './screens';
  */
 export function registerQuestionnaire(m: ModuleRegistrar, states: QuestionnaireStates, load: () => Promise<{ screens: QuestionnaireScreens }>): void {
   for (const role of QUESTIONNAIRE_ROLES) {
-    const component = () => load().then((module) => module.screens[role]);
+    // A question state that shows the host is a second address of the host.
+    const shown = role === 'question' && states.question.component === states.host.component ? 'host' : role;
+    const component = () => load().then((module) => module.screens[shown]);
     const { name, url } = states[role];
-    m.component(states[role].component, defineAsyncComponent(component));
+    const element = role === 'question' ? (states.element ?? states.question.component) : states[role].component;
+    m.component(element, defineAsyncComponent(() => load().then((module) => module.screens[role])));
     m.screen({
       name,
       url,

@@ -10,22 +10,24 @@ import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTests
 import type { HealthTestScore, StoredTestResult } from '@/assessment/healthTestsNew/healthTestTypes';
 import { HealthTestsService as RealService } from '@/assessment/healthTestsNew/healthTestsService';
 import { PrevResultDepressionController, ResultDepressionController } from '../depression/depression';
+import { PrevResultSleepController } from '../sleep/sleep';
 
-function setup(stored: StoredTestResult) {
+function setup(stored: StoredTestResult, key = 'depression') {
   const kit = createKit({ origin: 'http://127.0.0.1:9' });
-  kit.storage.setObject('depression', stored);
+  kit.storage.setObject(key, stored);
   const replies: Array<{ resolve: (v: HealthTestScore) => void; reject: (e: unknown) => void }> = [];
   const real = new RealService(new Promises(), { instant: (k: string) => k }, { getDaysSince: () => 0 } as never, kit.remote, {} as never, kit.storage);
   const service = {
     calculateTestResult: vi.fn(() => new Promise<HealthTestScore>((resolve, reject) => replies.push({ resolve, reject }))),
     setDepressionLiterals: real.setDepressionLiterals.bind(real),
+    setSleepLiterals: real.setSleepLiterals.bind(real),
   } as unknown as HealthTestsService;
   const router = { go: vi.fn(async () => true) } as unknown as StateRouter;
   const redirection = { onError: vi.fn() } as unknown as RedirectionService;
   const platform = { isMobile: () => false } as PlatformUtils;
   const make = <T>(Ctor: new (...args: ConstructorParameters<typeof ResultDepressionController>) => T) =>
     new Ctor(new Scope(), router, kit.storage, service, redirection, kit.config, platform, {} as Window);
-  const record = () => kit.storage.getObject<StoredTestResult>('depression');
+  const record = () => kit.storage.getObject<StoredTestResult>(key);
   const settle = () => new Promise((r) => setTimeout(r, 0));
   return { make, service, router, redirection, replies, record, settle };
 }
@@ -99,5 +101,28 @@ describe('previous-result screen', () => {
     expect(s.service.calculateTestResult).not.toHaveBeenCalled();
     expect(vi.mocked(s.router.go).mock.calls.map((c) => c[0])).toEqual(state ? [state] : []);
     expect(screen).toBeInstanceOf(ResultDepressionController);
+  });
+});
+
+describe('sleep previous-result screen', () => {
+  it('scores a record without a level, keeping the date of its answers', async () => {
+    const s = setup({ result: -1, answers, date: 1_700_000_000_000 }, 'sleep');
+    const screen = s.make(PrevResultSleepController);
+    screen.$onInit();
+    expect(s.service.calculateTestResult).toHaveBeenCalledWith('sleep', answers);
+    s.replies[0]!.resolve({ result: 2 });
+    await s.settle();
+    expect(s.record()).toEqual({ result: 2, answers, date: 1_700_000_000_000 });
+    expect([screen.status, screen.screen.sleepResult]).toEqual(['ready', 2]);
+    expect(s.router.go).not.toHaveBeenCalled();
+  });
+
+  it('without a date of its own the level is dated now', async () => {
+    const s = setup({ result: -1, answers }, 'sleep');
+    const screen = s.make(PrevResultSleepController);
+    screen.$onInit();
+    s.replies[0]!.resolve({ result: 3 });
+    await s.settle();
+    expect(Date.now() - Number(s.record().date)).toBeLessThan(5_000);
   });
 });

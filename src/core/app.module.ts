@@ -3,7 +3,7 @@ import { RootStartStep } from './boot/rootStart';
 import { registerInputLayer } from './inputs/inputs';
 import { LinkInterceptor } from './inputs/linkInterceptor';
 import AppComponent from './shell/AppComponent.vue';
-import Recaptcha3 from '@/account/recaptcha/Recaptcha3.vue';
+import { lazyComponent } from './vue/lazyComponent';
 import './framework/framework.module';
 import './framework/platformModules';
 import './pendingModules';
@@ -15,6 +15,8 @@ import './alerts/permanentAlert.module';
 import './alerts/brenloAlert.module';
 import './commons.module';
 import './components.module';
+
+const Recaptcha3 = lazyComponent(() => import('@/account/recaptcha/Recaptcha3.vue'));
 
 /** The root module: gathers every module and registers the shell. */
 export const appModule = defineModule({

@@ -1,6 +1,6 @@
-import { defineAsyncComponent } from 'vue';
 import { defineModule } from '@/core/di/module';
 import type { ScreenDeclaration } from '@/core/router/state';
+import { lazyComponent } from '@/core/vue/lazyComponent';
 import { LoginService } from './loginService';
 import { registerLegalStates } from './legal/legal.states';
 import { registerRegistration } from './registration/registration.states';
@@ -11,6 +11,9 @@ declare module '@/core/di/registry' {
     loginService: LoginService;
   }
 }
+
+const PopupPassword = lazyComponent(() => import('@/components/popups/PopupPassword.vue'));
+const PopupStarthealthtest = lazyComponent(() => import('@/components/popups/PopupStarthealthtest.vue'));
 
 /** The module's screens in their order of registration. */
 const SCREENS: readonly ScreenDeclaration[] = [
@@ -40,8 +43,8 @@ export default defineModule({
       'rootScope',
     ]);
     for (const screen of SCREENS) m.screen(screen);
-    m.component('popupPassword', defineAsyncComponent(() => import('@/components/popups/PopupPassword.vue')));
-    m.component('popupStarthealthtest', defineAsyncComponent(() => import('@/components/popups/PopupStarthealthtest.vue')));
+    m.component('popupPassword', PopupPassword);
+    m.component('popupStarthealthtest', PopupStarthealthtest);
     registerLegalStates(m);
     registerRegistration(m);
   },

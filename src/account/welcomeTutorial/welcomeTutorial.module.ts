@@ -1,5 +1,5 @@
 import { defineModule } from '@/core/di/module';
-import { SLIDES } from './welcomeTutorialControllers';
+import { SLIDES } from './slides';
 import '../account.css';
 
 export default defineModule({

@@ -96,8 +96,10 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
   return {
     name: 'first-screen-budget',
     apply: 'build',
+    enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      preloadFirstScreens(root, bundle, chunks);
       const loginRoots = FIRST_SCREENS.filter((s) => s.login).map((s) => normal(path.join(root, s.file)));
       const start = chunks.filter((c) => c.isEntry || (c.facadeModuleId && loginRoots.includes(normal(c.facadeModuleId)))).map((c) => c.fileName);
       const files = chunkClosure(start, bundle);
@@ -120,6 +122,21 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
       }
     },
   };
+}
+
+/**
+ * The page fetches the first screens' chunks beside the entry, instead of
+ * after the start-up has asked for them: one module preload per chunk.
+ */
+function preloadFirstScreens(root, bundle, chunks) {
+  const page = bundle['index.html'];
+  if (!page || page.type !== 'asset') return;
+  const roots = FIRST_SCREENS.map((s) => normal(path.join(root, s.file)));
+  const entryFiles = new Set(chunkClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), bundle));
+  const start = chunks.filter((c) => c.facadeModuleId && roots.includes(normal(c.facadeModuleId))).map((c) => c.fileName);
+  const files = chunkClosure(start, bundle).filter((file) => !entryFiles.has(file));
+  const links = files.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`).join('\n    ');
+  page.source = String(page.source).replace('</head>', `  ${links}\n  </head>`);
 }
 
 /** The figures firstScreenBudget wrote into a built folder. */

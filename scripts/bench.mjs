@@ -30,16 +30,17 @@ const median = (values) => {
 const gzip = (file) => gzipSync(readFileSync(path.join(dist, file))).length;
 const raw = (file) => readFileSync(path.join(dist, file)).length;
 
-// Records, in the page, when the selector is first shown on top (performance.now(), from navigation start).
+// Records, in the page, when the selector is first shown on top with no busy indicator (performance.now(), from navigation start).
 const visibleWatch = (selector) => `(() => {
   const check = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
     if (el) {
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
-      // Shown and on top: no busy layer over its middle.
+      // Shown, on top at its middle, and no busy indicator over the page.
       const top = box.width > 0 && box.height > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 40)) : null;
-      if (top && el.contains(top) && style.visibility !== 'hidden' && Number(style.opacity) > 0) {
+      const busy = document.querySelector('.spinner-region') !== null;
+      if (top && el.contains(top) && !busy && style.visibility !== 'hidden' && Number(style.opacity) > 0) {
         window.__visibleAt = performance.now();
         return;
       }

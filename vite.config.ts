@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 import { chunkNamer, firstScreenBudget } from './scripts/chunking.mjs';
 
 const manifest = JSON.parse(readFileSync(new URL('./app-manifest.json', import.meta.url), 'utf8')) as { version: string };
-// The staged edition folder (www after mv-env) is served as is next to the bundle.
 const root = fileURLToPath(new URL('.', import.meta.url));
+// The staged edition folder (www after mv-env) is served as is next to the bundle.
 const stage = process.env.APP_STAGE_DIR ?? fileURLToPath(new URL('./build/stage/www', import.meta.url));
 
 // The edition's configuration script and main style sheet are served as they are.
@@ -33,7 +33,8 @@ export default defineConfig({
     outDir: process.env.APP_OUT_DIR ?? fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     target: 'es2020',
-    // Screens load lazily: one chunk per subsystem, the first screens apart.
+    // Screens load lazily: one chunk per subsystem, the first screens apart. A group takes only the
+    // modules it names, not the start-up code they import.
     rolldownOptions: { output: { codeSplitting: { groups: [{ name: chunkNamer(root), debugName: 'subsystems', includeDependenciesRecursively: false }] } } },
   },
 });

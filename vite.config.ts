@@ -2,8 +2,10 @@ import { createLogger, defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { chunkNamer, firstScreenBudget } from './scripts/chunking.mjs';
 
 const manifest = JSON.parse(readFileSync(new URL('./app-manifest.json', import.meta.url), 'utf8')) as { version: string };
+const root = fileURLToPath(new URL('.', import.meta.url));
 // The staged edition folder (www after mv-env) is served as is next to the bundle.
 const stage = process.env.APP_STAGE_DIR ?? fileURLToPath(new URL('./build/stage/www', import.meta.url));
 
@@ -22,7 +24,8 @@ export default defineConfig({
   root: fileURLToPath(new URL('./www', import.meta.url)),
   base: './',
   publicDir: stage,
-  plugins: [vue()],
+  // Components use setup only, so the Options API stays out of the bundle.
+  plugins: [vue({ features: { optionsAPI: false } }), firstScreenBudget(root)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(manifest.version) },
   server: { fs: { allow: ['..'] } },
@@ -30,5 +33,8 @@ export default defineConfig({
     outDir: process.env.APP_OUT_DIR ?? fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     target: 'es2020',
+    // Screens load lazily: one chunk per subsystem, the first screens apart. A group takes only the
+    // modules it names, not the start-up code they import.
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: chunkNamer(root), debugName: 'subsystems', includeDependenciesRecursively: false }] } } },
   },
 });

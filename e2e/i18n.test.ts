@@ -36,11 +36,13 @@ async function started(page: Page): Promise<void> {
 }
 
 describe('translation module in the browser', () => {
-  it('starts in en_GB, fetches only the default table at start and another when it is activated', async () => {
+  it('starts in en_GB, fetches it and the default table at start and another when it is activated', async () => {
     // The language service activates a locale once the supported list arrives: hold it back.
     await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', delay: 1500, times: 3 }) });
     const { page, context, errors } = await openApp(browser, backend);
     await started(page);
+    // Every table is loaded on demand, the initial one at once.
+    await page.waitForFunction(() => (window as AppWindow).__app!.registry.get('translator').isLoaded('en_GB'));
     expect(await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').instant('common.ok'))).toBe('OK');
     expect(await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').locale)).toBe('en_GB');
     const tableChunks = () =>
@@ -50,9 +52,9 @@ describe('translation module in the browser', () => {
         return names.flatMap((name) => locales.filter((l) => name.startsWith(`${l}-`))).sort();
       }, LOCALES);
     await page.waitForFunction(() => (window as AppWindow).__app!.registry.get('translator').isLoaded('es_ES'));
-    expect(await tableChunks()).toEqual(['es_ES']);
+    expect(await tableChunks()).toEqual(['en_GB', 'es_ES']);
     await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').use('fr_FR'));
-    expect(await tableChunks()).toEqual(['es_ES', 'fr_FR']);
+    expect(await tableChunks()).toEqual(['en_GB', 'es_ES', 'fr_FR']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -100,11 +100,12 @@ describe('password recovery', () => {
 
   it('a second opening validates a new token without loading the client again', async () => {
     const page = await open('/login/passwordProblems?email=demo@quvan.example');
+    // The captcha widget loads with the screen; the client's first load ends before the first validation.
+    await expect.poll(() => validations().length).toBe(1);
     const loads: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/recaptcha/api.js')) loads.push(r.url());
     });
-    await expect.poll(() => validations().length).toBe(1);
     await page.evaluate(() => {
       window.location.hash = '#!/login/';
     });

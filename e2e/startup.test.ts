@@ -123,10 +123,12 @@ describe('first screen in a browser', () => {
 
   it('a logged-out start at an address with "/resetPassword" opens nothing besides what the address selected', async () => {
     const { page, context } = await open({ route: '/login/resetPassword?token=reset-token-demo' });
-    await page.waitForFunction(() => (window as unknown as AppWindow).__app.rootScope.hideMenus === false);
+    // The configuration step has run once it has set the active tab.
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.rootScope.tabActive !== undefined);
     await page.waitForTimeout(300);
-    // The reset page opens, and takes its token out of the address bar.
+    // The reset page opens, with the menus it declares hidden, and takes its token out of the address bar.
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name)).toBe('resetPassword');
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.rootScope.hideMenus)).toBe(true);
     expect(await page.evaluate(() => window.location.hash)).toBe('#!/login/resetPassword');
     expect(await page.evaluate(() => performance.getEntriesByName('app:first-screen').length)).toBe(0);
     await context.close();

@@ -1,10 +1,10 @@
-// Prints the size of the first screen's JavaScript and CSS (raw and gzip)
-// and the median time from navigation to the first screen over five loads
-// in headless Chromium against the local backend, the time until the
-// start-up has opened its first screen (signed out, and with a stored
-// session), then the backend client's overhead per queued POST beside bare
-// fetch. A benchmark, not a test.
-import { readFileSync } from 'node:fs';
+// Start-up figures at 4x CPU slowdown in headless Chromium against the local
+// backend: the JavaScript the first screen fetched (raw and gzip), the median
+// time from navigation start to the visible login form (signed out) and to
+// the visible home screen (stored session), when the start-up marked its
+// first screen, each subsystem chunk's size, then the backend client's
+// overhead per queued POST beside bare fetch. A benchmark, not a test.
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,81 +13,114 @@ import { buildEdition } from './build.mjs';
 import { startDevBackend } from '../dev-backend/server.mjs';
 import { findChromium } from './chromium.mjs';
 import { benchRemote } from './bench-remote.mjs';
+import { readChunkReport, REPORT_FILE } from './chunking.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = path.join(root, 'build/bench-dist');
+// `--dist DIR` measures a folder built before instead of building one.
+const given = process.argv.indexOf('--dist');
+const dist = given > 0 ? path.resolve(process.argv[given + 1]) : path.join(root, 'build/bench-dist');
 const RUNS = 5;
+const CPU_SLOWDOWN = 4;
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
+const gzip = (file) => gzipSync(readFileSync(path.join(dist, file))).length;
+const raw = (file) => readFileSync(path.join(dist, file)).length;
 
-await buildEdition({ environment: 'LOCAL', context: 'quvan', outDir: dist });
+// Records, in the page, when the selector is first shown on top with no busy indicator (performance.now(), from navigation start).
+const visibleWatch = (selector) => `(() => {
+  const check = () => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    if (el) {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      // Shown, on top at its middle, and no busy indicator over the page.
+      const top = box.width > 0 && box.height > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 40)) : null;
+      const busy = document.querySelector('.spinner-region') !== null;
+      if (top && el.contains(top) && !busy && style.visibility !== 'hidden' && Number(style.opacity) > 0) {
+        window.__visibleAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+if (given < 0) await buildEdition({ environment: 'LOCAL', context: 'quvan', outDir: dist });
 const backend = await startDevBackend({ dist, quiet: true });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-try {
-  // What the first screen loads: every script and style sheet the page fetched.
-  const sizes = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
-  const context = await browser.newContext();
+/** One load at 4x CPU slowdown: the time the selector became visible, the first-screen mark and the scripts fetched. */
+async function load({ selector, initScript }) {
+  await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
   const page = await context.newPage();
-  const fetched = new Set();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const scripts = new Set();
   page.on('requestfinished', (req) => {
     const url = new URL(req.url());
-    if (url.origin === backend.origin && /\.(js|css)$/.test(url.pathname)) fetched.add(url.pathname);
+    if (url.origin === backend.origin && url.pathname.endsWith('.js') && url.pathname.includes('/assets/')) scripts.add(url.pathname.slice(1));
   });
+  if (initScript) await page.addInitScript(initScript);
+  await page.addInitScript(visibleWatch(selector));
   await page.goto(`${backend.origin}/`);
-  await page.locator('[data-screen]').first().waitFor();
-  await page.waitForLoadState('networkidle');
-  for (const file of fetched) {
-    const body = readFileSync(path.join(dist, file));
-    const kind = file.endsWith('.css') ? 'css' : 'js';
-    sizes[kind].raw += body.length;
-    sizes[kind].gzip += gzipSync(body).length;
-  }
+  await page.waitForFunction(() => typeof window.__visibleAt === 'number', undefined, { timeout: 30_000 });
+  const visible = await page.evaluate(() => window.__visibleAt);
+  const mark = await page.evaluate(() => performance.getEntriesByName('app:first-screen')[0]?.startTime ?? NaN);
   await context.close();
+  return { visible, mark, scripts: [...scripts] };
+}
 
-  const times = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const ctx = await browser.newContext();
-    const p = await ctx.newPage();
-    const started = performance.now();
-    await p.goto(`${backend.origin}/`);
-    await p.locator('[data-screen]').first().waitFor();
-    times.push(performance.now() - started);
-    await ctx.close();
-  }
+async function series(options) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await load(options));
+  return runs;
+}
 
-  // The start-up's own first screen: the mark the shell sets once it has opened it,
-  // timed from navigation start, signed out and with a stored session.
-  const startUp = async (initScript) => {
-    const marks = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
-      const ctx = await browser.newContext();
-      const p = await ctx.newPage();
-      if (initScript) await p.addInitScript(initScript);
-      await p.goto(`${backend.origin}/`);
-      await p.waitForFunction(() => performance.getEntriesByName('app:first-screen').length > 0);
-      marks.push(await p.evaluate(() => performance.getEntriesByName('app:first-screen')[0].startTime));
-      await ctx.close();
-    }
-    return marks;
-  };
-  const unsigned = await startUp(null);
-  const signed = await startUp("localStorage.setItem('token', 'demo-session-demo');");
+/** What a login of the demo member leaves in local storage, as a script that puts it back. */
+async function storedSession() {
+  await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${backend.origin}/`);
+  await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
+  await page.locator('[data-qa="input_password_login"]').fill('Demo1234');
+  await page.locator('[data-qa="button_login_login"]').click();
+  await page.locator('[data-screen="home"]').waitFor();
+  const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+  await context.close();
+  return `for (const [k, v] of ${stored}) localStorage.setItem(k, v);`;
+}
 
-  console.log(`initial JavaScript: ${kb(sizes.js.raw)} raw, ${kb(sizes.js.gzip)} gzip`);
-  console.log(`initial CSS:        ${kb(sizes.css.raw)} raw, ${kb(sizes.css.gzip)} gzip`);
-  console.log(`first screen shown: ${median(times).toFixed(0)} ms median over ${RUNS} loads (${times.map((t) => t.toFixed(0)).join(', ')})`);
-  const line = (label, values) => `${label}${median(values).toFixed(0)} ms median over ${RUNS} loads (${values.map((t) => t.toFixed(0)).join(', ')})`;
-  console.log(line('start-up, signed out:   first screen opened after ', unsigned));
-  console.log(line('start-up, stored login: first screen opened after ', signed));
+try {
+  const signedOut = await series({ selector: '[data-screen="login"] form[name="loginForm"]' });
+  const signedIn = await series({ selector: '[data-screen="home"]', initScript: await storedSession() });
+  const fetched = (runs) => [...new Set(runs.flatMap((r) => r.scripts))];
+  const total = (files, size) => files.reduce((sum, f) => sum + size(f), 0);
+  const loginJs = fetched(signedOut);
+  const homeJs = fetched(signedIn);
+  const times = (runs, key) => `${median(runs.map((r) => r[key])).toFixed(0)} ms median (${runs.map((r) => r[key].toFixed(0)).join(', ')})`;
+
+  console.log(`CPU slowdown ${CPU_SLOWDOWN}x, ${RUNS} loads each`);
+  console.log(`login screen JavaScript: ${kb(total(loginJs, raw))} raw, ${kb(total(loginJs, gzip))} gzip in ${loginJs.length} files`);
+  console.log(`home screen JavaScript:  ${kb(total(homeJs, raw))} raw, ${kb(total(homeJs, gzip))} gzip in ${homeJs.length} files`);
+  console.log(`login form visible:      ${times(signedOut, 'visible')}`);
+  console.log(`  first-screen mark:     ${times(signedOut, 'mark')}`);
+  console.log(`home visible (session):  ${times(signedIn, 'visible')}`);
+  console.log(`  first-screen mark:     ${times(signedIn, 'mark')}`);
+
+  const report = existsSync(path.join(dist, REPORT_FILE)) ? readChunkReport(dist) : { firstScreen: { raw: 0, gzip: 0 }, budget: 0, subsystems: [] };
+  console.log(`first-screen code checked by the build: ${kb(report.firstScreen.raw)} raw, ${kb(report.firstScreen.gzip)} gzip (budget ${kb(report.budget)})`);
+  console.log('subsystem chunks (raw, gzip):');
+  for (const chunk of report.subsystems) console.log(`  ${chunk.name.padEnd(12)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}  ${chunk.file}`);
 
   const post = await benchRemote(backend);
   console.log(`bare fetch POST:    ${post.bare.toFixed(3)} ms median over 1000 calls`);

@@ -16,7 +16,15 @@ export async function buildEdition({
   const stageDir = stage({ environment, context, outDir: path.join(root, 'build', `stage-${context}-${environment}`, 'www') });
   process.env.APP_STAGE_DIR = stageDir;
   process.env.APP_OUT_DIR = outDir;
-  await build({ configFile: path.join(root, 'vite.config.ts'), logLevel });
+  // A production bundle even when the caller runs with another NODE_ENV (the browser tests run under "test").
+  const callerEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ configFile: path.join(root, 'vite.config.ts'), logLevel, mode: 'production' });
+  } finally {
+    if (callerEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = callerEnv;
+  }
   return outDir;
 }
 

@@ -10,6 +10,10 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const reports = path.join(root, 'build/reports');
 mkdirSync(reports, { recursive: true });
 const bin = (name) => path.join(root, 'node_modules/.bin', name);
+const checkDist = path.join(root, 'build/check-dist');
+
+/** The subsets `./test NAME...` runs; only `e2e` needs a browser. */
+const SUBSETS = ['lint', 'typecheck', 'tables', 'unit', 'build', 'e2e'];
 
 let passed = 0;
 let failed = 0;
@@ -54,14 +58,25 @@ function vitest(label, args, report) {
   }
 }
 
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+// `--check-subsets NAME...` only checks the names (the shell script asks before installing anything).
+const checkOnly = args[0] === '--check-subsets';
+const only = checkOnly ? args.slice(1) : args;
+const unknown = only.filter((name) => !SUBSETS.includes(name));
+if (unknown.length) {
+  console.log(`Unknown subset${unknown.length > 1 ? 's' : ''}: ${unknown.join(', ')}. Subsets: ${SUBSETS.join(', ')}`);
+  console.log('0 passed, 1 failed');
+  process.exit(2);
+}
+if (checkOnly) process.exit(0);
 const wants = (name) => only.length === 0 || only.includes(name);
 
 if (wants('lint')) step('lint', bin('eslint'), ['.']);
 if (wants('typecheck')) step('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 if (wants('tables')) step('locale tables', 'node', ['scripts/check-tables.mjs']);
 if (wants('unit')) vitest('unit tests', [], path.join(reports, 'unit.json'));
-if (wants('build')) step('production build', 'node', ['scripts/build.mjs', 'PROD', 'quvan']);
+// Built apart, so the dist/ that the local backend serves stays as it is.
+if (wants('build')) step('production build', 'node', ['-e', `import('./scripts/build.mjs').then((b) => b.buildEdition({ environment: 'PROD', context: 'quvan', outDir: ${JSON.stringify(checkDist)} }))`]);
 if (wants('e2e')) vitest('browser tests', ['-c', 'vitest.e2e.config.ts'], path.join(reports, 'e2e.json'));
 
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);

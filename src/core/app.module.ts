@@ -3,8 +3,7 @@ import { RootStartStep } from './boot/rootStart';
 import { registerInputLayer } from './inputs/inputs';
 import { LinkInterceptor } from './inputs/linkInterceptor';
 import AppComponent from './shell/AppComponent.vue';
-import RootLanding from './shell/RootLanding.vue';
-import Recaptcha3 from '@/account/recaptcha/Recaptcha3.vue';
+import { lazyComponent } from './vue/lazyComponent';
 import './framework/framework.module';
 import './framework/platformModules';
 import './pendingModules';
@@ -16,6 +15,8 @@ import './alerts/permanentAlert.module';
 import './alerts/brenloAlert.module';
 import './commons.module';
 import './components.module';
+
+const Recaptcha3 = lazyComponent(() => import('@/account/recaptcha/Recaptcha3.vue'));
 
 /** The root module: gathers every module and registers the shell. */
 export const appModule = defineModule({
@@ -42,7 +43,7 @@ export const appModule = defineModule({
     registerInputLayer(m);
     m.component('recaptcha3', Recaptcha3);
     // The root module's own address forwards to the landing state.
-    m.state({ name: '/', url: '/landing', component: RootLanding });
+    m.screen({ name: '/', url: '/landing', component: () => import('./shell/RootLanding.vue') });
   },
   run(registry) {
     new RootStartStep(registry.get('rootScope'), registry.get('config'), registry.get('router'), registry.get('window')).run();

@@ -8,14 +8,7 @@ import { StorageService } from './storage/storageService';
 import '@/components/nav/nav.module';
 import { DateUtils } from './dates/dateUtils';
 import '@/i18n/i18n.module';
-import TypeInput from '@/components/typeInput/TypeInput.vue';
 import MultiSelect from '@/components/multiSelect/MultiSelect.vue';
-import Switch from '@/components/switch/Switch.vue';
-import SearchInput from '@/components/searchInput/SearchInput.vue';
-import TopLeftLogo from '@/components/topLeftLogo/TopLeftLogo.vue';
-import CategoriesIcons from '@/components/categoriesIcons/CategoriesIcons.vue';
-import TeleconsultationBanner from '@/home/teleconsultation/TeleconsultationBanner.vue';
-import BirthDate from '@/components/birthDate/BirthDate.vue';
 import { Links } from './backend/links';
 import { CookiesNames } from './backend/cookies';
 import { RemoteService } from './backend/remoteService';
@@ -39,6 +32,16 @@ import { GoogleAnalyticsService } from '@/analytics/gtm/googleAnalyticsService';
 import { CaptchaClientLoader } from '@/account/recaptcha/captchaClient';
 import { CaptchaService } from '@/account/recaptcha/captchaService';
 import { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
+import { lazyComponent } from './vue/lazyComponent';
+
+// The widgets load when a screen first shows them; the login screen's language picker is part of the start.
+const TypeInput = lazyComponent(() => import('@/components/typeInput/TypeInput.vue'));
+const Switch = lazyComponent(() => import('@/components/switch/Switch.vue'));
+const SearchInput = lazyComponent(() => import('@/components/searchInput/SearchInput.vue'));
+const TopLeftLogo = lazyComponent(() => import('@/components/topLeftLogo/TopLeftLogo.vue'));
+const CategoriesIcons = lazyComponent(() => import('@/components/categoriesIcons/CategoriesIcons.vue'));
+const TeleconsultationBanner = lazyComponent(() => import('@/home/teleconsultation/TeleconsultationBanner.vue'));
+const BirthDate = lazyComponent(() => import('@/components/birthDate/BirthDate.vue'));
 
 declare module './di/registry' {
   interface ServiceMap {

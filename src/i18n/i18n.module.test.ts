@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import '@/core/pendingModules';
 import { getModuleDefinition } from '@/core/di/module';
 import { Config } from '@/core/config/config';
@@ -18,10 +19,13 @@ describe('i18n module', () => {
     expect(getModuleDefinition('i18n')?.register).toBeTypeOf('function');
   });
 
-  it('registers the translator with the bundled tables, en_GB in force', async () => {
+  it('registers the translator with every table loaded on demand, en_GB in force and shown once it has arrived', async () => {
     const translator = new Translator();
     expect(translator.locale).toBe('en_GB');
-    expect(translator.instant('common.ok')).toBe('OK');
+    const shown = computed(() => translator.instant('common.ok'));
+    expect(shown.value).toBe('common.ok');
+    await translator.load('en_GB');
+    expect(shown.value).toBe('OK');
     expect(translator.isLoaded('es_ES')).toBe(false);
     await translator.use('es_ES');
     expect(translator.instant('common.ok')).toBe('Aceptar');

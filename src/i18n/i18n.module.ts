@@ -1,6 +1,7 @@
 import { defineModule } from '@/core/di/module';
 import type { Registry } from '@/core/di/registry';
 import { Translator } from './translator';
+import { INITIAL_LOCALE } from './locales';
 import { translateDirective } from './translateDirective';
 import { Pluralize } from './pluralize';
 import type { TranslationParams } from './interpolate';
@@ -24,8 +25,9 @@ export interface ChangeLocaleEvent {
   langKey?: string;
 }
 
-/** Loads the default locale's table at once; the others load when activated. */
+/** Loads the initial and the default locale's tables at once; the others load when activated. */
 function preloadTables(registry: Registry, translator: Translator): void {
+  if (!translator.isLoaded(INITIAL_LOCALE)) translator.load(INITIAL_LOCALE).catch(() => undefined);
   const preferred = registry.has('config') ? registry.get('config').get('DEFAULT_LANGUAGE') : undefined;
   if (preferred && translator.hasTable(preferred)) translator.load(preferred).catch(() => undefined);
 }

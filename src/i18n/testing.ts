@@ -8,6 +8,8 @@ import '@/core/framework/framework.module';
 import './i18n.module';
 import { Translator, type TableSources } from './translator';
 import type { RawTable } from './table';
+import enGB from './tables/en_GB.json';
+import { bundledTables } from './tables';
 
 /** Small tables for the tests of the lookup forms. */
 export const EN: RawTable = {
@@ -34,6 +36,11 @@ export const FR: RawTable = {
 };
 
 export const ES: RawTable = { 'monitoring.rewards.accept': 'Aceptar' };
+
+/** The shipped tables with en_GB in memory from the start, as far as tests go (the app loads it on demand). */
+export function shippedEnglish(): TableSources {
+  return { bundled: { en_GB: enGB as RawTable }, lazy: bundledTables.lazy };
+}
 
 /** "en_GB" bundled, "fr_FR" and "es_ES" loaded on demand. */
 export function testSources(lazy: TableSources['lazy'] = { fr_FR: () => Promise.resolve(FR), es_ES: () => Promise.resolve(ES) }): TableSources {

@@ -34,6 +34,8 @@ export class Translator {
   private readonly loading = new Map<string, Promise<Table>>();
   /** Reactive, so bound texts follow an activation. */
   private readonly active = shallowRef<string>(INITIAL_LOCALE);
+  /** Changes when the table in force arrives, so texts bound before it follow. */
+  private readonly arrivals = shallowRef(0);
   private activations = 0;
 
   constructor(sources: TableSources = bundledTables) {
@@ -91,6 +93,7 @@ export class Translator {
   /** Resolves a key in the table in force, blanks around it removed. */
   lookup(key: string | null | undefined): Lookup {
     const trimmed = String(key ?? '').trim();
+    void this.arrivals.value;
     const value = this.tables.get(this.active.value)?.get(trimmed);
     return value === undefined ? { found: false, key: trimmed } : { found: true, key: trimmed, value };
   }
@@ -122,6 +125,7 @@ export class Translator {
         const table = flattenTable(raw);
         this.tables.set(locale, table);
         this.loading.delete(locale);
+        if (locale === this.active.value) this.arrivals.value += 1;
         return table;
       },
       (error: unknown) => {

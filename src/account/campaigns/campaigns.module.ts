@@ -1,6 +1,5 @@
 import { defineModule } from '@/core/di/module';
 import { ChallengeService } from './campaignService';
-import CampaignScreen from './CampaignScreen.vue';
 import '../serviceShapes';
 import '../account.css';
 
@@ -15,7 +14,6 @@ export default defineModule({
   requires: ['router'],
   register(m) {
     m.service('campaignService', ChallengeService, ['promises', 'remoteService', 'links']);
-    m.component('campaign', CampaignScreen);
-    m.state({ name: 'campaignDetail', url: '/campaigns/:campaign', component: CampaignScreen, title: 'nav.menu.coaching', level: '1' });
+    m.screen({ name: 'campaignDetail', url: '/campaigns/:campaign', component: () => import('./CampaignScreen.vue'), title: 'nav.menu.coaching', level: '1' });
   },
 });

@@ -1,7 +1,9 @@
 import type { ModuleRegistrar } from '@/core/di/module';
 import { LegalService } from './legalService';
-import PolicyForm from './PolicyForm.vue';
-import GdprPolicyForm from './GdprPolicyForm.vue';
+import { lazyComponent } from '@/core/vue/lazyComponent';
+
+const PolicyForm = lazyComponent(() => import('./PolicyForm.vue'));
+const GdprPolicyForm = lazyComponent(() => import('./GdprPolicyForm.vue'));
 
 declare module '@/core/di/registry' {
   interface ServiceMap {

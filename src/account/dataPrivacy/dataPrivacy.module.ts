@@ -1,9 +1,4 @@
 import { defineModule } from '@/core/di/module';
-import ConfidentialityScreen from './ConfidentialityScreen.vue';
-import ConfirmDeleteScreen from './ConfirmDeleteScreen.vue';
-import DeleteAccountScreen from './DeleteAccountScreen.vue';
-import DeleteConfirmationScreen from './DeleteConfirmationScreen.vue';
-import DataPrivacyScreen from './DataPrivacyScreen.vue';
 import '../serviceShapes';
 import '../account.css';
 
@@ -11,15 +6,17 @@ export default defineModule({
   name: 'dataPrivacy',
   requires: ['router'],
   register(m) {
-    m.component('dataPrivacy', DataPrivacyScreen);
-    m.component('deleteAccount', DeleteAccountScreen);
-    m.component('confidentiality', ConfidentialityScreen);
-    m.component('confirmDelete', ConfirmDeleteScreen);
-    m.component('deleteConfirmation', DeleteConfirmationScreen);
-    m.state({ name: 'dataPrivacy', url: '/dataPrivacy', component: DataPrivacyScreen, level: '2', title: 'profile.options.data.policy' });
-    m.state({ name: 'deleteAccount', url: '/deleteAccount', component: DeleteAccountScreen, level: '2' });
-    m.state({ name: 'confidentiality', url: '/confidentiality', component: ConfidentialityScreen, level: '2', title: 'profile.options.data.policy' });
-    m.state({ name: 'confirmDelete', url: '/confirmDelete', component: ConfirmDeleteScreen, level: '2' });
-    m.state({ name: 'deleteConfirmation', url: '/deleteConfirmation', component: DeleteConfirmationScreen, level: '2' });
+    m.screen({ name: 'dataPrivacy', url: '/dataPrivacy', component: () => import('./DataPrivacyScreen.vue'), level: '2', title: 'profile.options.data.policy' });
+    m.screen({ name: 'deleteAccount', url: '/deleteAccount', component: () => import('./DeleteAccountScreen.vue'), level: '2', hideMenus: false });
+    m.screen({
+      name: 'confidentiality',
+      url: '/confidentiality',
+      component: () => import('./ConfidentialityScreen.vue'),
+      level: '2',
+      title: 'profile.options.data.policy',
+      hideMenus: false,
+    });
+    m.screen({ name: 'confirmDelete', url: '/confirmDelete', component: () => import('./ConfirmDeleteScreen.vue'), level: '2', hideMenus: false });
+    m.screen({ name: 'deleteConfirmation', url: '/deleteConfirmation', component: () => import('./DeleteConfirmationScreen.vue'), level: '2' });
   },
 });

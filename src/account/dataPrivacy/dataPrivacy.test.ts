@@ -11,7 +11,6 @@ afterEach(() => {
 
 function privacyPage(config: AppConfiguration = {}) {
   const { rootScope, tracked } = trackedRootScope();
-  rootScope.hideMenus = true;
   const router = fakeRouter('confidentiality');
   const ctrl = new DataPrivacyController(
     new Scope(),
@@ -24,9 +23,9 @@ function privacyPage(config: AppConfiguration = {}) {
 }
 
 describe('privacy page', () => {
-  it('shows the menus, publishes the country and builds the five links', () => {
+  it('publishes the country and builds the five links', () => {
     const { ctrl, rootScope } = privacyPage();
-    expect([rootScope.hideMenus, rootScope.country]).toEqual([false, 'es']);
+    expect(rootScope.country).toBe('es');
     expect([ctrl.urlUsageTerms, ctrl.urlUsePolicy, ctrl.urlDataPolicy, ctrl.urlCookies, ctrl.urlLottery]).toEqual(
       ['/usage/', '/privacy/', '/legal/', '/cookies/', '/reglement/'].map((p) => `https://backend.example${p}`),
     );
@@ -69,7 +68,7 @@ describe('account deletion', () => {
   it('shows the member card; a failed points read leaves it empty', async () => {
     const shown = deletionPage(() => Promise.resolve());
     await shown.ctrl.$onInit();
-    expect([shown.ctrl.name, shown.ctrl.currentPoints, shown.ctrl.levelName, shown.rootScope.hideMenus]).toEqual(['Ana', 120, 'Silver', false]);
+    expect([shown.ctrl.name, shown.ctrl.currentPoints, shown.ctrl.levelName]).toEqual(['Ana', 120, 'Silver']);
     const failed = deletionPage(() => Promise.resolve(), () => Promise.reject(new Error('offline')));
     await failed.ctrl.$onInit();
     expect([failed.ctrl.currentPoints, failed.ctrl.levelName]).toEqual(['', '']);

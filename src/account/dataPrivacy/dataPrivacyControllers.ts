@@ -38,7 +38,6 @@ export class DataPrivacyController {
   ) {}
 
   $onInit(): void {
-    this.rootScope.hideMenus = false;
     this.rootScope.country = this.config.get('COUNTRY');
     for (const name of this.config.get('DATA_PRIVACY_OPTIONS') ?? []) this.flags[name] = true;
     const host = this.config.get('BACKEND_HOST') ?? '';
@@ -96,7 +95,6 @@ export class DeleteAccountController {
   ) {}
 
   $onInit(): Promise<void> {
-    this.rootScope.hideMenus = false;
     const user = this.storageService.getObject<{ id: unknown; name: string }>('user');
     this.id = user.id;
     this.name = typeof user.name === 'string' ? user.name : '';

@@ -1,4 +1,4 @@
-import type { RootScope, Scope } from '@/core/scope/scope';
+import type { Scope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 
 /** The app's default address: no menus, and straight on to the login screen. */
@@ -9,7 +9,6 @@ export class LandingController {
   ) {}
 
   $onInit(): void {
-    (this.scope.$root as RootScope).hideMenus = true;
     // In place of the landing in the history, so going back does not forward again.
     void this.router.go('login', {}, { replace: true });
   }

@@ -1,14 +1,7 @@
-import type { Component } from 'vue';
 import { defineModule } from '@/core/di/module';
-import type { StateParams } from '@/core/router/state';
+import type { ScreenDeclaration } from '@/core/router/state';
+import { lazyComponent } from '@/core/vue/lazyComponent';
 import { LoginService } from './loginService';
-import Login from './login/Login.vue';
-import PasswordProblems from './passwordRecovery/PasswordProblems.vue';
-import CheckEmail from './passwordRecovery/CheckEmail.vue';
-import ConfirmEmail from './passwordRecovery/ConfirmEmail.vue';
-import ResetPassword from './passwordRecovery/ResetPassword.vue';
-import PopupPassword from '@/components/popups/PopupPassword.vue';
-import PopupStarthealthtest from '@/components/popups/PopupStarthealthtest.vue';
 import { registerLegalStates } from './legal/legal.states';
 import { registerRegistration } from './registration/registration.states';
 import './account.css';
@@ -19,18 +12,18 @@ declare module '@/core/di/registry' {
   }
 }
 
-/** The state parameter that carries the query parameters of a start or a deep link. */
-const PARAMS: StateParams = { params: null };
-/** The reset token, outside the URL. */
-const TOKEN: StateParams = { token: null };
+const PopupPassword = lazyComponent(() => import('@/components/popups/PopupPassword.vue'));
+const PopupStarthealthtest = lazyComponent(() => import('@/components/popups/PopupStarthealthtest.vue'));
 
-/** The module's states in their order of registration: name, URL, screen, parameters. */
-const STATES: ReadonlyArray<readonly [name: string, url: string, component: Component, params?: StateParams]> = [
-  ['login', '/login/', Login, PARAMS],
-  ['passwordProblems', '/login/passwordProblems?email', PasswordProblems],
-  ['checkEmail', '/login/checkEmail', CheckEmail],
-  ['confirmEmail', '/login/confirmEmail', ConfirmEmail],
-  ['resetPassword', '/login/resetPassword', ResetPassword, TOKEN],
+/** The module's screens in their order of registration. */
+const SCREENS: readonly ScreenDeclaration[] = [
+  // The state parameter carries the query parameters of a start or a deep link.
+  { name: 'login', url: '/login/', component: () => import('./login/Login.vue'), params: { params: null }, hideMenus: true },
+  { name: 'passwordProblems', url: '/login/passwordProblems?email', component: () => import('./passwordRecovery/PasswordProblems.vue'), hideMenus: true },
+  { name: 'checkEmail', url: '/login/checkEmail', component: () => import('./passwordRecovery/CheckEmail.vue'), hideMenus: true },
+  { name: 'confirmEmail', url: '/login/confirmEmail', component: () => import('./passwordRecovery/ConfirmEmail.vue'), hideMenus: true },
+  // The reset token travels outside the URL.
+  { name: 'resetPassword', url: '/login/resetPassword', component: () => import('./passwordRecovery/ResetPassword.vue'), params: { token: null }, hideMenus: true },
 ];
 
 export default defineModule({
@@ -49,10 +42,7 @@ export default defineModule({
       'storageService',
       'rootScope',
     ]);
-    for (const [name, url, component, params] of STATES) {
-      m.component(name, component);
-      m.state({ name, url, component, ...(params ? { params } : {}) });
-    }
+    for (const screen of SCREENS) m.screen(screen);
     m.component('popupPassword', PopupPassword);
     m.component('popupStarthealthtest', PopupStarthealthtest);
     registerLegalStates(m);

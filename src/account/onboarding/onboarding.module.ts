@@ -1,9 +1,5 @@
 import { defineModule } from '@/core/di/module';
 import { onboardingService } from './onboardingService';
-import GoalsScreen from './GoalsScreen.vue';
-import OnboardingRewardsScreen from './OnboardingRewardsScreen.vue';
-import OnboardingDailyTargetScreen from './OnboardingDailyTargetScreen.vue';
-import OnboardingDevicesScreen from './OnboardingDevicesScreen.vue';
 import '../serviceShapes';
 import '../account.css';
 
@@ -18,13 +14,9 @@ export default defineModule({
   requires: ['router'],
   register(m) {
     m.service('OnboardingService', onboardingService, ['promises', 'remoteService', 'links']);
-    m.component('goals', GoalsScreen);
-    m.component('onboardingRewards', OnboardingRewardsScreen);
-    m.component('onboardingDailyTarget', OnboardingDailyTargetScreen);
-    m.component('devices', OnboardingDevicesScreen);
-    m.state({ name: 'goals', url: '/goals', component: GoalsScreen });
-    m.state({ name: 'onboardingRewards', url: '/onboardingRewards', component: OnboardingRewardsScreen });
-    m.state({ name: 'onboardingDailyTarget', url: '/onboardingDailyTarget', component: OnboardingDailyTargetScreen });
-    m.state({ name: 'devices', url: '/devices', component: OnboardingDevicesScreen });
+    m.screen({ name: 'goals', url: '/goals', component: () => import('./GoalsScreen.vue'), hideMenus: true });
+    m.screen({ name: 'onboardingRewards', url: '/onboardingRewards', component: () => import('./OnboardingRewardsScreen.vue') });
+    m.screen({ name: 'onboardingDailyTarget', url: '/onboardingDailyTarget', component: () => import('./OnboardingDailyTargetScreen.vue') });
+    m.screen({ name: 'devices', url: '/devices', component: () => import('./OnboardingDevicesScreen.vue'), hideMenus: true });
   },
 });

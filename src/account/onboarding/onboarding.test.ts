@@ -37,8 +37,8 @@ function goalsScreen(options: { stored?: unknown; config?: AppConfiguration; sav
 const selectedIds = (ctrl: OnboardingGoalsController) => ctrl.goals.filter((g) => g.selected).map((g) => g.id);
 
 describe('goals step', () => {
-  it('lists the seven goals in screen order, hides the menus and starts disabled without stored goals', () => {
-    const { ctrl, rootScope } = goalsScreen();
+  it('lists the seven goals in screen order and starts disabled without stored goals', () => {
+    const { ctrl } = goalsScreen();
     expect(ctrl.goals.map((g) => [g.id, g.icon, g.msg])).toEqual([
       ['weight', 'weight', 'weight'],
       ['eat', 'eat', 'nutritional'],
@@ -49,7 +49,6 @@ describe('goals step', () => {
       ['smoke', 'smoke', 'smoke'],
     ]);
     expect(ctrl.goals.every((g) => g.value === g.id)).toBe(true);
-    expect(rootScope.hideMenus).toBe(true);
     expect([ctrl.buttonClass, ctrl.buttonDisabled]).toEqual(['--disabled', true]);
   });
 
@@ -215,10 +214,9 @@ describe('devices step', () => {
 
   it('offers the first supported tracker and greets the member', () => {
     const list = [device(false), device(true)];
-    const { ctrl, router, rootScope } = devicesScreen(list);
+    const { ctrl, router } = devicesScreen(list);
     expect(ctrl.device).toBe(list[1]);
     expect(ctrl.userName).toBe('Ana');
-    expect(rootScope.hideMenus).toBe(true);
     expect(router.go).not.toHaveBeenCalled();
   });
 

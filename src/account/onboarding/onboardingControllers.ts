@@ -59,7 +59,6 @@ export class OnboardingGoalsController {
   ) {}
 
   $onInit(): void {
-    this.rootScope.hideMenus = true;
     const stored = this.storageService.getObject<{ goals: unknown }>('user_health').goals;
     this.goals = buildGoals().map((goal) => ({ ...goal, selected: isStoredGoal(stored, goal.id) }));
     this.disableButton(!this.goals.some((goal) => goal.selected));
@@ -196,7 +195,6 @@ export class OnboardingDevicesController {
   ) {}
 
   $onInit(): void {
-    this.rootScope.hideMenus = true;
     this.userName = this.authService.getUsername();
     this.device = this.DevicesService.listThirdPartyDevices().find((device) => device.supported) ?? null;
     if (!this.device) void this.router.go('home');

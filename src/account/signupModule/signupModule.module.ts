@@ -1,6 +1,4 @@
 import { defineModule } from '@/core/di/module';
-import SignupScreen from './SignupScreen.vue';
-import SignupNameStep from './SignupNameStep.vue';
 import '../account.css';
 
 declare module '@/core/scope/scope' {
@@ -14,9 +12,8 @@ export default defineModule({
   name: 'signupModule',
   requires: ['router'],
   register(m) {
-    m.component('signupComponent', SignupScreen);
-    m.state({ name: 'signup', url: '/onboarding2/signup', component: SignupScreen, title: 'nav.sidebar.tests' });
-    m.state({ name: 'signup._nameLastName', url: '/_nameLastName', component: SignupNameStep, title: 'nav.sidebar.tests' });
+    m.screen({ name: 'signup', url: '/onboarding2/signup', component: () => import('./SignupScreen.vue'), title: 'nav.sidebar.tests' });
+    m.screen({ name: 'signup._nameLastName', url: '/_nameLastName', component: () => import('./SignupNameStep.vue'), title: 'nav.sidebar.tests' });
   },
   run(registry) {
     registry.get('rootScope').moduleConfig = registry.get('config').get('MODULES')?.ACET1;

@@ -1,20 +1,16 @@
 import { defineModule } from '@/core/di/module';
-import WelcomeTutorialScreen from './WelcomeTutorialScreen.vue';
-import WelcomeTutorialLanguageScreen from './WelcomeTutorialLanguageScreen.vue';
-import TutorialSlide from './TutorialSlide.vue';
-import { SLIDES } from './welcomeTutorialControllers';
+import { SLIDES } from './slides';
 import '../account.css';
 
 export default defineModule({
   name: 'welcomeTutorial',
   requires: ['router'],
   register(m) {
-    m.component('welcomeTutorialComponent', WelcomeTutorialScreen);
-    m.component('welcomeTutorialLanguageComponent', WelcomeTutorialLanguageScreen);
-    m.state({ name: 'welcomeTutorialLanguage', url: '/selectLanguage', component: WelcomeTutorialLanguageScreen });
-    m.state({ name: 'welcomeTutorial', url: '/welcomeTutorial', abstract: true, component: WelcomeTutorialScreen });
+    m.screen({ name: 'welcomeTutorialLanguage', url: '/selectLanguage', component: () => import('./WelcomeTutorialLanguageScreen.vue') });
+    // An abstract state with its own view: the slides render inside it.
+    m.screen({ name: 'welcomeTutorial', url: '/welcomeTutorial', abstract: true, component: () => import('./WelcomeTutorialScreen.vue') });
     for (const slide of Object.keys(SLIDES)) {
-      m.state({ name: `welcomeTutorial.${slide}`, url: `/${slide}`, component: TutorialSlide });
+      m.screen({ name: `welcomeTutorial.${slide}`, url: `/${slide}`, component: () => import('./TutorialSlide.vue') });
     }
   },
   run(registry) {

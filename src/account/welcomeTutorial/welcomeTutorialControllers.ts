@@ -4,6 +4,7 @@ import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Translator } from '@/i18n/translator';
 import type { SwipeDirection } from './swipe';
+import { SLIDES } from './slides';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {
@@ -14,15 +15,7 @@ declare module '@/core/scope/scope' {
 
 const PREFIX = 'welcomeTutorial.';
 
-/** The slides: icon class, image and text key by slide name. */
-export const SLIDES: Record<string, { icon: string; image: string; text: string }> = {
-  welcome: { icon: 'icon-logo', image: 'logo', text: 'welcomeTutorial.welcome.description' },
-  healthAge: { icon: 'icon-heart', image: 'heart', text: 'welcomeTutorial.healthAge.description' },
-  healthyGoals: { icon: 'icon-goals-line', image: 'goals', text: 'welcomeTutorial.healthyGoals.description' },
-  trackers: { icon: 'ulmora-icon-trackers-line', image: 'trackers', text: 'welcomeTutorial.trackers.description' },
-  gifts: { icon: 'icon-rewards', image: 'rewards', text: 'welcomeTutorial.gifts.description' },
-  onboarding: { icon: 'icon-user-name', image: 'user', text: 'welcomeTutorial.onboarding.description' },
-};
+export { SLIDES };
 
 function markTutorialShown(storageService: StorageService): void {
   storageService.setItemObject('user', 'alreadyShowTutorial', 'true');

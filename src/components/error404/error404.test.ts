@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Component } from 'vue';
 import { createHarness, type Harness } from '@/components/componentTesting';
 
 let harness: Harness | undefined;
@@ -9,7 +10,8 @@ describe('not-found page', () => {
     harness = createHarness();
     await harness.router.router.push('/error404');
     expect(harness.router.current?.name).toBe('error404');
-    const wrapper = harness.mount('<error404 />');
+    const load = harness.router.current?.declaration.component as () => Promise<{ default: Component }>;
+    const wrapper = harness.mount('<page />', undefined, { page: (await load()).default });
     expect(wrapper.findAll('h1, h2, h3').map((h) => h.text())).toEqual(['ERROR 404']);
   });
 

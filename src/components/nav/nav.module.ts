@@ -1,7 +1,10 @@
 import { defineModule } from '@/core/di/module';
-import MainHeader from './mainHeader/MainHeader.vue';
-import MainMenu from './mainMenu/MainMenu.vue';
+import { lazyComponent } from '@/core/vue/lazyComponent';
 import { ActivityWatcher, installRefreshFanOut } from './activityWatcher';
+
+// Loaded, with their icons, only when the shell shows them.
+const MainHeader = lazyComponent(() => import('./mainHeader/MainHeader.vue'));
+const MainMenu = lazyComponent(() => import('./mainMenu/MainMenu.vue'));
 
 /** The navigation frame: header, side menu, activity watcher and points refresh fan-out. */
 export const navModule = defineModule({

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createHarness, type Harness } from '@/components/componentTesting';
@@ -18,6 +18,8 @@ async function shell(root: Partial<RootScope>) {
     },
   });
   const wrapper = harness.mount('<app-shell />', () => ({}), { appShell: AppComponent });
+  // The start-up opens login, whose declaration hides the menus; the fields below come after it.
+  await vi.dynamicImportSettled();
   await flushPromises();
   Object.assign(harness.rootScope, root);
   await nextTick();
@@ -26,9 +28,9 @@ async function shell(root: Partial<RootScope>) {
 
 describe('navigation frame in the shell', () => {
   it.each([
-    [{ isQuvan: true }, true, true],
+    [{ isQuvan: true, hideMenus: false }, true, true],
     [{ isQuvan: true, hideMenus: true }, false, false],
-    [{ isQuvan: true, hideMenuMessage: true }, true, false],
+    [{ isQuvan: true, hideMenus: false, hideMenuMessage: true }, true, false],
     [{ isQuvan: false }, false, false],
   ])('%j: header %s, menu %s', async (root, header, menu) => {
     const { wrapper } = await shell(root);
@@ -46,7 +48,7 @@ describe('navigation frame in the shell', () => {
   });
 
   it('keeps the menu beside the content region inside the main wrapper', async () => {
-    const { wrapper } = await shell({ isQuvan: true });
+    const { wrapper } = await shell({ isQuvan: true, hideMenus: false });
     expect(wrapper.find('.main-wrapper > .main-menu + #mainContent').exists()).toBe(true);
   });
 });

@@ -19,6 +19,8 @@ describe.each([
     const trigger = document.body.appendChild(document.createElement('button'));
     trigger.focus();
     const wrapper = harness.mount(`<${element} v-if="showingPopup" :on-close="onClose" />`, () => ({ showingPopup, onClose }));
+    // The popups load on first use.
+    await vi.dynamicImportSettled();
     await flushPromises();
     const dialog = wrapper.find('[role="dialog"]');
     expect(dialog.attributes('aria-modal')).toBe('true');

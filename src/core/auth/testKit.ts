@@ -14,6 +14,8 @@ import { TestStorageArea } from '../storage/testDevice';
 import { PRELOAD_KEYS } from '../storage/preloadKeys';
 import { installFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../bridge/fakeBridge';
 import { startDevBackend } from '../../../dev-backend/server.mjs';
+import { Translator } from '@/i18n/translator';
+import { shippedEnglish } from '@/i18n/testing';
 
 export type DevBackend = Awaited<ReturnType<typeof startDevBackend>>;
 
@@ -128,6 +130,7 @@ export class TestDevice {
     registry.value('document', win.document);
     registry.value('rootScope', rootScope);
     registry.value('router', router as unknown as StateRouter);
+    registry.value('translator', new Translator(shippedEnglish()));
     const config = registry.get('config');
     Object.assign(config.configuration, { BACKEND_HOST: origin, BACKEND_API: '/quvan/api/', ...options.config });
 

@@ -1,4 +1,4 @@
-import type { ObjectDirective } from 'vue';
+import { shallowRef, watchEffect, type ObjectDirective, type ShallowRef, type WatchStopHandle } from 'vue';
 import { sanitizeHtml } from '../html/sanitize';
 import { interceptLinks, releaseLinks } from './linkInterceptor';
 
@@ -8,16 +8,24 @@ export function renderMarkup(el: Element, value: unknown): void {
   el.innerHTML = sanitizeHtml(String(value));
 }
 
+// Each element's value, rendered again when it changes or when the cleaner has loaded.
+const rendered = new WeakMap<Element, { value: ShallowRef<unknown>; stop: WatchStopHandle }>();
+
 /** `v-dynamic-html="text"`: rich text whose links follow the external-link route. */
 export const dynamicHtmlDirective: ObjectDirective<Element> = {
   mounted(el, binding) {
-    renderMarkup(el, binding.value);
+    const value = shallowRef<unknown>(binding.value);
+    const stop = watchEffect(() => renderMarkup(el, value.value), { flush: 'sync' });
+    rendered.set(el, { value, stop });
     interceptLinks(el, binding);
   },
   updated(el, binding) {
-    if (binding.value !== binding.oldValue) renderMarkup(el, binding.value);
+    const entry = rendered.get(el);
+    if (entry && binding.value !== binding.oldValue) entry.value.value = binding.value;
   },
   beforeUnmount(el) {
+    rendered.get(el)?.stop();
+    rendered.delete(el);
     releaseLinks(el);
   },
 };

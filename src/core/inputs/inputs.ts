@@ -16,7 +16,9 @@ import { compareToDirective } from './compareTo';
 import { linkDirective } from './linkInterceptor';
 import { dynamicHtmlDirective } from './dynamicHtml';
 import { cholesterolDirective } from './cholesterol';
-import InputNumber from './InputNumber.vue';
+import { lazyComponent } from '../vue/lazyComponent';
+
+const InputNumber = lazyComponent(() => import('./InputNumber.vue'));
 
 /** The input filters, validators, link and rich-text directives and numeric fields of the root module. */
 export function registerInputLayer(m: ModuleRegistrar): void {

@@ -10,6 +10,7 @@ import { TestStorageArea } from '../storage/testDevice';
 import { installFakeBridge, type FakeBridge } from '../bridge/fakeBridge';
 import { CookiesNames } from '../backend/cookies';
 import { Translator } from '@/i18n/translator';
+import { shippedEnglish } from '@/i18n/testing';
 import type { StateRouter } from '../router/stateRouter';
 import type { AuthService } from '../auth/authService';
 import { REDIRECTION_CLOSE_EVENT } from '../boot/rootStart';
@@ -69,7 +70,7 @@ function setup(options: Options = {}) {
     win,
     new Config({ BACKEND_HOST: BACKEND, ...options.config }, '4.84.08'),
     router as unknown as StateRouter,
-    new Translator(),
+    new Translator(shippedEnglish()),
     alerts,
     auth as unknown as AuthService,
     new CookiesNames(),

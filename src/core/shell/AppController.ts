@@ -138,6 +138,8 @@ export class AppController {
     this.environment = this.config.get('ENVIRONMENT') ?? '';
     this.onPhone = getBridge(this.win) !== null;
     this.validicSessionInitiated = false;
+    // No header or menu (nor their code and icons) before the start-up has chosen its first screen.
+    rootScope.hideMenus = true;
     this.GTMService.initTag();
 
     this.unbindEventHandler = rootScope.$on('qv:login', () => this.readPointsOnLogin());
@@ -275,7 +277,8 @@ export class AppController {
         const tab = this.localItem('tabActive');
         if (tab !== null) rootScope.tabActive = tab;
         else this.setLocalItem('tabActive', 'home');
-        rootScope.hideMenus = false;
+        // The state already shown keeps the menus it declares.
+        rootScope.hideMenus = router.current?.declaration?.hideMenus ?? false;
         rootScope.section = '';
         const shown = router.current?.name;
         if (shown && SECTION_BY_STATE[shown]) rootScope.section = SECTION_BY_STATE[shown];
@@ -342,7 +345,7 @@ export class AppController {
     const name = this.authService.getUsername(this.$storage.getObject<StoredUser>('user'));
     void this.timer.run(() => this.rootScope.$emit('qv:login', name));
     const first = target || 'login';
-    const opened = this.router.go(first, { params: noted.query });
+    const opened = this.openFirst(first, noted.query);
     this.hideSplash();
     return opened.then(() => this.markFirstScreen(first));
   }
@@ -374,10 +377,16 @@ export class AppController {
         // the first screen opens all the same
       }
     }
-    const opened = this.router.go(first, { params: noted.query });
+    const opened = this.openFirst(first, noted.query);
     this.hideSplash();
     await opened;
     this.markFirstScreen(first);
+  }
+
+  /** Opens the first screen; the one already shown (the landing forwards to login) is not built again unless the address carries parameters. */
+  private openFirst(first: string, query: Record<string, string>): Promise<boolean> {
+    if (this.router.current?.name === first && Object.keys(query).length === 0) return Promise.resolve(true);
+    return this.router.go(first, { params: query });
   }
 
   /** The pinning failure: an alert whose button reloads the app; the session check does not run. */

@@ -43,7 +43,6 @@ export class ContactUsController {
     private readonly dateUtils: DateUtils,
   ) {
     this.rootScope = scope.$root as RootScope;
-    this.rootScope.hideMenus = true;
   }
 
   /** The page after a failed identity check, whose birth date comes from the stored record. */

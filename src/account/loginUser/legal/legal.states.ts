@@ -1,22 +1,7 @@
 import type { ModuleRegistrar } from '@/core/di/module';
-import type { Component } from 'vue';
+import type { ScreenDeclaration } from '@/core/router/state';
 import { NewsletterService } from './newsletterService';
 import { DataPrivacyPolicyService } from './dataPrivacyPolicyService';
-import LegalConfirm from './LegalConfirm.vue';
-import Legal from './Legal.vue';
-import ConfirmationAccount from './ConfirmationAccount.vue';
-import EndLogin from './EndLogin.vue';
-import Newsletter from './Newsletter.vue';
-import ConfirmNewsletter from './ConfirmNewsletter.vue';
-import ContactUs from './ContactUs.vue';
-import ReviewContactUs from './ReviewContactUs.vue';
-import ResultContactUs from './ResultContactUs.vue';
-import DataPrivacyPolicy from './DataPrivacyPolicy.vue';
-import DataPrivacyPolicyUpdate from './DataPrivacyPolicyUpdate.vue';
-import TermsPolicy from './TermsPolicy.vue';
-import GdprConfirm from './GdprConfirm.vue';
-import Gdpr from './Gdpr.vue';
-import './pendingServices';
 import '@/account/consents/consents.css';
 
 declare module '@/core/di/registry' {
@@ -26,35 +11,30 @@ declare module '@/core/di/registry' {
   }
 }
 
-const STATES: ReadonlyArray<{ name: string; url: string; component: Component; params?: Record<string, unknown> }> = [
-  { name: 'dataPrivacyPolicy', url: '/login/dataPrivacyPolicy', component: DataPrivacyPolicy, params: { params: null } },
-  { name: 'dataPrivacyPolicyUpdate', url: '/dataPrivacyPolicyUpdate', component: DataPrivacyPolicyUpdate, params: { params: null } },
-  { name: 'termsPolicy', url: '/login/termsPolicy', component: TermsPolicy },
-  { name: 'legal', url: '/login/legal', component: Legal },
-  { name: 'legalConfirm', url: '/login/legalConfirm', component: LegalConfirm },
-  { name: 'newsletter', url: '/login/newsletter', component: Newsletter },
-  { name: 'confirmationAccount', url: '/login/confirmationAccount', component: ConfirmationAccount },
-  { name: 'endLogin', url: '/login/endLogin', component: EndLogin },
-  { name: 'contactUs', url: '/contactUs', component: ContactUs },
-  { name: 'reviewContactUs', url: '/reviewContactUs', component: ReviewContactUs },
-  { name: 'resultContactUs', url: '/resultContactUs', component: ResultContactUs },
-  { name: 'confirmNewsletter', url: '/confirmNewsletter', component: ConfirmNewsletter },
+const SCREENS: readonly ScreenDeclaration[] = [
+  { name: 'dataPrivacyPolicy', url: '/login/dataPrivacyPolicy', component: () => import('./DataPrivacyPolicy.vue'), params: { params: null }, hideMenus: true },
+  { name: 'dataPrivacyPolicyUpdate', url: '/dataPrivacyPolicyUpdate', component: () => import('./DataPrivacyPolicyUpdate.vue'), params: { params: null }, hideMenus: true },
+  { name: 'termsPolicy', url: '/login/termsPolicy', component: () => import('./TermsPolicy.vue'), hideMenus: true },
+  { name: 'legal', url: '/login/legal', component: () => import('./Legal.vue'), hideMenus: true },
+  { name: 'legalConfirm', url: '/login/legalConfirm', component: () => import('./LegalConfirm.vue'), hideMenus: true },
+  { name: 'newsletter', url: '/login/newsletter', component: () => import('./Newsletter.vue'), hideMenus: true },
+  { name: 'confirmationAccount', url: '/login/confirmationAccount', component: () => import('./ConfirmationAccount.vue'), hideMenus: true },
+  { name: 'endLogin', url: '/login/endLogin', component: () => import('./EndLogin.vue'), hideMenus: true },
+  { name: 'contactUs', url: '/contactUs', component: () => import('./ContactUs.vue'), hideMenus: true },
+  { name: 'reviewContactUs', url: '/reviewContactUs', component: () => import('./ReviewContactUs.vue'), hideMenus: true },
+  { name: 'resultContactUs', url: '/resultContactUs', component: () => import('./ResultContactUs.vue') },
+  { name: 'confirmNewsletter', url: '/confirmNewsletter', component: () => import('./ConfirmNewsletter.vue') },
 ];
 
 /** The legal, newsletter, contact and policy screens of the account module, with their two services. */
 export function registerLegalStates(m: ModuleRegistrar): void {
   m.service('newsletterService', NewsletterService, ['remoteService', 'links']);
   m.service('dataPrivacyPolicyService', DataPrivacyPolicyService, ['remoteService', 'links']);
-  for (const state of STATES) {
-    m.component(state.name, state.component);
-    m.state({ name: state.name, url: state.url, component: state.component, ...(state.params ? { params: state.params } : {}) });
-  }
+  for (const screen of SCREENS) m.screen(screen);
 }
 
 /** The policy re-acceptance pages that the home module registers. */
 export function registerGdprStates(m: ModuleRegistrar): void {
-  m.component('gdprConfirm', GdprConfirm);
-  m.component('gdpr', Gdpr);
-  m.state({ name: 'gdprAcceptance', url: '/gdprAcceptance', component: Gdpr, level: '1' });
-  m.state({ name: 'gdprConfirm', url: '/gdprConfirm', component: GdprConfirm, level: '1' });
+  m.screen({ name: 'gdprAcceptance', url: '/gdprAcceptance', component: () => import('./Gdpr.vue'), level: '1', hideMenus: true });
+  m.screen({ name: 'gdprConfirm', url: '/gdprConfirm', component: () => import('./GdprConfirm.vue'), level: '1', hideMenus: true });
 }

@@ -60,7 +60,6 @@ describe('legal step: opening', () => {
       t.alerts[0]!.okCallback?.();
       expect(t.router.go).toHaveBeenCalledWith('login');
     }
-    expect(t.rootScope.hideMenus).toBe(true);
   });
 });
 

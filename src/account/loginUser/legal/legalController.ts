@@ -68,7 +68,6 @@ export class LegalController {
 
   $onInit(): void {
     this.onboardingPercentage = this.registrationService.getOnboardingStepPercentage(this.currentState);
-    this.rootScope.hideMenus = true;
     void this.languageService.getLanguage().then(
       (lang) => {
         this.lang = lang;

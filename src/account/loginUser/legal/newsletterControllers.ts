@@ -33,7 +33,6 @@ export class NewsletterController {
       policyYes: this.translator.instant('sendinblue.policy.yes'),
       policyNo: this.translator.instant('sendinblue.policy.no'),
     };
-    (this.scope.$root as RootScope).hideMenus = true;
   }
 
   acceptPolicy(): void {

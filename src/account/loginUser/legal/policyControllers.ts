@@ -24,7 +24,6 @@ export class GdprConfirmController {
   ) {}
 
   $onInit(): void {
-    (this.scope.$root as RootScope).hideMenus = true;
   }
 
   goToAcceptance(): void {
@@ -47,7 +46,6 @@ export class GdprController {
   ) {}
 
   $onInit(): void {
-    (this.scope.$root as RootScope).hideMenus = true;
     this.user = this.storageService.getObject<AnyRecord>('user') as AnyRecord;
     this.translations = { policyButton: this.translator.instant('legal.bigData.button') };
   }
@@ -110,7 +108,6 @@ export class DataPrivacyPolicyController {
 
   $onInit(): void {
     const creating = this.creating;
-    this.rootScope.hideMenus = true;
     const params = this.router.params.params as AnyRecord | null | undefined;
     const token = params && typeof params === 'object' ? params.token : undefined;
     this.token = typeof token === 'string' && token ? token : undefined;
@@ -204,7 +201,6 @@ export class TermsPolicyController {
 
   $onInit(): void {
     const root = this.scope.$root as RootScope & { country?: string };
-    root.hideMenus = true;
     void this.languageService.getLanguage().catch(() => undefined);
     this.onboardingPercentage = this.registrationService.getOnboardingStepPercentage(this.currentState);
     const termsKey = `${root.country ?? ''}.loginUser.registration.privacyPolicy.termsOfUse.body`;

@@ -95,7 +95,6 @@ describe('contact request', () => {
     const t = setup({ BIRTHDATE_REQUIRED: required }, { name: 'Ana', lastName: 'Demo', email: 'ana@x.example', birthdate: BIRTH }, review as boolean);
     expect(t.ctrl.userDataToSend).toEqual({ name: 'Ana', lastName: 'Demo', birthdate: shown, email: 'ana@x.example', company: '' });
     expect(t.ctrl.birthdateAutofilled).toBe(autofilled);
-    expect(t.rootScope.hideMenus).toBe(true);
   });
 
   it('without a stored name the form stays incomplete', () => {

@@ -10,6 +10,7 @@ import { UnitUtils } from '@/core/units/unitUtils';
 import { AlertService } from '@/core/alerts/alertServices';
 import type { AlertData } from '@/core/alerts/alertTypes';
 import { Translator } from '@/i18n/translator';
+import { shippedEnglish } from '@/i18n/testing';
 import { createRootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 
@@ -56,7 +57,7 @@ export function createFakes(configuration: AppConfiguration = {}) {
     routerAs: router as unknown as StateRouter,
     registrationService,
     pendingPassword,
-    translator: new Translator(),
+    translator: new Translator(shippedEnglish()),
     dateUtils: new DateUtils(config),
     unitUtils: new UnitUtils(config, new Units()),
     languageService: { getLanguage: vi.fn(() => Promise.resolve('es_ES')) },

@@ -33,7 +33,6 @@ export class LegalConfirmController extends WizardStep {
   readonly currentState = 'legalConfirm';
 
   $onInit(): void {
-    this.rootScope.hideMenus = true;
     this.onboardingPercentage = this.registrationService.getOnboardingStepPercentage(this.currentState);
   }
 }
@@ -55,7 +54,6 @@ export class LoginUserController10 extends WizardStep {
   }
 
   $onInit(): void {
-    this.rootScope.hideMenus = true;
     this.currentState = this.router.current?.name ?? 'confirmationAccount';
     const user = this.storageService.getObject<AnyRecord>('user');
     this.email = typeof user.email === 'string' ? user.email : '';
@@ -80,7 +78,6 @@ export class LoginUserController11 extends WizardStep {
   }
 
   $onInit(): void {
-    this.rootScope.hideMenus = true;
     this.userName = this.authService.getUsername(this.storageService.getObject<AnyRecord>('user'));
     this.currentState = this.router.current?.name ?? 'endLogin';
   }

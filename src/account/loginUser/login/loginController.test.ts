@@ -52,10 +52,9 @@ function setup(options: Options = {}) {
 }
 
 describe('login screen: opening', () => {
-  it('hides the menus, shows the logo of the market and the recovery link', () => {
-    const { ctrl, root } = setup();
+  it('shows the logo of the market and the recovery link', () => {
+    const { ctrl } = setup();
     ctrl.$onInit();
-    expect(root.hideMenus).toBe(true);
     expect([ctrl.showIconSpain, ctrl.showIconHK, ctrl.link, ctrl.showRecoveryPasswordLink, ctrl.loginError]).toEqual([true, false, undefined, true, 0]);
   });
 

@@ -73,7 +73,6 @@ export class LoginController {
   }
 
   $onInit(): void {
-    this.root.hideMenus = true;
     this.user = this.storageService.getObject<AccountUser>('user');
     this.credentials = { email: '', password: '', rememberMe: false };
     this.myUlmoraUrl = this.portalAddress(this.user.language);

@@ -34,9 +34,9 @@ describe('password recovery page', () => {
     expect(ctrl.email).toBe(value);
   });
 
-  it('opens with the address of its parameter and hides the menus', () => {
-    const { ctrl, root } = recovery('ana@quvan.example');
-    expect([ctrl.emailText, root.hideMenus]).toEqual(['ana@quvan.example', true]);
+  it('opens with the address of its parameter', () => {
+    const { ctrl } = recovery('ana@quvan.example');
+    expect(ctrl.emailText).toBe('ana@quvan.example');
   });
 
   it.each([
@@ -83,10 +83,10 @@ describe('password recovery page', () => {
 
   it.each([LoginUserController02, LoginUserController03])('%o shows the stored address and leads to login', (Controller) => {
     const router = fakeRouter();
-    const { root, scope } = screenScope();
+    const { scope } = screenScope();
     const ctrl = new Controller(scope, asRouter(router), memoryStorage({ user: { email: 'ana@quvan.example' } }));
     ctrl.$onInit();
-    expect([ctrl.email, root.hideMenus]).toEqual(['ana@quvan.example', true]);
+    expect(ctrl.email).toBe('ana@quvan.example');
     ctrl.toLogin();
     expect(router.went.map(([name]) => name)).toEqual(['login']);
   });
@@ -125,8 +125,8 @@ function reset(options: { phone?: boolean; params?: Record<string, unknown>; add
 
 describe('reset page', () => {
   it('takes the token from the address in a browser and reopens the page without it', () => {
-    const { ctrl, root, router } = reset({ params: { token: 'reset-token' } });
-    expect([ctrl.recoveryPasswordToken, ctrl.validPassword, root.hideMenus]).toEqual(['reset-token', true, true]);
+    const { ctrl, router } = reset({ params: { token: 'reset-token' } });
+    expect([ctrl.recoveryPasswordToken, ctrl.validPassword]).toEqual(['reset-token', true]);
     expect(router.went).toEqual([['resetPassword', { token: 'reset-token' }, { replace: true }]]);
   });
 

@@ -28,7 +28,6 @@ export class LoginUserController01 {
   ) {}
 
   $onInit(): void {
-    (this.scope.$root as RootScope).hideMenus = true;
     this.email_pattern = emailPattern(this.config);
     const email = this.router.params.email;
     this.emailText = typeof email === 'string' ? email : '';
@@ -83,7 +82,6 @@ class RecoveryNoticeController {
   ) {}
 
   $onInit(): void {
-    (this.scope.$root as RootScope).hideMenus = true;
     const email = this.storageService.getObject<AccountUser>('user').email;
     this.email = typeof email === 'string' ? email : '';
   }

@@ -1,4 +1,4 @@
-import type { RootScope, Scope } from '@/core/scope/scope';
+import type { Scope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { Config } from '@/core/config/config';
 import type { AlertService } from '@/core/alerts/alertServices';
@@ -46,7 +46,6 @@ export class ResetPasswordController {
   ) {}
 
   $onInit(): void {
-    (this.scope.$root as RootScope).hideMenus = true;
     const token = this.platformUtils.isMobile() ? this.router.params.token : addressParam(this.win, 'token');
     this.recoveryPasswordToken = typeof token === 'string' && token ? token : undefined;
     // The reset token is a secret: out of the address bar once read.

@@ -21,7 +21,6 @@ export class LoginAccessCodeController {
   ) {}
 
   $onInit(): void {
-    this.rootScope.hideMenus = true;
     this.codeAccess = '';
     this.descriptionError = undefined;
   }

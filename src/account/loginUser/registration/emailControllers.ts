@@ -1,4 +1,4 @@
-import type { Scope, RootScope } from '@/core/scope/scope';
+import type { Scope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { Config } from '@/core/config/config';
 import type { AuthService } from '@/core/auth/authService';
@@ -42,7 +42,6 @@ export abstract class emailParentController {
     protected readonly registrationService: RegistrationService,
   ) {
     this.emailerror = '';
-    (this.scope.$root as RootScope).hideMenus = true;
   }
 
   $onInit(): void {

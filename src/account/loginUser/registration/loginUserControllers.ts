@@ -42,7 +42,6 @@ abstract class NameStep {
   ) {}
 
   $onInit(): void {
-    this.rootScope.hideMenus = true;
     this.rootScope.country = this.config.get('COUNTRY');
     const user = readUser(this.$storage);
     if (typeof user.name === 'string' && user.name) this.name = user.name;
@@ -112,7 +111,6 @@ export class BirthdateControllerRegister {
   ) {}
 
   $onInit(): void {
-    this.rootScope.hideMenus = true;
     this.user = readUser(this.$storage);
     Object.assign(this.userBirthday, startBirthDate(this.user.birthdate));
     this.ready = true;

@@ -1,4 +1,4 @@
-import type { Scope, RootScope } from '@/core/scope/scope';
+import type { Scope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { Config } from '@/core/config/config';
 import { COMPARE_TO_KEY } from '@/core/inputs/compareTo';
@@ -45,7 +45,6 @@ export class PasswordController {
     private readonly registrationService: RegistrationService,
   ) {
     this.password_pattern = wholePattern(this.config.get('password_pattern'));
-    (this.scope.$root as RootScope).hideMenus = true;
   }
 
   $onInit(): void {

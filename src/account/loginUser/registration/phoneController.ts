@@ -42,7 +42,6 @@ export class PhoneController {
   ) {}
 
   $onInit(): void {
-    this.rootScope.hideMenus = true;
     const table = this.config.get('PHONE_PREFIX')?.phonePrefix;
     this.prefixes = table && typeof table === 'object' ? Object.fromEntries(Object.entries(table).map(([code, prefix]) => [code, String(prefix)])) : {};
     const user = readUser(this.$storage);

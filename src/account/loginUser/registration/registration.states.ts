@@ -2,14 +2,6 @@ import { defineComponent, h, type Component } from 'vue';
 import type { ModuleRegistrar } from '@/core/di/module';
 import { RegistrationService } from './registrationService';
 import { PendingPassword } from './pendingPassword';
-import NameStep from './NameStep.vue';
-import BirthdateStep from './BirthdateStep.vue';
-import CompanyStep from './CompanyStep.vue';
-import PhoneStep from './PhoneStep.vue';
-import AccessCodeStep from './AccessCodeStep.vue';
-import ReviewInfoStep from './ReviewInfoStep.vue';
-import EmailStep from './EmailStep.vue';
-import PasswordStep from './PasswordStep.vue';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -18,10 +10,15 @@ declare module '@/core/di/registry' {
   }
 }
 
+type Loader = () => Promise<{ default: Component }>;
+
 /** A screen component that shows a shared step with its variant. */
-function variantOf(name: string, screen: Component, variant: string): Component {
-  return defineComponent({ name, setup: () => () => h(screen, { variant }) });
+function variantOf(name: string, load: Loader, variant: string): () => Promise<Component> {
+  return () => load().then(({ default: screen }) => defineComponent({ name, setup: () => () => h(screen, { variant }) }));
 }
+
+const nameStep: Loader = () => import('./NameStep.vue');
+const emailStep: Loader = () => import('./EmailStep.vue');
 
 /** The registration wizard's service, step screens and their states. */
 export function registerRegistration(m: ModuleRegistrar): void {
@@ -38,20 +35,17 @@ export function registerRegistration(m: ModuleRegistrar): void {
     'pendingPassword',
   ]);
 
-  const screens: Array<[name: string, url: string, component: Component]> = [
-    ['nameLastName', '/login/nameLastName', variantOf('nameLastName', NameStep, 'nameLastName')],
-    ['lastNameNoRequired', '/login/lastNameNoRequired', variantOf('lastNameNoRequired', NameStep, 'lastNameNoRequired')],
-    ['birthdate', '/login/birthdate', BirthdateStep],
-    ['emailContact', '/login/emailContact', variantOf('emailContact', EmailStep, 'emailContact')],
-    ['emailContactCond', '/login/emailContactCond', variantOf('emailContactCond', EmailStep, 'emailContactCond')],
-    ['phone', '/login/phone', PhoneStep],
-    ['password', '/login/password', PasswordStep],
-    ['company', '/login/company', CompanyStep],
-    ['loginAccessCode', '/loginAccessCode', AccessCodeStep],
-    ['reviewInfo', '/reviewInfo', ReviewInfoStep],
+  const screens: Array<[name: string, url: string, component: () => Promise<Component | { default: Component }>]> = [
+    ['nameLastName', '/login/nameLastName', variantOf('nameLastName', nameStep, 'nameLastName')],
+    ['lastNameNoRequired', '/login/lastNameNoRequired', variantOf('lastNameNoRequired', nameStep, 'lastNameNoRequired')],
+    ['birthdate', '/login/birthdate', () => import('./BirthdateStep.vue')],
+    ['emailContact', '/login/emailContact', variantOf('emailContact', emailStep, 'emailContact')],
+    ['emailContactCond', '/login/emailContactCond', variantOf('emailContactCond', emailStep, 'emailContactCond')],
+    ['phone', '/login/phone', () => import('./PhoneStep.vue')],
+    ['password', '/login/password', () => import('./PasswordStep.vue')],
+    ['company', '/login/company', () => import('./CompanyStep.vue')],
+    ['loginAccessCode', '/loginAccessCode', () => import('./AccessCodeStep.vue')],
+    ['reviewInfo', '/reviewInfo', () => import('./ReviewInfoStep.vue')],
   ];
-  for (const [name, url, component] of screens) {
-    m.component(name, component);
-    m.state({ name, url, component });
-  }
+  for (const [name, url, component] of screens) m.screen({ name, url, component, hideMenus: true });
 }

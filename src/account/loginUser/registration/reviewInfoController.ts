@@ -30,7 +30,6 @@ export class LoginAccessCodeController {
   ) {}
 
   $onInit(): void {
-    this.rootScope.hideMenus = true;
     const user = readUser(this.$storage);
     this.name = typeof user.name === 'string' ? user.name : undefined;
     this.lastName = typeof user.lastName === 'string' ? user.lastName : undefined;

@@ -118,9 +118,8 @@ describe('the password rule', () => {
     expect(ctrl.formValid).toBe(valid);
   });
 
-  it('hides the header and menu, keeps an accepted password for the account and opens the next step', () => {
-    const { ctrl, go, rootScope } = create();
-    expect(rootScope.hideMenus).toBe(true);
+  it('keeps an accepted password for the account and opens the next step', () => {
+    const { ctrl, go } = create();
     Object.assign(ctrl, { password: 'Abcdefg1', repassword: 'Abcdefg2' });
     ctrl.register_password();
     expect(registration.setPendingPassword).not.toHaveBeenCalled();

@@ -1,25 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, type OpenedApp } from './support/app';
+import { useBrowserTests } from './support/fixture';
 
-let backend: DevBackend;
-let browser: Browser;
+const e2e = useBrowserTests();
+
 let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
 
 // Page side: show through a service of the running app; callbacks count their runs in window.__runs.
 const SHOW_IN_PAGE = `
@@ -33,7 +19,7 @@ window.__show = (service, name, data, callbacks) => {
 `;
 
 async function start(initScript = ''): Promise<Page> {
-  opened = await openApp(browser, backend, { route: '/login/', initScript: SHOW_IN_PAGE + initScript });
+  opened = await e2e.open({ route: '/login/', initScript: SHOW_IN_PAGE + initScript });
   const { page } = opened;
   await page.waitForFunction(() => (window as unknown as { __app?: { rootScope: { loaded: boolean } } }).__app?.rootScope.loaded === true);
   await firstScreen(page);

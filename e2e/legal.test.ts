@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, type OpenOptions } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(async () => {
-  await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
-});
+const e2e = useBrowserTests();
 
 type Registry = { get(name: string): Record<string, (...args: unknown[]) => unknown> };
 type AppWindow = Window & { __app: { registry: Registry; rootScope: Record<string, unknown>; router: { go(n: string): Promise<boolean>; current?: { name: string } } } };
@@ -24,8 +14,8 @@ const BIRTH = Date.UTC(1985, 3, 12);
 
 async function open(options: OpenOptions = {}) {
   // No supported locale, so the language service keeps the screens on the start table (English).
-  await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', status: 500, body: {}, times: 50 }) });
-  const app = await openApp(browser, backend, { route: '/login/', ...options });
+  await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', status: 500, body: {}, times: 50 }) });
+  const app = await e2e.open({ route: '/login/', ...options });
   await app.page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
   // The start-up opens its first screen before the test moves on.
   await firstScreen(app.page);
@@ -36,7 +26,7 @@ async function open(options: OpenOptions = {}) {
 const go = (page: Page, state: string) => page.evaluate((s) => (window as unknown as AppWindow).__app.router.go(s), state);
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).waitFor();
 const requests = async () =>
-  (await (await fetch(`${backend.origin}/__dev/requests`)).json()) as Array<{ method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }>;
+  (await (await fetch(`${e2e.backend.origin}/__dev/requests`)).json()) as Array<{ method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }>;
 const storedUser = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').getObject!('user') as Record<string, unknown>);
 
 /** What the wizard's earlier steps leave behind: the answers in the stored user, the password in memory. */
@@ -125,7 +115,7 @@ describe('end of the registration wizard', () => {
   it('a refused registration stays on the legal step with its message, and a second try succeeds', async () => {
     const { page, context } = await open({ config: { ONBOARDING: SHIPPED } });
     await answersOfEarlierSteps(page, 'retry@new.example');
-    await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'registration', status: 500, body: {}, delay: 300, times: 1 }) });
+    await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'registration', status: 500, body: {}, delay: 300, times: 1 }) });
     await go(page, 'legal');
     await screen(page, 'legal');
     await fillConsents(page, 'yes', 'no');
@@ -251,7 +241,7 @@ describe('contact request', () => {
     expect(await send.isDisabled()).toBe(true);
     await page.getByLabel('E-mail address').fill('lucia@new.example');
     await page.getByLabel('Company').fill('Quvan Demo');
-    await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'invitationCode/contactUs', status: 503, body: {}, times: 1 }) });
+    await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'invitationCode/contactUs', status: 503, body: {}, times: 1 }) });
     await send.click();
     await page.locator('[data-qa="text_error_reviewContactUs"]').waitFor();
     expect(await page.getByLabel('Company').inputValue()).toBe('Quvan Demo');

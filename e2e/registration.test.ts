@@ -1,24 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, type OpenedApp, type OpenOptions } from './support/app';
+import { useBrowserTests } from './support/fixture';
 
-let browser: Browser;
-let backend: DevBackend;
+const e2e = useBrowserTests();
+
 let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => {
-  backend.api.reset();
-});
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
 
 type AppWindow = Window & {
   __app: {
@@ -31,7 +18,7 @@ type AppWindow = Window & {
 const ENGLISH_MEMBER = "if (!localStorage.getItem('user')) localStorage.setItem('user', JSON.stringify({ language: 'en_GB' }));";
 
 async function start(route: string, options: OpenOptions = {}): Promise<Page> {
-  opened = await openApp(browser, backend, { route, initScript: ENGLISH_MEMBER, ...options });
+  opened = await e2e.open({ route, initScript: ENGLISH_MEMBER, ...options });
   const { page } = opened;
   page.setDefaultTimeout(8000);
   await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
@@ -56,7 +43,7 @@ const progress = (page: Page) => page.locator('.wizard-progress').getAttribute('
 const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue' });
 /** Continue drawn as disabled still reacts to a press. */
 const pressContinue = (page: Page) => continueButton(page).click({ force: true });
-const calls = (path: string) => backend.api.requests.filter((r) => r.path === path);
+const calls = (path: string) => e2e.backend.api.requests.filter((r) => r.path === path);
 /** Lets a click's requests and transition finish. */
 const settle = (page: Page) => page.waitForTimeout(150);
 
@@ -161,7 +148,7 @@ describe('the shipped road: name, conditional e-mail, password', () => {
   it('an e-mail check that gets a server error shows the signup alert and stays, the address kept', async () => {
     const page = await start('/login/emailContactCond');
     await onStep(page, 'emailContactCond');
-    backend.api.overrides.push({ path: 'registration/checkEmail', status: 503, body: {}, times: 1 });
+    e2e.backend.api.overrides.push({ path: 'registration/checkEmail', status: 503, body: {}, times: 1 });
     await page.getByLabel('E-mail').fill('ana.cruz@example.com');
     await pressContinue(page);
     const alert = page.getByRole('alertdialog', { name: 'Oops! Signup is temporarily unavailable. Please try again later.' });
@@ -245,7 +232,7 @@ describe('the access-code road', () => {
     const page = await start('/loginAccessCode', { config: ACCESS_CODE_EDITION });
     await onStep(page, 'loginAccessCode');
     // The browser may send a request again once after a dropped connection.
-    backend.api.overrides.push({ path: 'invitationCode/validate', drop: true, times: Infinity });
+    e2e.backend.api.overrides.push({ path: 'invitationCode/validate', drop: true, times: Infinity });
     await page.getByLabel('Access code').fill('WRONG');
     await pressContinue(page);
     await page.getByRole('alertdialog', { name: 'Oops! Signup is temporarily unavailable. Please try again later.' }).waitFor();
@@ -367,7 +354,7 @@ describe('the register road: birth date, company, review', () => {
   it('a register that does not answer shows the signup alert, not the review step; OK reloads at the root', async () => {
     const page = await start('/login/nameLastName', { config: REGISTER_EDITION });
     await toBirthDate(page, 'Cruz');
-    backend.api.overrides.push({ path: 'eligibilite', drop: true, times: Infinity });
+    e2e.backend.api.overrides.push({ path: 'eligibilite', drop: true, times: Infinity });
     await pressContinue(page);
     const alert = page.getByRole('alertdialog', { name: 'Oops! Signup is temporarily unavailable. Please try again later.' });
     await alert.waitFor();

@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, rootFields, startBackend, type DevBackend, type OpenOptions } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, rootFields, type OpenOptions } from './support/app';
+import { useBrowserTests } from './support/fixture';
 
-let browser: Browser;
-let backend: DevBackend;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(async () => {
-  await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
-});
+const e2e = useBrowserTests();
 
 interface ApiRequest {
   method: string;
@@ -21,7 +11,7 @@ interface ApiRequest {
   headers: Record<string, string>;
   body: unknown;
 }
-const requests = async (): Promise<ApiRequest[]> => (await (await fetch(`${backend.origin}/__dev/requests`)).json()) as ApiRequest[];
+const requests = async (): Promise<ApiRequest[]> => (await (await fetch(`${e2e.backend.origin}/__dev/requests`)).json()) as ApiRequest[];
 const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
 
 interface PageApp {
@@ -46,7 +36,7 @@ Object.defineProperty(window, '__app', {
 `;
 
 async function open(options: OpenOptions = {}) {
-  const app = await openApp(browser, backend, { ...options, initScript: WATCH_EVENTS + (options.initScript ?? '') });
+  const app = await e2e.open({ ...options, initScript: WATCH_EVENTS + (options.initScript ?? '') });
   await app.page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
   return app;
 }
@@ -157,11 +147,11 @@ describe('session check', () => {
   });
 
   it('a web start restores the session from the cookie: two announcements, one points read, home', async () => {
-    const context = await browser.newContext();
-    await context.addCookies([{ name: 'token', value: 'demo-session-demo', url: backend.origin }]);
+    const context = await e2e.newContext();
+    await context.addCookies([{ name: 'token', value: 'demo-session-demo', url: e2e.backend.origin }]);
     const page = await context.newPage();
     await page.addInitScript('window.__appTestHooks = true;' + WATCH_EVENTS);
-    await page.goto(`${backend.origin}/#!/`);
+    await page.goto(`${e2e.backend.origin}/#!/`);
     await page.locator('[data-screen="home"]').waitFor();
     await page.waitForFunction(() => (window as unknown as AppWindow).__announced.length === 2);
     expect(await page.evaluate(() => (window as unknown as AppWindow).__announced)).toEqual(['Ana', 'Ana']);
@@ -173,12 +163,12 @@ describe('session check', () => {
   });
 
   it('a browser whose local storage holds a token ignores the session cookie', async () => {
-    const context = await browser.newContext();
-    await context.addCookies([{ name: 'token', value: 'demo-session-social', url: backend.origin }]);
+    const context = await e2e.newContext();
+    await context.addCookies([{ name: 'token', value: 'demo-session-social', url: e2e.backend.origin }]);
     const page = await context.newPage();
     // The member of the stored session, as the login stored it, policies accepted.
     await page.addInitScript(`window.__appTestHooks = true;${STORED_TOKEN('demo-session-demo')}localStorage.setItem('user', '{"lastPoliciesAcceptance":"2023-02-01T09:06:00Z"}');`);
-    await page.goto(`${backend.origin}/#!/`);
+    await page.goto(`${e2e.backend.origin}/#!/`);
     await page.locator('[data-screen="home"]').waitFor();
     expect(await paths()).not.toContain('POST loginUser');
     await context.close();
@@ -230,7 +220,7 @@ describe('address parameters', () => {
 
 describe('social-login SDK', () => {
   it('with "FB" among the login providers, loads the SDK once and initialises it with the backend\'s application data', async () => {
-    const context = await browser.newContext();
+    const context = await e2e.newContext();
     // The provider's script, answered by a small stand-in that records what the app asks of it.
     await context.route('https://connect.facebook.net/**', (route) =>
       route.fulfill({
@@ -245,7 +235,7 @@ describe('social-login SDK', () => {
       await route.fulfill({ response, body: text });
     });
     await page.addInitScript('window.__appTestHooks = true;');
-    await page.goto(`${backend.origin}/#!/`);
+    await page.goto(`${e2e.backend.origin}/#!/`);
     await page.waitForFunction(() => Boolean((window as unknown as { __fbInit?: unknown }).__fbInit));
     expect(await page.evaluate(() => (window as unknown as { __fbInit: unknown }).__fbInit)).toEqual({ appId: '100000000000001', xfbml: true, version: 'v19.0' });
     expect(await page.evaluate(() => (window as unknown as { __fbPageViews: number }).__fbPageViews)).toBe(1);

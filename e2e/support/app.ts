@@ -6,6 +6,8 @@ import { findChromium } from './chromium';
 import { startDevBackend } from '../../dev-backend/server.mjs';
 import type { FakeBridgeOptions } from '../../src/core/bridge/fakeBridge';
 
+const BACKEND_API = '/quvan/api/';
+
 export type DevBackend = Awaited<ReturnType<typeof startDevBackend>>;
 
 let fakeBridgeScript: string | undefined;
@@ -57,19 +59,47 @@ export interface OpenOptions {
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
+  /** The page's errors and console errors, first line of each. */
   errors: string[];
 }
 
+/** The first line of an error's text. */
+const firstLine = (text: string) => text.split('\n')[0]!.trim();
+
+/**
+ * Records into `errors` what the page raises (uncaught errors and unhandled
+ * rejections) and what it logs as a console error (Vue's error handler
+ * included). Failed answers of the backend API are left out: the app handles
+ * them, and the tests that cause them check what the member sees.
+ */
+export function watchErrors(page: Page, backend: DevBackend, errors: string[]): void {
+  const api = `${backend.origin}${BACKEND_API}`;
+  page.on('pageerror', (error) => errors.push(firstLine(`${error.name}: ${error.message}`)));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    const url = message.location().url;
+    if (text.startsWith('Failed to load resource') && url.startsWith(api)) return;
+    errors.push(firstLine(text.startsWith('Failed to load resource') ? `${text} ${url}` : text));
+  });
+}
+
 /** Opens the app in a fresh browser context. */
-export async function openApp(browser: Browser, backend: DevBackend, options: OpenOptions = {}): Promise<OpenedApp> {
+export async function openApp(
+  browser: Browser,
+  backend: DevBackend,
+  options: OpenOptions = {},
+  onContext?: (context: BrowserContext) => void,
+  errors: string[] = [],
+): Promise<OpenedApp> {
   const context = await browser.newContext({
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
     viewport: options.viewport ?? { width: 1280, height: 800 },
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
+  onContext?.(context);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  watchErrors(page, backend, errors);
   if (options.config) {
     const patch = options.config;
     await page.route('**/lib/config.js', async (route) => {

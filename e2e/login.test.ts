@@ -122,7 +122,7 @@ describe('login screen', () => {
     await page.locator('[data-qa="select_language_login"] button').click();
     await page.locator('[data-qa="select_language_login"] label[for="item-en_GB"]').click();
     await expect.poll(() => page.locator('.account-title').textContent()).toBe('Log in to your account');
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en_GB');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-GB');
     await signIn(page, 'demo@quvan.example');
     await page.locator('[data-screen="home"]').waitFor();
     await expect.poll(() => e2e.backend.api.requests.filter((r) => r.path === 'profile/updateLanguage').map((r) => r.body.userLanguage)).toEqual(['en_GB']);

@@ -181,7 +181,7 @@ describe('address parameters', () => {
     expect(await firstScreen(page)).toBe('login');
     await page.waitForFunction(() => (window as unknown as AppWindow).__app.registry.get('translator').locale === 'fr_FR');
     expect(await storedUser(page)).toMatchObject({ language: 'fr_FR' });
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr_FR');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr-FR');
     await context.close();
   });
 
@@ -192,7 +192,7 @@ describe('address parameters', () => {
     await page.waitForTimeout(200);
     expect(await storedUser(page)).not.toMatchObject({ language: 'xx_XX' });
     expect(await locale(page)).toBe('es_ES');
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('es_ES');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('es-ES');
     await context.close();
   });
 

@@ -10,6 +10,8 @@ import type { LoginService } from '../loginService';
 import { WEBTREKK_EVENT } from '../loginService';
 import { addressParam, removeFromAddress } from '../address';
 import { isEmailAddress } from '../emailAddress';
+import { languageTag } from '@/i18n/languageService';
+import { UnknownLocaleError } from '@/i18n/translator';
 
 /** One option of the language picker. */
 export interface LanguageOption {
@@ -264,10 +266,17 @@ export class LoginController {
     return this.languageService.isSupportedLanguage(locale).then((supported) => {
       if (!supported) return;
       this.storageService.setItemObject('user', 'language', locale);
-      this.translator.use(locale).catch(() => undefined);
-      this.win.document.documentElement.setAttribute('lang', locale);
+      const activated = this.translator.use(locale);
+      this.win.document.documentElement.setAttribute('lang', languageTag(locale));
       this.language = locale;
       this.setDecimalConfig(locale);
+      // Settles once the table is in force; one that fails to load is reported.
+      return activated.then(
+        () => undefined,
+        (error: unknown) => {
+          if (!(error instanceof UnknownLocaleError)) console.warn('The language could not be switched', error);
+        },
+      );
     });
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { firstScreen, type OpenedApp } from './support/app';
+import { firstScreen, type OpenedApp, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
 
 const e2e = useBrowserTests();
@@ -80,7 +80,7 @@ describe('alerts', () => {
     const stuck = page.getByRole('alertdialog', { name: 'Session expired' });
     await stuck.waitFor();
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await stuck.isVisible()).toBe(true);
   });
 
@@ -93,7 +93,7 @@ describe('alerts', () => {
     await update.click();
     await update.click();
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await dialog.isVisible()).toBe(true);
     expect(await runs(page)).toEqual({ update: 2 });
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { firstScreen, rootFields, type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
+import { firstScreen, rootFields, type OpenOptions, TUTORIAL_SEEN_PHONE, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
@@ -64,7 +64,8 @@ describe('page boot', () => {
 
   it('waits for the phone bridge, then sets up the keyboard and routes window opening to the in-app browser', async () => {
     const { page, context } = await e2e.open({ phone: { platform: 'iOS', readyAfter: null } });
-    await page.waitForTimeout(200);
+    await page.waitForLoadState('load');
+    await settled(page);
     expect(await page.evaluate(() => Boolean((window as { __app?: unknown }).__app))).toBe(false);
     await page.evaluate(() => (window as unknown as { phoneBridge: { ready(): void } }).phoneBridge.ready());
     await page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
@@ -121,7 +122,7 @@ describe('state changes', () => {
     await page.evaluate(() => {
       window.location.hash = '#!/zol/home';
     });
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await hash(page)).toBe('#!/login/');
     expect(await currentState(page)).toBe('login');
     await context.close();
@@ -144,7 +145,7 @@ describe('deep links', () => {
     const { page, context } = await open({ phone: TUTORIAL_SEEN_PHONE });
     expect(await firstScreen(page)).toBe('login');
     await openUrl(page, 'quvan://redirect?goto=home');
-    await page.waitForTimeout(100);
+    await settled(page);
     expect(await currentState(page)).toBe('login');
     await page.evaluate(() => (window as unknown as { phoneBridge: { fire(e: string): void } }).phoneBridge.fire('resume'));
     await page.locator('[data-screen="home"]').waitFor();

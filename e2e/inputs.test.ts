@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { SANITIZE_CONFIG } from '../src/core/html/sanitize';
+import { settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
 
 const e2e = useBrowserTests();
@@ -85,7 +86,7 @@ describe('link interception in the running app', () => {
     await page.click('#other-port');
     await page.click('#inside');
     await page.click('#mail');
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await page.evaluate(() => (window as AppWindow).__links)).toEqual(['http://partner.example/offer', `http://${pageHost}:1/`]);
     expect(followed).toBe(false);
     expect(new URL(page.url()).origin).toBe(new URL(start).origin);

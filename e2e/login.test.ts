@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { firstScreen, type OpenedApp, type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
+import { firstScreen, type OpenedApp, type OpenOptions, TUTORIAL_SEEN_PHONE, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
@@ -113,7 +113,7 @@ describe('login screen', () => {
     if (locales) e2e.backend.api.overrides.push({ method: 'GET', path: 'customConfig', status: 200, body: { locales, decimal_separator: { es_ES: ',' }, config: {} }, times: Infinity });
     const page = await open();
     await loginScreen(page).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.locator('[data-qa="select_language_login"]').count()).toBe(shown ? 1 : 0);
   });
 
@@ -196,7 +196,7 @@ describe('login failures', () => {
     e2e.backend.api.overrides.push({ method: 'POST', path: 'login', status: 400, body: { codes: [503], messages: ['service.unavailable'] }, times: 1 });
     const page = await open();
     await signIn(page, 'demo@quvan.example');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect([await state(page), await alertBox(page).count(), await page.locator('[data-qa="text_error_login"]').count()]).toEqual(['login', 0, 0]);
   });
 
@@ -209,6 +209,8 @@ describe('login failures', () => {
   it('404 of the social login continues the registration after the password step', async () => {
     const page = await open({
       config: { MODULES: { LOGIN: { authProviders: ['QUVAN', 'FB'] } } },
+      // The provider's SDK stays away: the stand-in below is already in place.
+      scripts: { 'https://connect.facebook.net/**': '' },
       initScript: `window.FB = {
         init() {}, AppEvents: { logPageView() {} },
         getLoginStatus(cb) { setTimeout(() => cb({ status: 'unknown' }), 0); },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { firstScreen, type OpenedApp } from './support/app';
+import { firstScreen, type OpenedApp, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
@@ -80,7 +80,7 @@ describe('navigation frame', () => {
 
   it('the activity watcher asks for fresh points on the first interaction only', async () => {
     const page = await signedIn(1280);
-    await page.waitForTimeout(50);
+    await settled(page);
     await page.evaluate(() => {
       const win = window as unknown as AppWindow;
       win.__requests = 0;

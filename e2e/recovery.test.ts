@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { firstScreen, type OpenedApp, type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
+import { firstScreen, type OpenedApp, type OpenOptions, TUTORIAL_SEEN_PHONE, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
@@ -73,7 +73,7 @@ describe('password recovery', () => {
     e2e.backend.api.state.captchaScore = score;
     const page = await open('/login/passwordProblems?email=demo@quvan.example');
     await expect.poll(() => validations().length).toBe(1);
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await sendButton(page).isEnabled()).toBe(enabled);
   });
 
@@ -81,7 +81,7 @@ describe('password recovery', () => {
     e2e.backend.api.state.captchaScore = null;
     const page = await open('/login/passwordProblems?email=demo@quvan.example');
     await expect.poll(() => validations().length).toBe(1);
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await sendButton(page).isEnabled()).toBe(false);
     expect(await alertBox(page).count()).toBe(0);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { firstScreen, type OpenedApp, type OpenOptions } from './support/app';
+import { firstScreen, type OpenedApp, type OpenOptions, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
 
 const e2e = useBrowserTests();
@@ -45,7 +45,6 @@ const continueButton = (page: Page) => page.getByRole('button', { name: 'Continu
 const pressContinue = (page: Page) => continueButton(page).click({ force: true });
 const calls = (path: string) => e2e.backend.api.requests.filter((r) => r.path === path);
 /** Lets a click's requests and transition finish. */
-const settle = (page: Page) => page.waitForTimeout(150);
 
 describe('the shipped road: name, conditional e-mail, password', () => {
   it('walks the steps with their checks and messages and keeps the password in memory only', async () => {
@@ -55,7 +54,7 @@ describe('the shipped road: name, conditional e-mail, password', () => {
 
     // Without the required names Continue does nothing.
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect(await state(page)).toBe('nameLastName');
     expect(await continueButton(page).getAttribute('aria-disabled')).toBe('true');
 
@@ -88,7 +87,7 @@ describe('the shipped road: name, conditional e-mail, password', () => {
     // An address the rule refuses is not sent.
     await email.fill('ana.cruz@example');
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect(calls('registration/checkEmail')).toHaveLength(1);
 
     await email.fill('ana.cruz@example.com');
@@ -108,7 +107,7 @@ describe('the shipped road: name, conditional e-mail, password', () => {
     await repeat.fill('Abcdefg');
     await page.getByText('The passwords do not match').waitFor();
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect(await state(page)).toBe('password');
     await repeat.fill('Abcdefg1');
     expect(await page.getByText('The passwords do not match').count()).toBe(0);
@@ -118,7 +117,7 @@ describe('the shipped road: name, conditional e-mail, password', () => {
     await password.fill('Abcdefg1');
 
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     const kept = await page.evaluate(() => {
       const pending = (window as unknown as AppWindow).__app.registry.get('pendingPassword');
       const stores = [window.localStorage, window.sessionStorage].map((s) => Object.keys(s).map((k) => s.getItem(k)).join('\n'));
@@ -184,7 +183,7 @@ describe('the access-code road', () => {
 
     const code = page.getByLabel('Access code');
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect(calls('invitationCode/validate')).toHaveLength(0);
 
     await code.fill('WRONG');
@@ -275,14 +274,14 @@ describe('the register road: birth date, company, review', () => {
     await typeBirthDate(page, '12', '4', String(now.getFullYear() - 81));
     await page.getByText('The programme is open to people under 80.').waitFor();
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect(await state(page)).toBe('birthdate');
     expect(typeof (await storedUser(page)).birthdate).toBe('number');
 
     await typeBirthDate(page, '31', '2', '1985');
     await page.getByText('Enter a valid date of birth.').waitFor();
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect((await storedUser(page)).birthdate).toBeNull();
     expect(calls('eligibilite')).toHaveLength(0);
 
@@ -295,7 +294,7 @@ describe('the register road: birth date, company, review', () => {
     expect(await page.getByRole('radio').count()).toBe(2);
 
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect(await state(page)).toBe('company');
     await page.getByLabel('Ulmora Industria').check();
     await pressContinue(page);
@@ -323,7 +322,7 @@ describe('the register road: birth date, company, review', () => {
     expect(await Promise.all(['DD', 'MM', 'YYYY'].map((l) => page.getByLabel(l, { exact: true }).inputValue()))).toEqual(['12', '4', '1985']);
     expect(await retry.isDisabled()).toBe(true);
     await page.getByLabel('Surname').press('Enter');
-    await settle(page);
+    await settled(page);
     expect(calls('eligibilite')).toHaveLength(1);
 
     await page.getByLabel('Surname').fill('demo');
@@ -341,7 +340,7 @@ describe('the register road: birth date, company, review', () => {
     await onStep(page, 'reviewInfo');
     await page.getByLabel('First name').fill('Anna');
     await page.getByRole('button', { name: 'Try again' }).click();
-    await settle(page);
+    await settled(page);
     expect(calls('eligibilite')).toHaveLength(2);
     await onStep(page, 'reviewContactUs');
 
@@ -386,7 +385,7 @@ describe('the phone road', () => {
     await phone.fill('600-11a');
     expect(await phone.inputValue()).toBe('600-11');
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect(await state(page)).toBe('phone');
 
     await phone.fill('600111222');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { firstScreen, rootFields, type OpenOptions } from './support/app';
+import { firstScreen, rootFields, type OpenOptions, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
 
 const e2e = useBrowserTests();
@@ -114,7 +114,7 @@ describe('first screen in a browser', () => {
   it('a logged-out start at an address with "/resetPassword" opens nothing besides what the address selected', async () => {
     const { page, context } = await open({ route: '/login/resetPassword?token=reset-token-demo' });
     await page.waitForFunction(() => (window as unknown as AppWindow).__app.rootScope.hideMenus === false);
-    await page.waitForTimeout(300);
+    await settled(page);
     // The reset page opens, and takes its token out of the address bar.
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name)).toBe('resetPassword');
     expect(await page.evaluate(() => window.location.hash)).toBe('#!/login/resetPassword');
@@ -189,7 +189,7 @@ describe('address parameters', () => {
     const { page, context } = await open({ route: '/login/?locale=xx_XX' });
     expect(await firstScreen(page)).toBe('login');
     await page.waitForFunction(() => (window as unknown as AppWindow).__app.registry.get('translator').locale === 'es_ES');
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await storedUser(page)).not.toMatchObject({ language: 'xx_XX' });
     expect(await locale(page)).toBe('es_ES');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('es-ES');

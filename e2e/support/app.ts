@@ -54,6 +54,8 @@ export interface OpenOptions {
   timezoneId?: string;
   /** Runs in the page before the app's code. */
   initScript?: string;
+  /** Outside script addresses (glob patterns) answered with these bodies. */
+  scripts?: Record<string, string>;
 }
 
 export interface OpenedApp {
@@ -84,6 +86,35 @@ export function watchErrors(page: Page, backend: DevBackend, errors: string[]): 
   });
 }
 
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Counts the page's requests that have not ended, for `settled`. */
+export function watchRequests(page: Page): void {
+  if (inFlight.has(page)) return;
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/**
+ * Waits until the page has settled: no request of it in flight and two
+ * frames drawn since, twice in a row. Use it before asserting that something
+ * did not happen.
+ */
+export async function settled(page: Page, timeout = 10_000): Promise<void> {
+  const open = inFlight.get(page);
+  const until = Date.now() + timeout;
+  let quiet = 0;
+  while (quiet < 2) {
+    if (Date.now() > until) throw new Error('the page did not settle');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    quiet = open && open.size > 0 ? 0 : quiet + 1;
+    if (open && open.size > 0) await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 /** Opens the app in a fresh browser context. */
 export async function openApp(
   browser: Browser,
@@ -100,6 +131,7 @@ export async function openApp(
   onContext?.(context);
   const page = await context.newPage();
   watchErrors(page, backend, errors);
+  watchRequests(page);
   if (options.config) {
     const patch = options.config;
     await page.route('**/lib/config.js', async (route) => {
@@ -108,6 +140,9 @@ export async function openApp(
       const record = JSON.parse(text.replace(/^[^{]*=\s*/, '').replace(/;\s*$/, '')) as Record<string, unknown>;
       await route.fulfill({ response, body: `var __env = ${JSON.stringify({ ...record, ...patch })};` });
     });
+  }
+  for (const [pattern, body] of Object.entries(options.scripts ?? {})) {
+    await context.route(pattern, (route) => route.fulfill({ contentType: 'text/javascript', body }));
   }
   if (options.phone) {
     await page.addInitScript(`${fakeBridgeSource()}window.__fakeBridgeLib.installFakeBridge(${JSON.stringify(options.phone)});`);

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openApp, startBackend, watchErrors, type DevBackend, type OpenedApp, type OpenOptions } from './app';
+import { launchBrowser, openApp, startBackend, watchErrors, watchRequests, type DevBackend, type OpenedApp, type OpenOptions } from './app';
 
 export interface BrowserTests {
   readonly browser: Browser;
@@ -66,7 +66,10 @@ export function useBrowserTests(): BrowserTests {
       const { browser: b, backend: s } = ready();
       const context = await b.newContext();
       contexts.push(context);
-      context.on('page', (page) => watchErrors(page, s, errors));
+      context.on('page', (page) => {
+        watchErrors(page, s, errors);
+        watchRequests(page);
+      });
       return context;
     },
     async newPage() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { firstScreen, type OpenOptions } from './support/app';
+import { firstScreen, settled, type OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
@@ -110,6 +110,22 @@ describe('end of the registration wizard', () => {
     );
     expect(login).toBe('signed in');
     await context.close();
+  });
+
+  it('an account created for e-mail activation leads to the activation notice, signed out; a tap on its e-mail field goes on', async () => {
+    const { page } = await open({ config: { ONBOARDING: SHIPPED } });
+    await answersOfEarlierSteps(page, 'lucia@confirm.example');
+    await go(page, 'legal');
+    await screen(page, 'legal');
+    await fillConsents(page, 'no', 'yes');
+    await page.getByRole('button', { name: 'Complete registration' }).click();
+    await screen(page, 'confirmationAccount');
+    await settled(page);
+    expect(await page.locator('[data-alert="simple"] [aria-modal="true"]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.rootScope.isLoggedIn)).toBe(false);
+    expect(await page.locator('[data-screen="confirmationAccount"] [data-qa="image_logo_topLeft"]').isVisible()).toBe(true);
+    await page.locator('[data-qa="input_email_confirmationAccount"]').click();
+    await screen(page, 'endLogin');
   });
 
   it('a refused registration stays on the legal step with its message, and a second try succeeds', async () => {
@@ -250,5 +266,18 @@ describe('contact request', () => {
     const sent = (await requests()).filter((r) => r.path === 'invitationCode/contactUs').pop()!;
     expect(sent.body).toMatchObject({ name: 'Lucía', lastName: 'Nueva', birthdate: '12/04/1985', email: 'lucia@new.example', company: 'Quvan Demo' });
     await context.close();
+  });
+});
+
+describe('contact request result', () => {
+  it.each([
+    ['the back chevron', '[data-qa="button_back_resultContactUs"]'],
+    ['the heading', '[data-qa="link_title_resultContactUs"]'],
+  ])('%s goes one step back', async (_label, selector) => {
+    const { page } = await open();
+    await go(page, 'resultContactUs');
+    await screen(page, 'resultContactUs');
+    await page.locator(selector).click();
+    await screen(page, 'login');
   });
 });

@@ -242,13 +242,13 @@ describe('campaign links', () => {
     await context.close();
   });
 
-  it('a forged token leaves the member signed in and the button disabled', async () => {
+  it('a forged token: the member was logged out before the check, and the button stays disabled', async () => {
     const { page, context } = await open({ route: '/login/' });
     await signIn(page);
     await go(page, 'campaignDetail', { campaign: 'spring', token: 'forged' });
     await expect.poll(async () => (await apiRequests('campaigns/validate')).length).toBe(1);
     await expect(page.locator('[data-qa="button_register_campaign"]').isDisabled()).resolves.toBe(true);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').get!('token'))).toMatch(/^dev-session-/);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').get!('token'))).toBeNull();
     await context.close();
   });
 });

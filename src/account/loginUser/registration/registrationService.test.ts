@@ -292,24 +292,18 @@ describe('the access-code refusal counter', () => {
     expect(window.localStorage.getItem(ATTEMPTS_KEY)).toBe('0');
   });
 
-  it.each([
-    ['remembered', 'true', { username: 'ana.m', language: 'es_ES', alreadyShowTutorial: 'true' }],
-    ['not remembered', 'false', { language: 'es_ES', alreadyShowTutorial: 'true' }],
-  ])('the lockout drops the registration answers and lists (%s member); language, tutorial flag and remember-me stay', async (_label, remember, kept) => {
+  it('the lockout empties the storage and the session store, and drops the pending password', async () => {
     const s = setup({ REGISTRY_CHECKS_CHAIN: { loginAccessCode: 'ACTIVATION_CODE_FR' } });
     window.localStorage.setItem(ATTEMPTS_KEY, '3');
-    s.storage.set('remember_me', remember);
+    s.storage.set('remember_me', 'true');
     s.storage.set('config', '{"supportedLanguages":["es_ES"]}');
     s.storage.setObject('user', { ...PERSON, email: 'ana@example.com', company: 'Acme', username: 'ana.m', language: 'es_ES', alreadyShowTutorial: 'true' });
     s.storage.setObjectSession('companyList', ['Acme', 'Beta']);
     s.storage.setObjectSession('insureList', ['Ins A', 'Ins B']);
     s.service.setPendingPassword('Secret123');
     await refuse(s, 'code-does-not-exist');
-    expect(storedUser(s)).toEqual(kept);
-    expect(s.storage.get('remember_me')).toBe(remember);
-    expect(s.storage.get('config')).toBe('{"supportedLanguages":["es_ES"]}');
-    expect(window.sessionStorage.getItem('companyList')).toBeNull();
-    expect(window.sessionStorage.getItem('insureList')).toBeNull();
+    expect([window.localStorage.length, window.sessionStorage.length]).toEqual([0, 0]);
+    expect([s.storage.get('remember_me'), s.storage.get('config'), s.storage.get('user')]).toEqual([null, null, null]);
     expect(s.pending.get()).toBe('');
   });
 

@@ -248,20 +248,10 @@ export class RegistrationService {
     }
   }
 
-  /**
-   * Drops what the registration stored (the wizard's answers, the company
-   * lists and the counter); the member's language, tutorial flag and
-   * remember-me choice stay.
-   */
+  /** Empties the whole storage and the session store (the counter with them) and the pending password. */
   private lockOut(): void {
-    const user = this.user();
-    const kept: RegistrationUser = {};
-    if (this.$storage.get('remember_me') === 'true' && user.username !== undefined) kept.username = user.username;
-    if (user.language !== undefined) kept.language = user.language;
-    if (user.alreadyShowTutorial !== undefined) kept.alreadyShowTutorial = user.alreadyShowTutorial;
-    this.$storage.setObject(USER_KEY, kept);
-    this.$storage.removeSession(COMPANY_LIST_KEY);
-    this.$storage.removeSession(INSURE_LIST_KEY);
+    this.$storage.clear();
+    this.$storage.clearSession();
     this.writeAttempts(null);
     this.pendingPassword.clear();
     this.alertService.show('simple', {

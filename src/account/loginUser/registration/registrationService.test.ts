@@ -25,6 +25,8 @@ interface Setup {
   go: ReturnType<typeof vi.fn>;
   reload: ReturnType<typeof vi.fn>;
   pending: PendingPassword;
+  /** Runs the router's success hooks as if the state had opened. */
+  open(name: string): void;
 }
 
 function setup(config: AppConfiguration = {}): Setup {
@@ -37,6 +39,11 @@ function setup(config: AppConfiguration = {}): Setup {
   const go = vi.fn(() => Promise.resolve(true));
   const reload = vi.fn();
   const pending = new PendingPassword();
+  const successHooks: Array<(to: { name: string }) => void> = [];
+  const onSuccess = (hook: (to: { name: string }) => void) => {
+    successHooks.push(hook);
+    return () => undefined;
+  };
   const fakeWin = { localStorage: win.localStorage, location: { hash: '', reload } } as unknown as Window;
   const service = new RegistrationService(
     new Promises(),
@@ -45,11 +52,12 @@ function setup(config: AppConfiguration = {}): Setup {
     auth as unknown as RegistrationAuth,
     alertService,
     translator,
-    { go } as unknown as StateRouter,
+    { go, onSuccess } as unknown as StateRouter,
     fakeWin,
     pending,
   );
-  return { service, storage, auth, alerts, go, reload, pending };
+  const open = (name: string) => successHooks.forEach((hook) => hook({ name }));
+  return { service, storage, auth, alerts, go, reload, pending, open };
 }
 
 const storedUser = (s: Setup) => s.storage.getObject<RegistrationUser>('user');
@@ -326,5 +334,23 @@ describe('birth day of a stored birth date', () => {
     [8.7e15, ''],
   ])('%s reads as %s', (value, day) => {
     expect(birthDay(value)).toBe(day);
+  });
+});
+
+describe('the pending password', () => {
+  it.each([
+    ['legalConfirm', true],
+    ['legal', true],
+    ['reviewInfo', true],
+    ['password', true],
+    ['login', false],
+    ['home', false],
+    ['landing', false],
+  ])('opening %s keeps it: %s', (state, kept) => {
+    const s = setup();
+    s.service.watchWizardExit();
+    s.service.setPendingPassword('Secret123');
+    s.open(state);
+    expect(s.pending.get()).toBe(kept ? 'Secret123' : '');
   });
 });

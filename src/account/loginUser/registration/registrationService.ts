@@ -53,6 +53,12 @@ export function birthDay(birthdate: unknown): string {
   return Number.isNaN(date.getTime()) ? '' : date.toISOString().slice(0, 10);
 }
 
+/** The wizard's states besides the configured steps: its steps, checks, reviews and the consents. */
+const WIZARD_STATES = [
+  'nameLastName', 'lastNameNoRequired', 'birthdate', 'emailContact', 'emailContactCond', 'phone', 'password', 'company',
+  'loginAccessCode', 'reviewInfo', 'contactUs', 'reviewContactUs', 'resultContactUs', 'legalConfirm', 'legal', 'newsletter',
+];
+
 /**
  * The registration wizard's step order (`ONBOARDING`), its progress scale
  * and the checks that `REGISTRY_CHECKS_CHAIN` names per screen. The checks
@@ -97,6 +103,13 @@ export class RegistrationService {
   getCountryFromLocale(): string | undefined {
     const language = this.user().language;
     return typeof language === 'string' && language.length >= 2 ? language.slice(-2) : undefined;
+  }
+
+  /** Drops the pending password whenever a state outside the wizard opens. */
+  watchWizardExit(): () => void {
+    return this.router.onSuccess((to) => {
+      if (!(this.steps ?? []).includes(to.name) && !WIZARD_STATES.includes(to.name)) this.pendingPassword.clear();
+    });
   }
 
   /** Keeps the chosen password in memory for the account creation. */

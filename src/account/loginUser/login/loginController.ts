@@ -41,6 +41,8 @@ export class LoginController {
   params: Record<string, unknown> = {};
   /** 0 nothing shown, 1 wrong credentials, 2 address not activated. */
   loginError = 0;
+  /** A login request is on its way; another press does nothing. */
+  pending = false;
   language: string | undefined = undefined;
   languagesValue: LanguageOption[] = [];
   selectedFilters: string[] = [];
@@ -183,6 +185,7 @@ export class LoginController {
   }
 
   login(token?: string): Promise<void> {
+    if (this.pending) return Promise.resolve();
     let credential: LoginCredential;
     if (token) {
       credential = { accessToken: token };
@@ -191,15 +194,21 @@ export class LoginController {
       if (!isEmailAddress(email) || !password) return Promise.resolve();
       credential = { user: email, pass: password };
     }
-    return this.authService.login(credential).then(
-      (answer) => {
-        this.setDecimalConfig(this.language);
-        this.loginService.handleSuccess(this, answer);
-        (this.root as RootScope & { user?: unknown }).user = answer?.user;
-        if (this.isAuthProviderAllowed('QVAPI')) this.authService.loginWithQVAPI(credential).catch(() => undefined);
-      },
-      (failure: unknown) => this.loginService.handleError(this, failure),
-    );
+    this.pending = true;
+    return this.authService
+      .login(credential)
+      .then(
+        (answer) => {
+          this.setDecimalConfig(this.language);
+          this.loginService.handleSuccess(this, answer);
+          (this.root as RootScope & { user?: unknown }).user = answer?.user;
+          if (this.isAuthProviderAllowed('QVAPI')) this.authService.loginWithQVAPI(credential).catch(() => undefined);
+        },
+        (failure: unknown) => this.loginService.handleError(this, failure),
+      )
+      .finally(() => {
+        this.pending = false;
+      });
   }
 
   register(): void {
@@ -233,13 +242,18 @@ export class LoginController {
   }
 
   loginWithFacebook(): Promise<void> {
+    if (this.pending) return Promise.resolve();
+    this.pending = true;
     return this.facebookService
       .getStatus()
       .then(() => this.facebookService.login())
       .then(
         (answer) => this.loginService.handleSuccess(this, answer),
         (failure: unknown) => this.loginService.handleError(this, failure),
-      );
+      )
+      .finally(() => {
+        this.pending = false;
+      });
   }
 
   isAuthProviderAllowed(provider: string): boolean {

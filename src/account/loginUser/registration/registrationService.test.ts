@@ -354,3 +354,20 @@ describe('the pending password', () => {
     expect(s.pending.get()).toBe(kept ? 'Secret123' : '');
   });
 });
+
+describe('one check at a time', () => {
+  it('a second check while one is on its way sends nothing and rejects as busy; the next one runs', async () => {
+    const s = setup({ REGISTRY_CHECKS_CHAIN: { loginAccessCode: 'ACTIVATION_CODE_FR' } });
+    let answer!: (value: unknown) => void;
+    s.auth.getCodeAcessUserValidation.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = s.service.validate({}, 'loginAccessCode');
+    expect(s.service.checking).toBe(true);
+    await expect(s.service.validate({}, 'loginAccessCode')).rejects.toEqual(new CheckRefused('busy'));
+    answer({ accepted: true });
+    await expect(first).resolves.toBe('emailContact');
+    expect(s.service.checking).toBe(false);
+    s.auth.getCodeAcessUserValidation.mockResolvedValueOnce({ accepted: true });
+    await expect(s.service.validate({}, 'loginAccessCode')).resolves.toBe('emailContact');
+    expect(s.auth.getCodeAcessUserValidation).toHaveBeenCalledTimes(2);
+  });
+});

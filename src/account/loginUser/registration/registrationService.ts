@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { Promises } from '@/core/framework/promises';
 import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
@@ -28,7 +29,8 @@ export const ERROR_KEYS = {
 
 /** The check's refusal: the screen stays; the check has set what it shows. */
 export class CheckRefused {
-  constructor(readonly reason: 'refused' | 'failed') {}
+  /** "busy": another check was still on its way, so this one did not run. */
+  constructor(readonly reason: 'refused' | 'failed' | 'busy') {}
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -78,6 +80,13 @@ export class RegistrationService {
     private readonly pendingPassword: PendingPassword,
   ) {}
 
+  /** A check is on its way; read in templates. */
+  private readonly inFlight = reactive({ checking: false });
+
+  get checking(): boolean {
+    return this.inFlight.checking;
+  }
+
   private get steps(): string[] | undefined {
     const steps = this.config.get('ONBOARDING');
     return Array.isArray(steps) ? steps : undefined;
@@ -123,6 +132,14 @@ export class RegistrationService {
    * setting the screen's message fields or showing an alert.
    */
   validate(scope: RegistrationViewState, screen: string): Promise<string | undefined> {
+    if (this.inFlight.checking) return this.promises.reject(new CheckRefused('busy'));
+    this.inFlight.checking = true;
+    return this.runCheck(scope, screen).finally(() => {
+      this.inFlight.checking = false;
+    });
+  }
+
+  private runCheck(scope: RegistrationViewState, screen: string): Promise<string | undefined> {
     const chain = this.config.get('REGISTRY_CHECKS_CHAIN');
     const check = isRecord(chain) ? (chain[screen] as RegistryCheck | undefined) : undefined;
     switch (check) {

@@ -111,7 +111,7 @@ describe('onboarding after registration', () => {
     await context.close();
   });
 
-  it('keeps the stored goals when the backend refuses them and stays on the step', async () => {
+  it('keeps the new choice stored when the backend refuses it and stays on the step', async () => {
     const { page, context } = await open({ route: '/login/' });
     await signIn(page);
     await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'goals/saveUserGoals', status: 500, body: {} }) });
@@ -120,7 +120,7 @@ describe('onboarding after registration', () => {
     await page.locator('[data-qa="button_continue_goals"]').click();
     await expect.poll(async () => (await apiRequests('goals/saveUserGoals')).length).toBe(1);
     expect(await currentState(page)).toBe('goals');
-    expect((await storedRecord(page, 'user_health')).goals).toEqual([1, 3]);
+    expect((await storedRecord(page, 'user_health')).goals).toEqual(['weight']);
     expect(await tracked(page)).toEqual([]);
     await context.close();
   });

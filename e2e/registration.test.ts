@@ -206,7 +206,7 @@ describe('the access-code road', () => {
     expect(calls('invitationCode/validate').map((r) => (r.body as { userCode: string }).userCode)).toEqual(['WRONG', 'LIMIT', 'QUVAN2024']);
   });
 
-  it('the fifth unknown code locks out: the alert, the registration answers gone, the member settings kept; OK reloads at the root', async () => {
+  it('the fifth unknown code locks out: the alert, the storage and the session store emptied; OK reloads at the root', async () => {
     const page = await start('/loginAccessCode', { config: ACCESS_CODE_EDITION });
     await onStep(page, 'loginAccessCode');
     await page.evaluate(() => {
@@ -214,13 +214,14 @@ describe('the access-code road', () => {
       storage.set!('remember_me', 'true');
       storage.setObject!('user', { username: 'ana.m', language: 'es_ES', alreadyShowTutorial: 'true', name: 'Ana', email: 'ana@other.org' });
       window.localStorage.setItem('attempts', '3');
+      window.sessionStorage.setItem('companyList', '["Acme","Beta"]');
     });
     await page.getByLabel('Access code').fill('WRONG');
     await pressContinue(page);
     const alert = page.getByRole('alertdialog', { name: 'You have reached the maximum number of attempts' });
     await alert.waitFor();
-    expect(await storedUser(page)).toEqual({ username: 'ana.m', language: 'es_ES', alreadyShowTutorial: 'true' });
-    expect(await page.evaluate(() => [window.localStorage.getItem('attempts'), window.localStorage.getItem('remember_me')])).toEqual([null, 'true']);
+    expect(await storedUser(page)).toEqual({});
+    expect(await page.evaluate(() => [window.localStorage.getItem('attempts'), window.localStorage.getItem('remember_me'), window.sessionStorage.length])).toEqual([null, null, 0]);
     await alert.getByRole('button', { name: 'OK' }).click();
     await page.waitForURL((url) => url.hash === '#!/login/');
     await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));

@@ -185,12 +185,11 @@ describe('address parameters', () => {
     await context.close();
   });
 
-  it('an unsupported locale is neither stored nor activated', async () => {
+  it('an unsupported locale without a table is stored and not activated', async () => {
     const { page, context } = await open({ route: '/login/?locale=xx_XX' });
     expect(await firstScreen(page)).toBe('login');
-    await page.waitForFunction(() => (window as unknown as AppWindow).__app.registry.get('translator').locale === 'es_ES');
     await settled(page);
-    expect(await storedUser(page)).not.toMatchObject({ language: 'xx_XX' });
+    expect(await storedUser(page)).toMatchObject({ language: 'xx_XX' });
     expect(await locale(page)).toBe('es_ES');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('es-ES');
     await context.close();
@@ -254,5 +253,41 @@ describe('analytics opt-out', () => {
     expect(cookies).toContain('keep');
     expect(cookies).not.toContain('wt_rla');
     await context.close();
+  });
+});
+
+describe('start-up requests', () => {
+  it('a locale is stored and its table put in force when the backend configuration is out of reach', async () => {
+    e2e.backend.api.overrides.push({ path: 'customConfig', status: 500, body: {}, times: Infinity });
+    const { page } = await open({ route: '/login/?locale=fr_FR' });
+    expect(await firstScreen(page)).toBe('login');
+    await settled(page);
+    expect(await storedUser(page)).toMatchObject({ language: 'fr_FR' });
+    expect([await locale(page), await page.evaluate(() => document.documentElement.lang)]).toEqual(['fr_FR', 'fr-FR']);
+  });
+
+  it('a signed-out start asks for the configuration once with its locale and once for the supported list', async () => {
+    const { page } = await open({ route: '/login/' });
+    await firstScreen(page);
+    await settled(page);
+    const asked = (await requests()).map((r) => `${r.method} ${r.path} ${JSON.stringify((r as unknown as { query: unknown }).query)}`);
+    expect(asked.sort()).toEqual(['GET customConfig {"locale":"es_ES"}', 'GET customConfig {}']);
+  });
+
+  it.each([
+    ['503', { status: 503, body: { codes: [503] } }],
+    ['a dropped connection', { drop: true }],
+  ])('a cookie login that fails for %s while ping confirms the session reads the member first: home, the language sent at most once', async (_label, failure) => {
+    e2e.backend.api.overrides.push({ method: 'POST', path: 'loginUser', ...failure, times: 1 });
+    const context = await e2e.newContext();
+    await context.addCookies([{ name: 'token', value: 'demo-session-demo', url: e2e.backend.origin }]);
+    const page = await context.newPage();
+    e2e.expectError('Failed to load resource: net::ERR_EMPTY_RESPONSE');
+    await page.addInitScript('window.__appTestHooks = true;' + WATCH_EVENTS);
+    await page.goto(`${e2e.backend.origin}/#!/`);
+    await page.locator('[data-screen="home"]').waitFor();
+    await settled(page);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name)).toBe('home');
+    expect((await paths()).filter((p) => p === 'POST profile/updateLanguage').length).toBeLessThanOrEqual(1);
   });
 });

@@ -56,6 +56,7 @@ function setup(config: AppConfiguration = {}, page: Partial<PageStandIn> = {}) {
 }
 
 /** Answers the next customConfig requests with this status and body. */
+const answer = (path: string, status: number) => backend.api.overrides.push({ path, status, body: {}, times: 1 });
 const answerConfig = (status: number, body: unknown, times = 1) => backend.api.overrides.push({ path: 'customConfig', status, body, times });
 
 describe('getSupportedLocales', () => {
@@ -148,12 +149,12 @@ describe('getLanguage', () => {
     expect(s.requests()).toEqual([]);
   });
 
-  it('keeps the table in force for a stored language without a table', async () => {
+  it('a stored language without a table gives way to the default language and stays stored', async () => {
     const s = setup();
     s.storage.setObject('user', { language: 'pt_PT' });
-    await expect(s.service.getLanguage()).resolves.toBe('pt_PT');
+    await expect(s.service.getLanguage()).resolves.toBe('es_ES');
     await s.settle();
-    expect([s.translator.locale, s.state.lang]).toEqual(['en_GB', 'pt-PT']);
+    expect([s.translator.locale, s.state.lang, s.storage.getObject('user').language]).toEqual(['es_ES', 'es-ES', 'pt_PT']);
   });
 
   it('takes the default language and sends it, without storing it', async () => {
@@ -268,5 +269,20 @@ describe('language tags and activation', () => {
     await expect(s.service.switchLanguage('it_IT', SWITCH_STEPS.loginPicker)).rejects.toThrow('table unreachable');
     await expect(s.service.switchLanguage('pt_PT', SWITCH_STEPS.loginPicker)).resolves.toBeUndefined();
     expect(s.translator.locale).toBe('en_GB');
+  });
+});
+
+describe('sending the language', () => {
+  it('asks the backend once per language and session; a failed send is sent again', async () => {
+    const s = setup();
+    s.storage.set('token', 'demo-session-demo');
+    await Promise.all([s.service.setLanguage('fr_FR'), s.service.setLanguage('fr_FR'), s.service.getLanguage()]);
+    await s.settle();
+    const sends = () => backend.api.requests.filter((r) => r.path === 'profile/updateLanguage').map((r) => r.body.userLanguage);
+    expect(sends()).toEqual(['fr_FR', 'es_ES']);
+    answer('profile/updateLanguage', 500);
+    await s.service.setLanguage('de_DE').catch(() => undefined);
+    await s.service.setLanguage('de_DE');
+    expect(sends()).toEqual(['fr_FR', 'es_ES', 'de_DE', 'de_DE']);
   });
 });

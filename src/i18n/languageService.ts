@@ -78,6 +78,8 @@ export class LanguageService {
   SUPPORTED_LANGUAGES?: string[];
   /** The fetch in flight, shared by concurrent callers. */
   private supportedInFlight?: Promise<string[]>;
+  /** The language sent for a session token: sent once, again only after a failure. */
+  private sentLanguage?: { key: string; request: Promise<BackendResponse> };
   /** "web" without the phone bridge, else the bridge's platform name. */
   readonly getPlatform: () => string;
 
@@ -133,7 +135,8 @@ export class LanguageService {
   /** The locale in force: the stored one, else the default or a detected one, else one from the device. */
   getLanguage(): Promise<string> {
     const stored = this.storageService.getObject<{ language?: unknown }>(USER_KEY).language;
-    if (typeof stored === 'string' && stored) {
+    // A stored language without a table (one an address brought) leaves the choice to the default.
+    if (typeof stored === 'string' && stored && this.translator.hasTable(stored)) {
       this.switchLanguage(stored, SWITCH_STEPS.storedLanguage).catch(reportActivation);
       return this.promises.resolve(stored);
     }
@@ -169,9 +172,21 @@ export class LanguageService {
       if (this.getPlatform() !== 'web') this.batchNotificationService.setUserLanguage(lang);
       const activated = this.activate(lang);
       this.setPageLanguage(lang);
-      const sent = this.remoteService.post(this.links.user.updateLanguage, { userLanguage: lang });
-      return this.promises.all([activated, sent]).then(([, response]) => response);
+      return this.promises.all([activated, this.sendLanguage(lang)]).then(([, response]) => response);
     });
+  }
+
+  /** Posts the language; a second ask for the same language and session shares the first request. */
+  private sendLanguage(lang: string): Promise<BackendResponse> {
+    const key = `${String(this.storageService.get('token') ?? '')}|${lang}`;
+    if (this.sentLanguage?.key === key) return this.sentLanguage.request;
+    const request = this.remoteService.post(this.links.user.updateLanguage, { userLanguage: lang });
+    const sent = { key, request };
+    this.sentLanguage = sent;
+    request.catch(() => {
+      if (this.sentLanguage === sent) this.sentLanguage = undefined;
+    });
+    return request;
   }
 
   /**
@@ -222,7 +237,9 @@ export class LanguageService {
     );
   }
 
+  /** The page language follows the tables: a locale without one leaves it. */
   private setPageLanguage(locale: string): void {
+    if (!this.translator.hasTable(locale)) return;
     this.win.document?.documentElement?.setAttribute('lang', languageTag(locale));
   }
 

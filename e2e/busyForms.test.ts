@@ -48,6 +48,20 @@ const FORMS: Array<[string, Form]> = [
     },
   ],
   [
+    'the activation mail resend',
+    {
+      async ready(page) {
+        await page.locator('[data-qa="input_email_login"]').fill('inactive@quvan.example');
+        await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
+        await page.locator('[data-qa="button_login_login"]').click();
+        await page.locator('[data-qa="link_resend_login"]').waitFor();
+      },
+      path: 'registration/resendConfirmMailByUserEmail',
+      button: '[data-qa="link_resend_login"]',
+      busy: '[data-qa="link_resend_login"][aria-busy="true"]',
+    },
+  ],
+  [
     'password recovery',
     {
       async ready(page) {

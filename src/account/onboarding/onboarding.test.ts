@@ -165,6 +165,8 @@ describe('rewards step', () => {
     expect(router.go).toHaveBeenCalledWith('devices');
     await Promise.resolve();
     expect(storage.record('user').lotteryPolicyAccepted).toBe(true);
+    ctrl.acceptRewardsTerms();
+    expect(legal.updateLotteryStatus).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -183,6 +185,8 @@ describe('daily target step', () => {
     expect(tracked).toEqual([{ trackType: 'trackDailyTarget_', dailyTarget: '1' }]);
     expect(monitoring.AcceptdailyTarget).toHaveBeenCalledWith();
     expect(router.go).toHaveBeenCalledWith('devices');
+    ctrl.saveDailyTargets();
+    expect(monitoring.AcceptdailyTarget).toHaveBeenCalledTimes(1);
   });
 
   it.each([

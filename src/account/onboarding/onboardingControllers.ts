@@ -115,6 +115,8 @@ export class OnboardingRewardsController {
   conditionsText = '';
   points: number | string = '';
   accepted = false;
+  /** The consent went out; the screen is leaving, so another tap sends nothing. */
+  private sent = false;
 
   constructor(
     private readonly scope: Scope,
@@ -139,7 +141,8 @@ export class OnboardingRewardsController {
   }
 
   acceptRewardsTerms(): void {
-    if (!this.accepted) return;
+    if (!this.accepted || this.sent) return;
+    this.sent = true;
     broadcastWebtrekk(this.rootScope, { trackType: 'trackDailyRewards_', accept: true });
     this.storageService.setItemObject('user', 'lotteryPolicyAccepted', true);
     this.legalService.updateLotteryStatus(true).catch(() => undefined);
@@ -157,6 +160,9 @@ export class OnboardingRewardsController {
 
 /** Daily steps target step. */
 export class OnboardingDailyTargetController {
+  /** The target went out; the screen is leaving, so another tap sends nothing. */
+  private sent = false;
+
   constructor(
     private readonly scope: Scope,
     private readonly rootScope: RootScope,
@@ -169,6 +175,8 @@ export class OnboardingDailyTargetController {
   }
 
   saveDailyTargets(): void {
+    if (this.sent) return;
+    this.sent = true;
     broadcastWebtrekk(this.rootScope, { trackType: 'trackDailyTarget_', dailyTarget: '1' });
     this.MonitoringService.AcceptdailyTarget().catch(() => undefined);
     this.goNext();

@@ -43,6 +43,8 @@ export class LoginController {
   loginError = 0;
   /** A login request is on its way; another press does nothing. */
   pending = false;
+  /** The activation mail request is on its way. */
+  resending = false;
   language: string | undefined = undefined;
   languagesValue: LanguageOption[] = [];
   selectedFilters: string[] = [];
@@ -220,8 +222,12 @@ export class LoginController {
   }
 
   resendEmail(): Promise<void> {
+    if (this.resending) return Promise.resolve();
+    this.resending = true;
     const ok = this.translator.instant('common.ok');
-    return this.authService.resendEmail(this.credentials.email).then(
+    return this.authService.resendEmail(this.credentials.email).finally(() => {
+      this.resending = false;
+    }).then(
       () =>
         this.alertService.show('simple', {
           title: this.translator.instant('email.activation.resend.alert.ok.title'),

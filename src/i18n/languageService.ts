@@ -6,7 +6,7 @@ import type { RemoteService, BackendResponse } from '@/core/backend/remoteServic
 import type { Links } from '@/core/backend/links';
 import { LOCALE_CONFIG_KEY, type CustomConfigResponse, type StoredLocaleConfig } from '@/core/config/customConfig';
 import { getBridge } from '@/core/bridge/bridge';
-import { UnknownLocaleError, type Translator } from './translator';
+import { UnknownLocaleError, reportTableFailure, type Translator } from './translator';
 
 const USER_KEY = 'user';
 
@@ -62,11 +62,10 @@ function underscored(tag: string): string {
   return tag.replace('-', '_');
 }
 
-/** Reports a locale switch whose table could not be put in force. */
+/** Reports a locale switch whose table could not be put in force; refusals of the backend are not reported here. */
 function reportActivation(error: unknown): void {
-  if (error && typeof error === 'object' && 'status' in error) return;
-  if (error && typeof error === 'object' && 'codes' in error) return;
-  console.warn('The language could not be switched', error);
+  if (error && typeof error === 'object' && ('status' in error || 'codes' in error)) return;
+  reportTableFailure(error);
 }
 
 /**

@@ -11,7 +11,7 @@ import { WEBTREKK_EVENT } from '../loginService';
 import { addressParam, removeFromAddress } from '../address';
 import { isEmailAddress } from '../emailAddress';
 import { languageTag } from '@/i18n/languageService';
-import { UnknownLocaleError } from '@/i18n/translator';
+import { reportTableFailure } from '@/i18n/translator';
 
 /** One option of the language picker. */
 export interface LanguageOption {
@@ -291,12 +291,7 @@ export class LoginController {
       this.language = locale;
       this.setDecimalConfig(locale);
       // Settles once the table is in force; one that fails to load is reported.
-      return activated.then(
-        () => undefined,
-        (error: unknown) => {
-          if (!(error instanceof UnknownLocaleError)) console.warn('The language could not be switched', error);
-        },
-      );
+      return activated.then(() => undefined, reportTableFailure);
     });
   }
 }

@@ -282,7 +282,6 @@ describe('start-up requests', () => {
     const context = await e2e.newContext();
     await context.addCookies([{ name: 'token', value: 'demo-session-demo', url: e2e.backend.origin }]);
     const page = await context.newPage();
-    e2e.expectError('Failed to load resource: net::ERR_EMPTY_RESPONSE');
     await page.addInitScript('window.__appTestHooks = true;' + WATCH_EVENTS);
     await page.goto(`${e2e.backend.origin}/#!/`);
     await page.locator('[data-screen="home"]').waitFor();

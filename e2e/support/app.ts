@@ -100,8 +100,8 @@ export function watchRequests(page: Page): void {
 
 /**
  * Waits until the page has settled: no request of it in flight, two frames
- * drawn since and no finite animation running, twice in a row. Use it before asserting that something
- * did not happen.
+ * drawn since and no finite animation running, twice in a row. Use it
+ * before asserting that something did not happen.
  */
 export async function settled(page: Page, timeout = 10_000): Promise<void> {
   const open = inFlight.get(page);
@@ -109,13 +109,17 @@ export async function settled(page: Page, timeout = 10_000): Promise<void> {
   let quiet = 0;
   while (quiet < 2) {
     if (Date.now() > until) throw new Error('the page did not settle');
-    await page.evaluate(async () => {
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      // Finite animations and transitions (a dialog fading in) end first.
-      const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
-      await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-    });
-    quiet = open && open.size > 0 ? 0 : quiet + 1;
+    const drawn = await page
+      .evaluate(async () => {
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        // Finite animations and transitions (a dialog fading in) end first.
+        const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+        await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+        return true;
+      })
+      // A navigation in between: not settled yet.
+      .catch(() => false);
+    quiet = !drawn || (open && open.size > 0) ? 0 : quiet + 1;
     if (open && open.size > 0) await new Promise((r) => setTimeout(r, 10));
   }
 }

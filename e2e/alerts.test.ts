@@ -1,25 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, type OpenedApp, settled } from './support/app';
+import { useBrowserTests } from './support/fixture';
 
-let backend: DevBackend;
-let browser: Browser;
+const e2e = useBrowserTests();
+
 let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
 
 // Page side: show through a service of the running app; callbacks count their runs in window.__runs.
 const SHOW_IN_PAGE = `
@@ -33,7 +19,7 @@ window.__show = (service, name, data, callbacks) => {
 `;
 
 async function start(initScript = ''): Promise<Page> {
-  opened = await openApp(browser, backend, { route: '/login/', initScript: SHOW_IN_PAGE + initScript });
+  opened = await e2e.open({ route: '/login/', initScript: SHOW_IN_PAGE + initScript });
   const { page } = opened;
   await page.waitForFunction(() => (window as unknown as { __app?: { rootScope: { loaded: boolean } } }).__app?.rootScope.loaded === true);
   await firstScreen(page);
@@ -94,7 +80,7 @@ describe('alerts', () => {
     const stuck = page.getByRole('alertdialog', { name: 'Session expired' });
     await stuck.waitFor();
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await stuck.isVisible()).toBe(true);
   });
 
@@ -107,7 +93,7 @@ describe('alerts', () => {
     await update.click();
     await update.click();
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await dialog.isVisible()).toBe(true);
     expect(await runs(page)).toEqual({ update: 2 });
   });

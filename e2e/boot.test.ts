@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, rootFields, startBackend, type DevBackend, type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, rootFields, type OpenOptions, TUTORIAL_SEEN_PHONE, settled } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
+const e2e = useBrowserTests();
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1';
 
 async function open(options: OpenOptions = {}) {
-  const app = await openApp(browser, backend, options);
+  const app = await e2e.open(options);
   if (options.phone?.readyAfter !== null) await app.page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
   return app;
 }
@@ -71,8 +63,9 @@ describe('page boot', () => {
   });
 
   it('waits for the phone bridge, then sets up the keyboard and routes window opening to the in-app browser', async () => {
-    const { page, context } = await openApp(browser, backend, { phone: { platform: 'iOS', readyAfter: null } });
-    await page.waitForTimeout(200);
+    const { page, context } = await e2e.open({ phone: { platform: 'iOS', readyAfter: null } });
+    await page.waitForLoadState('load');
+    await settled(page);
     expect(await page.evaluate(() => Boolean((window as { __app?: unknown }).__app))).toBe(false);
     await page.evaluate(() => (window as unknown as { phoneBridge: { ready(): void } }).phoneBridge.ready());
     await page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
@@ -129,7 +122,7 @@ describe('state changes', () => {
     await page.evaluate(() => {
       window.location.hash = '#!/zol/home';
     });
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await hash(page)).toBe('#!/login/');
     expect(await currentState(page)).toBe('login');
     await context.close();
@@ -152,7 +145,7 @@ describe('deep links', () => {
     const { page, context } = await open({ phone: TUTORIAL_SEEN_PHONE });
     expect(await firstScreen(page)).toBe('login');
     await openUrl(page, 'quvan://redirect?goto=home');
-    await page.waitForTimeout(100);
+    await settled(page);
     expect(await currentState(page)).toBe('login');
     await page.evaluate(() => (window as unknown as { phoneBridge: { fire(e: string): void } }).phoneBridge.fire('resume'));
     await page.locator('[data-screen="home"]').waitFor();

@@ -1,8 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startBackend, type DevBackend } from './support/app';
+import type { Page } from 'playwright-core';
+import { useBrowserTests } from './support/fixture';
+
+const e2e = useBrowserTests();
 
 interface PageTranslator {
   locale: string;
@@ -18,19 +20,6 @@ type AppWindow = Window & {
 
 const LOCALES = ['cs_CZ', 'de_CH', 'de_DE', 'en_GB', 'en_HK', 'en_MY', 'en_TH', 'es_ES', 'es_MX', 'fl', 'fr_BE', 'fr_CH', 'fr_FR', 'it_CH', 'it_IT', 'ko_KR', 'ms_MY', 'nl_NL', 'sk_SK', 'th_TH', 'zh_Hans_CN', 'zh_HK', 'zh_TW'];
 
-let browser: Browser;
-let backend: DevBackend;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend?.close();
-  await browser?.close();
-});
-
 async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as AppWindow).__app?.rootScope.loaded === true);
 }
@@ -38,8 +27,8 @@ async function started(page: Page): Promise<void> {
 describe('translation module in the browser', () => {
   it('starts in en_GB, fetches it and the default table at start and another when it is activated', async () => {
     // The language service activates a locale once the supported list arrives: hold it back.
-    await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', delay: 1500, times: 3 }) });
-    const { page, context, errors } = await openApp(browser, backend);
+    await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', delay: 1500, times: 3 }) });
+    const { page, context, errors } = await e2e.open();
     await started(page);
     // Every table is loaded on demand, the initial one at once.
     await page.waitForFunction(() => (window as AppWindow).__app!.registry.get('translator').isLoaded('en_GB'));
@@ -60,7 +49,7 @@ describe('translation module in the browser', () => {
   });
 
   it('switches the locale on "change.locale" and keeps it for a locale without a table', async () => {
-    const { page, context } = await openApp(browser, backend);
+    const { page, context } = await e2e.open();
     await started(page);
     const after = (langKey: string) =>
       page.evaluate(async (key) => {
@@ -78,7 +67,7 @@ describe('translation module in the browser', () => {
   });
 
   it('sanitises table markup as the unit tests assume', async () => {
-    const page = await browser.newPage();
+    const page = await e2e.newPage();
     const require = createRequire(import.meta.url);
     await page.addScriptTag({ content: readFileSync(require.resolve('dompurify/dist/purify.min.js'), 'utf8') });
     const results = await page.evaluate(() => {

@@ -1,9 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Browser } from 'playwright-core';
 import { SANITIZE_CONFIG } from '../src/core/html/sanitize';
-import { launchBrowser, openApp, startBackend, type DevBackend } from './support/app';
+import { settled } from './support/app';
+import { useBrowserTests } from './support/fixture';
+
+const e2e = useBrowserTests();
 
 type AppWindow = Window & {
   __app?: { rootScope: { $on(name: string, listener: (event: unknown, payload: { link: string }) => void): () => void } };
@@ -11,20 +13,9 @@ type AppWindow = Window & {
   __ran?: unknown;
 };
 
-let browser: Browser;
-let backend: DevBackend;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-
 describe('rich-text cleaning in Chromium', () => {
   it('leaves passive markup: nothing runs, template text stays as written, links keep their addresses', async () => {
-    const page = await browser.newPage();
+    const page = await e2e.newPage();
     const require = createRequire(import.meta.url);
     await page.addScriptTag({ content: readFileSync(require.resolve('dompurify/dist/purify.min.js'), 'utf8') });
     const results = await page.evaluate(async (config) => {
@@ -66,7 +57,7 @@ describe('rich-text cleaning in Chromium', () => {
 
 describe('link interception in the running app', () => {
   it('a click on an image inside a link to another origin is stopped and handed to the root scope', async () => {
-    const { page, context, errors } = await openApp(browser, backend);
+    const { page, context, errors } = await e2e.open();
     await page.waitForFunction(() => Boolean((window as AppWindow).__app));
     let followed = false;
     // The shell hands the link on to be opened outside the app (a new window here); this page must not follow it.
@@ -95,7 +86,7 @@ describe('link interception in the running app', () => {
     await page.click('#other-port');
     await page.click('#inside');
     await page.click('#mail');
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await page.evaluate(() => (window as AppWindow).__links)).toEqual(['http://partner.example/offer', `http://${pageHost}:1/`]);
     expect(followed).toBe(false);
     expect(new URL(page.url()).origin).toBe(new URL(start).origin);

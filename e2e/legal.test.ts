@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, settled, type OpenOptions } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(async () => {
-  await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
-});
+const e2e = useBrowserTests();
 
 type Registry = { get(name: string): Record<string, (...args: unknown[]) => unknown> };
 type AppWindow = Window & { __app: { registry: Registry; rootScope: Record<string, unknown>; router: { go(n: string): Promise<boolean>; current?: { name: string } } } };
@@ -24,8 +14,8 @@ const BIRTH = Date.UTC(1985, 3, 12);
 
 async function open(options: OpenOptions = {}) {
   // No supported locale, so the language service keeps the screens on the start table (English).
-  await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', status: 500, body: {}, times: 50 }) });
-  const app = await openApp(browser, backend, { route: '/login/', ...options });
+  await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', status: 500, body: {}, times: 50 }) });
+  const app = await e2e.open({ route: '/login/', ...options });
   await app.page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
   // The start-up opens its first screen before the test moves on.
   await firstScreen(app.page);
@@ -36,7 +26,7 @@ async function open(options: OpenOptions = {}) {
 const go = (page: Page, state: string) => page.evaluate((s) => (window as unknown as AppWindow).__app.router.go(s), state);
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).waitFor();
 const requests = async () =>
-  (await (await fetch(`${backend.origin}/__dev/requests`)).json()) as Array<{ method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }>;
+  (await (await fetch(`${e2e.backend.origin}/__dev/requests`)).json()) as Array<{ method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }>;
 const storedUser = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').getObject!('user') as Record<string, unknown>);
 
 /** What the wizard's earlier steps leave behind: the answers in the stored user, the password in memory. */
@@ -122,10 +112,26 @@ describe('end of the registration wizard', () => {
     await context.close();
   });
 
+  it('an account created for e-mail activation leads to the activation notice, signed out; a tap on its e-mail field goes on', async () => {
+    const { page } = await open({ config: { ONBOARDING: SHIPPED } });
+    await answersOfEarlierSteps(page, 'lucia@confirm.example');
+    await go(page, 'legal');
+    await screen(page, 'legal');
+    await fillConsents(page, 'no', 'yes');
+    await page.getByRole('button', { name: 'Complete registration' }).click();
+    await screen(page, 'confirmationAccount');
+    await settled(page);
+    expect(await page.locator('[data-alert="simple"] [aria-modal="true"]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.rootScope.isLoggedIn)).toBe(false);
+    expect(await page.locator('[data-screen="confirmationAccount"] [data-qa="image_logo_topLeft"]').isVisible()).toBe(true);
+    await page.locator('[data-qa="input_email_confirmationAccount"]').click();
+    await screen(page, 'endLogin');
+  });
+
   it('a refused registration stays on the legal step with its message, and a second try succeeds', async () => {
     const { page, context } = await open({ config: { ONBOARDING: SHIPPED } });
     await answersOfEarlierSteps(page, 'retry@new.example');
-    await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'registration', status: 500, body: {}, delay: 300, times: 1 }) });
+    await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'registration', status: 500, body: {}, delay: 300, times: 1 }) });
     await go(page, 'legal');
     await screen(page, 'legal');
     await fillConsents(page, 'yes', 'no');
@@ -251,7 +257,7 @@ describe('contact request', () => {
     expect(await send.isDisabled()).toBe(true);
     await page.getByLabel('E-mail address').fill('lucia@new.example');
     await page.getByLabel('Company').fill('Quvan Demo');
-    await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'invitationCode/contactUs', status: 503, body: {}, times: 1 }) });
+    await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'invitationCode/contactUs', status: 503, body: {}, times: 1 }) });
     await send.click();
     await page.locator('[data-qa="text_error_reviewContactUs"]').waitFor();
     expect(await page.getByLabel('Company').inputValue()).toBe('Quvan Demo');
@@ -260,5 +266,18 @@ describe('contact request', () => {
     const sent = (await requests()).filter((r) => r.path === 'invitationCode/contactUs').pop()!;
     expect(sent.body).toMatchObject({ name: 'Lucía', lastName: 'Nueva', birthdate: '12/04/1985', email: 'lucia@new.example', company: 'Quvan Demo' });
     await context.close();
+  });
+});
+
+describe('contact request result', () => {
+  it.each([
+    ['the back chevron', '[data-qa="button_back_resultContactUs"]'],
+    ['the heading', '[data-qa="link_title_resultContactUs"]'],
+  ])('%s goes one step back', async (_label, selector) => {
+    const { page } = await open();
+    await go(page, 'resultContactUs');
+    await screen(page, 'resultContactUs');
+    await page.locator(selector).click();
+    await screen(page, 'login');
   });
 });

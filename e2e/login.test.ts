@@ -1,24 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, type OpenedApp, type OpenOptions, TUTORIAL_SEEN_PHONE, settled } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
+const e2e = useBrowserTests();
+
 let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => backend.api.reset());
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
 
 type AppWindow = Window & {
   __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> }; router: { current: { name: string } | null } };
@@ -26,7 +14,7 @@ type AppWindow = Window & {
 };
 
 async function open(options: OpenOptions = {}): Promise<Page> {
-  opened = await openApp(browser, backend, { route: '/login/', ...options });
+  opened = await e2e.open({ route: '/login/', ...options });
   const { page } = opened;
   await page.waitForFunction(() => (window as unknown as { __app?: { rootScope: { loaded: boolean } } }).__app?.rootScope.loaded === true);
   await firstScreen(page);
@@ -73,7 +61,7 @@ describe('login screen', () => {
   });
 
   it('without lastPoliciesAcceptance it lands on the policy page', async () => {
-    backend.api.state.auth.members['demo@quvan.example'].user.lastPoliciesAcceptance = null;
+    e2e.backend.api.state.auth.members['demo@quvan.example'].user.lastPoliciesAcceptance = null;
     const page = await open();
     await signIn(page, 'demo@quvan.example');
     await page.locator('[data-screen="gdprConfirm"]').waitFor();
@@ -97,7 +85,7 @@ describe('login screen', () => {
     await loginScreen(page).waitFor();
     await page.evaluate(() => (window as unknown as AppWindow).phoneBridge.openUrl('quvan://redirect?goto=login&token=portal-token-demo'));
     await page.locator('[data-screen="home"]').waitFor();
-    const sent = backend.api.requests.filter((r) => r.path === 'login/token').map((r) => r.body.accessToken);
+    const sent = e2e.backend.api.requests.filter((r) => r.path === 'login/token').map((r) => r.body.accessToken);
     expect(sent).toEqual(['portal-token-demo']);
     expect(await page.evaluate(() => window.location.href)).not.toContain('portal-token-demo');
   });
@@ -122,10 +110,10 @@ describe('login screen', () => {
     ['several', undefined, true],
     ['one', ['es_ES'], false],
   ])('the language picker appears only with more than one supported locale (%s)', async (_label, locales, shown) => {
-    if (locales) backend.api.overrides.push({ method: 'GET', path: 'customConfig', status: 200, body: { locales, decimal_separator: { es_ES: ',' }, config: {} }, times: Infinity });
+    if (locales) e2e.backend.api.overrides.push({ method: 'GET', path: 'customConfig', status: 200, body: { locales, decimal_separator: { es_ES: ',' }, config: {} }, times: Infinity });
     const page = await open();
     await loginScreen(page).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.locator('[data-qa="select_language_login"]').count()).toBe(shown ? 1 : 0);
   });
 
@@ -134,10 +122,10 @@ describe('login screen', () => {
     await page.locator('[data-qa="select_language_login"] button').click();
     await page.locator('[data-qa="select_language_login"] label[for="item-en_GB"]').click();
     await expect.poll(() => page.locator('.account-title').textContent()).toBe('Log in to your account');
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en_GB');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-GB');
     await signIn(page, 'demo@quvan.example');
     await page.locator('[data-screen="home"]').waitFor();
-    await expect.poll(() => backend.api.requests.filter((r) => r.path === 'profile/updateLanguage').map((r) => r.body.userLanguage)).toEqual(['en_GB']);
+    await expect.poll(() => e2e.backend.api.requests.filter((r) => r.path === 'profile/updateLanguage').map((r) => r.body.userLanguage)).toEqual(['en_GB']);
   });
 });
 
@@ -164,7 +152,7 @@ describe('login failures', () => {
     await signIn(page, email);
     await alertBox(page).waitFor();
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#!/login/');
-    expect(backend.api.requests.filter((r) => r.path === 'login')).toHaveLength(1);
+    expect(e2e.backend.api.requests.filter((r) => r.path === 'login')).toHaveLength(1);
   });
 
   it('908 shows its text as the subtitle', async () => {
@@ -199,16 +187,16 @@ describe('login failures', () => {
     await page.locator('[data-qa="text_activation_login"]').waitFor();
     await page.locator('[data-qa="link_resend_login"]').click();
     await expect.poll(() => alertBox(page).locator('.dialog-title').textContent()).toBe(await text(page, 'email.activation.resend.alert.ok.title'));
-    expect(backend.api.requests.filter((r) => r.path === 'registration/resendConfirmMailByUserEmail').map((r) => r.body.email)).toEqual(['inactive@quvan.example']);
+    expect(e2e.backend.api.requests.filter((r) => r.path === 'registration/resendConfirmMailByUserEmail').map((r) => r.body.email)).toEqual(['inactive@quvan.example']);
     await alertBox(page).getByRole('button').click();
     await expect.poll(() => page.locator('[data-qa="text_activation_login"]').count()).toBe(0);
   });
 
   it('503 from the backend leaves the login screen as it is', async () => {
-    backend.api.overrides.push({ method: 'POST', path: 'login', status: 400, body: { codes: [503], messages: ['service.unavailable'] }, times: 1 });
+    e2e.backend.api.overrides.push({ method: 'POST', path: 'login', status: 400, body: { codes: [503], messages: ['service.unavailable'] }, times: 1 });
     const page = await open();
     await signIn(page, 'demo@quvan.example');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect([await state(page), await alertBox(page).count(), await page.locator('[data-qa="text_error_login"]').count()]).toEqual(['login', 0, 0]);
   });
 
@@ -221,6 +209,8 @@ describe('login failures', () => {
   it('404 of the social login continues the registration after the password step', async () => {
     const page = await open({
       config: { MODULES: { LOGIN: { authProviders: ['QUVAN', 'FB'] } } },
+      // The provider's SDK stays away: the stand-in below is already in place.
+      scripts: { 'https://connect.facebook.net/**': '' },
       initScript: `window.FB = {
         init() {}, AppEvents: { logPageView() {} },
         getLoginStatus(cb) { setTimeout(() => cb({ status: 'unknown' }), 0); },

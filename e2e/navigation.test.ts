@@ -1,24 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, type OpenedApp, settled } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
+const e2e = useBrowserTests();
+
 let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
 
 type AppWindow = Window & { __app: { rootScope: Record<string, unknown> & { $on(name: string, fn: () => void): void } }; __requests: number };
 
@@ -26,7 +14,7 @@ const POINTS = { currentPoints: 1240, level: 2, levelName: 'Bronze' };
 
 /** Signs in through the login form and shows the navigation frame over home. */
 async function signedIn(width: number, height = 800, config?: Record<string, unknown>): Promise<Page> {
-  opened = await openApp(browser, backend, {
+  opened = await e2e.open({
     route: '/login/',
     ...(config ? { config } : {}),
     viewport: { width, height },
@@ -62,7 +50,7 @@ describe('navigation frame', () => {
     expect(await visible(page, '.main-header__logo')).toBe(wide);
     expect(await visible(page, '.main-menu__points')).toBe(wide);
     expect(await page.locator('.main-header h1').textContent()).toBe('Home');
-    // The login announces the member, whose points are then read from the local backend.
+    // The login announces the member, whose points are then read from the local e2e.backend.
     await expect.poll(() => page.locator('.main-header__points .points').textContent()).toContain('1250');
     const menu = await page.locator('.main-menu').boundingBox();
     if (where === 'bottom') expect(Math.round((menu?.y ?? 0) + (menu?.height ?? 0))).toBe(800);
@@ -92,7 +80,7 @@ describe('navigation frame', () => {
 
   it('the activity watcher asks for fresh points on the first interaction only', async () => {
     const page = await signedIn(1280);
-    await page.waitForTimeout(50);
+    await settled(page);
     await page.evaluate(() => {
       const win = window as unknown as AppWindow;
       win.__requests = 0;
@@ -110,7 +98,7 @@ describe('navigation frame', () => {
 
 describe('not-found page', () => {
   it('opens at "/error404" with the heading "ERROR 404"; an unknown address does not lead there', async () => {
-    opened = await openApp(browser, backend, { route: '/login/', initScript: `localStorage.setItem('user', '{"language":"en_GB"}');` });
+    opened = await e2e.open({ route: '/login/', initScript: `localStorage.setItem('user', '{"language":"en_GB"}');` });
     const { page } = opened;
     await firstScreen(page);
     await page.evaluate(() => {

@@ -1,24 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, type OpenedApp, type OpenOptions, TUTORIAL_SEEN_PHONE, settled } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
+const e2e = useBrowserTests();
+
 let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => backend.api.reset());
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
 
 type AppWindow = Window & {
   __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } };
@@ -32,7 +20,7 @@ type AppWindow = Window & {
  */
 async function open(route: string, options: OpenOptions = {}): Promise<Page> {
   const direct = route.includes('/resetPassword');
-  opened = await openApp(browser, backend, { route: direct ? route : '/login/', ...options });
+  opened = await e2e.open({ route: direct ? route : '/login/', ...options });
   const { page } = opened;
   await page.waitForFunction(() => (window as unknown as { __app?: { rootScope: { loaded: boolean } } }).__app?.rootScope.loaded === true);
   if (direct) return page;
@@ -48,11 +36,11 @@ async function open(route: string, options: OpenOptions = {}): Promise<Page> {
 const text = (page: Page, key: string) => page.evaluate((k) => (window as unknown as AppWindow).__app.registry.get('translator').instant!(k) as string, key);
 const alertBox = (page: Page) => page.locator('[data-alert="simple"] [aria-modal="true"]');
 const sendButton = (page: Page) => page.locator('[data-qa="button_send_passwordProblems"]');
-const validations = () => backend.api.requests.filter((r) => r.path === 'recaptcha/validateUserToken');
+const validations = () => e2e.backend.api.requests.filter((r) => r.path === 'recaptcha/validateUserToken');
 
 describe('password recovery', () => {
   it('opens from the login link with the remembered address; sends after the bot check passes', async () => {
-    backend.api.state.captchaScore = 0.9;
+    e2e.backend.api.state.captchaScore = 0.9;
     const page = await open('/login/');
     await page.locator('[data-qa="check_rememberMe_login"]').check();
     await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
@@ -71,7 +59,7 @@ describe('password recovery', () => {
     await sendButton(page).click();
     await page.locator('[data-screen="checkEmail"]').waitFor();
     expect(await page.locator('[data-qa="input_email_checkEmail"]').inputValue()).toBe('demo@quvan.example');
-    const [reminder] = backend.api.requests.filter((r) => r.path === 'passwordReminder');
+    const [reminder] = e2e.backend.api.requests.filter((r) => r.path === 'passwordReminder');
     expect(reminder?.body).toMatchObject({ email: 'demo@quvan.example', captchaToken: validations()[0]?.body.token });
     await page.locator('[data-qa="button_ok_checkEmail"]').click();
     await page.locator('[data-screen="login"]').waitFor();
@@ -82,18 +70,18 @@ describe('password recovery', () => {
     [0.2, false],
     [0.3, true],
   ])('a captcha score of %s against the threshold 0.2 leaves sending enabled: %s', async (score, enabled) => {
-    backend.api.state.captchaScore = score;
+    e2e.backend.api.state.captchaScore = score;
     const page = await open('/login/passwordProblems?email=demo@quvan.example');
     await expect.poll(() => validations().length).toBe(1);
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await sendButton(page).isEnabled()).toBe(enabled);
   });
 
   it('an answer without score keeps sending disabled, without a message', async () => {
-    backend.api.state.captchaScore = null;
+    e2e.backend.api.state.captchaScore = null;
     const page = await open('/login/passwordProblems?email=demo@quvan.example');
     await expect.poll(() => validations().length).toBe(1);
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await sendButton(page).isEnabled()).toBe(false);
     expect(await alertBox(page).count()).toBe(0);
   });
@@ -165,7 +153,7 @@ describe('password reset', () => {
     await choosePassword(page, 'Nueva2024');
     await page.locator('[data-qa="text_success_resetPassword"]').waitFor();
     await expect.poll(() => alertBox(page).locator('.dialog-title').textContent()).toBe(await text(page, 'success.resetPassword.alert'));
-    expect(backend.api.requests.filter((r) => r.path === 'changePassword/reset').map((r) => r.body)).toEqual([
+    expect(e2e.backend.api.requests.filter((r) => r.path === 'changePassword/reset').map((r) => r.body)).toEqual([
       expect.objectContaining({ token: 'reset-token-demo', newPassword: 'Nueva2024' }),
     ]);
     await alertBox(page).getByRole('button').click();
@@ -192,7 +180,7 @@ describe('password reset', () => {
     expect(await page.locator('[data-qa="text_passwordError_resetPassword"]').textContent()).toBe(await text(page, 'loginUser.registration.securePassword.format'));
     // Drawn as disabled, the button still reacts and sends nothing.
     await page.locator('[data-qa="button_change_resetPassword"]').click({ force: true });
-    expect(backend.api.requests.filter((r) => r.path === 'changePassword/reset')).toEqual([]);
+    expect(e2e.backend.api.requests.filter((r) => r.path === 'changePassword/reset')).toEqual([]);
     await choosePassword(page, DEMO_PASSWORD);
     await expect.poll(() => alertBox(page).locator('.dialog-title').textContent()).toBe(await text(page, 'resetPassword.token.expired'));
   });

@@ -1,24 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, type OpenedApp, type OpenOptions, settled } from './support/app';
+import { useBrowserTests } from './support/fixture';
 
-let browser: Browser;
-let backend: DevBackend;
+const e2e = useBrowserTests();
+
 let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => {
-  backend.api.reset();
-});
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
 
 type AppWindow = Window & {
   __app: {
@@ -31,7 +18,7 @@ type AppWindow = Window & {
 const ENGLISH_MEMBER = "if (!localStorage.getItem('user')) localStorage.setItem('user', JSON.stringify({ language: 'en_GB' }));";
 
 async function start(route: string, options: OpenOptions = {}): Promise<Page> {
-  opened = await openApp(browser, backend, { route, initScript: ENGLISH_MEMBER, ...options });
+  opened = await e2e.open({ route, initScript: ENGLISH_MEMBER, ...options });
   const { page } = opened;
   page.setDefaultTimeout(8000);
   await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
@@ -56,9 +43,8 @@ const progress = (page: Page) => page.locator('.wizard-progress').getAttribute('
 const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue' });
 /** Continue drawn as disabled still reacts to a press. */
 const pressContinue = (page: Page) => continueButton(page).click({ force: true });
-const calls = (path: string) => backend.api.requests.filter((r) => r.path === path);
+const calls = (path: string) => e2e.backend.api.requests.filter((r) => r.path === path);
 /** Lets a click's requests and transition finish. */
-const settle = (page: Page) => page.waitForTimeout(150);
 
 describe('the shipped road: name, conditional e-mail, password', () => {
   it('walks the steps with their checks and messages and keeps the password in memory only', async () => {
@@ -68,7 +54,7 @@ describe('the shipped road: name, conditional e-mail, password', () => {
 
     // Without the required names Continue does nothing.
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect(await state(page)).toBe('nameLastName');
     expect(await continueButton(page).getAttribute('aria-disabled')).toBe('true');
 
@@ -101,7 +87,7 @@ describe('the shipped road: name, conditional e-mail, password', () => {
     // An address the rule refuses is not sent.
     await email.fill('ana.cruz@example');
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect(calls('registration/checkEmail')).toHaveLength(1);
 
     await email.fill('ana.cruz@example.com');
@@ -121,7 +107,7 @@ describe('the shipped road: name, conditional e-mail, password', () => {
     await repeat.fill('Abcdefg');
     await page.getByText('The passwords do not match').waitFor();
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect(await state(page)).toBe('password');
     await repeat.fill('Abcdefg1');
     expect(await page.getByText('The passwords do not match').count()).toBe(0);
@@ -131,7 +117,7 @@ describe('the shipped road: name, conditional e-mail, password', () => {
     await password.fill('Abcdefg1');
 
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     const kept = await page.evaluate(() => {
       const pending = (window as unknown as AppWindow).__app.registry.get('pendingPassword');
       const stores = [window.localStorage, window.sessionStorage].map((s) => Object.keys(s).map((k) => s.getItem(k)).join('\n'));
@@ -161,7 +147,7 @@ describe('the shipped road: name, conditional e-mail, password', () => {
   it('an e-mail check that gets a server error shows the signup alert and stays, the address kept', async () => {
     const page = await start('/login/emailContactCond');
     await onStep(page, 'emailContactCond');
-    backend.api.overrides.push({ path: 'registration/checkEmail', status: 503, body: {}, times: 1 });
+    e2e.backend.api.overrides.push({ path: 'registration/checkEmail', status: 503, body: {}, times: 1 });
     await page.getByLabel('E-mail').fill('ana.cruz@example.com');
     await pressContinue(page);
     const alert = page.getByRole('alertdialog', { name: 'Oops! Signup is temporarily unavailable. Please try again later.' });
@@ -197,7 +183,7 @@ describe('the access-code road', () => {
 
     const code = page.getByLabel('Access code');
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect(calls('invitationCode/validate')).toHaveLength(0);
 
     await code.fill('WRONG');
@@ -220,7 +206,7 @@ describe('the access-code road', () => {
     expect(calls('invitationCode/validate').map((r) => (r.body as { userCode: string }).userCode)).toEqual(['WRONG', 'LIMIT', 'QUVAN2024']);
   });
 
-  it('the fifth unknown code locks out: the alert, the registration answers gone, the member settings kept; OK reloads at the root', async () => {
+  it('the fifth unknown code locks out: the alert, the storage and the session store emptied; OK reloads at the root', async () => {
     const page = await start('/loginAccessCode', { config: ACCESS_CODE_EDITION });
     await onStep(page, 'loginAccessCode');
     await page.evaluate(() => {
@@ -228,13 +214,14 @@ describe('the access-code road', () => {
       storage.set!('remember_me', 'true');
       storage.setObject!('user', { username: 'ana.m', language: 'es_ES', alreadyShowTutorial: 'true', name: 'Ana', email: 'ana@other.org' });
       window.localStorage.setItem('attempts', '3');
+      window.sessionStorage.setItem('companyList', '["Acme","Beta"]');
     });
     await page.getByLabel('Access code').fill('WRONG');
     await pressContinue(page);
     const alert = page.getByRole('alertdialog', { name: 'You have reached the maximum number of attempts' });
     await alert.waitFor();
-    expect(await storedUser(page)).toEqual({ username: 'ana.m', language: 'es_ES', alreadyShowTutorial: 'true' });
-    expect(await page.evaluate(() => [window.localStorage.getItem('attempts'), window.localStorage.getItem('remember_me')])).toEqual([null, 'true']);
+    expect(await storedUser(page)).toEqual({});
+    expect(await page.evaluate(() => [window.localStorage.getItem('attempts'), window.localStorage.getItem('remember_me'), window.sessionStorage.length])).toEqual([null, null, 0]);
     await alert.getByRole('button', { name: 'OK' }).click();
     await page.waitForURL((url) => url.hash === '#!/login/');
     await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
@@ -245,7 +232,7 @@ describe('the access-code road', () => {
     const page = await start('/loginAccessCode', { config: ACCESS_CODE_EDITION });
     await onStep(page, 'loginAccessCode');
     // The browser may send a request again once after a dropped connection.
-    backend.api.overrides.push({ path: 'invitationCode/validate', drop: true, times: Infinity });
+    e2e.backend.api.overrides.push({ path: 'invitationCode/validate', drop: true, times: Infinity });
     await page.getByLabel('Access code').fill('WRONG');
     await pressContinue(page);
     await page.getByRole('alertdialog', { name: 'Oops! Signup is temporarily unavailable. Please try again later.' }).waitFor();
@@ -288,14 +275,14 @@ describe('the register road: birth date, company, review', () => {
     await typeBirthDate(page, '12', '4', String(now.getFullYear() - 81));
     await page.getByText('The programme is open to people under 80.').waitFor();
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect(await state(page)).toBe('birthdate');
     expect(typeof (await storedUser(page)).birthdate).toBe('number');
 
     await typeBirthDate(page, '31', '2', '1985');
     await page.getByText('Enter a valid date of birth.').waitFor();
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect((await storedUser(page)).birthdate).toBeNull();
     expect(calls('eligibilite')).toHaveLength(0);
 
@@ -308,7 +295,7 @@ describe('the register road: birth date, company, review', () => {
     expect(await page.getByRole('radio').count()).toBe(2);
 
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect(await state(page)).toBe('company');
     await page.getByLabel('Ulmora Industria').check();
     await pressContinue(page);
@@ -336,7 +323,7 @@ describe('the register road: birth date, company, review', () => {
     expect(await Promise.all(['DD', 'MM', 'YYYY'].map((l) => page.getByLabel(l, { exact: true }).inputValue()))).toEqual(['12', '4', '1985']);
     expect(await retry.isDisabled()).toBe(true);
     await page.getByLabel('Surname').press('Enter');
-    await settle(page);
+    await settled(page);
     expect(calls('eligibilite')).toHaveLength(1);
 
     await page.getByLabel('Surname').fill('demo');
@@ -354,7 +341,7 @@ describe('the register road: birth date, company, review', () => {
     await onStep(page, 'reviewInfo');
     await page.getByLabel('First name').fill('Anna');
     await page.getByRole('button', { name: 'Try again' }).click();
-    await settle(page);
+    await settled(page);
     expect(calls('eligibilite')).toHaveLength(2);
     await onStep(page, 'reviewContactUs');
 
@@ -367,7 +354,7 @@ describe('the register road: birth date, company, review', () => {
   it('a register that does not answer shows the signup alert, not the review step; OK reloads at the root', async () => {
     const page = await start('/login/nameLastName', { config: REGISTER_EDITION });
     await toBirthDate(page, 'Cruz');
-    backend.api.overrides.push({ path: 'eligibilite', drop: true, times: Infinity });
+    e2e.backend.api.overrides.push({ path: 'eligibilite', drop: true, times: Infinity });
     await pressContinue(page);
     const alert = page.getByRole('alertdialog', { name: 'Oops! Signup is temporarily unavailable. Please try again later.' });
     await alert.waitFor();
@@ -399,7 +386,7 @@ describe('the phone road', () => {
     await phone.fill('600-11a');
     expect(await phone.inputValue()).toBe('600-11');
     await pressContinue(page);
-    await settle(page);
+    await settled(page);
     expect(await state(page)).toBe('phone');
 
     await phone.fill('600111222');

@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, type OpenOptions } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { PRELOAD_KEYS } from '../src/core/storage/preloadKeys';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(async () => {
-  await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
-});
+const e2e = useBrowserTests();
 
 async function open(options: OpenOptions = {}) {
-  const app = await openApp(browser, backend, options);
+  const app = await e2e.open(options);
   await app.page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
   return app;
 }
@@ -147,9 +137,9 @@ describe('external links on a phone', () => {
       (window as unknown as AppWindow).__app.registry.get('redirectionService').openLink!(`${origin}/marketplace/pin/customer/pins`);
       (window as unknown as AppWindow).__app.registry.get('redirectionService').openLink!('https://partner.example/marketplace/pins');
       return bridge.calls.filter((c) => c.plugin === 'inAppBrowser' && c.method === 'open').map((c) => c.args.slice(0, 2));
-    }, backend.origin);
+    }, e2e.backend.origin);
     expect(opened).toEqual([
-      [`${backend.origin}/marketplace/es/pin/customer/pins?token=${token}`, '_system'],
+      [`${e2e.backend.origin}/marketplace/es/pin/customer/pins?token=${token}`, '_system'],
       ['https://partner.example/marketplace/pins', '_system'],
     ]);
     await context.close();

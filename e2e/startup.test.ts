@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, rootFields, startBackend, type DevBackend, type OpenOptions } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, rootFields, type OpenOptions, settled } from './support/app';
+import { useBrowserTests } from './support/fixture';
 
-let browser: Browser;
-let backend: DevBackend;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(async () => {
-  await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
-});
+const e2e = useBrowserTests();
 
 interface ApiRequest {
   method: string;
@@ -21,7 +11,7 @@ interface ApiRequest {
   headers: Record<string, string>;
   body: unknown;
 }
-const requests = async (): Promise<ApiRequest[]> => (await (await fetch(`${backend.origin}/__dev/requests`)).json()) as ApiRequest[];
+const requests = async (): Promise<ApiRequest[]> => (await (await fetch(`${e2e.backend.origin}/__dev/requests`)).json()) as ApiRequest[];
 const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
 
 interface PageApp {
@@ -46,7 +36,7 @@ Object.defineProperty(window, '__app', {
 `;
 
 async function open(options: OpenOptions = {}) {
-  const app = await openApp(browser, backend, { ...options, initScript: WATCH_EVENTS + (options.initScript ?? '') });
+  const app = await e2e.open({ ...options, initScript: WATCH_EVENTS + (options.initScript ?? '') });
   await app.page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
   return app;
 }
@@ -125,7 +115,7 @@ describe('first screen in a browser', () => {
     const { page, context } = await open({ route: '/login/resetPassword?token=reset-token-demo' });
     // The configuration step has run once it has set the active tab.
     await page.waitForFunction(() => (window as unknown as AppWindow).__app.rootScope.tabActive !== undefined);
-    await page.waitForTimeout(300);
+    await settled(page);
     // The reset page opens, with the menus it declares hidden, and takes its token out of the address bar.
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name)).toBe('resetPassword');
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.rootScope.hideMenus)).toBe(true);
@@ -159,11 +149,11 @@ describe('session check', () => {
   });
 
   it('a web start restores the session from the cookie: two announcements, one points read, home', async () => {
-    const context = await browser.newContext();
-    await context.addCookies([{ name: 'token', value: 'demo-session-demo', url: backend.origin }]);
+    const context = await e2e.newContext();
+    await context.addCookies([{ name: 'token', value: 'demo-session-demo', url: e2e.backend.origin }]);
     const page = await context.newPage();
     await page.addInitScript('window.__appTestHooks = true;' + WATCH_EVENTS);
-    await page.goto(`${backend.origin}/#!/`);
+    await page.goto(`${e2e.backend.origin}/#!/`);
     await page.locator('[data-screen="home"]').waitFor();
     await page.waitForFunction(() => (window as unknown as AppWindow).__announced.length === 2);
     expect(await page.evaluate(() => (window as unknown as AppWindow).__announced)).toEqual(['Ana', 'Ana']);
@@ -175,12 +165,12 @@ describe('session check', () => {
   });
 
   it('a browser whose local storage holds a token ignores the session cookie', async () => {
-    const context = await browser.newContext();
-    await context.addCookies([{ name: 'token', value: 'demo-session-social', url: backend.origin }]);
+    const context = await e2e.newContext();
+    await context.addCookies([{ name: 'token', value: 'demo-session-social', url: e2e.backend.origin }]);
     const page = await context.newPage();
     // The member of the stored session, as the login stored it, policies accepted.
     await page.addInitScript(`window.__appTestHooks = true;${STORED_TOKEN('demo-session-demo')}localStorage.setItem('user', '{"lastPoliciesAcceptance":"2023-02-01T09:06:00Z"}');`);
-    await page.goto(`${backend.origin}/#!/`);
+    await page.goto(`${e2e.backend.origin}/#!/`);
     await page.locator('[data-screen="home"]').waitFor();
     expect(await paths()).not.toContain('POST loginUser');
     await context.close();
@@ -193,18 +183,17 @@ describe('address parameters', () => {
     expect(await firstScreen(page)).toBe('login');
     await page.waitForFunction(() => (window as unknown as AppWindow).__app.registry.get('translator').locale === 'fr_FR');
     expect(await storedUser(page)).toMatchObject({ language: 'fr_FR' });
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr_FR');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr-FR');
     await context.close();
   });
 
-  it('an unsupported locale is neither stored nor activated', async () => {
+  it('an unsupported locale without a table is stored and not activated', async () => {
     const { page, context } = await open({ route: '/login/?locale=xx_XX' });
     expect(await firstScreen(page)).toBe('login');
-    await page.waitForFunction(() => (window as unknown as AppWindow).__app.registry.get('translator').locale === 'es_ES');
-    await page.waitForTimeout(200);
-    expect(await storedUser(page)).not.toMatchObject({ language: 'xx_XX' });
+    await settled(page);
+    expect(await storedUser(page)).toMatchObject({ language: 'xx_XX' });
     expect(await locale(page)).toBe('es_ES');
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('es_ES');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('es-ES');
     await context.close();
   });
 
@@ -232,7 +221,7 @@ describe('address parameters', () => {
 
 describe('social-login SDK', () => {
   it('with "FB" among the login providers, loads the SDK once and initialises it with the backend\'s application data', async () => {
-    const context = await browser.newContext();
+    const context = await e2e.newContext();
     // The provider's script, answered by a small stand-in that records what the app asks of it.
     await context.route('https://connect.facebook.net/**', (route) =>
       route.fulfill({
@@ -247,7 +236,7 @@ describe('social-login SDK', () => {
       await route.fulfill({ response, body: text });
     });
     await page.addInitScript('window.__appTestHooks = true;');
-    await page.goto(`${backend.origin}/#!/`);
+    await page.goto(`${e2e.backend.origin}/#!/`);
     await page.waitForFunction(() => Boolean((window as unknown as { __fbInit?: unknown }).__fbInit));
     expect(await page.evaluate(() => (window as unknown as { __fbInit: unknown }).__fbInit)).toEqual({ appId: '100000000000001', xfbml: true, version: 'v19.0' });
     expect(await page.evaluate(() => (window as unknown as { __fbPageViews: number }).__fbPageViews)).toBe(1);
@@ -266,5 +255,40 @@ describe('analytics opt-out', () => {
     expect(cookies).toContain('keep');
     expect(cookies).not.toContain('wt_rla');
     await context.close();
+  });
+});
+
+describe('start-up requests', () => {
+  it('a locale is stored and its table put in force when the backend configuration is out of reach', async () => {
+    e2e.backend.api.overrides.push({ path: 'customConfig', status: 500, body: {}, times: Infinity });
+    const { page } = await open({ route: '/login/?locale=fr_FR' });
+    expect(await firstScreen(page)).toBe('login');
+    await settled(page);
+    expect(await storedUser(page)).toMatchObject({ language: 'fr_FR' });
+    expect([await locale(page), await page.evaluate(() => document.documentElement.lang)]).toEqual(['fr_FR', 'fr-FR']);
+  });
+
+  it('a signed-out start asks for the configuration once with its locale and once for the supported list', async () => {
+    const { page } = await open({ route: '/login/' });
+    await firstScreen(page);
+    await settled(page);
+    const asked = (await requests()).map((r) => `${r.method} ${r.path} ${JSON.stringify((r as unknown as { query: unknown }).query)}`);
+    expect(asked.sort()).toEqual(['GET customConfig {"locale":"es_ES"}', 'GET customConfig {}']);
+  });
+
+  it.each([
+    ['503', { status: 503, body: { codes: [503] } }],
+    ['a dropped connection', { drop: true }],
+  ])('a cookie login that fails for %s while ping confirms the session reads the member first: home, the language sent at most once', async (_label, failure) => {
+    e2e.backend.api.overrides.push({ method: 'POST', path: 'loginUser', ...failure, times: 1 });
+    const context = await e2e.newContext();
+    await context.addCookies([{ name: 'token', value: 'demo-session-demo', url: e2e.backend.origin }]);
+    const page = await context.newPage();
+    await page.addInitScript('window.__appTestHooks = true;' + WATCH_EVENTS);
+    await page.goto(`${e2e.backend.origin}/#!/`);
+    await page.locator('[data-screen="home"]').waitFor();
+    await settled(page);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name)).toBe('home');
+    expect((await paths()).filter((p) => p === 'POST profile/updateLanguage').length).toBeLessThanOrEqual(1);
   });
 });

@@ -1,6 +1,6 @@
 // Stages one edition of www/: writes the per-edition configuration files,
 // runs the deploy step mv-env on the copy and leaves what the build serves.
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -25,6 +25,19 @@ export function writeEditionFiles(wwwDir) {
   }
 }
 
+/**
+ * The warning for a staged edition that turns certificate pinning on (off
+ * in "LOCAL") while www/certificates holds no ".cer" file; else undefined.
+ */
+export function pinningWarning(wwwDir) {
+  const record = readConfigRecord(readFileSync(path.join(wwwDir, 'lib/config.js'), 'utf8'));
+  if (record.ENABLE_CERT_PINNING !== 'true' || record.ENVIRONMENT === 'LOCAL') return undefined;
+  const folder = path.join(wwwDir, 'certificates');
+  const certificates = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.cer')) : [];
+  if (certificates.length > 0) return undefined;
+  return 'ENABLE_CERT_PINNING is "true" but www/certificates holds no .cer file: the phone app will refuse the backend until the deployment supplies its certificates.';
+}
+
 export function stage({ environment = 'LOCAL', context = 'quvan', outDir = path.join(root, 'build/stage/www') } = {}) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(path.dirname(outDir), { recursive: true });
@@ -34,6 +47,8 @@ export function stage({ environment = 'LOCAL', context = 'quvan', outDir = path.
   // The page shell is the build's entry; the rest is served as it is.
   for (const file of ['index.html', 'mv-env', 'lib/editions.json']) rmSync(path.join(outDir, file), { force: true });
   if (!existsSync(path.join(outDir, 'css/main.css'))) throw new Error('staging left no css/main.css');
+  const warning = pinningWarning(outDir);
+  if (warning) console.warn(`warning: ${warning}`);
   return outDir;
 }
 

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readConfigRecord, stage, writeEditionFiles } from './stage.mjs';
+import { pinningWarning, readConfigRecord, stage, writeEditionFiles } from './stage.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const mvEnv = path.join(root, 'www/mv-env');
@@ -93,5 +93,20 @@ describe('edition staging', () => {
     const record = readConfigRecord(readFileSync(path.join(root, 'www/lib/config.js'), 'utf8'));
     expect(record).toMatchObject({ ENVIRONMENT: 'PROD', THEME: 'blue', COUNTRY: 'es', DEFAULT_LANGUAGE: 'es_ES', BACKEND_API: '/quvan/api/', ENABLE_CERT_PINNING: 'true' });
     expect(record.FORMAT_DATE_HOUR).toBeUndefined();
+  });
+});
+
+describe('certificate pinning warning', () => {
+  it.each([
+    ['pinning on, no certificate', { ENABLE_CERT_PINNING: 'true', ENVIRONMENT: 'PROD' }, [], true],
+    ['pinning on, a certificate', { ENABLE_CERT_PINNING: 'true', ENVIRONMENT: 'PROD' }, ['backend.cer'], false],
+    ['pinning on in LOCAL, where the check is skipped', { ENABLE_CERT_PINNING: 'true', ENVIRONMENT: 'LOCAL' }, [], false],
+    ['pinning off', { ENABLE_CERT_PINNING: 'false', ENVIRONMENT: 'PROD' }, [], false],
+  ])('%s: warns %s', (_label, record, files, warns) => {
+    const dir = tempWww();
+    writeFileSync(path.join(dir, 'lib/config.js'), `var __env = ${JSON.stringify(record)};`);
+    if (files.length) mkdirSync(path.join(dir, 'certificates'));
+    for (const file of files) writeFileSync(path.join(dir, 'certificates', file), 'x');
+    expect(pinningWarning(dir) !== undefined).toBe(warns);
   });
 });

@@ -6,6 +6,8 @@ import { findChromium } from './chromium';
 import { startDevBackend } from '../../dev-backend/server.mjs';
 import type { FakeBridgeOptions } from '../../src/core/bridge/fakeBridge';
 
+const BACKEND_API = '/quvan/api/';
+
 export type DevBackend = Awaited<ReturnType<typeof startDevBackend>>;
 
 let fakeBridgeScript: string | undefined;
@@ -52,24 +54,93 @@ export interface OpenOptions {
   timezoneId?: string;
   /** Runs in the page before the app's code. */
   initScript?: string;
+  /** Outside script addresses (glob patterns) answered with these bodies. */
+  scripts?: Record<string, string>;
 }
 
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
+  /** The page's errors and console errors, first line of each. */
   errors: string[];
 }
 
+/** The first line of an error's text. */
+const firstLine = (text: string) => text.split('\n')[0]!.trim();
+
+/**
+ * Records into `errors` what the page raises (uncaught errors and unhandled
+ * rejections) and what it logs as a console error (Vue's error handler
+ * included). Failed answers of the backend API are left out: the app handles
+ * them, and the tests that cause them check what the member sees.
+ */
+export function watchErrors(page: Page, backend: DevBackend, errors: string[]): void {
+  const api = `${backend.origin}${BACKEND_API}`;
+  page.on('pageerror', (error) => errors.push(firstLine(`${error.name}: ${error.message}`)));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    const url = message.location().url;
+    if (text.startsWith('Failed to load resource') && url.startsWith(api)) return;
+    errors.push(firstLine(text.startsWith('Failed to load resource') ? `${text} ${url}` : text));
+  });
+}
+
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Counts the page's requests that have not ended, for `settled`. */
+export function watchRequests(page: Page): void {
+  if (inFlight.has(page)) return;
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/**
+ * Waits until the page has settled: no request of it in flight, two frames
+ * drawn since and no finite animation running, twice in a row. Use it
+ * before asserting that something did not happen.
+ */
+export async function settled(page: Page, timeout = 10_000): Promise<void> {
+  const open = inFlight.get(page);
+  const until = Date.now() + timeout;
+  let quiet = 0;
+  while (quiet < 2) {
+    if (Date.now() > until) throw new Error('the page did not settle');
+    const drawn = await page
+      .evaluate(async () => {
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        // Finite animations and transitions (a dialog fading in) end first.
+        const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+        await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+        return true;
+      })
+      // A navigation in between: not settled yet.
+      .catch(() => false);
+    quiet = !drawn || (open && open.size > 0) ? 0 : quiet + 1;
+    if (open && open.size > 0) await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 /** Opens the app in a fresh browser context. */
-export async function openApp(browser: Browser, backend: DevBackend, options: OpenOptions = {}): Promise<OpenedApp> {
+export async function openApp(
+  browser: Browser,
+  backend: DevBackend,
+  options: OpenOptions = {},
+  onContext?: (context: BrowserContext) => void,
+  errors: string[] = [],
+): Promise<OpenedApp> {
   const context = await browser.newContext({
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
     viewport: options.viewport ?? { width: 1280, height: 800 },
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
+  onContext?.(context);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  watchErrors(page, backend, errors);
+  watchRequests(page);
   if (options.config) {
     const patch = options.config;
     await page.route('**/lib/config.js', async (route) => {
@@ -78,6 +149,9 @@ export async function openApp(browser: Browser, backend: DevBackend, options: Op
       const record = JSON.parse(text.replace(/^[^{]*=\s*/, '').replace(/;\s*$/, '')) as Record<string, unknown>;
       await route.fulfill({ response, body: `var __env = ${JSON.stringify({ ...record, ...patch })};` });
     });
+  }
+  for (const [pattern, body] of Object.entries(options.scripts ?? {})) {
+    await context.route(pattern, (route) => route.fulfill({ contentType: 'text/javascript', body }));
   }
   if (options.phone) {
     await page.addInitScript(`${fakeBridgeSource()}window.__fakeBridgeLib.installFakeBridge(${JSON.stringify(options.phone)});`);

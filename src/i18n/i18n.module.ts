@@ -1,6 +1,6 @@
 import { defineModule } from '@/core/di/module';
 import type { Registry } from '@/core/di/registry';
-import { Translator } from './translator';
+import { Translator, reportTableFailure } from './translator';
 import { INITIAL_LOCALE } from './locales';
 import { translateDirective } from './translateDirective';
 import { Pluralize } from './pluralize';
@@ -48,7 +48,7 @@ export const i18nModule = defineModule({
   run(registry) {
     const translator = registry.get('translator');
     registry.get('rootScope').$on('change.locale', (_event, payload?: ChangeLocaleEvent) => {
-      translator.use(payload?.langKey ?? '').catch(() => undefined);
+      translator.use(payload?.langKey ?? '').catch(reportTableFailure);
     });
     preloadTables(registry, translator);
   },

@@ -7,7 +7,7 @@ import { Promises } from '@/core/framework/promises';
 import { StringUtil } from '@/core/utils/stringUtil';
 import type { AppConfiguration } from '@/core/config/config';
 import { Translator } from './translator';
-import { LanguageService, SWITCH_STEPS, type SwitchCaller } from './languageService';
+import { LanguageService, SWITCH_STEPS, languageTag, type SwitchCaller } from './languageService';
 
 type Backend = Awaited<ReturnType<typeof startDevBackend>>;
 let backend: Backend;
@@ -28,7 +28,16 @@ interface PageStandIn {
   phone: boolean;
 }
 
-const tables = { bundled: { en_GB: { 'common.ok': 'OK' } }, lazy: { es_ES: async () => ({ 'common.ok': 'Aceptar' }), fr_FR: async () => ({ 'common.ok': "D'accord" }) } };
+const slowly = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 30));
+const tables = {
+  bundled: { en_GB: { 'common.ok': 'OK' } },
+  lazy: {
+    es_ES: async () => ({ 'common.ok': 'Aceptar' }),
+    fr_FR: async () => ({ 'common.ok': "D'accord" }),
+    de_DE: () => slowly({ 'common.ok': 'OK (de)' }),
+    it_IT: () => Promise.reject(new Error('table unreachable')),
+  },
+};
 
 function setup(config: AppConfiguration = {}, page: Partial<PageStandIn> = {}) {
   const kit = createKit({ origin: backend.origin, config: { DEFAULT_LANGUAGE: 'es_ES', ...config } });
@@ -47,6 +56,7 @@ function setup(config: AppConfiguration = {}, page: Partial<PageStandIn> = {}) {
 }
 
 /** Answers the next customConfig requests with this status and body. */
+const answer = (path: string, status: number) => backend.api.overrides.push({ path, status, body: {}, times: 1 });
 const answerConfig = (status: number, body: unknown, times = 1) => backend.api.overrides.push({ path: 'customConfig', status, body, times });
 
 describe('getSupportedLocales', () => {
@@ -103,7 +113,7 @@ describe('setLanguage', () => {
     const response = await s.service.setLanguage('fr_FR');
     expect(response?.status).toBe(200);
     await s.settle();
-    expect([s.translator.locale, s.state.lang, s.pushed]).toEqual(['fr_FR', 'fr_FR', []]);
+    expect([s.translator.locale, s.state.lang, s.pushed]).toEqual(['fr_FR', 'fr-FR', []]);
     const post = backend.api.requests.find((r) => r.path === 'profile/updateLanguage')!;
     expect(post.body).toEqual({ userLanguage: 'fr_FR' });
     expect(post.headers.authorization).toBe('demo-session-demo');
@@ -114,7 +124,7 @@ describe('setLanguage', () => {
     const s = setup({}, { phone: true });
     await expect(s.service.setLanguage('fr_FR')).rejects.toMatchObject({ codes: [401] });
     await s.settle();
-    expect([s.translator.locale, s.state.lang, s.pushed]).toEqual(['fr_FR', 'fr_FR', ['fr_FR']]);
+    expect([s.translator.locale, s.state.lang, s.pushed]).toEqual(['fr_FR', 'fr-FR', ['fr_FR']]);
     expect(s.requests()).toEqual(['GET customConfig']);
   });
 
@@ -135,23 +145,23 @@ describe('getLanguage', () => {
     s.storage.setObject('user', { language: 'fr_FR' });
     await expect(s.service.getLanguage()).resolves.toBe('fr_FR');
     await s.settle();
-    expect([s.translator.locale, s.state.lang]).toEqual(['fr_FR', 'fr_FR']);
+    expect([s.translator.locale, s.state.lang]).toEqual(['fr_FR', 'fr-FR']);
     expect(s.requests()).toEqual([]);
   });
 
-  it('keeps the table in force for a stored language without a table', async () => {
+  it('a stored language without a table gives way to the default language and stays stored', async () => {
     const s = setup();
     s.storage.setObject('user', { language: 'pt_PT' });
-    await expect(s.service.getLanguage()).resolves.toBe('pt_PT');
+    await expect(s.service.getLanguage()).resolves.toBe('es_ES');
     await s.settle();
-    expect([s.translator.locale, s.state.lang]).toEqual(['en_GB', 'pt_PT']);
+    expect([s.translator.locale, s.state.lang, s.storage.getObject('user').language]).toEqual(['es_ES', 'es-ES', 'pt_PT']);
   });
 
   it('takes the default language and sends it, without storing it', async () => {
     const s = setup({ DEFAULT_LANGUAGE: 'es_ES' }, { navigator: { languages: ['fr-FR'] } });
     await expect(s.service.getLanguage()).resolves.toBe('es_ES');
     await s.settle();
-    expect([s.translator.locale, s.state.lang]).toEqual(['es_ES', 'es_ES']);
+    expect([s.translator.locale, s.state.lang]).toEqual(['es_ES', 'es-ES']);
     expect(s.storage.getObject('user').language).toBeUndefined();
   });
 
@@ -208,13 +218,13 @@ describe('the language switch per caller', () => {
   };
 
   it.each([
-    ['loginPicker', { stored: 'fr_FR', active: 'fr_FR', page: 'fr_FR', separator: ',', sent: false }],
+    ['loginPicker', { stored: 'fr_FR', active: 'fr_FR', page: 'fr-FR', separator: ',', sent: false }],
     ['tutorialPicker', { stored: 'fr_FR', active: 'fr_FR', page: null, separator: ',', sent: false }],
-    ['settings', { stored: 'fr_FR', active: 'fr_FR', page: 'fr_FR', separator: ',', sent: true }],
-    ['startUpLocale', { stored: 'fr_FR', active: 'fr_FR', page: 'fr_FR', separator: 'unchanged', sent: false }],
-    ['storedLanguage', { stored: undefined, active: 'fr_FR', page: 'fr_FR', separator: 'unchanged', sent: false }],
-    ['detectedLanguage', { stored: 'fr_FR', active: 'fr_FR', page: 'fr_FR', separator: 'unchanged', sent: true }],
-    ['defaultLanguage', { stored: undefined, active: 'fr_FR', page: 'fr_FR', separator: 'unchanged', sent: true }],
+    ['settings', { stored: 'fr_FR', active: 'fr_FR', page: 'fr-FR', separator: ',', sent: true }],
+    ['startUpLocale', { stored: 'fr_FR', active: 'fr_FR', page: 'fr-FR', separator: 'unchanged', sent: false }],
+    ['storedLanguage', { stored: undefined, active: 'fr_FR', page: 'fr-FR', separator: 'unchanged', sent: false }],
+    ['detectedLanguage', { stored: 'fr_FR', active: 'fr_FR', page: 'fr-FR', separator: 'unchanged', sent: true }],
+    ['defaultLanguage', { stored: undefined, active: 'fr_FR', page: 'fr-FR', separator: 'unchanged', sent: true }],
   ] as const)('%s', async (caller, expected) => {
     expect(await outcome(caller)).toEqual(expected);
   });
@@ -224,5 +234,55 @@ describe('the language switch per caller', () => {
     s.storage.setObject('config', { decimalSeparatorList: { en_GB: '.' } });
     s.service.setDecimalConfig('fr_FR');
     expect(s.config.get('DECIMAL_SEPARATOR')).toBeUndefined();
+  });
+});
+
+describe('language tags and activation', () => {
+  it.each([
+    ['es_ES', 'es-ES'],
+    ['zh_HK', 'zh-HK'],
+    ['zh_Hans_CN', 'zh-Hans-CN'],
+    ['en', 'en'],
+  ])('the page language of %s is %s', (locale, tag) => {
+    expect(languageTag(locale)).toBe(tag);
+  });
+
+  it('concurrent callers share one customConfig request', async () => {
+    const s = setup();
+    const lists = await Promise.all([s.service.getSupportedLocales(), s.service.isSupportedLanguage('es_ES'), s.service.getSupportedLocales()]);
+    expect(lists[1]).toBe(true);
+    expect(s.requests()).toEqual(['GET customConfig']);
+  });
+
+  it.each([
+    ['loginPicker', SWITCH_STEPS.loginPicker],
+    ['settings', SWITCH_STEPS.settings],
+  ] as const)('after the %s switch settles, lookups read the new table', async (_caller, steps) => {
+    const s = setup();
+    s.storage.set('token', 'demo-session-demo');
+    await s.service.switchLanguage('de_DE', steps).catch(() => undefined);
+    expect(s.translator.instant('common.ok')).toBe('OK (de)');
+  });
+
+  it('a table that fails to load is reported, and a locale without a table is not', async () => {
+    const s = setup();
+    await expect(s.service.switchLanguage('it_IT', SWITCH_STEPS.loginPicker)).rejects.toThrow('table unreachable');
+    await expect(s.service.switchLanguage('pt_PT', SWITCH_STEPS.loginPicker)).resolves.toBeUndefined();
+    expect(s.translator.locale).toBe('en_GB');
+  });
+});
+
+describe('sending the language', () => {
+  it('asks the backend once per language and session; a failed send is sent again', async () => {
+    const s = setup();
+    s.storage.set('token', 'demo-session-demo');
+    await Promise.all([s.service.setLanguage('fr_FR'), s.service.setLanguage('fr_FR'), s.service.getLanguage()]);
+    await s.settle();
+    const sends = () => backend.api.requests.filter((r) => r.path === 'profile/updateLanguage').map((r) => r.body.userLanguage);
+    expect(sends()).toEqual(['fr_FR', 'es_ES']);
+    answer('profile/updateLanguage', 500);
+    await s.service.setLanguage('de_DE').catch(() => undefined);
+    await s.service.setLanguage('de_DE');
+    expect(sends()).toEqual(['fr_FR', 'es_ES', 'de_DE', 'de_DE']);
   });
 });

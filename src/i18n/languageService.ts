@@ -6,7 +6,7 @@ import type { RemoteService, BackendResponse } from '@/core/backend/remoteServic
 import type { Links } from '@/core/backend/links';
 import { LOCALE_CONFIG_KEY, type CustomConfigResponse, type StoredLocaleConfig } from '@/core/config/customConfig';
 import { getBridge } from '@/core/bridge/bridge';
-import type { Translator } from './translator';
+import { UnknownLocaleError, reportTableFailure, type Translator } from './translator';
 
 const USER_KEY = 'user';
 
@@ -21,7 +21,7 @@ export type SwitchStep =
   | 'store'
   /** The translation facility uses the locale's table. */
   | 'activate'
-  /** The page's `lang` attribute becomes the locale key. */
+  /** The page's `lang` attribute becomes the locale's language tag. */
   | 'pageAttribute'
   /** `DECIMAL_SEPARATOR` from the stored `decimalSeparatorList`. */
   | 'decimalSeparator'
@@ -48,9 +48,24 @@ interface NavigatorLanguages {
   browserLanguage?: string;
 }
 
+/**
+ * The page's `lang` value for a locale key: its BCP 47 form ("es_ES" gives
+ * "es-ES", "zh_Hans_CN" gives "zh-Hans-CN"). Screen readers pick their voice
+ * from it, and the themes key the word breaking of Chinese on it.
+ */
+export function languageTag(locale: string): string {
+  return locale.replace(/_/g, '-');
+}
+
 /** Only the first "-" becomes "_" ("zh-Hans-CN" gives "zh_Hans-CN"). */
 function underscored(tag: string): string {
   return tag.replace('-', '_');
+}
+
+/** Reports a locale switch whose table could not be put in force; refusals of the backend are not reported here. */
+function reportActivation(error: unknown): void {
+  if (error && typeof error === 'object' && ('status' in error || 'codes' in error)) return;
+  reportTableFailure(error);
 }
 
 /**
@@ -60,6 +75,10 @@ function underscored(tag: string): string {
 export class LanguageService {
   /** The backend's supported locales, kept once a fetch succeeds. */
   SUPPORTED_LANGUAGES?: string[];
+  /** The fetch in flight, shared by concurrent callers. */
+  private supportedInFlight?: Promise<string[]>;
+  /** The language sent for a session token: sent once, again only after a failure. */
+  private sentLanguage?: { key: string; request: Promise<BackendResponse> };
   /** "web" without the phone bridge, else the bridge's platform name. */
   readonly getPlatform: () => string;
 
@@ -88,15 +107,23 @@ export class LanguageService {
   /** The supported locale keys; an empty list when the backend gave none, which is not kept. */
   getSupportedLocales(): Promise<string[]> {
     if (this.SUPPORTED_LANGUAGES) return this.promises.resolve(this.SUPPORTED_LANGUAGES);
-    return this.remoteService.getNoAuth<CustomConfigResponse>(this.links.config).then(
-      (response: BackendResponse<CustomConfigResponse> | undefined) => {
-        const locales = response && response.status === 200 && response.data ? response.data.locales : undefined;
-        if (!Array.isArray(locales)) return [];
-        this.SUPPORTED_LANGUAGES = locales.filter((l): l is string => typeof l === 'string');
-        return this.SUPPORTED_LANGUAGES;
-      },
-      () => [],
-    );
+    if (this.supportedInFlight) return this.supportedInFlight;
+    const fetched = this.remoteService
+      .getNoAuth<CustomConfigResponse>(this.links.config)
+      .then(
+        (response: BackendResponse<CustomConfigResponse> | undefined) => {
+          const locales = response && response.status === 200 && response.data ? response.data.locales : undefined;
+          if (!Array.isArray(locales)) return [];
+          this.SUPPORTED_LANGUAGES = locales.filter((l): l is string => typeof l === 'string');
+          return this.SUPPORTED_LANGUAGES;
+        },
+        () => [] as string[],
+      )
+      .finally(() => {
+        this.supportedInFlight = undefined;
+      });
+    this.supportedInFlight = fetched;
+    return fetched;
   }
 
   /** True when the supported list holds exactly this key. */
@@ -107,8 +134,9 @@ export class LanguageService {
   /** The locale in force: the stored one, else the default or a detected one, else one from the device. */
   getLanguage(): Promise<string> {
     const stored = this.storageService.getObject<{ language?: unknown }>(USER_KEY).language;
-    if (typeof stored === 'string' && stored) {
-      this.switchLanguage(stored, SWITCH_STEPS.storedLanguage);
+    // A stored language without a table (one an address brought) leaves the choice to the default.
+    if (typeof stored === 'string' && stored && this.translator.hasTable(stored)) {
+      this.switchLanguage(stored, SWITCH_STEPS.storedLanguage).catch(reportActivation);
       return this.promises.resolve(stored);
     }
     let locale = this.config.get('DEFAULT_LANGUAGE');
@@ -122,40 +150,59 @@ export class LanguageService {
       }
     }
     if (locale) {
-      this.switchLanguage(locale, detected ? SWITCH_STEPS.detectedLanguage : SWITCH_STEPS.defaultLanguage).catch(() => undefined);
+      this.switchLanguage(locale, detected ? SWITCH_STEPS.detectedLanguage : SWITCH_STEPS.defaultLanguage).catch(reportActivation);
       return this.promises.resolve(locale);
     }
     return this.deviceLanguage().then((chosen) => {
-      this.setLanguage(chosen).catch(() => undefined);
+      this.setLanguage(chosen).catch(reportActivation);
       return chosen;
     });
   }
 
   /**
    * For a supported key: push language (on a phone), activation, page
-   * attribute and the backend, settling with the backend's answer. Any
-   * other key changes nothing. The stored language is left to the caller.
+   * attribute and the backend, settling with the backend's answer once the
+   * table is in force. Any other key changes nothing. The stored language
+   * is left to the caller. A table that fails to load rejects.
    */
   setLanguage(lang: string): Promise<BackendResponse | undefined> {
     return this.isSupportedLanguage(lang).then((supported) => {
       if (!supported) return undefined;
       if (this.getPlatform() !== 'web') this.batchNotificationService.setUserLanguage(lang);
-      this.activate(lang);
+      const activated = this.activate(lang);
       this.setPageLanguage(lang);
-      return this.remoteService.post(this.links.user.updateLanguage, { userLanguage: lang });
+      return this.promises.all([activated, this.sendLanguage(lang)]).then(([, response]) => response);
     });
   }
 
-  /** The language switch: the given steps, in order; settles with the send step's request when there is one. */
+  /** Posts the language; a second ask for the same language and session shares the first request. */
+  private sendLanguage(lang: string): Promise<BackendResponse> {
+    const key = `${String(this.storageService.get('token') ?? '')}|${lang}`;
+    if (this.sentLanguage?.key === key) return this.sentLanguage.request;
+    const request = this.remoteService.post(this.links.user.updateLanguage, { userLanguage: lang });
+    const sent = { key, request };
+    this.sentLanguage = sent;
+    request.catch(() => {
+      if (this.sentLanguage === sent) this.sentLanguage = undefined;
+    });
+    return request;
+  }
+
+  /**
+   * The language switch: the given steps, in order; settles once the table
+   * is in force, with the send step's request when there is one. A table
+   * that fails to load rejects; a locale without a table keeps the one in force.
+   */
   switchLanguage(locale: string, steps: readonly SwitchStep[]): Promise<unknown> {
     let sent: Promise<unknown> = this.promises.resolve();
+    let activated: Promise<void> = this.promises.resolve();
     for (const step of steps) {
       switch (step) {
         case 'store':
           this.storageService.setItemObject(USER_KEY, 'language', locale);
           break;
         case 'activate':
-          this.activate(locale);
+          activated = this.activate(locale);
           break;
         case 'pageAttribute':
           this.setPageLanguage(locale);
@@ -168,7 +215,7 @@ export class LanguageService {
           break;
       }
     }
-    return sent;
+    return activated.then(() => sent);
   }
 
   /** `DECIMAL_SEPARATOR` for the locale from the stored list; no value without an entry. */
@@ -178,13 +225,21 @@ export class LanguageService {
     this.config.set('DECIMAL_SEPARATOR', typeof separator === 'string' ? separator : undefined);
   }
 
-  private activate(locale: string): void {
-    // A locale without a table keeps the table in force.
-    this.translator.use(locale).catch(() => undefined);
+  /** Settles once the locale's table is in force; a locale without a table keeps the one in force. */
+  private activate(locale: string): Promise<void> {
+    return this.translator.use(locale).then(
+      () => undefined,
+      (error: unknown) => {
+        if (error instanceof UnknownLocaleError) return;
+        throw error;
+      },
+    );
   }
 
+  /** The page language follows the tables: a locale without one leaves it. */
   private setPageLanguage(locale: string): void {
-    this.win.document?.documentElement?.setAttribute('lang', locale);
+    if (!this.translator.hasTable(locale)) return;
+    this.win.document?.documentElement?.setAttribute('lang', languageTag(locale));
   }
 
   /** The web view's first preferred language, else its user language, language or browser language. */

@@ -20,6 +20,14 @@ export class UnknownLocaleError extends Error {
   }
 }
 
+/**
+ * For a failed activation: a locale without a table keeps the one in force
+ * as intended; a table that failed to load is reported.
+ */
+export function reportTableFailure(error: unknown): void {
+  if (!(error instanceof UnknownLocaleError)) console.warn('The language table could not be loaded; the previous one stays in force', error);
+}
+
 /** The outcome of resolving a key in the table in force. */
 export type Lookup = { found: true; key: string; value: string } | { found: false; key: string };
 

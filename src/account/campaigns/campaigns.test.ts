@@ -92,11 +92,11 @@ function campaignPage(validate: () => Promise<CampaignUser | undefined>, onboard
 }
 
 describe('campaign page', () => {
-  it('checks the token, then ends the session, and the button fills the wizard', async () => {
+  it('ends the session, then checks the token, and the button fills the wizard', async () => {
     const { ctrl, rootScope, router, storage, calls } = campaignPage(() => Promise.resolve(PERSON));
     await ctrl.$onInit();
     expect(rootScope.hideMenuMessage).toBe(true);
-    expect(calls).toEqual(['validate tok-1', 'clearAuth']);
+    expect(calls).toEqual(['clearAuth', 'validate tok-1']);
     expect(storage.get('token')).toBeNull();
     ctrl.goOnboarding();
     expect(storage.record('user')).toMatchObject({ language: 'en_GB', name: 'Lucía', target: 'campaign_spring', source: [{ dataSignature: 'tok-1', campaign: 'spring' }] });
@@ -108,14 +108,14 @@ describe('campaign page', () => {
   it.each([
     ['a refused token', () => Promise.reject({ status: 404 })],
     ['an answer without data', () => Promise.resolve(undefined)],
-  ])('keeps the session after %s and the button does nothing', async (_case, validate) => {
-    const { ctrl, router, storage, auth } = campaignPage(validate);
+  ])('has logged the member out before %s, and the button does nothing', async (_case, validate) => {
+    const { ctrl, router, storage, calls } = campaignPage(validate);
     await ctrl.$onInit();
-    expect(auth.clearAuth).not.toHaveBeenCalled();
-    expect(storage.get('token')).toBe('session');
+    expect(calls).toEqual(['clearAuth', 'validate tok-1']);
+    expect(storage.get('token')).toBeNull();
     ctrl.goOnboarding();
     expect(router.go).not.toHaveBeenCalled();
-    expect(storage.record('user')).toEqual({ name: 'Old', language: 'en_GB' });
+    expect(storage.record('user')).toEqual({ language: 'en_GB' });
   });
 
   it('opens lastNameNoRequired when the wizard lists it', async () => {

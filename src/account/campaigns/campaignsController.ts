@@ -54,18 +54,17 @@ export class CampaignsController {
     private readonly campaignService: Pick<ChallengeService, 'validate'>,
   ) {}
 
-  /** The session ends only once the token proved valid, so a bad link logs nobody out. */
+  /** A member who was logged in is logged out before the token is checked. */
   $onInit(): Promise<void> {
     this.lastNameNoRequired = (this.config.get('ONBOARDING') ?? []).includes('lastNameNoRequired');
     this.rootScope.hideMenuMessage = true;
     const params = this.router.params;
     this.campaign = typeof params.campaign === 'string' ? params.campaign : '';
     this.token = typeof params.token === 'string' ? params.token : '';
+    this.authService.clearAuth();
     return this.campaignService.validate(this.token).then(
       (user) => {
-        if (!user) return;
-        this.authService.clearAuth();
-        this.campaignUser = user;
+        if (user) this.campaignUser = user;
       },
       () => undefined,
     );

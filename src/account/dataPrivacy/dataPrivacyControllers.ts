@@ -80,6 +80,8 @@ export class DeleteAccountController {
   name = '';
   currentPoints: number | string = '';
   levelName = '';
+  /** The deletion request is on its way; another tap does nothing. */
+  pending = false;
 
   constructor(
     private readonly scope: Scope,
@@ -120,16 +122,23 @@ export class DeleteAccountController {
   }
 
   deleteUserAccount(): Promise<void> {
+    if (this.pending) return Promise.resolve();
+    this.pending = true;
     this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'DeleteAccount_Profile' });
-    return this.authService.deleteAccount(this.id).then(
-      () => {
-        this.batchNotificationService.disablePushNotifications();
-        void this.router.go('deleteConfirmation');
-        this.rootScope.isLoggedIn = false;
-        void this.timer.run(() => void this.router.go('login'), FAREWELL_DELAY);
-      },
-      (failure: unknown) => this.showRefusal(failure),
-    );
+    return this.authService
+      .deleteAccount(this.id)
+      .then(
+        () => {
+          this.batchNotificationService.disablePushNotifications();
+          void this.router.go('deleteConfirmation');
+          this.rootScope.isLoggedIn = false;
+          void this.timer.run(() => void this.router.go('login'), FAREWELL_DELAY);
+        },
+        (failure: unknown) => this.showRefusal(failure),
+      )
+      .finally(() => {
+        this.pending = false;
+      });
   }
 
   /** A refusal with a four-character code and a message key shows that key's text; anything else shows nothing. */

@@ -2,13 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { LoginService, UNEXPECTED_LOGIN_ERROR, type LoginScreenState } from './loginService';
 import { alerts, asRouter, config, fakeRouter, memoryStorage, screenScope, settle, translator } from './testKit';
 import type { AppConfiguration } from '@/core/config/config';
+import type { LoginResponse } from '@/core/auth/authTypes';
 
-function setup(options: { user?: Record<string, unknown>; config?: AppConfiguration; avatar?: 'ok' | 'fail' } = {}) {
+function setup(options: { user?: Record<string, unknown>; config?: AppConfiguration; avatar?: 'ok' | 'fail'; record?: () => Promise<LoginResponse> } = {}) {
   const router = fakeRouter();
   const { root } = screenScope();
   const shown = alerts();
   const storage = memoryStorage({ user: options.user ?? { lastPoliciesAcceptance: '2024-01-01' } });
-  const auth = { getUsername: vi.fn((user?: { name?: unknown } | null) => String(user?.name ?? '')) };
+  const auth = {
+    getUsername: vi.fn((user?: { name?: unknown } | null) => String(user?.name ?? '')),
+    loginUser: vi.fn(options.record ?? (() => Promise.reject<LoginResponse>(new Error('no record')))),
+  };
   const push = { initialize: vi.fn() };
   const profile = { getUserProfilePicture: vi.fn(() => (options.avatar === 'fail' ? Promise.reject(new Error('No image returned')) : Promise.resolve({}))) };
   const languages = { setLanguage: vi.fn(() => Promise.reject(new Error('refused'))) };
@@ -161,5 +165,30 @@ describe('loginService.handleSuccess', () => {
     expect(router.went).toEqual([]);
     await settle();
     expect(router.went.map(([name]) => name)).toEqual(['home']);
+  });
+});
+
+describe('the member record before the policy check', () => {
+  const ACCEPTED = { id: 7, lastPoliciesAcceptance: '2024-01-01' };
+  it.each<[string, () => Promise<Record<string, unknown>>, string]>([
+    ['the record is read and holds an acceptance: home', () => Promise.resolve(ACCEPTED), 'home'],
+    ['the record cannot be read: the policy page', () => Promise.reject(new Error('503')), 'gdprConfirm'],
+  ])('a session token without a stored record, %s', async (_label, read, opened) => {
+    const t = setup({ user: {}, config: { GDPR: true }, record: () => read().then((user) => t.storage.setObject('user', user) as unknown as LoginResponse) });
+    t.storage.set('token', 'session-1');
+    t.service.redirectAfterLogin();
+    t.service.redirectAfterLogin();
+    expect(t.router.go).not.toHaveBeenCalled();
+    await settle();
+    expect(t.auth.loginUser).toHaveBeenCalledTimes(1);
+    expect(t.router.go).toHaveBeenLastCalledWith(opened);
+  });
+
+  it('a stored record is not read again', async () => {
+    const t = setup({ user: ACCEPTED });
+    t.storage.set('token', 'session-1');
+    t.service.redirectAfterLogin();
+    expect(t.auth.loginUser).not.toHaveBeenCalled();
+    expect(t.router.go).toHaveBeenCalledWith('home');
   });
 });

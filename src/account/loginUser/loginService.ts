@@ -5,6 +5,7 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { AlertData } from '@/core/alerts/alertTypes';
 import type { Translator } from '@/i18n/translator';
+import type { AuthService } from '@/core/auth/authService';
 import { needsPolicyAcceptance } from '@/account/consents/consentTypes';
 import {
   codesOf,
@@ -58,12 +59,15 @@ export class LoginService {
     [908, () => this.alertThenLanding({ subtitle: this.t('loginUser.lockedAccountCause'), okbutton: this.t('common.ok') })],
   ];
 
+  /** The member-record read of a session token, once per token. */
+  private memberRecord?: { token: string; done: boolean; read: Promise<void> };
+
   constructor(
     private readonly router: StateRouter,
     private readonly translator: Pick<Translator, 'instant'>,
     private readonly config: Config,
     private readonly alertService: Pick<AlertService, 'show'>,
-    private readonly authService: Pick<AccountAuth, 'getUsername'>,
+    private readonly authService: Pick<AccountAuth, 'getUsername'> & Pick<AuthService, 'loginUser'>,
     private readonly batchNotificationService: PushRegistration,
     private readonly profileService: AvatarSource,
     private readonly languageService: Pick<AccountLanguages, 'setLanguage'>,
@@ -108,6 +112,7 @@ export class LoginService {
       held();
       return;
     }
+    if (this.awaitsMemberRecord(() => this.redirectAfterLogin(root))) return;
     const stored = this.storageService.getObject<AccountUser>('user');
     if (needsPolicyAcceptance(stored.lastPoliciesAcceptance)) {
       void this.router.go(this.config.get('GDPR') === true ? 'gdprConfirm' : 'dataPrivacyPolicyUpdate');
@@ -125,6 +130,32 @@ export class LoginService {
       }
     }
     void this.router.go('home');
+  }
+
+  /**
+   * A session whose member record is not stored (its restore failed for a
+   * passing reason) reads the record once, so the policy check sees it;
+   * true when `then` runs after that read.
+   */
+  private awaitsMemberRecord(then: () => void): boolean {
+    const token = this.storageService.get<string>('token');
+    const stored = this.storageService.getObject<AccountUser>('user');
+    if (typeof token !== 'string' || !token || stored.id !== undefined || !needsPolicyAcceptance(stored.lastPoliciesAcceptance)) return false;
+    if (this.memberRecord?.token !== token) {
+      const record = { token, done: false, read: Promise.resolve() };
+      record.read = this.authService.loginUser().then(
+        () => {
+          record.done = true;
+        },
+        () => {
+          record.done = true;
+        },
+      );
+      this.memberRecord = record;
+    }
+    if (this.memberRecord.done) return false;
+    void this.memberRecord.read.then(then);
+    return true;
   }
 
   /** A social-login member the backend does not know continues the wizard after the password step. */

@@ -48,4 +48,7 @@ export default defineModule({
     registerLegalStates(m);
     registerRegistration(m);
   },
+  run(registry) {
+    registry.get('registrationService').watchWizardExit();
+  },
 });

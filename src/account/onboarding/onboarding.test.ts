@@ -72,22 +72,27 @@ describe('goals step', () => {
     expect(service.saveUserGoals).not.toHaveBeenCalled();
   });
 
-  it('saves in list order, stores after the backend accepted, tracks and moves on', async () => {
+  it('stores the choice before it sends, in list order, then tracks and moves on', async () => {
     const { ctrl, service, storage, tracked, router } = goalsScreen({ stored: ['smoke', 'sleep'] });
+    let storedWhenSent: unknown;
+    service.saveUserGoals.mockImplementation(() => {
+      storedWhenSent = storage.record('user_health').goals;
+      return Promise.resolve({ status: 200 });
+    });
     await ctrl.saveUserGoals();
     expect(service.saveUserGoals).toHaveBeenCalledWith({ goals: ['sleep', 'smoke'] });
-    expect(storage.record('user_health').goals).toEqual(['sleep', 'smoke']);
+    expect(storedWhenSent).toEqual(['sleep', 'smoke']);
     expect(tracked).toEqual([{ trackType: 'trackGoals_', view: 'goals', goals: 'sleep;smoke' }]);
     expect(router.go).toHaveBeenCalledWith('onboardingDailyTarget');
   });
 
-  it('keeps the stored goals unchanged and stays when the save fails', async () => {
+  it('keeps the new choice stored and stays when the save fails', async () => {
     const failure = { status: 500, codes: ['GL01'] };
     const { ctrl, storage, tracked, router, redirection } = goalsScreen({ stored: ['weight'], save: () => Promise.reject(failure) });
     ctrl.selectedGoal(ctrl.goals[2]!);
     await ctrl.saveUserGoals();
     expect(redirection.onError).toHaveBeenCalledWith(failure);
-    expect(storage.record('user_health').goals).toEqual(['weight']);
+    expect(storage.record('user_health').goals).toEqual(['weight', ctrl.goals[2]!.id]);
     expect(tracked).toEqual([]);
     expect(router.go).not.toHaveBeenCalled();
   });
@@ -159,6 +164,8 @@ describe('rewards step', () => {
     expect(router.go).toHaveBeenCalledWith('devices');
     await Promise.resolve();
     expect(storage.record('user').lotteryPolicyAccepted).toBe(true);
+    ctrl.acceptRewardsTerms();
+    expect(legal.updateLotteryStatus).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -177,6 +184,8 @@ describe('daily target step', () => {
     expect(tracked).toEqual([{ trackType: 'trackDailyTarget_', dailyTarget: '1' }]);
     expect(monitoring.AcceptdailyTarget).toHaveBeenCalledWith();
     expect(router.go).toHaveBeenCalledWith('devices');
+    ctrl.saveDailyTargets();
+    expect(monitoring.AcceptdailyTarget).toHaveBeenCalledTimes(1);
   });
 
   it.each([

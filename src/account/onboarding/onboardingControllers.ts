@@ -47,6 +47,8 @@ export class OnboardingGoalsController {
   goals: Goal[] = [];
   buttonClass = '--disabled';
   buttonDisabled = true;
+  /** The save request is on its way. */
+  sending = false;
 
   constructor(
     private readonly scope: Scope,
@@ -74,21 +76,29 @@ export class OnboardingGoalsController {
     this.buttonDisabled = disable;
   }
 
-  /** Sends the chosen goals; they are stored on the device once the backend accepted them. */
+  /**
+   * Stores the chosen goals on the device, then sends them; a failure keeps
+   * them stored. A press while the request is on its way does nothing.
+   */
   saveUserGoals(): Promise<void> {
-    if (this.buttonDisabled) return Promise.resolve();
+    if (this.buttonDisabled || this.sending) return Promise.resolve();
     const ids = this.goals.filter((goal) => goal.selected).map((goal) => goal.id);
     const joined = ids.join(';');
-    return this.OnboardingService.saveUserGoals({ goals: ids }).then(
-      () => {
-        this.storageService.setItemObject('user_health', 'goals', ids);
-        broadcastWebtrekk(this.rootScope, { trackType: 'trackGoals_', view: this.router.current?.name ?? 'goals', goals: joined });
-        this.goNext();
-      },
-      (failure: unknown) => {
-        this.redirectionService.onError(failure);
-      },
-    );
+    this.storageService.setItemObject('user_health', 'goals', ids);
+    this.sending = true;
+    return this.OnboardingService.saveUserGoals({ goals: ids })
+      .then(
+        () => {
+          broadcastWebtrekk(this.rootScope, { trackType: 'trackGoals_', view: this.router.current?.name ?? 'goals', goals: joined });
+          this.goNext();
+        },
+        (failure: unknown) => {
+          this.redirectionService.onError(failure);
+        },
+      )
+      .finally(() => {
+        this.sending = false;
+      });
   }
 
   goNext(): void {
@@ -104,6 +114,8 @@ export class OnboardingRewardsController {
   conditionsText = '';
   points: number | string = '';
   accepted = false;
+  /** The consent went out; the screen is leaving, so another tap sends nothing. */
+  private sent = false;
 
   constructor(
     private readonly scope: Scope,
@@ -128,7 +140,8 @@ export class OnboardingRewardsController {
   }
 
   acceptRewardsTerms(): void {
-    if (!this.accepted) return;
+    if (!this.accepted || this.sent) return;
+    this.sent = true;
     broadcastWebtrekk(this.rootScope, { trackType: 'trackDailyRewards_', accept: true });
     this.storageService.setItemObject('user', 'lotteryPolicyAccepted', true);
     this.legalService.updateLotteryStatus(true).catch(() => undefined);
@@ -146,6 +159,9 @@ export class OnboardingRewardsController {
 
 /** Daily steps target step. */
 export class OnboardingDailyTargetController {
+  /** The target went out; the screen is leaving, so another tap sends nothing. */
+  private sent = false;
+
   constructor(
     private readonly scope: Scope,
     private readonly rootScope: RootScope,
@@ -158,6 +174,8 @@ export class OnboardingDailyTargetController {
   }
 
   saveDailyTargets(): void {
+    if (this.sent) return;
+    this.sent = true;
     broadcastWebtrekk(this.rootScope, { trackType: 'trackDailyTarget_', dailyTarget: '1' });
     this.MonitoringService.AcceptdailyTarget().catch(() => undefined);
     this.goNext();

@@ -2,7 +2,7 @@ import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
-import type { Translator } from '@/i18n/translator';
+import { reportTableFailure, type Translator } from '@/i18n/translator';
 import type { SwipeDirection } from './swipe';
 import { SLIDES } from './slides';
 
@@ -114,7 +114,7 @@ export class WelcomeTutorialLanguageController {
     this.selected = locale;
     this.showFooter = true;
     this.storageService.setItemObject('user', 'language', locale);
-    this.translator.use(locale).catch(() => undefined);
+    this.translator.use(locale).catch(reportTableFailure);
     this.setDecimalConfig(locale);
   }
 

@@ -150,12 +150,16 @@ describe('ways in', () => {
     expect(storage.getObject('user')).not.toHaveProperty('password');
   });
 
-  it.each([
-    ['an e-mail already taken', { email: email('demo'), password: 'Secret123' }],
-    ['an answer without a session token', { email: 'later@confirm.example', password: 'Secret123' }],
-  ])('registration with %s rejects with "unexpected.error" and stores nothing', async (_label, body) => {
+  it('registration with an e-mail already taken rejects with "unexpected.error" and stores nothing', async () => {
     const { auth, storage } = open();
-    await expect(auth.register(body)).rejects.toEqual({ errors: ['unexpected.error'] });
+    await expect(auth.register({ email: email('demo'), password: 'Secret123' })).rejects.toEqual({ errors: ['unexpected.error'] });
+    expect([storage.get('token'), storage.getObject('user')]).toEqual([null, {}]);
+  });
+
+  it('an account that waits for its e-mail activation resolves without a session and stores none', async () => {
+    const { auth, storage } = open();
+    const answer = await auth.register({ email: 'later@confirm.example', password: 'Secret123' });
+    expect(answer).not.toHaveProperty('access_token');
     expect([storage.get('token'), storage.getObject('user')]).toEqual([null, {}]);
   });
 

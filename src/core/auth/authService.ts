@@ -139,7 +139,9 @@ export class AuthService {
     return this.$remote.postNoAuth(this.links.registration.register, user as AnyRecord).then(
       (response) => {
         const data = response.data as LoginResponse | null;
-        if (!isRecord(data) || !data.access_token) throw failed();
+        if (!isRecord(data)) throw failed();
+        // An account that waits for its e-mail activation comes without a session.
+        if (!data.access_token) return data;
         this.$storage.remove(SESSION_KEYS.rememberMe);
         this.$storage.set(SESSION_KEYS.token, data.access_token);
         this.fillUser(data.user);

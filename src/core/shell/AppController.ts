@@ -269,8 +269,9 @@ export class AppController {
     try {
       await router.router.isReady().catch(() => undefined);
       const { query } = this.address();
-      const configured = this.configService.setConfig();
-      await (query.locale ? this.promises.all([this.acceptAddressLocale(query.locale), configured]) : configured);
+      // Stored as it stands, also when the backend configuration is out of reach.
+      if (query.locale) this.$storage.setItemObject('user', 'language', query.locale);
+      await this.configService.setConfig();
 
       if (rootScope.isQuvan) {
         rootScope.tabActive = 'home';
@@ -307,17 +308,6 @@ export class AppController {
     } catch (error) {
       console.warn('The start-up configuration step ended early', error);
     }
-  }
-
-  /** A locale from the address is stored, and in the main edition activated, only when supported. */
-  private acceptAddressLocale(locale: string): Promise<void> {
-    return this.$languageService.getSupportedLocales().then(
-      (supported) => {
-        if (!supported.includes(locale)) return;
-        void this.$languageService.switchLanguage(locale, this.rootScope.isQuvan ? SWITCH_STEPS.startUpLocale : ['store']);
-      },
-      () => undefined,
-    );
   }
 
   // --- Session check and first screen -------------------------------------
@@ -372,7 +362,7 @@ export class AppController {
     if (locale) {
       try {
         const supported = await this.$languageService.getSupportedLocales();
-        if (supported.includes(locale)) void this.$languageService.switchLanguage(locale, SWITCH_STEPS.startUpLocale);
+        if (supported.includes(locale)) await this.$languageService.switchLanguage(locale, SWITCH_STEPS.startUpLocale);
       } catch {
         // the first screen opens all the same
       }

@@ -257,11 +257,13 @@ describe('first screen without a session', () => {
   });
 
   it.each([
-    ['a supported locale is stored and activated, twice on this path', ['es_ES', 'fr_FR'], ['switch fr_FR store,activate,pageAttribute', 'switch fr_FR store,activate,pageAttribute']],
-    ['an unsupported locale is neither stored nor activated', ['es_ES'], []],
+    ['a supported locale is stored and activated', ['es_ES', 'fr_FR'], ['switch fr_FR store,activate,pageAttribute']],
+    ['an unsupported locale is stored and not activated', ['es_ES'], []],
+    ['a locale is stored when the backend is out of reach', [], []],
   ])('address locale: %s', async (_label, supported, switches) => {
     const s = await shell({ route: '/login/?locale=fr_FR', supported });
     expect(s.calls.filter((c) => c.startsWith('switch'))).toEqual(switches);
+    expect(s.storage.getObject('user')).toMatchObject({ language: 'fr_FR' });
   });
 
   it('tracks an account activation, opens login and still checks the session', async () => {

@@ -113,6 +113,18 @@ describe('legal step: account creation', () => {
     expect(t.storage.getObject('user')).toMatchObject({ commPolicyAccepted: false });
   });
 
+  it('an account created without a session (e-mail activation first) leads on to the activation notice, signed out', async () => {
+    const t = setup();
+    t.ctrl.$onInit();
+    const done = t.ctrl.acceptPolicies({ value: { ...CONSENTS } });
+    t.register.resolve({ user: ANSWER.user } as typeof ANSWER);
+    await done;
+    expect([t.alerts, t.events, t.rootScope.isLoggedIn === true]).toEqual([[], [], false]);
+    expect(t.batch.initialize).not.toHaveBeenCalled();
+    expect(t.router.go).toHaveBeenCalledWith('confirmationAccount');
+    expect(t.pendingPassword.get()).toBe('');
+  });
+
   it.each([
     ['with QVAPI, e-mail and password', ['QUVAN', 'QVAPI'], 'ana@x.example', true],
     ['without QVAPI', ['QUVAN'], 'ana@x.example', false],
@@ -127,12 +139,12 @@ describe('legal step: account creation', () => {
     else expect(t.auth.loginWithQVAPI).not.toHaveBeenCalled();
   });
 
-  it('leaves out a missing birth date instead of sending 0', async () => {
+  it('sends 0 for a missing birth date', async () => {
     const t = setup({ config: { ONBOARDING: ['password', 'legal'] }, user: { name: 'Ana', email: 'ana@x.example', birthdate: '' } });
     t.ctrl.$onInit();
     void t.ctrl.acceptPolicies({ value: { ...CONSENTS } });
     const body = t.auth.register.mock.calls[0]![0] as Record<string, unknown>;
-    expect('birthdate' in body).toBe(false);
+    expect(body.birthdate).toBe(0);
   });
 });
 

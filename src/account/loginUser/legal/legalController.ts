@@ -150,6 +150,11 @@ export class LegalController {
       return;
     }
     this.pendingPassword.clear();
+    // Created, but waiting for the e-mail activation: on to the activation notice, signed out.
+    if (!answer.access_token) {
+      this.goNext();
+      return;
+    }
     this.signedIn(answer);
     try {
       this.batchNotificationService.initialize(answer.user);

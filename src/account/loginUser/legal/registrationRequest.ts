@@ -9,8 +9,8 @@ export interface RegistrationRequest {
   email?: string;
   username?: string;
   password?: string;
-  /** Milliseconds since 1970; left out when the member gave none. */
-  birthdate?: number;
+  /** Milliseconds since 1970; 0 when the member gave none. */
+  birthdate: number;
   company?: string;
   insurerName?: string;
   userCode?: string;
@@ -38,7 +38,7 @@ function text(value: unknown): string | undefined {
   return hasValue(value) ? String(value) : undefined;
 }
 
-/** A stored birth date as milliseconds, or none; never 0 for a missing date. */
+/** A stored birth date as milliseconds, or none. */
 export function birthdateMillis(value: unknown): number | undefined {
   if (!hasValue(value)) return undefined;
   const ms = typeof value === 'number' ? value : Number(value);
@@ -61,7 +61,7 @@ export function buildRegistrationRequest({ user, password, language, consents, a
     ['email', text(user.email)],
     ['username', text(user.email)],
     ['password', text(password)],
-    ['birthdate', birthdateMillis(user.birthdate)],
+    ['birthdate', birthdateMillis(user.birthdate) ?? 0],
     ['company', text(user.company)],
     ['insurerName', text(user.insurerName)],
     ['userCode', text(user.userCode)],

@@ -235,7 +235,7 @@ describe('login screen: actions', () => {
     await ctrl.doFilterLanguage({ value: ['en_GB'] });
     expect(storage.getObject('user')).toEqual({ language: 'en_GB' });
     expect(translator.use).toHaveBeenCalledWith('en_GB');
-    expect(documentElement.getAttribute('lang')).toBe('en_GB');
+    expect(documentElement.getAttribute('lang')).toBe('en-GB');
     expect([ctrl.language, cfg.get('DECIMAL_SEPARATOR')]).toEqual(['en_GB', '.']);
   });
 

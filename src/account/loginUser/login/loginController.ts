@@ -10,6 +10,8 @@ import type { LoginService } from '../loginService';
 import { WEBTREKK_EVENT } from '../loginService';
 import { addressParam, removeFromAddress } from '../address';
 import { isEmailAddress } from '../emailAddress';
+import { languageTag } from '@/i18n/languageService';
+import { reportTableFailure } from '@/i18n/translator';
 
 /** One option of the language picker. */
 export interface LanguageOption {
@@ -39,6 +41,10 @@ export class LoginController {
   params: Record<string, unknown> = {};
   /** 0 nothing shown, 1 wrong credentials, 2 address not activated. */
   loginError = 0;
+  /** A login request is on its way; another press does nothing. */
+  pending = false;
+  /** The activation mail request is on its way. */
+  resending = false;
   language: string | undefined = undefined;
   languagesValue: LanguageOption[] = [];
   selectedFilters: string[] = [];
@@ -180,6 +186,7 @@ export class LoginController {
   }
 
   login(token?: string): Promise<void> {
+    if (this.pending) return Promise.resolve();
     let credential: LoginCredential;
     if (token) {
       credential = { accessToken: token };
@@ -188,15 +195,21 @@ export class LoginController {
       if (!isEmailAddress(email) || !password) return Promise.resolve();
       credential = { user: email, pass: password };
     }
-    return this.authService.login(credential).then(
-      (answer) => {
-        this.setDecimalConfig(this.language);
-        this.loginService.handleSuccess(this, answer);
-        (this.root as RootScope & { user?: unknown }).user = answer?.user;
-        if (this.isAuthProviderAllowed('QVAPI')) this.authService.loginWithQVAPI(credential).catch(() => undefined);
-      },
-      (failure: unknown) => this.loginService.handleError(this, failure),
-    );
+    this.pending = true;
+    return this.authService
+      .login(credential)
+      .then(
+        (answer) => {
+          this.setDecimalConfig(this.language);
+          this.loginService.handleSuccess(this, answer);
+          (this.root as RootScope & { user?: unknown }).user = answer?.user;
+          if (this.isAuthProviderAllowed('QVAPI')) this.authService.loginWithQVAPI(credential).catch(() => undefined);
+        },
+        (failure: unknown) => this.loginService.handleError(this, failure),
+      )
+      .finally(() => {
+        this.pending = false;
+      });
   }
 
   register(): void {
@@ -208,8 +221,12 @@ export class LoginController {
   }
 
   resendEmail(): Promise<void> {
+    if (this.resending) return Promise.resolve();
+    this.resending = true;
     const ok = this.translator.instant('common.ok');
-    return this.authService.resendEmail(this.credentials.email).then(
+    return this.authService.resendEmail(this.credentials.email).finally(() => {
+      this.resending = false;
+    }).then(
       () =>
         this.alertService.show('simple', {
           title: this.translator.instant('email.activation.resend.alert.ok.title'),
@@ -230,13 +247,18 @@ export class LoginController {
   }
 
   loginWithFacebook(): Promise<void> {
+    if (this.pending) return Promise.resolve();
+    this.pending = true;
     return this.facebookService
       .getStatus()
       .then(() => this.facebookService.login())
       .then(
         (answer) => this.loginService.handleSuccess(this, answer),
         (failure: unknown) => this.loginService.handleError(this, failure),
-      );
+      )
+      .finally(() => {
+        this.pending = false;
+      });
   }
 
   isAuthProviderAllowed(provider: string): boolean {
@@ -263,10 +285,12 @@ export class LoginController {
     return this.languageService.isSupportedLanguage(locale).then((supported) => {
       if (!supported) return;
       this.storageService.setItemObject('user', 'language', locale);
-      this.translator.use(locale).catch(() => undefined);
-      this.win.document.documentElement.setAttribute('lang', locale);
+      const activated = this.translator.use(locale);
+      this.win.document.documentElement.setAttribute('lang', languageTag(locale));
       this.language = locale;
       this.setDecimalConfig(locale);
+      // Settles once the table is in force; one that fails to load is reported.
+      return activated.then(() => undefined, reportTableFailure);
     });
   }
 }

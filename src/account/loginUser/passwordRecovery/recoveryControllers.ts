@@ -14,6 +14,8 @@ export class LoginUserController01 {
   email_pattern: RegExp | null = null;
   /** The bot check's verdict: only true enables sending. */
   captchaOK: boolean | undefined = undefined;
+  /** The recovery request is on its way. */
+  pending = false;
   /** The bot check's token, sent with the request for the backend to verify. */
   captchaToken: string | undefined = undefined;
 
@@ -51,10 +53,13 @@ export class LoginUserController01 {
 
   forgotPassword(): Promise<void> {
     const email = this.email;
-    if (email === undefined || this.captchaOK !== true) return Promise.resolve();
+    if (email === undefined || this.captchaOK !== true || this.pending) return Promise.resolve();
     const body: { email: string; captchaToken?: string } = { email };
     if (this.captchaToken) body.captchaToken = this.captchaToken;
-    return this.authService.forgotPassword(body).then(
+    this.pending = true;
+    return this.authService.forgotPassword(body).finally(() => {
+      this.pending = false;
+    }).then(
       (emailEnabled) => {
         this.storageService.setItemObject('user', 'email', email);
         this.storageService.setItemObject('user', 'username', email);

@@ -31,6 +31,8 @@ export class ResetPasswordController {
   changePasswordError = '';
   /** "success", the failure record, or the pending request. */
   change: unknown = undefined;
+  /** The reset request is on its way. */
+  pending = false;
   showPasswordPopup = false;
   private pattern: RegExp | null = null;
 
@@ -85,10 +87,13 @@ export class ResetPasswordController {
 
   resetPassword(): Promise<void> {
     const password = this.password;
-    if (password === undefined || this.repassword === undefined) return Promise.resolve();
+    if (password === undefined || this.repassword === undefined || this.pending) return Promise.resolve();
     const request = this.authService.resetPassword(this.recoveryPasswordToken ?? '', password);
     this.change = request;
-    return request.then(
+    this.pending = true;
+    return request.finally(() => {
+      this.pending = false;
+    }).then(
       () => {
         this.change = 'success';
         this.validPassword = true;

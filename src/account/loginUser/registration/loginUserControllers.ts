@@ -1,3 +1,4 @@
+import { FormValidity } from '@/core/inputs/validity';
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { Config } from '@/core/config/config';
@@ -16,7 +17,6 @@ import {
   requiredText,
   startBirthDate,
   utcMidnight,
-  StepForm,
 } from './wizard';
 
 export { firstLetterToUpperCase } from './wizard';
@@ -94,8 +94,8 @@ export class LastNameNoRequiredController extends NameStep {
 export class BirthdateControllerRegister {
   /** Edited in place by the birth-date widget. */
   readonly userBirthday: BirthDateParts = {};
-  /** The form the birth-date widget reports to. */
-  readonly birthForm = new StepForm();
+  /** The step's form, in which the birth-date widget's age check counts. */
+  readonly birthForm = new FormValidity();
   user: RegistrationUser = {};
   /** Set once the start date is in place, so the widget reads it. */
   ready = false;

@@ -25,6 +25,8 @@ interface Setup {
   go: ReturnType<typeof vi.fn>;
   reload: ReturnType<typeof vi.fn>;
   pending: PendingPassword;
+  /** Runs the router's success hooks as if the state had opened. */
+  open(name: string): void;
 }
 
 function setup(config: AppConfiguration = {}): Setup {
@@ -37,6 +39,11 @@ function setup(config: AppConfiguration = {}): Setup {
   const go = vi.fn(() => Promise.resolve(true));
   const reload = vi.fn();
   const pending = new PendingPassword();
+  const successHooks: Array<(to: { name: string }) => void> = [];
+  const onSuccess = (hook: (to: { name: string }) => void) => {
+    successHooks.push(hook);
+    return () => undefined;
+  };
   const fakeWin = { localStorage: win.localStorage, location: { hash: '', reload } } as unknown as Window;
   const service = new RegistrationService(
     new Promises(),
@@ -45,11 +52,12 @@ function setup(config: AppConfiguration = {}): Setup {
     auth as unknown as RegistrationAuth,
     alertService,
     translator,
-    { go } as unknown as StateRouter,
+    { go, onSuccess } as unknown as StateRouter,
     fakeWin,
     pending,
   );
-  return { service, storage, auth, alerts, go, reload, pending };
+  const open = (name: string) => successHooks.forEach((hook) => hook({ name }));
+  return { service, storage, auth, alerts, go, reload, pending, open };
 }
 
 const storedUser = (s: Setup) => s.storage.getObject<RegistrationUser>('user');
@@ -292,24 +300,18 @@ describe('the access-code refusal counter', () => {
     expect(window.localStorage.getItem(ATTEMPTS_KEY)).toBe('0');
   });
 
-  it.each([
-    ['remembered', 'true', { username: 'ana.m', language: 'es_ES', alreadyShowTutorial: 'true' }],
-    ['not remembered', 'false', { language: 'es_ES', alreadyShowTutorial: 'true' }],
-  ])('the lockout drops the registration answers and lists (%s member); language, tutorial flag and remember-me stay', async (_label, remember, kept) => {
+  it('the lockout empties the storage and the session store, and drops the pending password', async () => {
     const s = setup({ REGISTRY_CHECKS_CHAIN: { loginAccessCode: 'ACTIVATION_CODE_FR' } });
     window.localStorage.setItem(ATTEMPTS_KEY, '3');
-    s.storage.set('remember_me', remember);
+    s.storage.set('remember_me', 'true');
     s.storage.set('config', '{"supportedLanguages":["es_ES"]}');
     s.storage.setObject('user', { ...PERSON, email: 'ana@example.com', company: 'Acme', username: 'ana.m', language: 'es_ES', alreadyShowTutorial: 'true' });
     s.storage.setObjectSession('companyList', ['Acme', 'Beta']);
     s.storage.setObjectSession('insureList', ['Ins A', 'Ins B']);
     s.service.setPendingPassword('Secret123');
     await refuse(s, 'code-does-not-exist');
-    expect(storedUser(s)).toEqual(kept);
-    expect(s.storage.get('remember_me')).toBe(remember);
-    expect(s.storage.get('config')).toBe('{"supportedLanguages":["es_ES"]}');
-    expect(window.sessionStorage.getItem('companyList')).toBeNull();
-    expect(window.sessionStorage.getItem('insureList')).toBeNull();
+    expect([window.localStorage.length, window.sessionStorage.length]).toEqual([0, 0]);
+    expect([s.storage.get('remember_me'), s.storage.get('config'), s.storage.get('user')]).toEqual([null, null, null]);
     expect(s.pending.get()).toBe('');
   });
 
@@ -332,5 +334,40 @@ describe('birth day of a stored birth date', () => {
     [8.7e15, ''],
   ])('%s reads as %s', (value, day) => {
     expect(birthDay(value)).toBe(day);
+  });
+});
+
+describe('the pending password', () => {
+  it.each([
+    ['legalConfirm', true],
+    ['legal', true],
+    ['reviewInfo', true],
+    ['password', true],
+    ['login', false],
+    ['home', false],
+    ['landing', false],
+  ])('opening %s keeps it: %s', (state, kept) => {
+    const s = setup();
+    s.service.watchWizardExit();
+    s.service.setPendingPassword('Secret123');
+    s.open(state);
+    expect(s.pending.get()).toBe(kept ? 'Secret123' : '');
+  });
+});
+
+describe('one check at a time', () => {
+  it('a second check while one is on its way sends nothing and rejects as busy; the next one runs', async () => {
+    const s = setup({ REGISTRY_CHECKS_CHAIN: { loginAccessCode: 'ACTIVATION_CODE_FR' } });
+    let answer!: (value: unknown) => void;
+    s.auth.getCodeAcessUserValidation.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = s.service.validate({}, 'loginAccessCode');
+    expect(s.service.checking).toBe(true);
+    await expect(s.service.validate({}, 'loginAccessCode')).rejects.toEqual(new CheckRefused('busy'));
+    answer({ accepted: true });
+    await expect(first).resolves.toBe('emailContact');
+    expect(s.service.checking).toBe(false);
+    s.auth.getCodeAcessUserValidation.mockResolvedValueOnce({ accepted: true });
+    await expect(s.service.validate({}, 'loginAccessCode')).resolves.toBe('emailContact');
+    expect(s.auth.getCodeAcessUserValidation).toHaveBeenCalledTimes(2);
   });
 });

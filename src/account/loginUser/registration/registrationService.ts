@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { Promises } from '@/core/framework/promises';
 import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
@@ -28,7 +29,8 @@ export const ERROR_KEYS = {
 
 /** The check's refusal: the screen stays; the check has set what it shows. */
 export class CheckRefused {
-  constructor(readonly reason: 'refused' | 'failed') {}
+  /** "busy": another check was still on its way, so this one did not run. */
+  constructor(readonly reason: 'refused' | 'failed' | 'busy') {}
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -53,6 +55,12 @@ export function birthDay(birthdate: unknown): string {
   return Number.isNaN(date.getTime()) ? '' : date.toISOString().slice(0, 10);
 }
 
+/** The wizard's states besides the configured steps: its steps, checks, reviews and the consents. */
+const WIZARD_STATES = [
+  'nameLastName', 'lastNameNoRequired', 'birthdate', 'emailContact', 'emailContactCond', 'phone', 'password', 'company',
+  'loginAccessCode', 'reviewInfo', 'contactUs', 'reviewContactUs', 'resultContactUs', 'legalConfirm', 'legal', 'newsletter',
+];
+
 /**
  * The registration wizard's step order (`ONBOARDING`), its progress scale
  * and the checks that `REGISTRY_CHECKS_CHAIN` names per screen. The checks
@@ -71,6 +79,13 @@ export class RegistrationService {
     private readonly win: Window,
     private readonly pendingPassword: PendingPassword,
   ) {}
+
+  /** A check is on its way; read in templates. */
+  private readonly inFlight = reactive({ checking: false });
+
+  get checking(): boolean {
+    return this.inFlight.checking;
+  }
 
   private get steps(): string[] | undefined {
     const steps = this.config.get('ONBOARDING');
@@ -99,6 +114,13 @@ export class RegistrationService {
     return typeof language === 'string' && language.length >= 2 ? language.slice(-2) : undefined;
   }
 
+  /** Drops the pending password whenever a state outside the wizard opens. */
+  watchWizardExit(): () => void {
+    return this.router.onSuccess((to) => {
+      if (!(this.steps ?? []).includes(to.name) && !WIZARD_STATES.includes(to.name)) this.pendingPassword.clear();
+    });
+  }
+
   /** Keeps the chosen password in memory for the account creation. */
   setPendingPassword(password: string): void {
     this.pendingPassword.set(password);
@@ -110,6 +132,14 @@ export class RegistrationService {
    * setting the screen's message fields or showing an alert.
    */
   validate(scope: RegistrationViewState, screen: string): Promise<string | undefined> {
+    if (this.inFlight.checking) return this.promises.reject(new CheckRefused('busy'));
+    this.inFlight.checking = true;
+    return this.runCheck(scope, screen).finally(() => {
+      this.inFlight.checking = false;
+    });
+  }
+
+  private runCheck(scope: RegistrationViewState, screen: string): Promise<string | undefined> {
     const chain = this.config.get('REGISTRY_CHECKS_CHAIN');
     const check = isRecord(chain) ? (chain[screen] as RegistryCheck | undefined) : undefined;
     switch (check) {
@@ -248,20 +278,10 @@ export class RegistrationService {
     }
   }
 
-  /**
-   * Drops what the registration stored (the wizard's answers, the company
-   * lists and the counter); the member's language, tutorial flag and
-   * remember-me choice stay.
-   */
+  /** Empties the whole storage and the session store (the counter with them) and the pending password. */
   private lockOut(): void {
-    const user = this.user();
-    const kept: RegistrationUser = {};
-    if (this.$storage.get('remember_me') === 'true' && user.username !== undefined) kept.username = user.username;
-    if (user.language !== undefined) kept.language = user.language;
-    if (user.alreadyShowTutorial !== undefined) kept.alreadyShowTutorial = user.alreadyShowTutorial;
-    this.$storage.setObject(USER_KEY, kept);
-    this.$storage.removeSession(COMPANY_LIST_KEY);
-    this.$storage.removeSession(INSURE_LIST_KEY);
+    this.$storage.clear();
+    this.$storage.clearSession();
     this.writeAttempts(null);
     this.pendingPassword.clear();
     this.alertService.show('simple', {

@@ -1,3 +1,4 @@
+import { FormValidity } from '@/core/inputs/validity';
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
@@ -5,7 +6,7 @@ import type { DateUtils } from '@/core/dates/dateUtils';
 import type { UnitUtils } from '@/core/units/unitUtils';
 import type { BirthDateParts } from '@/components/birthDate/birthDateParts';
 import type { RegistrationService } from './registrationService';
-import { USER_KEY, acceptedAge, readUser, requiredText, startBirthDate, utcMidnight, StepForm } from './wizard';
+import { USER_KEY, acceptedAge, readUser, requiredText, startBirthDate, utcMidnight } from './wizard';
 
 /** The review step after the register refused the identity. */
 export class LoginAccessCodeController {
@@ -13,8 +14,8 @@ export class LoginAccessCodeController {
   lastName: string | undefined = undefined;
   /** Edited in place by the birth-date widget. */
   readonly userBirthday: BirthDateParts = {};
-  /** The form the birth-date widget reports to. */
-  readonly birthForm = new StepForm();
+  /** The step's form, in which the birth-date widget's age check counts. */
+  readonly birthForm = new FormValidity();
   formChanged = false;
   /** Set once the start date is in place, so the widget reads it. */
   ready = false;

@@ -80,12 +80,3 @@ export function acceptedAge(dateUtils: Pick<DateUtils, 'getAgeFromComponents'>, 
 export function progressClass(percentage: number | undefined | null): string | undefined {
   return typeof percentage === 'number' && Number.isFinite(percentage) ? `value-${percentage}` : undefined;
 }
-
-/** The step's form as the birth-date widget reports to it. */
-export class StepForm {
-  readonly flags: Record<string, boolean> = {};
-
-  setValidity(key: string, valid: boolean): void {
-    this.flags[key] = valid;
-  }
-}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, settled } from './support/app';
+import { seriousViolations } from './support/axe';
+import { useBrowserTests } from './support/fixture';
+import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+
+const e2e = useBrowserTests();
+
+type AppWindow = Window & {
+  __app: {
+    router: { stateNames(): string[]; get(name: string): { abstract?: boolean } | undefined; go(name: string): Promise<boolean>; current: { name: string } | null };
+  };
+};
+
+const stateNames = (page: Page) =>
+  page.evaluate(() => {
+    const { router } = (window as unknown as AppWindow).__app;
+    return router.stateNames().filter((n) => !router.get(n)?.abstract);
+  });
+
+/** Opens every state in turn and gathers axe-core's serious and critical findings by the screen reached. */
+async function findingsByScreen(page: Page): Promise<Record<string, string[]>> {
+  const findings: Record<string, string[]> = {};
+  for (const name of await stateNames(page)) {
+    await page.evaluate((n) => (window as unknown as AppWindow).__app.router.go(n).catch(() => false), name);
+    await settled(page);
+    const reached = await page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name ?? '');
+    for (const v of await seriousViolations(page)) (findings[reached] ??= []).push(`${v.id} (${v.impact}): ${v.targets.join(', ')}`);
+  }
+  return findings;
+}
+
+describe('accessibility of every built screen', () => {
+  it.each([
+    [390, 'signed out'],
+    [1280, 'signed out'],
+    [390, 'signed in'],
+    [1280, 'signed in'],
+  ])('at %s px, %s: no serious or critical axe-core violation', async (width, who) => {
+    const { page } = await e2e.open({ route: '/login/', viewport: { width, height: 800 } });
+    await firstScreen(page);
+    if (who === 'signed in') {
+      await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
+      await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
+      await page.locator('[data-qa="button_login_login"]').click();
+      await page.locator('[data-screen="home"] ').waitFor();
+      await page.locator('.main-header__points .level-badge').first().waitFor();
+    }
+    expect(await findingsByScreen(page)).toEqual({});
+  });
+});
+
+describe('page language and icon', () => {
+  it.each([
+    ['zh_HK', 'zh-HK', 'break-all'],
+    ['zh_Hans_CN', 'zh-Hans-CN', 'break-all'],
+    ['zh_TW', 'zh-TW', 'normal'],
+    ['es_ES', 'es-ES', 'normal'],
+  ])('the stored language %s gives the page language %s and word breaking %s', async (locale, tag, breaking) => {
+    const { page } = await e2e.open({ route: '/login/', initScript: `localStorage.setItem('user', ${JSON.stringify(JSON.stringify({ language: locale }))});` });
+    await firstScreen(page);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(tag);
+    expect(await page.evaluate(() => getComputedStyle(document.body).wordBreak)).toBe(breaking);
+  });
+
+  it('the page names an icon that the server has', async () => {
+    const { page } = await e2e.open({ route: '/login/' });
+    const href = await page.evaluate(() => (document.querySelector('link[rel="icon"]') as HTMLLinkElement | null)?.href ?? null);
+    expect(href).not.toBeNull();
+    const answer = await fetch(href!);
+    expect([answer.status, answer.headers.get('content-type')]).toEqual([200, expect.stringContaining('image/')]);
+  });
+});

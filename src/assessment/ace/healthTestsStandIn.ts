@@ -6,6 +6,8 @@ import type { AceLastResults } from './aceTypes';
 /** What the health-age client needs of the health-tests service. */
 export interface HealthTestsReader {
   getLastTestResults(isQuvan: boolean, token?: string): Promise<AceLastResults>;
+  /** The member's tests keyed by test name. */
+  getTestResults(isQuvan: boolean, token?: string): Promise<Record<string, unknown>>;
   getHealthAgeAdvice(realAge: unknown, healthAge: unknown, bestAge: unknown): string;
 }
 
@@ -14,9 +16,9 @@ type Instant = { instant(key: string, params?: Record<string, unknown>): string 
 const roundHalfUp = (value: number) => Math.floor(value + 0.5);
 
 /**
- * Stand-in for the two reads of `healthTestsService` that the health-age
- * client uses, until that service is registered; it is then given the real
- * service in its place.
+ * Stand-in for the reads of `healthTestsService` that the health-age client
+ * and its result screen use, until that service is registered; they are then
+ * given the real service in its place.
  */
 export class AceHealthTestsStandIn implements HealthTestsReader {
   constructor(
@@ -31,6 +33,14 @@ export class AceHealthTestsStandIn implements HealthTestsReader {
       ? this.remoteService.get<AceLastResults>(this.links.healthTests.getLastTestResults)
       : this.remoteService.getNoAuth<AceLastResults>(`${this.links.zol.getLastTestResults}?token=${encodeURIComponent(String(token))}`);
     return read.then((response) => (response && response.status === 200 && response.data ? response.data : this.promises.reject(response)));
+  }
+
+  /** The Zol edition has no test list to read. */
+  getTestResults(isQuvan: boolean): Promise<Record<string, unknown>> {
+    if (!isQuvan) return this.promises.reject({ status: 404 });
+    return this.remoteService
+      .get<Record<string, unknown>>(this.links.healthTests.getTestResults)
+      .then((response) => (response && response.status === 200 && response.data ? response.data : this.promises.reject(response)));
   }
 
   getHealthAgeAdvice(realAge: unknown, healthAge: unknown, bestAge: unknown): string {

@@ -138,8 +138,8 @@ export class AceParentResultController {
     this.resultInfo = result.resultInfo;
     this.bestAgeMonth = this.dateUtils.getMonthFromNumber(result.bestAgeMonth);
     this.bestLifeForBestAge = Math.trunc(result.healthAge) - Math.trunc(result.bestAge);
-    const health = this.isQuvan ? this.storageService.getObject<UserHealth>('user_health') : this.rootScope.user_health;
-    const real = Number(health?.age);
+    // The engine client keeps its health record in storage in both editions.
+    const real = Number(this.storageService.getObject<UserHealth>('user_health').age);
     this.realAge = Number.isFinite(real) && real > 0 ? Math.floor(real) : undefined;
     this.status = 'shown';
     result.aceRecommendations.then(

@@ -26,6 +26,7 @@ function service(options: { stored?: Record<string, unknown>; last?: AceLastResu
   };
   const tests: HealthTestsReader = {
     getLastTestResults: vi.fn(() => (options.last instanceof Promise ? options.last : Promise.resolve(options.last ?? {}))),
+    getTestResults: vi.fn(() => Promise.resolve({})),
     getHealthAgeAdvice: (real, health, best) => `advice ${String(real)} ${String(health)} ${String(best)}`,
   };
   const ace = new AceService(remote as unknown as RemoteService, new Links(), storage, translator, tests);
@@ -205,6 +206,18 @@ describe('recommendation cards', () => {
     ['no catalogue', result(outputs), '', undefined],
   ])('%s', async (_case, aceResult, catalogue, expected) => {
     await expect(service({ catalogue }).ace.getRecommendations(true, aceResult as AceResult, 'Male')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['FEMALE', 'cholesterolFemale'],
+    ['female', 'cholesterolFemale'],
+    ['Male', 'cholesterolMale'],
+    [undefined, 'cholesterolMale'],
+  ])('a shaped result picks the gender-specific cards of the stored gender %s', async (gender, key) => {
+    const content = result({ cholesterolOutput: { cholesterolRiskCategory: 'High' } });
+    const { ace } = service({ post: { user_health: { healthAge: 40, potentialAge: 38, gender }, content } });
+    const cards = await (await ace.send(true, REQUEST))!.aceRecommendations;
+    expect(cards![0]!.title).toBe(`ace.recommendations.${key}.title`);
   });
 
   it('rejects only the card list when the catalogue read fails', async () => {

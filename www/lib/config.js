@@ -73,7 +73,9 @@ var __env = {
     "backPostures": "https://www.who.int/news-room/fact-sheets/detail/musculoskeletal-conditions",
     "thyroide": "https://www.thyroid.org/thyroid-information/",
     "sleep": "https://www.guilford.com/books/Insomnia/Charles-Morin/9780898622102",
-    "diabetes": "https://doi.org/10.2337/diacare.26.3.725"
+    "diabetes": "https://doi.org/10.2337/diacare.26.3.725",
+    "tobacco": "https://doi.org/10.1111/j.1360-0443.1991.tb01879.x",
+    "cardio": "https://doi.org/10.1093/eurheartj/ehw106"
   },
   "HEALTH_STATUS": [],
   "GOOGLEFIT_ENABLED": true,

@@ -5,7 +5,7 @@ import type { Config } from '@/core/config/config';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
-import type { HealthTestScore, StoredTestResult } from '@/assessment/healthTestsNew/healthTestTypes';
+import type { HealthTestAnswers, HealthTestScore, StoredTestResult } from '@/assessment/healthTestsNew/healthTestTypes';
 import { readLevel } from '@/assessment/healthTestsNew/testLiterals';
 import { QuestionnaireRun } from './questionnaireRun';
 import type { QuestionnaireDefinition } from './questionnaireTypes';
@@ -29,6 +29,7 @@ export abstract class StartQuestionnaireController {
     protected readonly router: StateRouter,
     protected readonly redirectionService: RedirectionService,
     protected readonly config: Config,
+    protected readonly $storage: StorageService,
   ) {}
 
   $onInit(): void {}
@@ -146,6 +147,19 @@ export abstract class ResultQuestionnaireController {
     return this.score(record);
   }
 
+  /** The `data_qa` of the repeat control. */
+  get repeatQa(): string {
+    return `btn_recalculateTest_${this.key}Test`;
+  }
+
+  /** A repetition that is more than opening the host state; without it the repeat control links there. */
+  repeat?(): void;
+
+  /** The answers sent for scoring, kept in the record with the level. */
+  protected answersToScore(record: Partial<StoredTestResult>): HealthTestAnswers | undefined {
+    return record.answers;
+  }
+
   /** Asks again after a failure; nothing while a request runs. */
   retry(): void {
     if (this.status !== 'loading') void this.getResult();
@@ -176,13 +190,14 @@ export abstract class ResultQuestionnaireController {
     let request = scoring.get(this.key);
     if (!request) {
       const key = this.key;
-      request = this.healthTestsService.calculateTestResult(key, record.answers).then(
+      const answers = this.answersToScore(record);
+      request = this.healthTestsService.calculateTestResult(key, answers).then(
         (reply) => {
           scoring.delete(key);
           // Stored as read: a reply that is no whole number holds no level.
           const current = this.$storage.getObject<StoredTestResult>(key);
           const date = keepDate && current.date !== undefined && current.date !== null ? current.date : Date.now();
-          const stored = { ...current, result: readLevel(reply?.result), date };
+          const stored = { ...current, ...(answers === undefined ? {} : { answers }), result: readLevel(reply?.result), date };
           this.$storage.setObject(key, stored);
           return reply;
         },
@@ -207,8 +222,12 @@ export abstract class ResultQuestionnaireController {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ResultControllerClass = abstract new (...args: any[]) => ResultQuestionnaireController;
 
-/** The previous-result controller of a result controller: the stored level, else the tests dashboard. */
-export function prevResultOf<T extends ResultControllerClass>(Result: T) {
+/**
+ * The previous-result controller of a result controller: the stored level,
+ * else the tests dashboard; with `noLevelState`, a record that never held a
+ * level (absent, 0 or no number) opens that state instead.
+ */
+export function prevResultOf<T extends ResultControllerClass>(Result: T, noLevelState?: string) {
   abstract class PrevResultController extends Result {
     override $onInit(): void {
       void this.getResult();
@@ -217,13 +236,14 @@ export function prevResultOf<T extends ResultControllerClass>(Result: T) {
 
     override getResult(): Promise<void> {
       const record = this.$storage.getObject<StoredTestResult>(this.key);
-      if (readLevel(record.result) > 0) {
+      const level = readLevel(record.result);
+      if (level > 0) {
         this.show(record);
         return Promise.resolve();
       }
       // The level of these answers is shown with the date they were given, not the time of this visit.
       if (this.definition.prevResultScores) return this.score(record, true);
-      void this.router.go(TESTS_STATE);
+      void this.router.go(noLevelState && !(level < 0) ? noLevelState : TESTS_STATE);
       return Promise.resolve();
     }
   }

@@ -16,6 +16,7 @@ import TopLeftLogo from '@/components/topLeftLogo/TopLeftLogo.vue';
 import CategoriesIcons from '@/components/categoriesIcons/CategoriesIcons.vue';
 import TeleconsultationBanner from '@/home/teleconsultation/TeleconsultationBanner.vue';
 import BirthDate from '@/components/birthDate/BirthDate.vue';
+import '@/components/slider/rangeSlider.module';
 import { Links } from './backend/links';
 import { CookiesNames } from './backend/cookies';
 import { RemoteService } from './backend/remoteService';
@@ -75,7 +76,7 @@ declare module './di/registry' {
 /** The shared layer: services and reusable components under their fixed names. */
 export const commonsModule = defineModule({
   name: 'app.commons',
-  requires: ['nav', 'i18n', 'cookies', 'touch', 'customAlert'],
+  requires: ['nav', 'i18n', 'cookies', 'touch', 'customAlert', 'rangeSlider'],
   register(m) {
     m.component('typeInput', TypeInput);
     m.component('multiSelect', MultiSelect);

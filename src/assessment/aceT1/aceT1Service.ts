@@ -8,8 +8,6 @@ import type { AceT1Answers, AceT1Question, AceT1Request, AceT1SliderOptions, Ace
 
 type Instant = { instant(key: string, params?: Record<string, unknown>): string };
 
-export const ANSWER_KEY_PREFIX = 'acet1.question.answers.';
-
 /** Question preparation and the submission of the long health-age questionnaire. */
 export class AceT1Service {
   constructor(
@@ -45,7 +43,7 @@ export class AceT1Service {
       showTicksValues: false,
       hideLimitLabels: true,
       stepsArray: answers.map((answer) => ({ value: answer, legend: answer })),
-      translate: (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? String(value) : this.translator.instant(`${ANSWER_KEY_PREFIX}${String(value)}`)),
+      translate: (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? String(value) : this.translator.instant(`acet1.question.answers.${String(value)}`)),
     };
   }
 

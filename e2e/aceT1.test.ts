@@ -21,7 +21,10 @@ afterEach(async () => {
 });
 
 type AppWindow = Window & {
-  __app: { router: { go(name: string, params?: Record<string, unknown>): Promise<boolean>; current: { name: string } | null } };
+  __app: {
+    registry: { get(name: string): Record<string, (...args: unknown[]) => Promise<Record<string, unknown> | undefined>> };
+    router: { go(name: string, params?: Record<string, unknown>): Promise<boolean>; current: { name: string } | null };
+  };
   __opened: string[];
 };
 
@@ -224,6 +227,12 @@ describe('the long health-age questionnaire', () => {
     const kept = backend.api.state.healthTests.results['demo@quvan.example'].aceT1;
     expect(kept.answers).toEqual(EXPECTED_ANSWERS);
     expect(kept.result.calculationLogic).toBe('Tier1');
+    // The health-age client, which the result screen reads, now gives the long-form result.
+    const shown = await page.evaluate(async () => {
+      const result = await (window as unknown as AppWindow).__app.registry.get('AceService').send!(true);
+      return { logic: result?.calculationLogic, healthAge: result?.healthAge };
+    });
+    expect(shown).toEqual({ logic: 'Tier1', healthAge: Math.floor(kept.result.healthAge.healthAgeValue + 0.5) });
 
     // The next visit starts from the answers just sent.
     await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('home'));
@@ -252,4 +261,31 @@ describe('the long health-age questionnaire', () => {
     expect(bodies[1]).toEqual(bodies[0]);
     expect(bodies[1]!.data).toEqual(EXPECTED_ANSWERS);
   }, 120_000);
+
+  it('without the backend configuration the questionnaire says so, and a retry that succeeds shows the first step', async () => {
+    backend.api.overrides.push({ method: 'GET', path: 'customConfig', status: 500, body: {}, times: Infinity });
+    const page = await openQuestionnaireUnloaded();
+    await qa(page, 'button_acet1_retry_config').waitFor();
+    // Without the backend configuration the language may fall back to the reference table.
+    expect(await page.locator('.acet1__empty').textContent()).toMatch(/No se ha podido cargar el cuestionario|The questionnaire could not be loaded/);
+    backend.api.overrides.length = 0;
+    await qa(page, 'button_acet1_retry_config').press('Enter');
+    await page.locator('.acet1__page .acet1-page').waitFor();
+    expect(await state(page)).toBe('aceT1.birthdateFull');
+    expect(await next(page).isEnabled()).toBe(true);
+  }, 120_000);
 });
+
+/** Signs in and opens the questionnaire by its address, without waiting for a step. */
+async function openQuestionnaireUnloaded(): Promise<Page> {
+  opened = await openApp(browser, backend, { route: '/login/' });
+  const { page } = opened;
+  await firstScreen(page);
+  await qa(page, 'input_email_login').fill('demo@quvan.example');
+  await qa(page, 'input_password_login').fill(DEMO_PASSWORD);
+  await qa(page, 'button_login_login').click();
+  await page.locator('[data-screen="home"]').waitFor();
+  await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1'));
+  await page.locator('[data-screen="aceT1"]').waitFor();
+  return page;
+}

@@ -9,6 +9,7 @@ import '@/components/nav/nav.module';
 import { DateUtils } from './dates/dateUtils';
 import '@/i18n/i18n.module';
 import MultiSelect from '@/components/multiSelect/MultiSelect.vue';
+import '@/components/slider/rangeSlider.module';
 import { Links } from './backend/links';
 import { CookiesNames } from './backend/cookies';
 import { RemoteService } from './backend/remoteService';
@@ -78,7 +79,7 @@ declare module './di/registry' {
 /** The shared layer: services and reusable components under their fixed names. */
 export const commonsModule = defineModule({
   name: 'app.commons',
-  requires: ['nav', 'i18n', 'cookies', 'touch', 'customAlert'],
+  requires: ['nav', 'i18n', 'cookies', 'touch', 'customAlert', 'rangeSlider'],
   register(m) {
     m.component('typeInput', TypeInput);
     m.component('multiSelect', MultiSelect);

@@ -11,7 +11,6 @@ export const PLATFORM_MODULES = [
   'animations',
   'sanitize',
   'infiniteScroll',
-  'rangeSlider',
   'cookies',
   'touch',
 ] as const;

@@ -1,0 +1,291 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+
+let browser: Browser;
+let backend: DevBackend;
+let opened: OpenedApp | undefined;
+
+beforeAll(async () => {
+  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), backend?.close()]);
+});
+beforeEach(() => backend.api.reset());
+afterEach(async () => {
+  expect(opened?.errors ?? []).toEqual([]);
+  await opened?.context.close();
+  opened = undefined;
+});
+
+type AppWindow = Window & {
+  __app: {
+    registry: { get(name: string): Record<string, (...args: unknown[]) => Promise<Record<string, unknown> | undefined>> };
+    router: { go(name: string, params?: Record<string, unknown>): Promise<boolean>; current: { name: string } | null };
+  };
+  __opened: string[];
+};
+
+const qa = (page: Page, name: string) => page.locator(`[data-qa="${name}"]`);
+const next = (page: Page) => qa(page, 'button_acet1_next');
+const state = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name);
+
+/** Signs in as the demo member, records every state the app is asked to open, and opens the questionnaire. */
+async function openQuestionnaire(viewport?: { width: number; height: number }): Promise<Page> {
+  opened = await openApp(browser, backend, { route: '/login/', ...(viewport ? { viewport } : {}) });
+  const { page } = opened;
+  await firstScreen(page);
+  await qa(page, 'input_email_login').fill('demo@quvan.example');
+  await qa(page, 'input_password_login').fill(DEMO_PASSWORD);
+  await qa(page, 'button_login_login').click();
+  await page.locator('[data-screen="home"]').waitFor();
+  await page.evaluate(() => {
+    const win = window as unknown as AppWindow;
+    win.__opened = [];
+    const router = win.__app.router;
+    const go = router.go.bind(router);
+    router.go = (name, params) => {
+      win.__opened.push(name);
+      return go(name, params);
+    };
+  });
+  await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1'));
+  await page.waitForFunction(() => (window as unknown as AppWindow).__app.router.current?.name === 'aceT1.birthdateFull');
+  return page;
+}
+
+async function atStep(page: Page, step: string): Promise<void> {
+  await page.waitForFunction((name) => (window as unknown as AppWindow).__app.router.current?.name === `aceT1.${name}`, step);
+  await page.locator('.acet1__page .acet1-page').waitFor();
+}
+
+/** Moves the focus with Tab (Shift+Tab backwards) until it is on the element named. */
+async function tabTo(page: Page, name: string, backwards = false): Promise<void> {
+  for (let i = 0; i < 40; i += 1) {
+    if ((await page.evaluate(() => document.activeElement?.getAttribute('data-qa'))) === name) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`The focus never reached ${name}`);
+}
+
+/** A slider moved by keys only: found by Shift+Tab from Next, moved, then Next found again and pressed. */
+async function slideBy(page: Page, name: string, keys: string[]): Promise<void> {
+  await tabTo(page, name, true);
+  for (const key of keys) await page.keyboard.press(key);
+}
+async function nextByKeyboard(page: Page): Promise<void> {
+  await tabTo(page, 'button_acet1_next');
+  await page.keyboard.press('Enter');
+}
+
+const sentBodies = () => backend.api.requests.filter((r) => r.method === 'POST' && r.path === 'ace').map((r) => r.body as Record<string, unknown>);
+
+/** Walks every step of the shipped order as the demo member; the slider steps by keyboard only. */
+async function answerEveryStep(page: Page): Promise<void> {
+  await atStep(page, 'birthdateFull');
+  await expect.poll(() => next(page).isEnabled()).toBe(true);
+  await expect.poll(() => qa(page, 'input_question_birthyear').inputValue()).toBe('1985');
+  await expect(qa(page, 'link_acet1_previous').count()).resolves.toBe(0);
+  await next(page).click();
+
+  await atStep(page, 'about');
+  expect(await next(page).isDisabled()).toBe(true);
+  await qa(page, 'choice_acet1_gender_Female').check();
+  await next(page).click();
+
+  await atStep(page, 'measurements');
+  await qa(page, 'input_acet1_height').fill('168');
+  // The weight takes one decimal, written with the edition's separator.
+  await qa(page, 'input_acet1_weight').pressSequentially('62,55');
+  expect(await next(page).isDisabled()).toBe(true);
+  await expect(page.locator('.acet1-field__error').count()).resolves.toBeGreaterThan(0);
+  await qa(page, 'input_acet1_weight').fill('');
+  await qa(page, 'input_acet1_weight').pressSequentially('62,5');
+  await qa(page, 'input_acet1_waist_dont').check();
+  await qa(page, 'input_acet1_hip').pressSequentially('98');
+  await qa(page, 'input_acet1_hip').press('Enter');
+
+  await atStep(page, 'familyMedical');
+  await slideBy(page, 'slider_acet1_mother', ['ArrowRight']);
+  await nextByKeyboard(page);
+
+  await atStep(page, 'bloodPressure');
+  await qa(page, 'input_acet1_diastolic_dont').check();
+  await expect.poll(() => qa(page, 'choice_acet1_highBloodPressure_no').isChecked()).toBe(true);
+  expect(await qa(page, 'input_acet1_systolic').inputValue()).toBe('-');
+  await next(page).click();
+
+  await atStep(page, 'cholesterol');
+  await qa(page, 'input_acet1_totalCholesterol').pressSequentially('210');
+  await qa(page, 'input_acet1_hdlCholesterol').pressSequentially('55');
+  await qa(page, 'input_acet1_ldlCholesterol').pressSequentially('130');
+  await next(page).click();
+
+  await atStep(page, 'smoking');
+  await qa(page, 'choice_acet1_haveEverSmoker_yes').check();
+  await qa(page, 'input_acet1_smokingStartAge').pressSequentially('18');
+  await qa(page, 'choice_acet1_isCurrentSmoker_no').check();
+  await qa(page, 'input_acet1_cigarPerDay').pressSequentially('10');
+  // The quit age is bounded by the member's age (41).
+  await qa(page, 'input_acet1_smokingQuitAge').pressSequentially('45');
+  expect(await next(page).isDisabled()).toBe(true);
+  await qa(page, 'input_acet1_smokingQuitAge').click();
+  await qa(page, 'input_acet1_smokingQuitAge').pressSequentially('35');
+  await next(page).click();
+
+  await atStep(page, 'activity');
+  await slideBy(page, 'slider_acet1_userActivityIntensity', ['ArrowRight', 'ArrowRight', 'ArrowRight']);
+  await slideBy(page, 'slider_acet1_userActivityDuration', ['End']);
+  await slideBy(page, 'slider_acet1_userActivityFrequency', ['ArrowRight', 'ArrowRight', 'ArrowRight']);
+  await nextByKeyboard(page);
+
+  await atStep(page, 'stressLevel');
+  await slideBy(page, 'slider_acet1_stressLevel', ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft']);
+  expect(await page.locator('.range-slider__pointer').textContent()).toBe('5');
+  await nextByKeyboard(page);
+
+  await atStep(page, 'bloodGlucose');
+  await qa(page, 'input_acet1_bloodGlucoseLevel').pressSequentially('95');
+  await next(page).click();
+
+  await atStep(page, 'diabetes');
+  await qa(page, 'choice_acet1_isDiabetic_NA').check();
+  await next(page).click();
+
+  await atStep(page, 'alcohol');
+  await qa(page, 'choice_acet1_isDrinker_yes').check();
+  await next(page).click();
+
+  await atStep(page, 'nutrition');
+  await slideBy(page, 'slider_acet1_overEatingBetweenMeals', ['End']);
+  await slideBy(page, 'slider_acet1_overEatingAtMeals', ['ArrowRight']);
+  await nextByKeyboard(page);
+
+  await atStep(page, 'sleep');
+  await qa(page, 'choice_acet1_tired_no').check();
+  await next(page).click();
+
+  await atStep(page, 'familyCancer');
+  await qa(page, 'tick_acet1_cancer_Colon').check();
+  await next(page).click();
+
+  await atStep(page, 'musclePain');
+  await qa(page, 'choice_acet1_physiologist_no').check();
+  await next(page).click();
+
+  await atStep(page, 'personalProfile');
+  expect(await next(page).textContent()).toContain('Calcular mi edad de salud');
+}
+
+const EXPECTED_ANSWERS = {
+  answered: ['birthdateFull', 'about', 'measurements', 'familyMedical', 'bloodPressure', 'cholesterol', 'smoking', 'activity', 'stressLevel', 'bloodGlucose', 'diabetes', 'alcohol', 'nutrition', 'sleep', 'familyCancer', 'musclePain', 'personalProfile'],
+  birthDate: { year: 1985, month: 4, date: 12 },
+  age: 41,
+  gender: 'Female',
+  height: 168,
+  weight: 62.5,
+  waist: '-',
+  hip: 98,
+  familyMedical: { mother: 'UNDER_SEVENTY', father: 'NA', brother: 'NA', sister: 'NA' },
+  systolicBloodPressure: '-',
+  diastolicBloodPressure: '-',
+  highBloodPressure: false,
+  totalCholesterol: 210,
+  hdlCholesterol: 55,
+  ldlCholesterol: 130,
+  smokingHabitData: { haveEverSmoker: true, isCurrentSmoker: false, cigarPerDay: 10, smokingStartAge: 18, smokingQuitAge: 35 },
+  metabolicActivityData: { userActivityFrequency: 'WEEKLY_THREE_FOUR', userActivityDuration: 'MORE_SIXTY', userActivityIntensity: 'moderate' },
+  stressData: { stressLevel: 5 },
+  bloodGlucoseLevel: 95,
+  isDiabetic: 'NA',
+  alcoholHabitData: { isDrinker: true },
+  nutritionIntakeData: {
+    overEatingAtMeals: 'SOMETIMES',
+    overEatingBetweenMeals: 'OFTEN',
+    eatingTooQuickly: 'RARELY',
+    poorFoodChoices: 'RARELY',
+    softDrinksConsumption: 'RARELY',
+    lessThanFiveServesOfFruitsOrVeg: 'RARELY',
+  },
+  generalSleepData: { isUserFeelTiredDueToSleepless: false },
+  cancerHistoryData: { firstDegreeRelativeCancerList: { Colon: true } },
+  mskFamilyHistoryData: { haveVisitedPhysiologistRecently: false, mskPoint: 0 },
+};
+
+describe('the long health-age questionnaire', () => {
+  it('the demo member answers every step, sliders by keyboard, and the whole record reaches the engine', async () => {
+    const page = await openQuestionnaire();
+    await answerEveryStep(page);
+    await next(page).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__opened.includes('aceResultV2'))).toBe(true);
+
+    const bodies = sentBodies();
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toEqual({ name: 'aceT1', locale: 'es_ES', data: EXPECTED_ANSWERS });
+    const kept = backend.api.state.healthTests.results['demo@quvan.example'].aceT1;
+    expect(kept.answers).toEqual(EXPECTED_ANSWERS);
+    expect(kept.result.calculationLogic).toBe('Tier1');
+    // The health-age client, which the result screen reads, now gives the long-form result.
+    const shown = await page.evaluate(async () => {
+      const result = await (window as unknown as AppWindow).__app.registry.get('AceService').send!(true);
+      return { logic: result?.calculationLogic, healthAge: result?.healthAge };
+    });
+    expect(shown).toEqual({ logic: 'Tier1', healthAge: Math.floor(kept.result.healthAge.healthAgeValue + 0.5) });
+
+    // The next visit starts from the answers just sent.
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('home'));
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1.birthdateFull'));
+    await atStep(page, 'birthdateFull');
+    await expect.poll(() => page.locator('.acet1__dots .dot--unactived').count()).toBe(0);
+  }, 120_000);
+
+  it('a refused submission is reported, keeps every answer and can be sent again', async () => {
+    const page = await openQuestionnaire({ width: 390, height: 844 });
+    await answerEveryStep(page);
+    backend.api.overrides.push({ method: 'POST', path: 'ace', status: 500, body: {}, times: 1 });
+    await next(page).click();
+    await qa(page, 'text_acet1_send_error').waitFor();
+    expect(await state(page)).toBe('aceT1.personalProfile');
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__opened.includes('aceResultV2'))).toBe(false);
+    expect(await next(page).isEnabled()).toBe(true);
+    // The shared error handling tells the member; the alert is closed before sending again.
+    const alert = page.getByRole('alertdialog');
+    await expect.poll(() => alert.textContent()).toContain('El servicio no está disponible');
+    await alert.locator('[data-action="ok"]').click();
+    await next(page).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__opened.includes('aceResultV2'))).toBe(true);
+    const bodies = sentBodies();
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(bodies[1]!.data).toEqual(EXPECTED_ANSWERS);
+  }, 120_000);
+
+  it('without the backend configuration the questionnaire says so, and a retry that succeeds shows the first step', async () => {
+    backend.api.overrides.push({ method: 'GET', path: 'customConfig', status: 500, body: {}, times: Infinity });
+    const page = await openQuestionnaireUnloaded();
+    await qa(page, 'button_acet1_retry_config').waitFor();
+    // Without the backend configuration the language may fall back to the reference table.
+    expect(await page.locator('.acet1__empty').textContent()).toMatch(/No se ha podido cargar el cuestionario|The questionnaire could not be loaded/);
+    backend.api.overrides.length = 0;
+    await qa(page, 'button_acet1_retry_config').press('Enter');
+    await page.locator('.acet1__page .acet1-page').waitFor();
+    expect(await state(page)).toBe('aceT1.birthdateFull');
+    expect(await next(page).isEnabled()).toBe(true);
+  }, 120_000);
+});
+
+/** Signs in and opens the questionnaire by its address, without waiting for a step. */
+async function openQuestionnaireUnloaded(): Promise<Page> {
+  opened = await openApp(browser, backend, { route: '/login/' });
+  const { page } = opened;
+  await firstScreen(page);
+  await qa(page, 'input_email_login').fill('demo@quvan.example');
+  await qa(page, 'input_password_login').fill(DEMO_PASSWORD);
+  await qa(page, 'button_login_login').click();
+  await page.locator('[data-screen="home"]').waitFor();
+  await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1'));
+  await page.locator('[data-screen="aceT1"]').waitFor();
+  return page;
+}

@@ -28,10 +28,11 @@ import '@/profile/profile/profile.module';
 import '@/assessment/ace/ace.module';
 import '@/account/loginUser/loginUser.module';
 import '@/components/error404/error404.module';
+import '@/home/teleconsultation/teleconsultation.module';
 
 const MODULE = 'componentsTest';
 if (!getModuleDefinition(MODULE)) {
-  defineModule({ name: MODULE, requires: ['app.commons', 'errorModel', 'spinners', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'devicesModule', 'webtrekk', 'profile', 'ace', 'loginUser', 'error404'], register: registerInputLayer });
+  defineModule({ name: MODULE, requires: ['app.commons', 'errorModel', 'spinners', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'devicesModule', 'webtrekk', 'profile', 'ace', 'loginUser', 'error404', 'teleconsultation'], register: registerInputLayer });
 }
 
 /** States the navigation leads to, standing in for the feature screens. */
@@ -76,11 +77,11 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   const { registry } = loaded;
   const rootScope = createRootScope();
   Object.assign(rootScope, options.root ?? {});
-  registry.value('rootScope', rootScope);
-  registry.value('config', new Config({ ...options.config }, '1.0.0'));
-  registry.value('translator', new Translator({ bundled: { en_GB: {} }, lazy: {} }));
+  registry.replace('rootScope', rootScope);
+  registry.replace('config', new Config({ ...options.config }, '1.0.0'));
+  registry.replace('translator', new Translator({ bundled: { en_GB: {} }, lazy: {} }));
   const router = new StateRouter([...loaded.states.values(), ...NAV_STATES], { history: createMemoryHistory() });
-  registry.value('router', router);
+  registry.replace('router', router);
   options.services?.(registry);
   loaded.run();
 

@@ -21,8 +21,9 @@ import './components.module';
 export const appModule = defineModule({
   name: 'app',
   requires: [
-    'app.components',
+    // The shared layer first: feature modules build on it and take over its stand-ins.
     'app.commons',
+    'app.components',
     'router',
     'errorModel',
     'formMessages',

@@ -14,7 +14,6 @@ import Switch from '@/components/switch/Switch.vue';
 import SearchInput from '@/components/searchInput/SearchInput.vue';
 import TopLeftLogo from '@/components/topLeftLogo/TopLeftLogo.vue';
 import CategoriesIcons from '@/components/categoriesIcons/CategoriesIcons.vue';
-import TeleconsultationBanner from '@/home/teleconsultation/TeleconsultationBanner.vue';
 import BirthDate from '@/components/birthDate/BirthDate.vue';
 import { Links } from './backend/links';
 import { CookiesNames } from './backend/cookies';
@@ -32,8 +31,6 @@ import { BatchNotificationService } from './push/batchNotificationService';
 import { RedirectionService } from './redirection/redirectionService';
 import './push/azure.module';
 import { LanguageService } from '@/i18n/languageService';
-import { TracerService } from '@/analytics/tracer/tracerService';
-import { GTMService } from '@/analytics/gtm/gtmService';
 import { CaptchaClientLoader } from '@/account/recaptcha/captchaClient';
 import { CaptchaService } from '@/account/recaptcha/captchaService';
 
@@ -60,8 +57,6 @@ declare module './di/registry' {
     facebookService: facebookService;
     userDataService: UserDataService;
     languageService: LanguageService;
-    tracerService: TracerService;
-    GTMService: GTMService;
     captchaClient: CaptchaClientLoader;
     captchaService: CaptchaService;
   }
@@ -80,8 +75,6 @@ export const commonsModule = defineModule({
     m.component('searchInput', SearchInput);
     m.component('topLeftLogo', TopLeftLogo);
     m.component('categoriesIcons', CategoriesIcons);
-    // Stand-in of the home subsystem's teleconsultation card.
-    m.component('tcBanner', TeleconsultationBanner);
     m.component('birthDate', BirthDate);
     registerConsents(m);
     m.service('config', Config, []);
@@ -157,9 +150,6 @@ export const commonsModule = defineModule({
     m.service('appService', AppService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService']);
     m.service('configService', ConfigService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'units']);
     m.service('userDataService', UserDataService, ['promises', 'remoteService', 'links', 'storageService']);
-    // Stand-ins of the analytics subsystem until it lands.
-    m.service('tracerService', TracerService, ['promises', 'storageService', 'config', 'remoteService', 'links']);
-    m.service('GTMService', GTMService, ['config', 'platformUtils']);
     m.service('captchaClient', CaptchaClientLoader, ['window', 'trust', 'config']);
     m.service('captchaService', CaptchaService, ['remoteService', 'links', 'config', 'captchaClient']);
   },

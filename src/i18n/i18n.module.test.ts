@@ -43,7 +43,7 @@ describe('i18n module', () => {
     const fr = vi.fn(() => Promise.resolve(FR));
     const es = vi.fn(() => Promise.resolve(ES));
     const translator = new Translator(testSources({ fr_FR: fr, es_ES: es }));
-    const loaded = loadI18n(translator, ({ registry }) => registry.value('config', new Config({ DEFAULT_LANGUAGE: 'es_ES' }, '1')));
+    const loaded = loadI18n(translator, ({ registry }) => registry.replace('config', new Config({ DEFAULT_LANGUAGE: 'es_ES' }, '1')));
     expect(es).toHaveBeenCalledTimes(1);
     expect(fr).not.toHaveBeenCalled();
     await settle();

@@ -43,8 +43,8 @@ export function testSources(lazy: TableSources['lazy'] = { fr_FR: () => Promise.
 /** Loads the translation module with the given translator, as the boot does, and runs its start step. */
 export function loadI18n(translator: Translator, extra: (loaded: LoadedApp) => void = () => undefined): LoadedApp {
   const loaded = loadModules('i18n');
-  loaded.registry.value('rootScope', createRootScope());
-  loaded.registry.value('translator', translator);
+  loaded.registry.replace('rootScope', createRootScope());
+  loaded.registry.replace('translator', translator);
   extra(loaded);
   loaded.run();
   return loaded;

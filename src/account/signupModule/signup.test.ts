@@ -11,8 +11,8 @@ describe('sign-up stub', () => {
   it('publishes the tier-one questionnaire configuration and the tutorial configuration at start', () => {
     const loaded = loadModules('app');
     const rootScope = createRootScope();
-    loaded.registry.value('rootScope', rootScope);
-    loaded.registry.value('router', fakeRouter() as unknown as StateRouter);
+    loaded.registry.replace('rootScope', rootScope);
+    loaded.registry.replace('router', fakeRouter() as unknown as StateRouter);
     const config = loaded.registry.get('config');
     const modules = { ACET1: { questionsOrder: ['birthdateFull'] }, ONBOARDINGTUTORIAL: { enabled: true, questionsOrder: ['welcome'] } };
     config.set('MODULES', modules);

@@ -13,8 +13,8 @@ async function shell(root: Partial<RootScope>) {
     config: { MENU_OPTIONS: ['home', 'tests'] },
     // The shell's start-up talks to no backend here.
     services: (registry) => {
-      registry.value('configService', { setConfig: () => Promise.resolve() } as never);
-      registry.value('languageService', { init: () => undefined, getSupportedLocales: () => Promise.resolve([]), switchLanguage: () => Promise.resolve() } as never);
+      registry.replace('configService', { setConfig: () => Promise.resolve() } as never);
+      registry.replace('languageService', { init: () => undefined, getSupportedLocales: () => Promise.resolve([]), switchLanguage: () => Promise.resolve() } as never);
     },
   });
   const wrapper = harness.mount('<app-shell />', () => ({}), { appShell: AppComponent });

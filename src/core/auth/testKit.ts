@@ -124,10 +124,10 @@ export class TestDevice {
     const registry = loaded.registry;
     const rootScope = createRootScope();
     const router = { go: vi.fn(() => Promise.resolve(true)) };
-    registry.value('window', win);
-    registry.value('document', win.document);
-    registry.value('rootScope', rootScope);
-    registry.value('router', router as unknown as StateRouter);
+    registry.replace('window', win);
+    registry.replace('document', win.document);
+    registry.replace('rootScope', rootScope);
+    registry.replace('router', router as unknown as StateRouter);
     const config = registry.get('config');
     Object.assign(config.configuration, { BACKEND_HOST: origin, BACKEND_API: '/quvan/api/', ...options.config });
 

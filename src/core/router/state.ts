@@ -29,6 +29,8 @@ export interface StateDeclaration {
   hideMenus?: boolean;
   /** Menu tab marked active while the state is shown. */
   tabActive?: string;
+  /** Takes over a state of the same name declared by another module (a stand-in's). */
+  replaces?: boolean;
 }
 
 /**

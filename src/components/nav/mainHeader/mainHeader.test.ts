@@ -30,7 +30,7 @@ async function start(options: Start = {}) {
     ...options,
     config: { ...SHIPPED, ...options.config },
     services: (registry) => {
-      registry.value('redirectionService', { openLink } as never);
+      registry.replace('redirectionService', { openLink } as never);
       const storage = registry.get('storageService');
       if (options.avatarCache !== undefined) storage.setObject('avatarCache', options.avatarCache);
       if (options.user !== undefined) storage.setObject('user', options.user);
@@ -219,7 +219,7 @@ describe('main header', () => {
     const { wrapper, rootScope } = await start({
       services: (registry) => {
         registry.get('rootScope').$on('reloadImage', heard);
-        registry.value('ProfileService', { getUserProfilePicture: picture } as never);
+        registry.replace('ProfileService', { getUserProfilePicture: picture } as never);
       },
     });
     expect(heard).toHaveBeenCalledOnce();
@@ -239,7 +239,7 @@ describe('main header', () => {
 
   it('stops listening to both root events when destroyed', async () => {
     const picture = vi.fn(() => Promise.reject(new Error('No image returned')));
-    const { wrapper, rootScope } = await start({ services: (registry) => registry.value('ProfileService', { getUserProfilePicture: picture } as never) });
+    const { wrapper, rootScope } = await start({ services: (registry) => registry.replace('ProfileService', { getUserProfilePicture: picture } as never) });
     wrapper.unmount();
     rootScope.$emit('reloadImage');
     rootScope.$emit('qv:updateFitpoints', { fitpoints: 3 });

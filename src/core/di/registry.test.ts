@@ -108,6 +108,9 @@ describe('Registry', () => {
   });
 });
 
+const cardA = { name: 'CardA' };
+const cardB = { name: 'CardB' };
+
 describe('loadModules', () => {
   function modules(defs: AppModule[]) {
     const byName = new Map(defs.map((d) => [d.name, d]));
@@ -157,8 +160,8 @@ describe('loadModules', () => {
     expect(() => loadModules('root', modules(twice()))).toThrow('State "home" is registered twice, by module "standIn" and by module "root"');
     expect(loadModules('root', modules(twice(true))).states.get('home')?.url).toBe('/real');
     const components: AppModule[] = [
-      { name: 'root', requires: ['other'], register: (m) => m.component('card', { name: 'CardA' }) },
-      { name: 'other', register: (m) => m.component('card', { name: 'CardB' }) },
+      { name: 'root', requires: ['other'], register: (m) => m.component('card', cardA) },
+      { name: 'other', register: (m) => m.component('card', cardB) },
     ];
     expect(() => loadModules('root', modules(components))).toThrow('Component "card" is registered twice');
   });

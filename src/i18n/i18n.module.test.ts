@@ -7,7 +7,7 @@ import { FR, ES, loadI18n, testSources } from './testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-function emitChangeLocale(translator: Translator, payload: unknown) {
+function emitChangeLocale(translator: Translator, payload: { langKey?: string } | undefined) {
   const loaded = loadI18n(translator);
   loaded.registry.get('rootScope').$emit('change.locale', payload);
   return loaded;

@@ -4,7 +4,7 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { RemoteService, BackendResponse } from '@/core/backend/remoteService';
 import type { Links } from '@/core/backend/links';
-import { LOCALE_CONFIG_KEY, type CustomConfigResponse, type StoredLocaleConfig } from '@/core/config/customConfig';
+import { LOCALE_CONFIG_KEY, type CustomConfigResponse } from '@/core/config/customConfig';
 import { getBridge } from '@/core/bridge/bridge';
 import type { Translator } from './translator';
 
@@ -106,7 +106,7 @@ export class LanguageService {
 
   /** The locale in force: the stored one, else the default or a detected one, else one from the device. */
   getLanguage(): Promise<string> {
-    const stored = this.storageService.getObject<{ language?: unknown }>(USER_KEY).language;
+    const stored = this.storageService.getObject(USER_KEY).language;
     if (typeof stored === 'string' && stored) {
       this.switchLanguage(stored, SWITCH_STEPS.storedLanguage);
       return this.promises.resolve(stored);
@@ -173,7 +173,7 @@ export class LanguageService {
 
   /** `DECIMAL_SEPARATOR` for the locale from the stored list; no value without an entry. */
   setDecimalConfig(locale: string): void {
-    const list = this.storageService.getObject<StoredLocaleConfig>(LOCALE_CONFIG_KEY).decimalSeparatorList;
+    const list = this.storageService.getObject(LOCALE_CONFIG_KEY).decimalSeparatorList;
     const separator = list && typeof list === 'object' ? list[locale] : undefined;
     this.config.set('DECIMAL_SEPARATOR', typeof separator === 'string' ? separator : undefined);
   }

@@ -7,6 +7,8 @@ import type { AlertService } from '@/core/alerts/alertServices';
 import type { Translator } from '@/i18n/translator';
 import type { MonitoringService } from '@/activity/monitoring/monitoringService';
 import type { AuthServiceApi, BatchNotificationApi } from '../serviceShapes';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {
@@ -59,7 +61,7 @@ export class DataPrivacyController {
   }
 
   confirmDelete(): void {
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'start_deleteAccount' });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'start_deleteAccount' });
     void this.router.go('confirmDelete');
   }
 }
@@ -97,7 +99,7 @@ export class DeleteAccountController {
 
   $onInit(): Promise<void> {
     this.rootScope.hideMenus = false;
-    const user = this.storageService.getObject<{ id: unknown; name: string }>('user');
+    const user = this.storageService.getObject(SESSION_KEYS.user);
     this.id = user.id;
     this.name = typeof user.name === 'string' ? user.name : '';
     return this.MonitoringService.getPoints().then(
@@ -122,7 +124,7 @@ export class DeleteAccountController {
   }
 
   deleteUserAccount(): Promise<void> {
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'DeleteAccount_Profile' });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'DeleteAccount_Profile' });
     return this.authService.deleteAccount(this.id).then(
       () => {
         this.batchNotificationService.disablePushNotifications();

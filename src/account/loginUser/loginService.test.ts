@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LoginService, UNEXPECTED_LOGIN_ERROR, type LoginScreenState } from './loginService';
 import { alerts, asRouter, config, fakeRouter, memoryStorage, screenScope, settle, translator } from './testKit';
 import type { AppConfiguration } from '@/core/config/config';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 function setup(options: { user?: Record<string, unknown>; config?: AppConfiguration; avatar?: 'ok' | 'fail' } = {}) {
   const router = fakeRouter();
@@ -144,7 +145,7 @@ describe('loginService.handleSuccess', () => {
   it('redirects at once, without a login event for analytics, when the picture is unchanged', () => {
     const { service, root, router, profile } = setup();
     const tracked: unknown[] = [];
-    root.$on('webtrekk', (_e, event) => tracked.push(event));
+    root.$on(WEBTREKK_EVENT, (_e, event) => tracked.push(event));
     service.handleSuccess({ language: 'es_ES', user: { pictureFilename: 'a.png' } }, answer);
     expect(router.went.map(([name]) => name)).toEqual(['home']);
     expect(profile.getUserProfilePicture).not.toHaveBeenCalled();
@@ -154,7 +155,7 @@ describe('loginService.handleSuccess', () => {
   it.each(['ok', 'fail'] as const)('refreshes a changed picture, then redirects whatever the refresh gives (%s)', async (avatar) => {
     const { service, root, router, profile } = setup({ avatar });
     const tracked: unknown[] = [];
-    root.$on('webtrekk', (_e, event) => tracked.push(event));
+    root.$on(WEBTREKK_EVENT, (_e, event) => tracked.push(event));
     service.handleSuccess({ language: 'es_ES', user: {} }, answer);
     expect(tracked).toEqual([{ trackType: 'trackLogin_' }]);
     expect(profile.getUserProfilePicture).toHaveBeenCalledWith(true);

@@ -18,6 +18,8 @@ import {
   type LoginAnswer,
   type PushRegistration,
 } from './collaborators';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 /** What the post-login handler reads and writes of the calling screen. */
 export interface LoginScreenState {
@@ -33,7 +35,7 @@ export type LoginCaller = LoginScreenState | Scope;
 export const UNEXPECTED_LOGIN_ERROR = 'Login unexpected error';
 
 /** The analytics event of the root scope. */
-export const WEBTREKK_EVENT = 'webtrekk';
+export { WEBTREKK_EVENT };
 
 type Outcome = (screen: LoginScreenState) => void;
 
@@ -108,7 +110,7 @@ export class LoginService {
       held();
       return;
     }
-    const stored = this.storageService.getObject<AccountUser>('user');
+    const stored = this.storageService.getObject(SESSION_KEYS.user);
     if (needsPolicyAcceptance(stored.lastPoliciesAcceptance)) {
       void this.router.go(this.config.get('GDPR') === true ? 'gdprConfirm' : 'dataPrivacyPolicyUpdate');
       return;

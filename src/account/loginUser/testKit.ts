@@ -9,6 +9,7 @@ import { createRootScope, type RootScope, type Scope } from '@/core/scope/scope'
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StateParams } from '@/core/router/state';
 import type { AlertData } from '@/core/alerts/alertTypes';
+import type { StorageKey } from '@/core/storage/storageKeys';
 
 export interface FakeRouter {
   params: StateParams;
@@ -42,7 +43,7 @@ export const asRouter = (router: FakeRouter) => router as unknown as StateRouter
 export function memoryStorage(values: Record<string, unknown> = {}): StorageService {
   const win = {} as Window;
   const storage = new StorageService(new Promises(), win, new PlatformUtils(win));
-  for (const [key, value] of Object.entries(values)) storage.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+  for (const [key, value] of Object.entries(values)) storage.set(key as StorageKey, typeof value === 'string' ? value : JSON.stringify(value));
   return storage;
 }
 

@@ -7,6 +7,8 @@ import type { MonitoringService } from '@/activity/monitoring/monitoringService'
 import type { DevicesService, ThirdPartyDevice } from '@/activity/devicesModule/devicesService';
 import type { AuthServiceApi, LegalServiceApi, RedirectionApi } from '../serviceShapes';
 import type { onboardingService } from './onboardingService';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { WEBTREKK_EVENT, type WebtrekkEvent } from '@/core/scope/rootEvents';
 
 export interface Goal {
   id: string;
@@ -38,8 +40,8 @@ function isStoredGoal(stored: unknown, id: string): boolean {
   return false;
 }
 
-function broadcastWebtrekk(rootScope: RootScope, event: Record<string, unknown>): void {
-  rootScope.$broadcast('webtrekk', event);
+function broadcastWebtrekk(rootScope: RootScope, event: WebtrekkEvent): void {
+  rootScope.$broadcast(WEBTREKK_EVENT, event);
 }
 
 /** Goals step. */
@@ -60,7 +62,7 @@ export class OnboardingGoalsController {
 
   $onInit(): void {
     this.rootScope.hideMenus = true;
-    const stored = this.storageService.getObject<{ goals: unknown }>('user_health').goals;
+    const stored = this.storageService.getObject(SESSION_KEYS.userHealth).goals;
     this.goals = buildGoals().map((goal) => ({ ...goal, selected: isStoredGoal(stored, goal.id) }));
     this.disableButton(!this.goals.some((goal) => goal.selected));
   }
@@ -82,7 +84,7 @@ export class OnboardingGoalsController {
     const joined = ids.join(';');
     return this.OnboardingService.saveUserGoals({ goals: ids }).then(
       () => {
-        this.storageService.setItemObject('user_health', 'goals', ids);
+        this.storageService.setItemObject(SESSION_KEYS.userHealth, 'goals', ids);
         broadcastWebtrekk(this.rootScope, { trackType: 'trackGoals_', view: this.router.current?.name ?? 'goals', goals: joined });
         this.goNext();
       },
@@ -131,7 +133,7 @@ export class OnboardingRewardsController {
   acceptRewardsTerms(): void {
     if (!this.accepted) return;
     broadcastWebtrekk(this.rootScope, { trackType: 'trackDailyRewards_', accept: true });
-    this.storageService.setItemObject('user', 'lotteryPolicyAccepted', true);
+    this.storageService.setItemObject(SESSION_KEYS.user, 'lotteryPolicyAccepted', true);
     this.legalService.updateLotteryStatus(true).catch(() => undefined);
     this.goNext();
   }

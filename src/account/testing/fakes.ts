@@ -3,6 +3,7 @@ import { Config, type AppConfiguration } from '@/core/config/config';
 import { createRootScope, type RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 /** A router double: `go` records the transitions and makes the target current. */
 export function fakeRouter(current = '', params: Record<string, unknown> = {}) {
@@ -51,6 +52,6 @@ export function testConfig(values: AppConfiguration = {}): Config {
 export function trackedRootScope(): { rootScope: RootScope; tracked: unknown[] } {
   const rootScope = createRootScope();
   const tracked: unknown[] = [];
-  rootScope.$on('webtrekk', (_event, payload) => tracked.push(payload));
+  rootScope.$on(WEBTREKK_EVENT, (_event, payload) => tracked.push(payload));
   return { rootScope, tracked };
 }

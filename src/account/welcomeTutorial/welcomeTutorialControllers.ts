@@ -4,6 +4,7 @@ import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Translator } from '@/i18n/translator';
 import type { SwipeDirection } from './swipe';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {
@@ -25,7 +26,7 @@ export const SLIDES: Record<string, { icon: string; image: string; text: string 
 };
 
 function markTutorialShown(storageService: StorageService): void {
-  storageService.setItemObject('user', 'alreadyShowTutorial', 'true');
+  storageService.setItemObject(SESSION_KEYS.user, 'alreadyShowTutorial', 'true');
 }
 
 /** The frame around the slides. */
@@ -81,11 +82,6 @@ export interface LanguageChoice {
   code: string;
 }
 
-interface StoredLocaleConfig {
-  supportedLanguages: string[];
-  decimalSeparatorList: Record<string, string>;
-}
-
 /** The first-start language picker. */
 export class WelcomeTutorialLanguageController {
   choices: LanguageChoice[] = [];
@@ -103,7 +99,7 @@ export class WelcomeTutorialLanguageController {
   $onInit(): void {
     markTutorialShown(this.storageService);
     this.selected = null;
-    const supported = this.storageService.getObject<StoredLocaleConfig>('config').supportedLanguages;
+    const supported = this.storageService.getObject(SESSION_KEYS.config).supportedLanguages;
     const locales = Array.isArray(supported) ? supported.filter((l): l is string => typeof l === 'string') : [];
     this.choices = locales.map((locale) => {
       const code = locale.slice(-2).toLowerCase();
@@ -120,13 +116,13 @@ export class WelcomeTutorialLanguageController {
   selectLanguage(locale: string): void {
     this.selected = locale;
     this.showFooter = true;
-    this.storageService.setItemObject('user', 'language', locale);
+    this.storageService.setItemObject(SESSION_KEYS.user, 'language', locale);
     this.translator.use(locale).catch(() => undefined);
     this.setDecimalConfig(locale);
   }
 
   setDecimalConfig(locale: string): void {
-    const list = this.storageService.getObject<StoredLocaleConfig>('config').decimalSeparatorList;
+    const list = this.storageService.getObject(SESSION_KEYS.config).decimalSeparatorList;
     const separator = list && typeof list === 'object' ? list[locale] : undefined;
     this.config.set('DECIMAL_SEPARATOR', typeof separator === 'string' ? separator : undefined);
   }

@@ -6,6 +6,7 @@ import type { PlatformUtils } from '../utils/platformUtils';
 import { getBridge, type PhoneBridge } from '../bridge/bridge';
 import type { PushPlugin } from './pushPlugin';
 import './pushPlugin';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 /** The user record of a login or registration answer, as far as push reads it. */
 export interface PushUser {
@@ -96,7 +97,7 @@ export class BatchNotificationService {
   visitedPage(page: string): void {
     const sdk = this.phone()?.sdk;
     if (!sdk || !this.platformUtils.isMobile()) return;
-    const user = this.$storage.getObject<{ id?: unknown }>('user');
+    const user = this.$storage.getObject(SESSION_KEYS.user);
     sdk.trackEvent('visited_page', page, { id: user.id });
   }
 

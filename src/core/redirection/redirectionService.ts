@@ -11,6 +11,7 @@ import type { StorageService } from '../storage/storageService';
 import type { InAppBrowserWindow } from '../bridge/bridge';
 import { getPlugin } from '../bridge/bridge';
 import { REDIRECTION_CLOSE_EVENT } from '../boot/rootStart';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -165,11 +166,11 @@ export class RedirectionService {
    * link is left as it is.
    */
   private signMarketLink(link: string, withCountry: boolean): string {
-    const token = this.storageService.get<string>(this.cookiesNames.token);
+    const token = this.storageService.get(this.cookiesNames.token);
     if (token === null || token === undefined || !this.isBackendMarketplace(link)) return link;
     let signed = link;
     if (withCountry) {
-      const country = countryOf(this.storageService.getObject<{ language?: string }>('user').language);
+      const country = countryOf(this.storageService.getObject(SESSION_KEYS.user).language);
       if (country) signed = signed.split('marketplace/').join(`marketplace/${country}/`);
     }
     return `${signed}${connector(signed)}token=${encodeURIComponent(String(token))}`;

@@ -1,6 +1,6 @@
 import type { Scope, RootScope } from '../scope/scope';
 import type { AuthService } from '../auth/authService';
-import type { LoginResponse, StoredUser, ValidicCredential } from '../auth/authTypes';
+import type { LoginResponse } from '../auth/authTypes';
 import type { CertificateCheckerService } from '../security/certCheckService';
 import type { AlertService } from '../alerts/alertServices';
 import type { StorageService } from '../storage/storageService';
@@ -28,9 +28,11 @@ import { isTextSwitchOn } from '../config/config';
 import { PRELOAD_KEYS } from '../storage/preloadKeys';
 import { readCookie } from '../auth/sessionCookie';
 import { startWebSdk } from '../social/webSdkStart';
-import { getBridge, getPlugin, type InAppBrowserWindow } from '../bridge/bridge';
+import { getBridge, getPlugin } from '../bridge/bridge';
 import { SWITCH_STEPS } from '@/i18n/languageService';
 import { VALIDIC_RECORD_SUBMITTED, VALIDIC_RECORD_SUBMIT_FAILED } from './validicPlugin';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 declare module '../scope/scope' {
   interface RootScopeFields {
@@ -162,7 +164,7 @@ export class AppController {
     if (platform === 'IOS') this.initializeAppleHealthKit();
 
     this.scope.$on('locationChange', (_event, address: string) => {
-      this.GTMService.eventChangeHistory(address, this.$storage.getObject<StoredUser>('user').id);
+      this.GTMService.eventChangeHistory(address, this.$storage.getObject(SESSION_KEYS.user).id);
     });
     return this.started;
   }
@@ -184,8 +186,8 @@ export class AppController {
       .preLoadMemoryObjects(PRELOAD_KEYS)
       .catch(() => undefined)
       .then(() => {
-        this.$storage.set('token', token);
-        if (csrf !== null) this.$storage.set('X-XSRF-TOKEN', csrf);
+        this.$storage.set(SESSION_KEYS.token, token);
+        if (csrf !== null) this.$storage.set(SESSION_KEYS.csrf, csrf);
         return this.preloadUser();
       })
       .catch((error: unknown) => console.error('The restored session could not be handled', error))
@@ -248,7 +250,7 @@ export class AppController {
   private afterPreload(): void {
     this.rootScope.loaded = true;
     this.$languageService.init();
-    const trackMe = this.$storage.get('trackMe');
+    const trackMe = this.$storage.get(SESSION_KEYS.trackMe);
     if (trackMe === false || trackMe === 'false') this.$webtrekk.disableForCurrentUser(this.scope);
   }
 
@@ -282,7 +284,7 @@ export class AppController {
         rootScope.level = '';
         this.zolContent = '';
         if (query.uid) {
-          rootScope.$broadcast('webtrekk', { trackType: 'trackAccountActivation_', user: query.uid });
+          rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackAccountActivation_', user: query.uid });
           void router.go(rootScope.unsigned);
         }
         const pinning = this.onPhone && this.environment !== 'LOCAL' && isTextSwitchOn(this.config.get('ENABLE_CERT_PINNING'));
@@ -339,7 +341,7 @@ export class AppController {
 
   private goSigned(noted: RouteAddress): Promise<void> {
     const target = lastSegment(noted.path);
-    const name = this.authService.getUsername(this.$storage.getObject<StoredUser>('user'));
+    const name = this.authService.getUsername(this.$storage.getObject(SESSION_KEYS.user));
     void this.timer.run(() => this.rootScope.$emit('qv:login', name));
     const first = target || 'login';
     const opened = this.router.go(first, { params: noted.query });
@@ -353,9 +355,9 @@ export class AppController {
     let candidate = lastSegment(noted.path);
     if (candidate === 'nameLastName') candidate = openStates[1] ?? candidate;
 
-    const flag = this.$storage.getObject<StoredUser>('user').alreadyShowTutorial;
+    const flag = this.$storage.getObject(SESSION_KEYS.user).alreadyShowTutorial;
     const tutorialShown = flag === true || flag === 'true' || flag === 1;
-    if (!tutorialShown) this.$storage.setItemObject('user', 'alreadyShowTutorial', 'false');
+    if (!tutorialShown) this.$storage.setItemObject(SESSION_KEYS.user, 'alreadyShowTutorial', 'false');
 
     const tutorialEnabled = this.config.get('MODULES')?.ONBOARDINGTUTORIAL?.enabled === true;
     let first = 'login';
@@ -401,7 +403,7 @@ export class AppController {
   /** The bridge's become-active event. */
   onResume(): void {
     void this.timer.run(() => {
-      const held = this.$storage.get<InAppBrowserWindow>('browser');
+      const held = this.$storage.get('browser');
       if (held && typeof held === 'object' && typeof held.hide === 'function') {
         held.hide();
         void this.timer.run(() => held.show(), 50);
@@ -429,7 +431,7 @@ export class AppController {
         if (answer?.isActive) return;
         // The stored credential is visible once the preload has run.
         void this.preloaded.then(() => {
-          const credential = this.$storage.getObject<ValidicCredential>('validicCredential');
+          const credential = this.$storage.getObject(SESSION_KEYS.validicCredential);
           if (!credential.customerId) return;
           trace('validicUser', { customerId: credential.customerId, organizationId: credential.organizationId });
           sdk.startSession(String(credential.customerId), String(credential.organizationId ?? ''), String(credential.accessToken ?? ''));
@@ -447,7 +449,7 @@ export class AppController {
 
   /** Points on "qv:login", once per session: a restored web session announces it twice. */
   private readPointsOnLogin(): void {
-    const token = this.$storage.get<string>('token');
+    const token = this.$storage.get(SESSION_KEYS.token);
     if (token !== null && token === this.pointsReadFor) return;
     this.pointsReadFor = token;
     this.monitoringService.getPoints(true).catch(() => {

@@ -14,6 +14,7 @@ import type { AlertData } from '../alerts/alertTypes';
 import { installFakeBridge, type FakeBridge, type FakeBridgeOptions, type FakeValidic } from '../bridge/fakeBridge';
 import { Translator } from '@/i18n/translator';
 import { AppController, SESSION_EXPIRED, lastSegment } from './AppController';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 const view = defineComponent({ render: () => null });
 const STATES = [
@@ -266,7 +267,7 @@ describe('first screen without a session', () => {
 
   it('tracks an account activation, opens login and still checks the session', async () => {
     const tracked: unknown[] = [];
-    const s = await shell({ route: '/tests?uid=u-42', before: (root) => root.$on('webtrekk', (_e, payload) => void tracked.push(payload)) });
+    const s = await shell({ route: '/tests?uid=u-42', before: (root) => root.$on(WEBTREKK_EVENT, (_e, payload) => void tracked.push(payload)) });
     expect(tracked).toEqual([{ trackType: 'trackAccountActivation_', user: 'u-42' }]);
     expect(s.current()).toBe('login');
     expect(s.fakes.authService.isSigned).toHaveBeenCalledOnce();

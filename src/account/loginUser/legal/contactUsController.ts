@@ -6,8 +6,8 @@ import type { Config } from '@/core/config/config';
 import type { DateUtils } from '@/core/dates/dateUtils';
 
 import { webtrekk } from './stepSupport';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
-type AnyRecord = Record<string, unknown>;
 
 export interface ContactRequest {
   name: string;
@@ -53,7 +53,7 @@ export class ContactUsController {
     const review = this.review;
     this.isBirthdateRequired = this.config.get('BIRTHDATE_REQUIRED') === true;
     this.dateFormat = this.config.get('DATE_FORMAT') ?? '';
-    const user = this.storageService.getObject<AnyRecord>('user');
+    const user = this.storageService.getObject(SESSION_KEYS.user);
     const stored = user.birthdate;
     let birthdate = '';
     // The review page shows the birth date read-only, so it takes the stored one whatever the setting.

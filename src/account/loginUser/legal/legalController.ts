@@ -14,6 +14,7 @@ import type { PolicyConsents, GdprPolicyTexts } from '@/account/consents/consent
 import type { LanguageServiceLike, PendingPasswordLike, RegistrationServiceLike } from './pendingServices';
 import { buildRegistrationRequest, registrationComplete, type RegistrationRequest } from './registrationRequest';
 import { hasProvider, simpleAlert, webtrekk } from './stepSupport';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -75,7 +76,7 @@ export class LegalController {
       },
       () => undefined,
     );
-    if (!this.storageService.get('fbAccessToken') && !this.isComplete()) {
+    if (!this.storageService.get(SESSION_KEYS.fbAccessToken) && !this.isComplete()) {
       simpleAlert(this.alertService, this.translator, this.translator.instant('loginUser.registration.confirmationAccount.error'), () => {
         void this.router.go('login');
       });
@@ -86,7 +87,7 @@ export class LegalController {
   isComplete(): boolean {
     const handler = this.unitUtils.getHandler('age');
     return registrationComplete({
-      user: this.storageService.getObject<AnyRecord>('user') as AnyRecord,
+      user: this.storageService.getObject(SESSION_KEYS.user) as AnyRecord,
       password: this.pendingPassword.get() ?? '',
       asksBirthdate: (this.config.get('ONBOARDING') ?? []).includes('birthdate'),
       ageOf: (birthdate) => this.dateUtils.getAge(birthdate as number),
@@ -103,12 +104,12 @@ export class LegalController {
   async registerUser(consents: PolicyConsents): Promise<void> {
     if (this.pending) return;
     const acceptedAt = this.dateUtils.getFullTimestampFromNewDate();
-    const user = this.storageService.getObject<AnyRecord>('user') as AnyRecord;
+    const user = this.storageService.getObject(SESSION_KEYS.user) as AnyRecord;
     user.sendinblueNewsletter = consents.sendinblueNewsletter;
     user.commPolicyAccepted = consents.commPolicyAccepted;
     user.bigDataPolicyAccepted = consents.bigDataPolicyAccepted;
     user.lastPoliciesAcceptance = acceptedAt;
-    this.storageService.setObject('user', user);
+    this.storageService.setObject(SESSION_KEYS.user, user);
 
     const request = buildRegistrationRequest({
       user,
@@ -119,7 +120,7 @@ export class LegalController {
     });
     this.error = 0;
     this.errorKey = '';
-    const fbToken = this.storageService.get<string>('fbAccessToken');
+    const fbToken = this.storageService.get(SESSION_KEYS.fbAccessToken);
     this.pending = true;
     try {
       if (fbToken) await this.register_with_facebook(fbToken, request);

@@ -13,6 +13,7 @@ import type { LanguageServiceLike, PendingPasswordLike, RegistrationServiceLike 
 import type { DataPrivacyPolicyService } from './dataPrivacyPolicyService';
 import { registrationComplete } from './registrationRequest';
 import { simpleAlert, webtrekk } from './stepSupport';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -48,7 +49,7 @@ export class GdprController {
 
   $onInit(): void {
     (this.scope.$root as RootScope).hideMenus = true;
-    this.user = this.storageService.getObject<AnyRecord>('user') as AnyRecord;
+    this.user = this.storageService.getObject(SESSION_KEYS.user) as AnyRecord;
     this.translations = { policyButton: this.translator.instant('legal.bigData.button') };
   }
 
@@ -68,7 +69,7 @@ export class GdprController {
     for (const field of ['sendinblueNewsletter', 'commPolicyAccepted', 'bigDataPolicyAccepted', 'lastPoliciesAcceptance']) {
       record[field] = returned?.[field];
     }
-    this.storageService.setObject('user', record);
+    this.storageService.setObject(SESSION_KEYS.user, record);
     void this.router.go('home');
   }
 }
@@ -119,7 +120,7 @@ export class DataPrivacyPolicyController {
     const bodyKey = `${country}.loginUser.registration.privacyPolicy.dataPrivacy.body`;
     this.bodyKey = country !== 'hk' && this.translator.lookup(bodyKey).found ? bodyKey : '';
     this.conditionsLink = `${this.config.get('BACKEND_HOST') ?? ''}/legal/`;
-    const skip = Boolean(this.storageService.get('fbAccessToken')) || country === 'hk' || country === 'int';
+    const skip = Boolean(this.storageService.get(SESSION_KEYS.fbAccessToken)) || country === 'hk' || country === 'int';
     if (creating && !skip && !this.isComplete()) {
       simpleAlert(this.alertService, this.translator, this.translator.instant('loginUser.registration.confirmationAccount.error'), () => {
         void this.router.go('login');
@@ -130,7 +131,7 @@ export class DataPrivacyPolicyController {
   private isComplete(): boolean {
     const handler = this.unitUtils.getHandler('age');
     return registrationComplete({
-      user: this.storageService.getObject<AnyRecord>('user') as AnyRecord,
+      user: this.storageService.getObject(SESSION_KEYS.user) as AnyRecord,
       password: this.pendingPassword.get() ?? '',
       asksBirthdate: true,
       ageOf: (birthdate) => this.dateUtils.getAge(birthdate as number),

@@ -12,6 +12,7 @@ import type { AlertData } from '@/core/alerts/alertTypes';
 import { Translator } from '@/i18n/translator';
 import { createRootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 export function createFakes(configuration: AppConfiguration = {}) {
   const win = { location: { origin: 'http://app.test', href: 'http://app.test/', protocol: 'http:' } } as unknown as Window;
@@ -24,7 +25,7 @@ export function createFakes(configuration: AppConfiguration = {}) {
   const scope = rootScope.$new();
   const events: Array<[string, unknown]> = [];
   rootScope.$on('qv:login', (_e, name) => void events.push(['qv:login', name]));
-  rootScope.$on('webtrekk', (_e, payload) => void events.push(['webtrekk', payload]));
+  rootScope.$on(WEBTREKK_EVENT, (_e, payload) => void events.push(['webtrekk', payload]));
   const router = {
     go: vi.fn(() => Promise.resolve(true)),
     current: null as { name: string } | null,

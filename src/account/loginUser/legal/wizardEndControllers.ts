@@ -5,8 +5,8 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { RegistrationServiceLike } from './pendingServices';
 import { webtrekk } from './stepSupport';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
-type AnyRecord = Record<string, unknown>;
 
 abstract class WizardStep {
   protected readonly rootScope: RootScope;
@@ -57,7 +57,7 @@ export class LoginUserController10 extends WizardStep {
   $onInit(): void {
     this.rootScope.hideMenus = true;
     this.currentState = this.router.current?.name ?? 'confirmationAccount';
-    const user = this.storageService.getObject<AnyRecord>('user');
+    const user = this.storageService.getObject(SESSION_KEYS.user);
     this.email = typeof user.email === 'string' ? user.email : '';
     this.userName = this.authService.getUsername(user);
   }
@@ -81,7 +81,7 @@ export class LoginUserController11 extends WizardStep {
 
   $onInit(): void {
     this.rootScope.hideMenus = true;
-    this.userName = this.authService.getUsername(this.storageService.getObject<AnyRecord>('user'));
+    this.userName = this.authService.getUsername(this.storageService.getObject(SESSION_KEYS.user));
     this.currentState = this.router.current?.name ?? 'endLogin';
   }
 

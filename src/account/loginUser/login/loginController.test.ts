@@ -4,6 +4,7 @@ import type { AppConfiguration } from '@/core/config/config';
 import { LoginController } from './loginController';
 import { alerts, asRouter, config, fakeRouter, memoryStorage, screenScope, settle, translator } from '../testKit';
 import type { LoginAnswer } from '../collaborators';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 interface Options {
   stored?: Record<string, unknown>;
@@ -192,7 +193,7 @@ describe('login screen: actions', () => {
   it('starts the wizard: analytics event, remember-me stored, session token removed', () => {
     const { ctrl, root, storage, router } = setup({ stored: { token: 'old' } });
     const tracked: unknown[] = [];
-    root.$on('webtrekk', (_e, event) => tracked.push(event));
+    root.$on(WEBTREKK_EVENT, (_e, event) => tracked.push(event));
     ctrl.credentials.rememberMe = true;
     ctrl.register();
     expect(tracked).toEqual([{ trackType: 'trackEvent_', buttonName: 'CreateAccount_Onboarding' }]);

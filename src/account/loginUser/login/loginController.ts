@@ -10,6 +10,7 @@ import type { LoginService } from '../loginService';
 import { WEBTREKK_EVENT } from '../loginService';
 import { addressParam, removeFromAddress } from '../address';
 import { isEmailAddress } from '../emailAddress';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 /** One option of the language picker. */
 export interface LanguageOption {
@@ -74,14 +75,14 @@ export class LoginController {
 
   $onInit(): void {
     this.root.hideMenus = true;
-    this.user = this.storageService.getObject<AccountUser>('user');
+    this.user = this.storageService.getObject(SESSION_KEYS.user);
     this.credentials = { email: '', password: '', rememberMe: false };
     this.myUlmoraUrl = this.portalAddress(this.user.language);
 
     this.takeParams(this.router.params.params);
 
     this.loginError = 0;
-    this.credentials.rememberMe = this.storageService.get('remember_me') === 'true';
+    this.credentials.rememberMe = this.storageService.get(SESSION_KEYS.rememberMe) === 'true';
     if (this.credentials.rememberMe && this.user.username) {
       this.email = this.user.username;
       this.credentials.email = this.user.username;
@@ -107,7 +108,7 @@ export class LoginController {
       // A login token is a secret: out of the address before anything records it.
       removeFromAddress(this.win, this.router, ['token'], { params: this.params });
       void this.login(token);
-    } else if (this.storageService.get('token')) {
+    } else if (this.storageService.get(SESSION_KEYS.token)) {
       this.loginService.redirectAfterLogin(this.root);
     }
   }
@@ -124,7 +125,7 @@ export class LoginController {
     return this.languageService.isSupportedLanguage(locale).then(
       (supported) => {
         if (!supported) return;
-        this.storageService.setItemObject('user', 'language', locale);
+        this.storageService.setItemObject(SESSION_KEYS.user, 'language', locale);
         this.user.language = locale;
         this.myUlmoraUrl = this.portalAddress(locale);
       },
@@ -175,7 +176,7 @@ export class LoginController {
 
   setDecimalConfig(locale: string | undefined): void {
     if (!locale) return;
-    const list = this.storageService.getObject<{ decimalSeparatorList?: Record<string, string> }>('config').decimalSeparatorList;
+    const list = this.storageService.getObject(SESSION_KEYS.config).decimalSeparatorList;
     const separator = list && Object.prototype.hasOwnProperty.call(list, locale) ? list[locale] : undefined;
     if (separator !== undefined) this.config.set('DECIMAL_SEPARATOR', separator);
   }
@@ -202,8 +203,8 @@ export class LoginController {
 
   register(): void {
     this.root.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'CreateAccount_Onboarding' });
-    this.storageService.set('remember_me', this.credentials.rememberMe ? 'true' : 'false');
-    this.storageService.remove('token');
+    this.storageService.set(SESSION_KEYS.rememberMe, this.credentials.rememberMe ? 'true' : 'false');
+    this.storageService.remove(SESSION_KEYS.token);
     const country = this.config.get('COUNTRY');
     void this.router.go(country === 'int' || country === 'asiapac' ? 'lastNameNoRequired' : 'nameLastName');
   }
@@ -225,8 +226,8 @@ export class LoginController {
   }
 
   check_remember(): void {
-    const wasRemembered = this.storageService.get('remember_me') === 'true';
-    this.storageService.set('remember_me', this.credentials.rememberMe ? 'true' : 'false');
+    const wasRemembered = this.storageService.get(SESSION_KEYS.rememberMe) === 'true';
+    this.storageService.set(SESSION_KEYS.rememberMe, this.credentials.rememberMe ? 'true' : 'false');
     if (wasRemembered && !this.credentials.rememberMe) this.email = '';
   }
 
@@ -263,7 +264,7 @@ export class LoginController {
     const locale = String(value[0] ?? '');
     return this.languageService.isSupportedLanguage(locale).then((supported) => {
       if (!supported) return;
-      this.storageService.setItemObject('user', 'language', locale);
+      this.storageService.setItemObject(SESSION_KEYS.user, 'language', locale);
       this.translator.use(locale).catch(() => undefined);
       this.win.document.documentElement.setAttribute('lang', locale);
       this.language = locale;

@@ -4,8 +4,9 @@ import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { Translator } from '@/i18n/translator';
-import type { AccountAuth, AccountUser } from '../collaborators';
+import type { AccountAuth } from '../collaborators';
 import { emailPattern, isEmailAddress } from '../emailAddress';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 /** The recovery page: the address, the bot check and the request for a reset e-mail. */
 export class LoginUserController01 {
@@ -57,9 +58,9 @@ export class LoginUserController01 {
     if (this.captchaToken) body.captchaToken = this.captchaToken;
     return this.authService.forgotPassword(body).then(
       (emailEnabled) => {
-        this.storageService.setItemObject('user', 'email', email);
-        this.storageService.setItemObject('user', 'username', email);
-        this.storageService.setItemObject('user', 'emailEnabled', emailEnabled);
+        this.storageService.setItemObject(SESSION_KEYS.user, 'email', email);
+        this.storageService.setItemObject(SESSION_KEYS.user, 'username', email);
+        this.storageService.setItemObject(SESSION_KEYS.user, 'emailEnabled', emailEnabled);
         void this.router.go(emailEnabled === true ? 'checkEmail' : 'confirmEmail');
       },
       () => {
@@ -84,7 +85,7 @@ class RecoveryNoticeController {
 
   $onInit(): void {
     (this.scope.$root as RootScope).hideMenus = true;
-    const email = this.storageService.getObject<AccountUser>('user').email;
+    const email = this.storageService.getObject(SESSION_KEYS.user).email;
     this.email = typeof email === 'string' ? email : '';
   }
 

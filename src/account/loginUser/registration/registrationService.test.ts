@@ -52,7 +52,7 @@ function setup(config: AppConfiguration = {}): Setup {
   return { service, storage, auth, alerts, go, reload, pending };
 }
 
-const storedUser = (s: Setup) => s.storage.getObject<RegistrationUser>('user');
+const storedUser = (s: Setup) => s.storage.getObject('user');
 
 beforeEach(() => {
   window.localStorage.clear();

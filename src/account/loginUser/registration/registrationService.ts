@@ -7,6 +7,7 @@ import type { StateRouter } from '@/core/router/stateRouter';
 import type { AuthService } from '@/core/auth/authService';
 import type { PendingPassword } from './pendingPassword';
 import type { AccessCodeResult, EligibilityResult, RegistrationUser, RegistrationViewState, RegistryCheck } from './registrationTypes';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 /** What the checks use of `authService`. */
 export type RegistrationAuth = Pick<AuthService, 'sendUserValidation' | 'getCodeAcessUserValidation' | 'checkEmail'>;
@@ -142,7 +143,7 @@ export class RegistrationService {
   }
 
   private user(): RegistrationUser {
-    return this.$storage.getObject<RegistrationUser>(USER_KEY) as RegistrationUser;
+    return this.$storage.getObject(USER_KEY) as RegistrationUser;
   }
 
   private setUserField(field: keyof RegistrationUser & string, value: unknown): void {
@@ -256,7 +257,7 @@ export class RegistrationService {
   private lockOut(): void {
     const user = this.user();
     const kept: RegistrationUser = {};
-    if (this.$storage.get('remember_me') === 'true' && user.username !== undefined) kept.username = user.username;
+    if (this.$storage.get(SESSION_KEYS.rememberMe) === 'true' && user.username !== undefined) kept.username = user.username;
     if (user.language !== undefined) kept.language = user.language;
     if (user.alreadyShowTutorial !== undefined) kept.alreadyShowTutorial = user.alreadyShowTutorial;
     this.$storage.setObject(USER_KEY, kept);

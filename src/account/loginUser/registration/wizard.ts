@@ -15,7 +15,7 @@ export const USER_KEY = 'user';
 
 
 export function readUser(storage: StorageService): RegistrationUser {
-  return storage.getObject<RegistrationUser>(USER_KEY) as RegistrationUser;
+  return storage.getObject(USER_KEY) as RegistrationUser;
 }
 
 /** The text with its first character upper-cased and the rest unchanged. */

@@ -32,8 +32,8 @@ async function start(options: Start = {}) {
     services: (registry) => {
       registry.replace('redirectionService', { openLink } as never);
       const storage = registry.get('storageService');
-      if (options.avatarCache !== undefined) storage.setObject('avatarCache', options.avatarCache);
-      if (options.user !== undefined) storage.setObject('user', options.user);
+      if (options.avatarCache !== undefined) storage.setObject('avatarCache', options.avatarCache as never);
+      if (options.user !== undefined) storage.setObject('user', options.user as never);
       options.services?.(registry);
     },
   });

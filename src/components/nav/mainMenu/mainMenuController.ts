@@ -2,7 +2,7 @@ import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
-import type { FitpointsRecord, FitpointsUpdate, MonitoringService } from '@/activity/monitoring/monitoringService';
+import type { FitpointsUpdate, MonitoringService } from '@/activity/monitoring/monitoringService';
 import { POINTS_KEY } from '@/activity/monitoring/monitoringService';
 import { applyPoints, fromRecord, type PointsView } from '../points';
 
@@ -49,7 +49,7 @@ export class MainMenuController implements PointsView {
   }
 
   private readPoints(): void {
-    this.updatePoints(fromRecord(this.storageService.getObjectSession<FitpointsRecord>(POINTS_KEY)));
+    this.updatePoints(fromRecord(this.storageService.getObjectSession(POINTS_KEY)));
   }
 
   private updatePoints(update: FitpointsUpdate): void {

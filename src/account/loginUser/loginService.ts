@@ -20,6 +20,7 @@ import {
 } from './collaborators';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import { stateFromText } from '@/core/router/state';
 
 /** What the post-login handler reads and writes of the calling screen. */
 export interface LoginScreenState {
@@ -135,7 +136,7 @@ export class LoginService {
     if (Array.isArray(order) && order.length) {
       const at = order.indexOf('password');
       const next = at < 0 ? order[0] : order[at + 1];
-      if (next) void this.router.go(next);
+      if (next) void this.router.go(stateFromText(next));
     }
     return [];
   }

@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import { defineModule } from '@/core/di/module';
-import type { StateParams } from '@/core/router/state';
+import type { StateName, StateParams } from '@/core/router/state';
 import { LoginService } from './loginService';
 import Login from './login/Login.vue';
 import PasswordProblems from './passwordRecovery/PasswordProblems.vue';
@@ -25,7 +25,7 @@ const PARAMS: StateParams = { params: null };
 const TOKEN: StateParams = { token: null };
 
 /** The module's states in their order of registration: name, URL, screen, parameters. */
-const STATES: ReadonlyArray<readonly [name: string, url: string, component: Component, params?: StateParams]> = [
+const STATES: ReadonlyArray<readonly [name: StateName, url: string, component: Component, params?: StateParams]> = [
   ['login', '/login/', Login, PARAMS],
   ['passwordProblems', '/login/passwordProblems?email', PasswordProblems],
   ['checkEmail', '/login/checkEmail', CheckEmail],

@@ -14,6 +14,7 @@ import {
 } from './onboardingControllers';
 import type { AppConfiguration } from '@/core/config/config';
 import type { Translator } from '@/i18n/translator';
+import { stateFromText } from '@/core/router/state';
 
 function goalsScreen(options: { stored?: unknown; config?: AppConfiguration; save?: () => Promise<unknown> } = {}) {
   const { rootScope, tracked } = trackedRootScope();
@@ -185,7 +186,7 @@ describe('daily target step', () => {
     ['without a view', 'rewards', undefined, ['rewards', {}]],
   ])('opens a pending deep-link target %s once, then devices', (_case, state, view, expected) => {
     const { ctrl, router } = dailyTarget();
-    router.frontendState = state;
+    router.frontendState = stateFromText(state);
     router.frontendStateView = view;
     ctrl.goNext();
     expect(router.go).toHaveBeenLastCalledWith(...expected);

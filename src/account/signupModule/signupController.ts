@@ -59,8 +59,9 @@ export class SignupController {
   }
 
   private open(question: string | undefined): void {
-    if (!question || !this.router.hasState(CHILD_PREFIX + question)) return;
+    const state = CHILD_PREFIX + (question ?? '');
+    if (!question || !this.router.hasState(state)) return;
     this.currentQuestion = question;
-    void this.router.go(CHILD_PREFIX + question);
+    void this.router.go(state);
   }
 }

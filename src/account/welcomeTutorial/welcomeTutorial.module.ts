@@ -4,6 +4,7 @@ import WelcomeTutorialLanguageScreen from './WelcomeTutorialLanguageScreen.vue';
 import TutorialSlide from './TutorialSlide.vue';
 import { SLIDES } from './welcomeTutorialControllers';
 import '../account.css';
+import { stateFromText } from '@/core/router/state';
 
 export default defineModule({
   name: 'welcomeTutorial',
@@ -14,7 +15,7 @@ export default defineModule({
     m.state({ name: 'welcomeTutorialLanguage', url: '/selectLanguage', component: WelcomeTutorialLanguageScreen });
     m.state({ name: 'welcomeTutorial', url: '/welcomeTutorial', abstract: true, component: WelcomeTutorialScreen });
     for (const slide of Object.keys(SLIDES)) {
-      m.state({ name: `welcomeTutorial.${slide}`, url: `/${slide}`, component: TutorialSlide });
+      m.state({ name: stateFromText(`welcomeTutorial.${slide}`), url: `/${slide}`, component: TutorialSlide });
     }
   },
   run(registry) {

@@ -5,6 +5,7 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Translator } from '@/i18n/translator';
 import type { SwipeDirection } from './swipe';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { stateFromText } from '@/core/router/state';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {
@@ -53,7 +54,7 @@ export class WelcomeTutorialController {
   }
 
   slideHref(slide: string): string {
-    return this.router.href(PREFIX + slide);
+    return this.router.href(stateFromText(PREFIX + slide));
   }
 
   swipe(direction: SwipeDirection): void {
@@ -61,7 +62,7 @@ export class WelcomeTutorialController {
     if (at < 0) return;
     const next = direction === 'left' ? at + 1 : at - 1;
     if (next < 0 || next >= this.slides.length) return;
-    void this.router.go(PREFIX + this.slides[next]);
+    void this.router.go(stateFromText(PREFIX + this.slides[next]));
   }
 
   goLogin(): void {
@@ -71,7 +72,7 @@ export class WelcomeTutorialController {
   /** The first step of the registration wizard. */
   goOnboarding(): void {
     const first = this.config.get('ONBOARDING')?.[0];
-    if (first) void this.router.go(first);
+    if (first) void this.router.go(stateFromText(first));
   }
 }
 

@@ -1,6 +1,6 @@
 import type { Component, Directive } from 'vue';
 import { Registry, takesOver, type InjectableOf, type RegistrationOptions, type ServiceMap, type ServiceName, type Resolved } from './registry';
-import type { ScreenDeclaration, StateDeclaration } from '../router/state';
+import type { NamedState, ScreenDeclaration, StateDeclaration } from '../router/state';
 
 /**
  * A module groups registrations. Loading a module loads what it requires
@@ -43,9 +43,9 @@ export interface ModuleRegistrar {
   directive(name: string, directive: Directive): void;
   /** A property every template reads (such as a filter function), made from the registry at boot. */
   globalProperty(name: string, create: (registry: Registry) => unknown): void;
-  state(declaration: StateDeclaration): void;
+  state(declaration: NamedState<StateDeclaration>): void;
   /** Declares a state and its lazy component together. */
-  screen(declaration: ScreenDeclaration): void;
+  screen(declaration: NamedState<ScreenDeclaration>): void;
 }
 
 export interface ConfigContext {

@@ -1,4 +1,5 @@
 import { markRaw, reactive, toRaw } from 'vue';
+import type { StateName } from '../router/state';
 
 export interface ScopeEvent {
   readonly name: string;
@@ -169,9 +170,9 @@ export interface RootScopeFields {
   IS_DESKTOP: boolean;
   isApp: boolean;
   isMobileBrowser: boolean;
-  home: string;
-  unsigned: string;
-  landing: string;
+  home: StateName;
+  unsigned: StateName;
+  landing: StateName;
   APP_NAME?: string;
   history: string[];
   level?: string;

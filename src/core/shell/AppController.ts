@@ -33,6 +33,7 @@ import { SWITCH_STEPS } from '@/i18n/languageService';
 import { VALIDIC_RECORD_SUBMITTED, VALIDIC_RECORD_SUBMIT_FAILED } from './validicPlugin';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import { stateFromText } from '../router/state';
 
 declare module '../scope/scope' {
   interface RootScopeFields {
@@ -344,7 +345,7 @@ export class AppController {
     const name = this.authService.getUsername(this.$storage.getObject(SESSION_KEYS.user));
     void this.timer.run(() => this.rootScope.$emit('qv:login', name));
     const first = target || 'login';
-    const opened = this.router.go(first, { params: noted.query });
+    const opened = this.router.go(stateFromText(first), { params: noted.query });
     this.hideSplash();
     return opened.then(() => this.markFirstScreen(first));
   }
@@ -376,7 +377,7 @@ export class AppController {
         // the first screen opens all the same
       }
     }
-    const opened = this.router.go(first, { params: noted.query });
+    const opened = this.router.go(stateFromText(first), { params: noted.query });
     this.hideSplash();
     await opened;
     this.markFirstScreen(first);

@@ -18,6 +18,7 @@ import GdprConfirm from './GdprConfirm.vue';
 import Gdpr from './Gdpr.vue';
 import './pendingServices';
 import '@/account/consents/consents.css';
+import type { StateName } from '@/core/router/state';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -26,7 +27,7 @@ declare module '@/core/di/registry' {
   }
 }
 
-const STATES: ReadonlyArray<{ name: string; url: string; component: Component; params?: Record<string, unknown> }> = [
+const STATES: ReadonlyArray<{ name: StateName; url: string; component: Component; params?: Record<string, unknown> }> = [
   { name: 'dataPrivacyPolicy', url: '/login/dataPrivacyPolicy', component: DataPrivacyPolicy, params: { params: null } },
   { name: 'dataPrivacyPolicyUpdate', url: '/dataPrivacyPolicyUpdate', component: DataPrivacyPolicyUpdate, params: { params: null } },
   { name: 'termsPolicy', url: '/login/termsPolicy', component: TermsPolicy },

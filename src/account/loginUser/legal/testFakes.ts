@@ -13,6 +13,7 @@ import { Translator } from '@/i18n/translator';
 import { createRootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import type { StateName } from '@/core/router/state';
 
 export function createFakes(configuration: AppConfiguration = {}) {
   const win = { location: { origin: 'http://app.test', href: 'http://app.test/', protocol: 'http:' } } as unknown as Window;
@@ -35,7 +36,7 @@ export function createFakes(configuration: AppConfiguration = {}) {
   };
   const steps = ['password', 'legalConfirm', 'legal', 'confirmationAccount', 'endLogin', 'goals', 'newsletter', 'dataPrivacyPolicy', 'termsPolicy', 'home'];
   const registrationService = {
-    getNextOnboardingStep: vi.fn((name: string) => steps[steps.indexOf(name) + 1]),
+    getNextOnboardingStep: vi.fn((name: string) => steps[steps.indexOf(name) + 1] as StateName | undefined),
     getOnboardingStepPercentage: vi.fn(() => 60),
   };
   let password = '';

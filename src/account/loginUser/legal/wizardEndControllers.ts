@@ -6,6 +6,7 @@ import type { Config } from '@/core/config/config';
 import type { RegistrationServiceLike } from './pendingServices';
 import { webtrekk } from './stepSupport';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { stateFromText } from '@/core/router/state';
 
 
 abstract class WizardStep {
@@ -88,6 +89,6 @@ export class LoginUserController11 extends WizardStep {
   startHealthAge(): void {
     webtrekk(this.rootScope, { trackType: 'trackEvent_', buttonName: 'StartHealthAge_EndLogin' });
     const first = this.config.get('ACE_QUESTIONS_ORDER')?.[0] ?? '';
-    void this.router.go(`ace${first}_onboarding`);
+    void this.router.go(stateFromText(`ace${first}_onboarding`));
   }
 }

@@ -10,6 +10,7 @@ import AccessCodeStep from './AccessCodeStep.vue';
 import ReviewInfoStep from './ReviewInfoStep.vue';
 import EmailStep from './EmailStep.vue';
 import PasswordStep from './PasswordStep.vue';
+import type { StateName } from '@/core/router/state';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -38,7 +39,7 @@ export function registerRegistration(m: ModuleRegistrar): void {
     'pendingPassword',
   ]);
 
-  const screens: Array<[name: string, url: string, component: Component]> = [
+  const screens: Array<[name: StateName, url: string, component: Component]> = [
     ['nameLastName', '/login/nameLastName', variantOf('nameLastName', NameStep, 'nameLastName')],
     ['lastNameNoRequired', '/login/lastNameNoRequired', variantOf('lastNameNoRequired', NameStep, 'lastNameNoRequired')],
     ['birthdate', '/login/birthdate', BirthdateStep],

@@ -8,6 +8,7 @@ import type { AuthService } from '@/core/auth/authService';
 import type { PendingPassword } from './pendingPassword';
 import type { AccessCodeResult, EligibilityResult, RegistrationUser, RegistrationViewState, RegistryCheck } from './registrationTypes';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { stateFromText, type StateName } from '@/core/router/state';
 
 /** What the checks use of `authService`. */
 export type RegistrationAuth = Pick<AuthService, 'sendUserValidation' | 'getCodeAcessUserValidation' | 'checkEmail'>;
@@ -79,11 +80,12 @@ export class RegistrationService {
   }
 
   /** The entry after the first occurrence of `state`; the first entry for an unlisted name; none after the last. */
-  getNextOnboardingStep(state: string): string | undefined {
+  getNextOnboardingStep(state: string): StateName | undefined {
     const steps = this.steps;
     if (!steps) return undefined;
     const at = steps.indexOf(state);
-    return at < 0 ? steps[0] : steps[at + 1];
+    const next = at < 0 ? steps[0] : steps[at + 1];
+    return next === undefined ? undefined : stateFromText(next);
   }
 
   /** The step's place on the progress bar: a multiple of 5; -10 for an unlisted name. */
@@ -110,7 +112,7 @@ export class RegistrationService {
    * nothing when no check is configured; rejects with `CheckRefused` after
    * setting the screen's message fields or showing an alert.
    */
-  validate(scope: RegistrationViewState, screen: string): Promise<string | undefined> {
+  validate(scope: RegistrationViewState, screen: string): Promise<StateName | undefined> {
     const chain = this.config.get('REGISTRY_CHECKS_CHAIN');
     const check = isRecord(chain) ? (chain[screen] as RegistryCheck | undefined) : undefined;
     switch (check) {
@@ -150,7 +152,7 @@ export class RegistrationService {
     this.$storage.setItemObject(USER_KEY, field, value);
   }
 
-  private async eligibility(refusalState: 'reviewInfo' | 'reviewContactUs'): Promise<string> {
+  private async eligibility(refusalState: 'reviewInfo' | 'reviewContactUs'): Promise<StateName> {
     const user = this.user();
     let answer: unknown;
     try {
@@ -177,7 +179,7 @@ export class RegistrationService {
     return 'emailContact';
   }
 
-  private async accessCode(scope: RegistrationViewState, accepted: 'emailContact' | 'password'): Promise<string> {
+  private async accessCode(scope: RegistrationViewState, accepted: 'emailContact' | 'password'): Promise<StateName> {
     let answer: unknown;
     try {
       answer = await this.authService.getCodeAcessUserValidation(String(this.user().userCode ?? ''));
@@ -201,7 +203,7 @@ export class RegistrationService {
     throw new CheckRefused('refused');
   }
 
-  private async email(scope: RegistrationViewState, choose: (user: RegistrationUser) => string | undefined): Promise<string | undefined> {
+  private async email(scope: RegistrationViewState, choose: (user: RegistrationUser) => StateName | undefined): Promise<StateName | undefined> {
     const user = this.user();
     const email = String(user.email ?? '');
     try {

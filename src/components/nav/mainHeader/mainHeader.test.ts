@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createHarness, type Harness, type HarnessOptions } from '@/components/componentTesting';
 import type { AppConfiguration } from '@/core/config/config';
+import { stateFromText } from '@/core/router/state';
 
 let harness: Harness | undefined;
 afterEach(() => harness?.cleanup());
@@ -65,7 +66,7 @@ describe('main header', () => {
     ['profileTrackers', 'profileDashboard'],
   ])('the back arrow on %s opens %s', async (current, target) => {
     const { wrapper, harness } = await start({ level: '2' });
-    await harness.router.go(current);
+    await harness.router.go(stateFromText(current));
     const go = vi.spyOn(harness.router, 'go');
     await wrapper.find('[data-qa="button_back_header"]').trigger('click');
     expect(go).toHaveBeenCalledExactlyOnceWith(target);

@@ -1,5 +1,6 @@
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
+import type { StateName } from '@/core/router/state';
 import type { Config, HeaderLogo } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
 import type { FitpointsUpdate, MonitoringService } from '@/activity/monitoring/monitoringService';
@@ -17,7 +18,7 @@ export interface HeaderAvatar {
 }
 
 /** Where the back arrow leads from these states; elsewhere one step back in history. */
-export const BACK_TARGETS: Readonly<Record<string, string>> = {
+export const BACK_TARGETS: Readonly<Record<string, StateName>> = {
   aceResultV2: 'tests',
   profileTrackers: 'profileDashboard',
 };
@@ -30,7 +31,7 @@ export class MainHeaderController implements PointsView {
   levelLabel: number | '' = '';
   avatar: HeaderAvatar = { loading: true };
   premiumEnabled = false;
-  premiumLink = 'premiumBenefits';
+  premiumLink: StateName = 'premiumBenefits';
   isUserPremium = false;
   showHeaderCountryIcon = false;
   headerCompanyLogo: string | undefined = undefined;

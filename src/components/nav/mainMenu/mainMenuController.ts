@@ -5,6 +5,7 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { FitpointsUpdate, MonitoringService } from '@/activity/monitoring/monitoringService';
 import { POINTS_KEY } from '@/activity/monitoring/monitoringService';
 import { applyPoints, fromRecord, type PointsView } from '../points';
+import { stateFromText } from '@/core/router/state';
 
 /** The side menu between the configured sections. */
 export class MainMenuController implements PointsView {
@@ -45,7 +46,7 @@ export class MainMenuController implements PointsView {
   }
 
   open(option: string): void {
-    void this.router.go(option);
+    void this.router.go(stateFromText(option));
   }
 
   private readPoints(): void {

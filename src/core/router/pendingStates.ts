@@ -1,0 +1,22 @@
+import type { StateParams } from './state';
+
+/**
+ * States that built screens already open, declared by subsystems still to
+ * come; each name moves to its subsystem's own entries when it lands.
+ * Until then the router refuses to open them.
+ */
+declare module './state' {
+  interface StateMap {
+    tests: StateParams;
+    monitoring: StateParams;
+    coaching: StateParams;
+    challenges: StateParams;
+    rewards: StateParams;
+    profileDashboard: StateParams;
+    profileTrackers: StateParams;
+    aceResultV2: StateParams;
+    teleconsultation: StateParams;
+    premiumBenefits: StateParams;
+    externalMarket: StateParams;
+  }
+}

@@ -9,6 +9,7 @@ import type { MonitoringService } from '@/activity/monitoring/monitoringService'
 import type { AuthServiceApi, BatchNotificationApi } from '../serviceShapes';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import { backendFailureTitle } from '@/core/errors/failures';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {
@@ -64,17 +65,6 @@ export class DataPrivacyController {
     this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'start_deleteAccount' });
     void this.router.go('confirmDelete');
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
-}
-
-/** The key of a failure's first message, or undefined. */
-function firstMessageKey(failure: Record<string, unknown>): string | undefined {
-  const first: unknown = Array.isArray(failure.messages) ? failure.messages[0] : undefined;
-  const key = isRecord(first) ? first.key : first;
-  return typeof key === 'string' && key ? key : undefined;
 }
 
 /** The pages that confirm and perform the deletion. */
@@ -138,11 +128,8 @@ export class DeleteAccountController {
 
   /** A refusal with a four-character code and a message key shows that key's text; anything else shows nothing. */
   private showRefusal(failure: unknown): void {
-    if (!isRecord(failure)) return;
-    const code: unknown = Array.isArray(failure.codes) ? failure.codes[0] : undefined;
-    const key = firstMessageKey(failure);
-    if (typeof code !== 'string' || code.length !== 4 || !key) return;
-    this.alertService.show('simple', { title: this.translator.instant(key, { code }), okbutton: this.translator.instant('common.ok') });
+    const title = backendFailureTitle(failure, this.translator);
+    if (title) this.alertService.show('simple', { title, okbutton: this.translator.instant('common.ok') });
   }
 }
 

@@ -7,20 +7,17 @@ import type { AlertData } from '@/core/alerts/alertTypes';
 import type { Translator } from '@/i18n/translator';
 import { needsPolicyAcceptance } from '@/account/consents/consentTypes';
 import {
-  codesOf,
-  firstMessageKey,
-  isBackendCode,
   type AccountAuth,
   type AccountLanguages,
   type AccountUser,
   type AvatarSource,
-  type ErrorRecordLike,
   type LoginAnswer,
   type PushRegistration,
 } from './collaborators';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { stateFromText } from '@/core/router/state';
+import { backendFailureTitle, codesOf } from '@/core/errors/failures';
 
 /** What the post-login handler reads and writes of the calling screen. */
 export interface LoginScreenState {
@@ -151,10 +148,9 @@ export class LoginService {
         row[1](target);
         return;
       }
-      const first = codes[0];
-      const key = firstMessageKey(record as ErrorRecordLike);
-      if (isBackendCode(first) && key) {
-        this.alert({ title: this.translator.instant(key, { code: first }), okbutton: this.t('common.ok') });
+      const title = backendFailureTitle(record, this.translator);
+      if (title) {
+        this.alert({ title, okbutton: this.t('common.ok') });
         return;
       }
     }

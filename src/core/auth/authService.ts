@@ -16,6 +16,7 @@ import { getPlugin } from '../bridge/bridge';
 import { loginErrorRecord, type LoginCaller } from './loginErrorTable';
 import { expireCookie, readCookie, writeSessionCookie } from './sessionCookie';
 import { SESSION_KEYS, type BackendUser, type LoginCredentials, type LoginResponse, type StoredAuthorization, type UserHealth } from './authTypes';
+import { isRecord } from '../errors/failures';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -68,7 +69,6 @@ export const USER_FIELDS: readonly FieldRule[] = [
   ['policyNumber', 'policyNumber', ''],
 ];
 
-const isRecord = (value: unknown): value is AnyRecord => value !== null && typeof value === 'object';
 
 /** The plain record a failed registration rejects with. */
 export interface RegistrationFailure {

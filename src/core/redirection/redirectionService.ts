@@ -12,10 +12,9 @@ import type { InAppBrowserWindow } from '../bridge/bridge';
 import { getPlugin } from '../bridge/bridge';
 import { REDIRECTION_CLOSE_EVENT } from '../boot/rootStart';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { isRecord } from '../errors/failures';
 
-type AnyRecord = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is AnyRecord => value !== null && typeof value === 'object';
 
 /** Schemes `openLink` opens; anything else (javascript:, data:, file: ...) is refused. */
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);

@@ -15,7 +15,6 @@ import type { StateRouter } from '../router/stateRouter';
 import type { Promises } from '../framework/promises';
 import type { Timer } from '../framework/timer';
 import type { Config } from '../config/config';
-import type { ErrorMessage, GeneralErrorListRecord } from '../errors/generalError';
 import type { LanguageService } from '@/i18n/languageService';
 import type { Translator } from '@/i18n/translator';
 import type { LoginService } from '@/account/loginUser/loginService';
@@ -34,6 +33,7 @@ import { VALIDIC_RECORD_SUBMITTED, VALIDIC_RECORD_SUBMIT_FAILED } from './validi
 import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { stateFromText } from '../router/state';
+import { backendFailureTitle, codesOf } from '../errors/failures';
 
 declare module '../scope/scope' {
   interface RootScopeFields {
@@ -74,14 +74,6 @@ export interface RouteAddress {
 /** The last segment of a route path ("" for "/login/"). */
 export function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
-}
-
-function isListRecord(value: unknown): value is GeneralErrorListRecord {
-  return value !== null && typeof value === 'object' && Array.isArray((value as GeneralErrorListRecord).codes);
-}
-
-function messageKey(message: ErrorMessage | undefined): string | undefined {
-  return message && typeof message === 'object' && typeof message.key === 'string' && message.key ? message.key : undefined;
 }
 
 /**
@@ -221,7 +213,7 @@ export class AppController {
   }
 
   private showRestoreFailure(failure: unknown): void {
-    const codes = isListRecord(failure) ? failure.codes : [];
+    const codes = codesOf(failure) ?? [];
     if (codes.includes(401) || codes.includes(412)) return;
     if (codes.includes(503)) {
       void this.router.go('login');
@@ -231,10 +223,9 @@ export class AppController {
       this.alertService.show('simple', { title: 'loginUser.login.error.no.connection', okbutton: 'common.ok' });
       return;
     }
-    const first = codes[0];
-    const key = isListRecord(failure) && Array.isArray(failure.messages) ? messageKey(failure.messages[0]) : undefined;
-    if (typeof first === 'string' && first.length === 4 && key) {
-      this.alertService.show('simple', { title: this.translator.instant(key, { code: first }), okbutton: 'common.ok' });
+    const title = backendFailureTitle(failure, this.translator);
+    if (title) {
+      this.alertService.show('simple', { title, okbutton: 'common.ok' });
       return;
     }
     this.alertService.show('simple', { title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' });

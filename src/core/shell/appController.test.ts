@@ -317,7 +317,8 @@ describe('web session restore', () => {
     ['503', { codes: [503], messages: [] }, [], 'login'],
     ['-1', { codes: [-1], messages: [] }, [{ title: 'loginUser.login.error.no.connection', okbutton: 'common.ok' }], 'login'],
     ['a four-character code with a message key', { codes: ['AC04'], messages: [{ key: 'error.AC04', params: null }] }, [{ title: 'Refused (AC04)', okbutton: 'common.ok' }], 'login'],
-    ['a four-character code without a key', { codes: ['AC04'], messages: ['error.AC04'] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
+    ['a four-character code with a plain message key', { codes: ['AC04'], messages: ['error.AC04'] }, [{ title: 'Refused (AC04)', okbutton: 'common.ok' }], 'login'],
+    ['a four-character code without a message', { codes: ['AC04'], messages: [] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
     ['no record at all', undefined, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
     ['codes without messages', { codes: ['AC04'] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
   ])('a failure with %s shows %j and the start-up goes on', async (_label, failure, alerts, first) => {

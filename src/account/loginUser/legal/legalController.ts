@@ -15,21 +15,9 @@ import type { LanguageServiceLike, PendingPasswordLike, RegistrationServiceLike 
 import { buildRegistrationRequest, registrationComplete, type RegistrationRequest } from './registrationRequest';
 import { hasProvider, simpleAlert, webtrekk } from './stepSupport';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { backendFailureTitle, codesOf } from '@/core/errors/failures';
 
 type AnyRecord = Record<string, unknown>;
-
-function codesOf(error: unknown): unknown[] {
-  const codes = error !== null && typeof error === 'object' ? (error as { codes?: unknown }).codes : undefined;
-  return Array.isArray(codes) ? codes : [];
-}
-
-function firstMessageKey(error: unknown): string | undefined {
-  const messages = error !== null && typeof error === 'object' ? (error as { messages?: unknown }).messages : undefined;
-  const first = Array.isArray(messages) ? (messages[0] as unknown) : undefined;
-  if (typeof first === 'string') return first || undefined;
-  const key = first !== null && typeof first === 'object' ? (first as { key?: unknown }).key : undefined;
-  return typeof key === 'string' && key ? key : undefined;
-}
 
 /**
  * The legal step: collects the consents and creates the account. The wizard
@@ -176,7 +164,7 @@ export class LegalController {
   }
 
   private showSocialRefusal(failure: unknown): void {
-    const codes = codesOf(failure);
+    const codes = codesOf(failure) ?? [];
     if (codes.includes(401)) {
       this.error = 1;
       this.errorKey = 'loginUser.registration.legal.error.social';
@@ -186,10 +174,9 @@ export class LegalController {
     } else if (codes.includes(-1)) {
       simpleAlert(this.alertService, this.translator, this.translator.instant('loginUser.login.error.no.connection'));
     } else {
-      const code = codes[0];
-      const key = firstMessageKey(failure);
-      if (typeof code === 'string' && code.length === 4 && key) {
-        simpleAlert(this.alertService, this.translator, this.translator.instant(key, { code }));
+      const title = backendFailureTitle(failure, this.translator);
+      if (title) {
+        simpleAlert(this.alertService, this.translator, title);
       } else {
         simpleAlert(this.alertService, this.translator, 'Login unexpected error', undefined, '');
       }

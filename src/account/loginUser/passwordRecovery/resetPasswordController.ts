@@ -4,7 +4,8 @@ import type { Config } from '@/core/config/config';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { Translator } from '@/i18n/translator';
-import { firstMessageKey, isBackendCode, type AccountAuth, type ErrorRecordLike } from '../collaborators';
+import type { AccountAuth } from '../collaborators';
+import { backendFailureTitle } from '@/core/errors/failures';
 import { addressParam, removeFromAddress } from '../address';
 import { wholeTextPattern } from '../emailAddress';
 
@@ -100,11 +101,9 @@ export class ResetPasswordController {
         });
       },
       (record: unknown) => {
-        const failure = record as ErrorRecordLike | null | undefined;
-        const code = Array.isArray(failure?.codes) ? failure.codes[0] : undefined;
-        const key = firstMessageKey(failure);
-        if (isBackendCode(code) && key) {
-          this.alertService.show('simple', { title: this.translator.instant(key, { code }), okbutton: this.translator.instant('common.ok') });
+        const title = backendFailureTitle(record, this.translator);
+        if (title) {
+          this.alertService.show('simple', { title, okbutton: this.translator.instant('common.ok') });
           return;
         }
         this.validPassword = false;

@@ -9,6 +9,7 @@ import type { PendingPassword } from './pendingPassword';
 import type { AccessCodeResult, EligibilityResult, RegistrationUser, RegistrationViewState, RegistryCheck } from './registrationTypes';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { stateFromText, type StateName } from '@/core/router/state';
+import { isRecord } from '@/core/errors/failures';
 
 /** What the checks use of `authService`. */
 export type RegistrationAuth = Pick<AuthService, 'sendUserValidation' | 'getCodeAcessUserValidation' | 'checkEmail'>;
@@ -33,7 +34,6 @@ export class CheckRefused {
   constructor(readonly reason: 'refused' | 'failed') {}
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A response of the backend client that did not succeed. */
 function isFailedResponse(value: unknown): value is { status: number } {

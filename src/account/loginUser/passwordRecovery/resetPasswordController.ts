@@ -8,15 +8,11 @@ import type { AccountAuth } from '../collaborators';
 import { backendFailureTitle } from '@/core/errors/failures';
 import { addressParam, removeFromAddress } from '../address';
 import { wholeTextPattern } from '../emailAddress';
+import { PASSWORD_MESSAGES, PASSWORD_MIN_LENGTH, passwordProblem } from '../passwordRules';
 
-export const MIN_PASSWORD_LENGTH = 8;
-
-/** The rule a password field fails first, as the message key to show; null when it passes. */
+/** The rule the new password fails first, as the message key to show; null when it passes. */
 export function passwordMessage(text: string, pattern: RegExp | null): string | null {
-  if (text.length > 0 && text.length < MIN_PASSWORD_LENGTH) return 'loginUser.registration.securePassword.short';
-  if (text.length === 0) return 'loginUser.registration.securePassword.required';
-  if (pattern && !pattern.test(text)) return 'loginUser.registration.securePassword.format';
-  return null;
+  return passwordProblem(text, pattern, PASSWORD_MESSAGES.short) ?? null;
 }
 
 /** The reset page: a new password sent with the reset token of the e-mailed link. */
@@ -65,8 +61,8 @@ export class ResetPasswordController {
   /** The message of the repeat field once typed in; a difference only while the first field is valid. */
   get repasswordError(): string | null {
     if (!this.repasswordTouched) return null;
-    if (this.repasswordText.length === 0) return 'loginUser.registration.securePassword.required';
-    if (this.password !== undefined && this.repasswordText !== this.passwordText) return 'loginUser.registration.securePassword.dontmatch';
+    if (this.repasswordText.length === 0) return PASSWORD_MESSAGES.required;
+    if (this.password !== undefined && this.repasswordText !== this.passwordText) return PASSWORD_MESSAGES.dontmatch;
     return null;
   }
 
@@ -78,7 +74,7 @@ export class ResetPasswordController {
   /** The repeat, or no value while it is empty, too short or different. */
   get repassword(): string | undefined {
     const text = this.repasswordText;
-    return text.length >= MIN_PASSWORD_LENGTH && text === this.passwordText ? text : undefined;
+    return text.length >= PASSWORD_MIN_LENGTH && text === this.passwordText ? text : undefined;
   }
 
   get formValid(): boolean {

@@ -2,8 +2,7 @@ import type { Promises } from '../framework/promises';
 import type { PlatformUtils } from '../utils/platformUtils';
 import { getPlugin } from '../bridge/bridge';
 import './preferencesPlugin';
-import { LocalStorage, MemoryStorage, MobilePreferencesStorage, PREFERENCES_LIST_KEY, type PersistentStore } from './stores';
-import { SessionStore } from './sessionStore';
+import { LocalStorage, MemoryStorage, MobilePreferencesStorage, PREFERENCES_LIST_KEY, SessionStore, type PersistentStore } from './stores';
 import type { RecordKey, StorageKey, StoredRecord, StoredValue } from './storageKeys';
 
 

@@ -11,6 +11,7 @@ import { WEBTREKK_EVENT } from '../loginService';
 import { addressParam, removeFromAddress } from '../address';
 import { isEmailAddress } from '../emailAddress';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { marketLogo } from '@/components/topLeftLogo/marketLogo';
 
 /** One option of the language picker. */
 export interface LanguageOption {
@@ -24,11 +25,6 @@ export interface PickerTexts {
   placeHolder?: string;
   dropdownTitle?: string;
 }
-
-/** The maker's web page behind the text logo, per market. */
-export const MAKER_PAGES: Readonly<Record<string, string>> = {
-  hk: 'https://www.ulmora.example/hk/',
-};
 
 const FLAG_ICON = 'icon-filter--flag icon-filter--flag__';
 
@@ -88,10 +84,7 @@ export class LoginController {
       this.credentials.email = this.user.username;
     }
 
-    const country = this.config.get('COUNTRY');
-    this.showIconSpain = country === 'es';
-    this.showIconHK = country === 'hk';
-    this.link = country === 'hk' ? MAKER_PAGES.hk : undefined;
+    Object.assign(this, marketLogo(this.config));
 
     // A locale of the address becomes the member's language, when it is one the app offers.
     void this.acceptAddressLocale(addressParam(this.win, 'locale')).then(() => this.preparePicker());

@@ -58,6 +58,17 @@ function underscored(tag: string): string {
  * backend and the push service about it.
  */
 export class LanguageService {
+  static readonly inject = [
+    'promises',
+    'stringUtil',
+    'translator',
+    'storageService',
+    'config',
+    'remoteService',
+    'links',
+    'batchNotificationService',
+  ] as const;
+
   /** The backend's supported locales, kept once a fetch succeeds. */
   SUPPORTED_LANGUAGES?: string[];
   /** "web" without the phone bridge, else the bridge's platform name. */

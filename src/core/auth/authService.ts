@@ -82,6 +82,23 @@ export interface RegistrationFailure {
  * and wearable records. It neither navigates nor shows anything.
  */
 export class AuthService {
+  static readonly inject = [
+    'promises',
+    'stringUtil',
+    'links',
+    'cookiesNames',
+    'storageService',
+    'remoteService',
+    'generalError',
+    'config',
+    'translator',
+    'window',
+    'alertService',
+    'batchNotificationService',
+    'platformUtils',
+    'dateUtils',
+  ] as const;
+
   constructor(
     private readonly promises: Promises,
     private readonly $string: StringUtil,

@@ -47,6 +47,24 @@ export type FinishedUpload = XMLHttpRequest;
  * forced-update popup.
  */
 export class RemoteService {
+  static readonly inject = [
+    'promises',
+    'requests',
+    'generalError',
+    'storageService',
+    'links',
+    'cookiesNames',
+    'stringUtil',
+    'spinnerService',
+    'modalService',
+    'config',
+    'platformUtils',
+    'permanentAlertService',
+    'translator',
+    'trust',
+    'window',
+  ] as const;
+
   readonly API_URL_BASE: string;
   readonly APP_VERSION: string;
   readonly GET_METHOD = 'GET';

@@ -32,6 +32,8 @@ function needNumber(value: unknown, member: string): number {
  * runtime configuration, the stored locale configuration and the units table.
  */
 export class ConfigService {
+  static readonly inject = ['promises', 'storageService', 'remoteService', 'links', 'config', 'units'] as const;
+
   constructor(
     private readonly promises: Promises,
     private readonly storageService: StorageService,

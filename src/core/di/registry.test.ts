@@ -86,6 +86,20 @@ describe('Registry', () => {
     expect(registry.get('testUser').counter).toBe(registry.get('testCounter'));
   });
 
+  it('checks a class\'s collaborator list against its constructor', () => {
+    class Swapped {
+      static inject = ['window', 'testCounter'] as const;
+      constructor(
+        readonly counter: Counter,
+        readonly win: Window,
+      ) {}
+    }
+    const registry = new Registry();
+    // @ts-expect-error the list names the collaborators in another order than the constructor takes them
+    registry.service('testUser', Swapped);
+    expect(registry.has('testUser')).toBe(true);
+  });
+
   it('reports an unknown name with the chain that asked for it', () => {
     const registry = new Registry();
     registry.factory('testA', ['testB' as never], () => 1);

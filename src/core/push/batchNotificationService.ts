@@ -36,6 +36,8 @@ const ignore = () => undefined;
  * `syncBatchUserTrackers` does nothing.
  */
 export class BatchNotificationService {
+  static readonly inject = ['config', 'storageService', 'remoteService', 'links', 'platformUtils'] as const;
+
   constructor(
     private readonly config: Config,
     private readonly $storage: StorageService,

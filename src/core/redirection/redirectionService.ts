@@ -38,6 +38,20 @@ function connector(link: string): string {
  * window), signing marketplace pages of the backend host in with the token.
  */
 export class RedirectionService {
+  static readonly inject = [
+    'rootScope',
+    'promises',
+    'window',
+    'config',
+    'router',
+    'translator',
+    'alertService',
+    'authService',
+    'cookiesNames',
+    'platformUtils',
+    'storageService',
+  ] as const;
+
   constructor(
     private readonly rootScope: RootScope,
     _promises: Promises,

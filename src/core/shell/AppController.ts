@@ -81,6 +81,35 @@ export function lastSegment(path: string): string {
  * app-wide listeners and the health-store start.
  */
 export class AppController {
+  /** Collaborators after the scope, by registration name, in constructor order. */
+  static readonly inject = [
+    'authService',
+    'certCheckService',
+    'alertService',
+    'storageService',
+    'remoteService',
+    'cookiesNames',
+    'configService',
+    'redirectionService',
+    'batchNotificationService',
+    'facebookService',
+    'platformUtils',
+    'languageService',
+    'loginService',
+    'MonitoringService',
+    'DevicesService',
+    '$webtrekk',
+    'GTMService',
+    'tracerService',
+    'router',
+    'translator',
+    'promises',
+    'timer',
+    'rootScope',
+    'config',
+    'window',
+  ] as const;
+
   /** Class of the main wrapper. */
   zolWrapper?: string;
   /** Class of the content region. */

@@ -14,6 +14,7 @@ import type { AlertData } from '../alerts/alertTypes';
 import { installFakeBridge, type FakeBridge, type FakeBridgeOptions, type FakeValidic } from '../bridge/fakeBridge';
 import { Translator } from '@/i18n/translator';
 import { AppController, SESSION_EXPIRED, lastSegment } from './AppController';
+import { buildController } from '../di/injectable';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 const view = defineComponent({ render: () => null });
@@ -125,34 +126,33 @@ async function shell(options: ShellOptions = {}) {
     tracerService: { sendInfo: vi.fn((message: string, element?: unknown) => void traces.push([message, element])) },
   };
   const scope = rootScope.$new();
-  const ctrl = new AppController(
-    scope,
-    fakes.authService,
-    fakes.certCheckService,
+  const ctrl = buildController(AppController, scope, {
+    authService: fakes.authService,
+    certCheckService: fakes.certCheckService,
     alertService,
-    storage,
-    fakes.$remote,
-    new CookiesNames(),
-    fakes.configService,
-    fakes.redirectionService,
-    fakes.batchNotificationService,
-    fakes.facebookService,
-    new PlatformUtils(window),
-    fakes.languageService,
-    fakes.loginService,
-    fakes.monitoringService,
-    fakes.devicesService,
-    fakes.$webtrekk,
-    fakes.GTMService,
-    fakes.tracerService,
+    storageService: storage,
+    remoteService: fakes.$remote,
+    cookiesNames: new CookiesNames(),
+    configService: fakes.configService,
+    redirectionService: fakes.redirectionService,
+    batchNotificationService: fakes.batchNotificationService,
+    facebookService: fakes.facebookService,
+    platformUtils: new PlatformUtils(window),
+    languageService: fakes.languageService,
+    loginService: fakes.loginService,
+    MonitoringService: fakes.monitoringService,
+    DevicesService: fakes.devicesService,
+    $webtrekk: fakes.$webtrekk,
+    GTMService: fakes.GTMService,
+    tracerService: fakes.tracerService,
     router,
     translator,
-    new Promises(),
-    new Timer(window),
+    promises: new Promises(),
+    timer: new Timer(window),
     rootScope,
     config,
     window,
-  );
+  });
   options.before?.(rootScope);
   const started = ctrl.$onInit();
   await started;

@@ -42,6 +42,8 @@ class ProviderUnavailableError extends Error {
  * backend for the app's own session, stored as the other logins store it.
  */
 export class facebookService {
+  static readonly inject = ['storageService', 'remoteService', 'links', 'generalError', 'authService'] as const;
+
   /** True when the phone bridge is present: the plug-in serves, else the web SDK. */
   readonly isMobile: boolean;
 

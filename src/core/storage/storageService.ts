@@ -36,6 +36,8 @@ function parseRecord<T extends object>(value: unknown): Partial<T> {
  * loaded it or the app has written it again.
  */
 export class StorageService {
+  static readonly inject = ['promises', 'window', 'platformUtils'] as const;
+
   readonly storage: PersistentStore | null;
   readonly oldStorage: LocalStorage | null = null;
   readonly memory = new MemoryStorage();

@@ -12,7 +12,7 @@ import type { StateRouter } from '../router/stateRouter';
 import type { AppConfiguration } from '../config/config';
 import { TestStorageArea } from '../storage/testDevice';
 import { PRELOAD_KEYS } from '../storage/preloadKeys';
-import { installFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../bridge/fakeBridge';
+import { installFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../bridge/phoneFakes';
 import { startDevBackend } from '../../../dev-backend/server.mjs';
 
 export type DevBackend = Awaited<ReturnType<typeof startDevBackend>>;

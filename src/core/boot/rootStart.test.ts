@@ -5,7 +5,7 @@ import { createRootScope, type RootScope } from '../scope/scope';
 import { StateRouter } from '../router/stateRouter';
 import type { StateDeclaration } from '../router/state';
 import { OPEN_URL_EVENT, REDIRECTION_CLOSE_EVENT, RESUME_EVENT, RootStartStep } from './rootStart';
-import { createFakeBridge } from '../bridge/fakeBridge';
+import { createFakeBridge } from '../bridge/phoneFakes';
 import { stateFromText } from '@/core/router/state';
 
 const STATES: StateDeclaration[] = [

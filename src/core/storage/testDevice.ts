@@ -1,4 +1,5 @@
-import { createFakeBridge, type FakePreferences, type PreferencesOperation } from '../bridge/fakeBridge';
+import { createFakeBridge } from '../bridge/phoneFakes';
+import type { FakePreferences, PreferencesOperation } from './preferencesPlugin.fake';
 import { Promises } from '../framework/promises';
 import { PlatformUtils } from '../utils/platformUtils';
 import { StorageService } from './storageService';

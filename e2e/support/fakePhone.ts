@@ -25,7 +25,8 @@ export function fakePhoneScript(): Promise<string> {
     const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
     const chunk = outputs.flatMap((o) => o.output).find((o): o is Rollup.OutputChunk => o.type === 'chunk');
     if (!chunk) throw new Error('The fake phone bundle is empty');
-    return chunk.code;
+    // Init scripts may run inside a function: the library goes on the window itself.
+    return `${chunk.code};window.__fakeBridgeLib = __fakeBridgeLib;`;
   });
   return script;
 }

@@ -17,8 +17,8 @@ afterAll(() => backend.close());
 beforeEach(() => dev.reset());
 afterEach(() => vi.unstubAllGlobals());
 
-function open(options: StartOptions = {}, device = new TestDevice(backend)) {
-  const app = device.start(options);
+function open(options: StartOptions = {}, device = new TestDevice({ backend })) {
+  const app = device.open(options);
   return {
     device,
     ...app,

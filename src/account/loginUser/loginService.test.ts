@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoginService, UNEXPECTED_LOGIN_ERROR, type LoginScreenState } from './loginService';
-import { alerts, asRouter, config, fakeRouter, memoryStorage, screenScope, settle, translator } from './testKit';
+import { alerts, asRouter, config, memoryStorage, screenScope, settle, translator } from './testKit';
 import type { AppConfiguration } from '@/core/config/config';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import { testRouter } from '@/core/router/testRouter';
+import { stateFromText } from '@/core/router/state';
 
 function setup(options: { user?: Record<string, unknown>; config?: AppConfiguration; avatar?: 'ok' | 'fail' } = {}) {
-  const router = fakeRouter();
+  const router = testRouter({ current: 'login' });
   const { root } = screenScope();
   const shown = alerts();
   const storage = memoryStorage({ user: options.user ?? { lastPoliciesAcceptance: '2024-01-01' } });
@@ -103,7 +105,7 @@ describe('loginService.redirectAfterLogin', () => {
     ['naming no state: home', 'nowhere', '7', ['home', undefined]],
   ])('opens the pending frontendState %s and forgets it', (_label, target, view, [state, params]) => {
     const { service, router, root } = setup();
-    router.frontendState = target;
+    router.frontendState = stateFromText(target);
     router.frontendStateView = view;
     service.redirectAfterLogin(root);
     expect(router.went).toEqual([[state, params, undefined]]);

@@ -3,8 +3,7 @@ import '@/core/app.module';
 import { getModuleDefinition, loadModules } from '@/core/di/module';
 import { createRootScope } from '@/core/scope/scope';
 import { Scope } from '@/core/scope/scope';
-import type { StateRouter } from '@/core/router/stateRouter';
-import { fakeRouter } from '../testing/fakes';
+import { testRouter } from '@/core/router/testRouter';
 import { SignupController } from './signupController';
 
 describe('sign-up stub', () => {
@@ -12,7 +11,7 @@ describe('sign-up stub', () => {
     const loaded = loadModules('app');
     const rootScope = createRootScope();
     loaded.registry.replace('rootScope', rootScope);
-    loaded.registry.replace('router', fakeRouter() as unknown as StateRouter);
+    loaded.registry.replace('router', testRouter());
     const config = loaded.registry.get('config');
     const modules = { ACET1: { questionsOrder: ['birthdateFull'] }, ONBOARDINGTUTORIAL: { enabled: true, questionsOrder: ['welcome'] } };
     config.set('MODULES', modules);
@@ -25,7 +24,7 @@ describe('sign-up stub', () => {
   });
 
   it('Register and Log in here change nothing without a question list', () => {
-    const router = fakeRouter('signup._nameLastName');
+    const router = testRouter({ current: 'signup._nameLastName' });
     const ctrl = new SignupController(new Scope(), router);
     ctrl.$onInit();
     ctrl.nextQuestion();

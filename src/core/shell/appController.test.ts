@@ -17,20 +17,16 @@ import { Translator } from '@/i18n/translator';
 import { AppController, SESSION_EXPIRED, lastSegment } from './AppController';
 import { buildController } from '../di/injectable';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import '@/core/app.module';
+import { loadModules } from '../di/module';
+import type { StateDeclaration } from '../router/state';
 
 const view = defineComponent({ render: () => null });
-const STATES = [
-  { name: 'login', url: '/login/', component: view, params: { params: null } },
-  { name: 'home', url: '/home', component: view, level: '1', title: 'nav.menu.home' },
+// The app's own states, with an empty view, and the tests dashboard that is still to come.
+const STATES: StateDeclaration[] = [
+  ...[...loadModules('app').states.values()].map((state) => ({ ...state, component: view })),
   { name: 'tests', url: '/tests', component: view },
-  { name: 'nameLastName', url: '/login/nameLastName', component: view, params: { params: null } },
-  { name: 'resetPassword', url: '/login/resetPassword?token', component: view },
-  { name: 'welcomeTutorialLanguage', url: '/selectLanguage', component: view },
-  { name: 'welcomeTutorial', url: '/welcomeTutorial', abstract: true },
-  { name: 'welcomeTutorial.welcome', url: '/welcome', component: view },
-  { name: 'zol_home', url: '/zol/home', component: view },
 ];
-
 const BASE_CONFIG: AppConfiguration = {
   ENVIRONMENT: 'PROD',
   DEFAULT_LANGUAGE: 'es_ES',

@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { Links } from '@/core/backend/links';
 import type { AppConfiguration } from '@/core/config/config';
 import { LoginController } from './loginController';
-import { alerts, asRouter, config, fakeRouter, memoryStorage, screenScope, settle, translator } from '../testKit';
+import { alerts, asRouter, config, memoryStorage, screenScope, settle, translator } from '../testKit';
 import type { LoginAnswer } from '../collaborators';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import { testRouter } from '@/core/router/testRouter';
 
 interface Options {
   stored?: Record<string, unknown>;
@@ -17,7 +18,7 @@ interface Options {
 }
 
 function setup(options: Options = {}) {
-  const router = fakeRouter({ params: options.params ?? null });
+  const router = testRouter({ current: 'login', params: { params: options.params ?? null } });
   const { root, scope } = screenScope();
   const storage = memoryStorage(options.stored ?? {});
   const shown = alerts();

@@ -14,7 +14,7 @@ export default defineModule({
   name: 'campaigns',
   requires: ['router'],
   register(m) {
-    m.service('campaignService', ChallengeService, ['promises', 'remoteService', 'links']);
+    m.service('campaignService', ChallengeService);
     m.component('campaign', CampaignScreen);
     m.state({ name: 'campaignDetail', url: '/campaigns/:campaign', component: CampaignScreen, title: 'nav.menu.coaching', level: '1' });
   },

@@ -43,6 +43,19 @@ type Outcome = (screen: LoginScreenState) => void;
  * member on; and the outcome of every login failure.
  */
 export class LoginService {
+  static readonly inject = [
+    'router',
+    'translator',
+    'config',
+    'alertService',
+    'authService',
+    'batchNotificationService',
+    'ProfileService',
+    'languageService',
+    'storageService',
+    'rootScope',
+  ] as const;
+
   /** The failure table: the first row whose code the record holds applies. */
   private readonly outcomes: ReadonlyArray<readonly [code: number, outcome: Outcome]> = [
     [401, (screen) => (screen.loginError = 1)],

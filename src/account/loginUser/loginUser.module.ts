@@ -37,18 +37,7 @@ export default defineModule({
   name: 'loginUser',
   requires: ['router', 'formMessages'],
   register(m) {
-    m.service('loginService', LoginService, [
-      'router',
-      'translator',
-      'config',
-      'alertService',
-      'authService',
-      'batchNotificationService',
-      'ProfileService',
-      'languageService',
-      'storageService',
-      'rootScope',
-    ]);
+    m.service('loginService', LoginService);
     for (const [name, url, component, params] of STATES) {
       m.component(name, component);
       m.state({ name, url, component, ...(params ? { params } : {}) });

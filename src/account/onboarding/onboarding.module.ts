@@ -17,7 +17,7 @@ export default defineModule({
   name: 'onboarding',
   requires: ['router'],
   register(m) {
-    m.service('OnboardingService', onboardingService, ['promises', 'remoteService', 'links']);
+    m.service('OnboardingService', onboardingService);
     m.component('goals', GoalsScreen);
     m.component('onboardingRewards', OnboardingRewardsScreen);
     m.component('onboardingDailyTarget', OnboardingDailyTargetScreen);

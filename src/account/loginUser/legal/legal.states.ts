@@ -44,8 +44,8 @@ const STATES: ReadonlyArray<{ name: StateName; url: string; component: Component
 
 /** The legal, newsletter, contact and policy screens of the account module, with their two services. */
 export function registerLegalStates(m: ModuleRegistrar): void {
-  m.service('newsletterService', NewsletterService, ['remoteService', 'links']);
-  m.service('dataPrivacyPolicyService', DataPrivacyPolicyService, ['remoteService', 'links']);
+  m.service('newsletterService', NewsletterService);
+  m.service('dataPrivacyPolicyService', DataPrivacyPolicyService);
   for (const state of STATES) {
     m.component(state.name, state.component);
     m.state({ name: state.name, url: state.url, component: state.component, ...(state.params ? { params: state.params } : {}) });

@@ -27,17 +27,7 @@ function variantOf(name: string, screen: Component, variant: string): Component 
 /** The registration wizard's service, step screens and their states. */
 export function registerRegistration(m: ModuleRegistrar): void {
   m.service('pendingPassword', PendingPassword, []);
-  m.service('registrationService', RegistrationService, [
-    'promises',
-    'config',
-    'storageService',
-    'authService',
-    'alertService',
-    'translator',
-    'router',
-    'window',
-    'pendingPassword',
-  ]);
+  m.service('registrationService', RegistrationService);
 
   const screens: Array<[name: StateName, url: string, component: Component]> = [
     ['nameLastName', '/login/nameLastName', variantOf('nameLastName', NameStep, 'nameLastName')],

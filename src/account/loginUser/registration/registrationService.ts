@@ -62,6 +62,18 @@ export function birthDay(birthdate: unknown): string {
  * resolve the next state's name or reject with a `CheckRefused`.
  */
 export class RegistrationService {
+  static readonly inject = [
+    'promises',
+    'config',
+    'storageService',
+    'authService',
+    'alertService',
+    'translator',
+    'router',
+    'window',
+    'pendingPassword',
+  ] as const;
+
   constructor(
     private readonly promises: Promises,
     private readonly config: Config,

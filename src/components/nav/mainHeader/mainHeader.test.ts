@@ -30,12 +30,12 @@ async function start(options: Start = {}) {
   harness = createHarness({
     ...options,
     config: { ...SHIPPED, ...options.config },
-    services: (registry) => {
-      registry.replace('redirectionService', { openLink } as never);
+    fakes: { redirectionService: { openLink }, ...options.fakes },
+    services: (registry, loaded) => {
       const storage = registry.get('storageService');
       if (options.avatarCache !== undefined) storage.setObject('avatarCache', options.avatarCache as never);
       if (options.user !== undefined) storage.setObject('user', options.user as never);
-      options.services?.(registry);
+      options.services?.(registry, loaded);
     },
   });
   const { rootScope } = harness;
@@ -218,9 +218,9 @@ describe('main header', () => {
     const picture = vi.fn(() => Promise.resolve({ avatar: 'QUJD', orientation: 'landscape' as const }));
     const heard = vi.fn();
     const { wrapper, rootScope } = await start({
+      fakes: { ProfileService: { getUserProfilePicture: picture } },
       services: (registry) => {
         registry.get('rootScope').$on('reloadImage', heard);
-        registry.replace('ProfileService', { getUserProfilePicture: picture } as never);
       },
     });
     expect(heard).toHaveBeenCalledOnce();
@@ -240,7 +240,7 @@ describe('main header', () => {
 
   it('stops listening to both root events when destroyed', async () => {
     const picture = vi.fn(() => Promise.reject(new Error('No image returned')));
-    const { wrapper, rootScope } = await start({ services: (registry) => registry.replace('ProfileService', { getUserProfilePicture: picture } as never) });
+    const { wrapper, rootScope } = await start({ fakes: { ProfileService: { getUserProfilePicture: picture } } });
     wrapper.unmount();
     rootScope.$emit('reloadImage');
     rootScope.$emit('qv:updateFitpoints', { fitpoints: 3 });

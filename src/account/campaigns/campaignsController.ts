@@ -40,6 +40,8 @@ export function fillCampaignUser(record: Record<string, unknown>, user: Campaign
 
 /** The campaign page: checks the link's token and pre-fills the registration wizard. */
 export class CampaignsController {
+  static readonly inject = ['rootScope', 'router', 'storageService', 'config', 'authService', 'campaignService'] as const;
+
   campaign = '';
   token = '';
   campaignUser: CampaignUser | null = null;

@@ -23,6 +23,8 @@ export const FAREWELL_DELAY = 1000;
 
 /** The privacy page with the policy links. */
 export class DataPrivacyController {
+  static readonly inject = ['rootScope', 'router', 'config'] as const;
+
   flags: Record<string, boolean> = {};
   urlUsageTerms = '';
   urlUsePolicy = '';

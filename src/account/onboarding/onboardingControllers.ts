@@ -46,6 +46,8 @@ function broadcastWebtrekk(rootScope: RootScope, event: WebtrekkEvent): void {
 
 /** Goals step. */
 export class OnboardingGoalsController {
+  static readonly inject = ['rootScope', 'router', 'config', 'storageService', 'OnboardingService', 'redirectionService'] as const;
+
   goals: Goal[] = [];
   buttonClass = '--disabled';
   buttonDisabled = true;
@@ -103,6 +105,8 @@ export class OnboardingGoalsController {
 
 /** Prize-draw rules step. */
 export class OnboardingRewardsController {
+  static readonly inject = ['rootScope', 'router', 'config', 'storageService', 'translator', 'OnboardingService', 'legalService'] as const;
+
   rulesLink = '';
   conditionsText = '';
   points: number | string = '';
@@ -149,6 +153,8 @@ export class OnboardingRewardsController {
 
 /** Daily steps target step. */
 export class OnboardingDailyTargetController {
+  static readonly inject = ['rootScope', 'router', 'MonitoringService'] as const;
+
   constructor(
     private readonly scope: Scope,
     private readonly rootScope: RootScope,
@@ -186,6 +192,8 @@ export class OnboardingDailyTargetController {
 
 /** Tracker step. */
 export class OnboardingDevicesController {
+  static readonly inject = ['rootScope', 'router', 'authService', 'DevicesService'] as const;
+
   userName = '';
   device: ThirdPartyDevice | null = null;
 

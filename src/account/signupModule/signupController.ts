@@ -8,6 +8,8 @@ const CHILD_PREFIX = 'onb2.';
  * every move stays where it is and sends nothing.
  */
 export class SignupController {
+  static readonly inject = ['router'] as const;
+
   questionsOrder: string[] = [];
   currentQuestion = '';
   answered: Record<string, boolean> = {};

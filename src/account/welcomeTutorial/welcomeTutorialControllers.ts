@@ -32,6 +32,8 @@ function markTutorialShown(storageService: StorageService): void {
 
 /** The frame around the slides. */
 export class WelcomeTutorialController {
+  static readonly inject = ['rootScope', 'router', 'storageService', 'config'] as const;
+
   slides: string[] = [];
 
   constructor(
@@ -85,6 +87,8 @@ export interface LanguageChoice {
 
 /** The first-start language picker. */
 export class WelcomeTutorialLanguageController {
+  static readonly inject = ['router', 'storageService', 'config', 'translator'] as const;
+
   choices: LanguageChoice[] = [];
   selected: string | null = null;
   showFooter = false;

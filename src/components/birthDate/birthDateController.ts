@@ -48,6 +48,8 @@ export interface BirthDateInputs {
 
 /** Two or three numeric fields for a birth date, checked against the accepted ages. */
 export class BirthDateController {
+  static readonly inject = ['config', 'dateUtils', 'unitUtils', 'storageService', 'BirthdateService'] as const;
+
   country: string | undefined = undefined;
   dateComponents: DateComponent[] = [];
   isAValidBirthdate = false;

@@ -4,6 +4,8 @@ import { marketLogo } from './marketLogo';
 
 /** The product logo with the market's text logo. */
 export class TopLefLogoController {
+  static readonly inject = ['config'] as const;
+
   showIconSpain = false;
   showIconHK = false;
   link: string | undefined = undefined;

@@ -25,6 +25,8 @@ function textOf(value: unknown): string {
 
 /** The contact request of an applicant the wizard could not identify; both forms share it. */
 export class ContactUsController {
+  static readonly inject = ['router', 'storageService', 'config', 'authService', 'dateUtils'] as const;
+
   userDataToSend: ContactRequest = { name: '', lastName: '', birthdate: '', email: '', company: '' };
   isBirthdateRequired = false;
   dateFormat = '';

@@ -25,6 +25,22 @@ type AnyRecord = Record<string, unknown>;
  * on this step.
  */
 export class LegalController {
+  static readonly inject = [
+    'router',
+    'storageService',
+    'config',
+    'translator',
+    'alertService',
+    'dateUtils',
+    'unitUtils',
+    'registrationService',
+    'languageService',
+    'authService',
+    'facebookService',
+    'batchNotificationService',
+    'pendingPassword',
+  ] as const;
+
   readonly currentState = 'legal';
   onboardingPercentage: number | undefined;
   lang: string | undefined;

@@ -19,6 +19,8 @@ type AnyRecord = Record<string, unknown>;
 
 /** The disclaimer before the consent form of the policy re-acceptance. */
 export class GdprConfirmController {
+  static readonly inject = ['router'] as const;
+
   constructor(
     readonly scope: Scope,
     private readonly router: StateRouter,
@@ -35,6 +37,8 @@ export class GdprConfirmController {
 
 /** The consent form of the policy re-acceptance. */
 export class GdprController {
+  static readonly inject = ['router', 'storageService', 'translator', 'legalService'] as const;
+
   user: AnyRecord = {};
   translations: GdprPolicyTexts = {};
   pending = false;
@@ -79,6 +83,20 @@ export class GdprController {
  * sign-in token, `dataPrivacyPolicyUpdate` re-accepts the policy.
  */
 export class DataPrivacyPolicyController {
+  static readonly inject = [
+    'router',
+    'storageService',
+    'config',
+    'translator',
+    'alertService',
+    'dateUtils',
+    'unitUtils',
+    'authService',
+    'registrationService',
+    'pendingPassword',
+    'dataPrivacyPolicyService',
+  ] as const;
+
   readonly currentState = 'dataPrivacyPolicy';
   checked = false;
   token: string | undefined;
@@ -190,6 +208,8 @@ export class DataPrivacyPolicyController {
 
 /** The terms-of-use step of the wizard. */
 export class TermsPolicyController {
+  static readonly inject = ['router', 'languageService', 'registrationService', 'translator'] as const;
+
   readonly currentState = 'termsPolicy';
   onboardingPercentage: number | undefined;
   checked = false;

@@ -31,6 +31,8 @@ abstract class WizardStep {
 
 /** The data-protection notice before the legal step. */
 export class LegalConfirmController extends WizardStep {
+  static readonly inject = ['router', 'registrationService'] as const;
+
   readonly currentState = 'legalConfirm';
 
   $onInit(): void {
@@ -41,6 +43,8 @@ export class LegalConfirmController extends WizardStep {
 
 /** The account-activation notice: greets the new member and shows the address to confirm. */
 export class LoginUserController10 extends WizardStep {
+  static readonly inject = ['router', 'registrationService', 'storageService', 'authService'] as const;
+
   currentState = 'confirmationAccount';
   email = '';
   userName = '';
@@ -66,6 +70,8 @@ export class LoginUserController10 extends WizardStep {
 
 /** The end of registration: the health age now or later. */
 export class LoginUserController11 extends WizardStep {
+  static readonly inject = ['router', 'registrationService', 'storageService', 'authService', 'config'] as const;
+
   currentState = 'endLogin';
   userName = '';
 

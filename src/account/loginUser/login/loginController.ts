@@ -30,6 +30,21 @@ const FLAG_ICON = 'icon-filter--flag icon-filter--flag__';
 
 /** The login screen: password, token, social and portal logins, language picker, remember-me. */
 export class LoginController {
+  static readonly inject = [
+    'router',
+    'translator',
+    'authService',
+    'storageService',
+    'alertService',
+    'languageService',
+    'config',
+    'links',
+    'redirectionService',
+    'loginService',
+    'facebookService',
+    'window',
+  ] as const;
+
   user: AccountUser = {};
   credentials: { email: string; password: string; rememberMe: boolean } = { email: '', password: '', rememberMe: false };
   email = '';

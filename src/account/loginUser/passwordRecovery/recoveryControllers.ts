@@ -10,6 +10,8 @@ import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 /** The recovery page: the address, the bot check and the request for a reset e-mail. */
 export class LoginUserController01 {
+  static readonly inject = ['router', 'authService', 'storageService', 'config', 'translator', 'alertService'] as const;
+
   /** The text in the field. */
   emailText = '';
   email_pattern: RegExp | null = null;

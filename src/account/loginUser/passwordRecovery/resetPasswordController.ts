@@ -17,6 +17,8 @@ export function passwordMessage(text: string, pattern: RegExp | null): string | 
 
 /** The reset page: a new password sent with the reset token of the e-mailed link. */
 export class ResetPasswordController {
+  static readonly inject = ['router', 'authService', 'window', 'alertService', 'translator', 'config', 'platformUtils'] as const;
+
   passwordText = '';
   repasswordText = '';
   /** Set once the member has typed in the field. */

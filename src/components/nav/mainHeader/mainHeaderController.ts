@@ -25,6 +25,16 @@ export const BACK_TARGETS: Readonly<Record<string, StateName>> = {
 
 /** The bar at the top of every signed-in screen. */
 export class MainHeaderController implements PointsView {
+  static readonly inject = [
+    'rootScope',
+    'router',
+    'config',
+    'storageService',
+    'MonitoringService',
+    'ProfileService',
+    'redirectionService',
+  ] as const;
+
   fitpoints: number | undefined = undefined;
   levelName = '';
   levelClass = '';

@@ -9,6 +9,8 @@ import { stateFromText } from '@/core/router/state';
 
 /** The side menu between the configured sections. */
 export class MainMenuController implements PointsView {
+  static readonly inject = ['rootScope', 'router', 'config', 'storageService', 'MonitoringService'] as const;
+
   /** Option names: each one a state name, a label-key suffix and an icon-class suffix. */
   options: string[] = [];
   /** One flag per name of `MENU_BANNERS`. */

@@ -7,8 +7,9 @@ import type { Links } from '@/core/backend/links';
 import { LOCALE_CONFIG_KEY, type CustomConfigResponse } from '@/core/config/customConfig';
 import { getBridge } from '@/core/bridge/bridge';
 import type { Translator } from './translator';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
-const USER_KEY = 'user';
+const USER_KEY = SESSION_KEYS.user;
 
 /** What the language service uses of the push service. */
 export interface PushLanguage {

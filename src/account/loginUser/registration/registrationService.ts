@@ -19,7 +19,7 @@ export const ATTEMPTS_KEY = 'attempts';
 /** The counter value at which the next refusal locks out. */
 export const MAX_ATTEMPTS = 3;
 
-const USER_KEY = 'user';
+const USER_KEY = SESSION_KEYS.user;
 export const COMPANY_LIST_KEY = 'companyList';
 export const INSURE_LIST_KEY = 'insureList';
 

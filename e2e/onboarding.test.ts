@@ -91,9 +91,9 @@ describe('onboarding after registration', () => {
     const { page, context } = await open({ route: '/login/', config: { MENU_OPTIONS: ['home', 'rewards'], SHOW_DAILY_TARGET: false } });
     await signIn(page);
     await page.evaluate(() => {
-      const { registry } = (window as unknown as AppWindow).__app as unknown as { registry: { has(n: string): boolean; value(n: string, v: unknown): void } };
+      const { registry } = (window as unknown as AppWindow).__app as unknown as { registry: { has(n: string): boolean; replace(n: string, v: unknown): void } };
       // The consent service of the legal pages, when it is not part of this build.
-      if (!registry.has('legalService')) registry.value('legalService', { updateLotteryStatus: () => Promise.resolve({}) });
+      if (!registry.has('legalService')) registry.replace('legalService', { updateLotteryStatus: () => Promise.resolve({}) });
     });
     await go(page, 'goals');
     await page.locator('[data-qa="link_doLater_goals"]').click();

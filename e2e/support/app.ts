@@ -1,28 +1,13 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { readFileSync } from 'node:fs';
-import ts from 'typescript';
 import { inject } from 'vitest';
 import { findChromium } from './chromium';
 import { startDevBackend } from '../../dev-backend/server.mjs';
-import type { FakeBridgeOptions } from '../../src/core/bridge/fakeBridge';
+import type { FakeBridgeOptions } from '../../src/core/bridge/phoneFakes';
+import { fakePhoneScript } from './fakePhone';
 
 const BACKEND_API = '/quvan/api/';
 
 export type DevBackend = Awaited<ReturnType<typeof startDevBackend>>;
-
-let fakeBridgeScript: string | undefined;
-
-/** The fake bridge compiled to a page script that defines `window.__fakeBridgeLib`. */
-function fakeBridgeSource(): string {
-  if (!fakeBridgeScript) {
-    const source = readFileSync(new URL('../../src/core/bridge/fakeBridge.ts', import.meta.url), 'utf8');
-    const js = ts.transpileModule(source, {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-    }).outputText;
-    fakeBridgeScript = `(function(){var exports={};var module={exports:exports};${js};window.__fakeBridgeLib=exports;})();`;
-  }
-  return fakeBridgeScript;
-}
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -154,7 +139,7 @@ export async function openApp(
     await context.route(pattern, (route) => route.fulfill({ contentType: 'text/javascript', body }));
   }
   if (options.phone) {
-    await page.addInitScript(`${fakeBridgeSource()}window.__fakeBridgeLib.installFakeBridge(${JSON.stringify(options.phone)});`);
+    await page.addInitScript(`${await fakePhoneScript()}window.__fakeBridgeLib.installFakeBridge(${JSON.stringify(options.phone)});`);
   }
   await page.addInitScript('window.__appTestHooks = true;');
   if (options.initScript) await page.addInitScript(options.initScript);

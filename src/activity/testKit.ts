@@ -44,7 +44,7 @@ export function activityKit(origin: string, token: string | null = 'demo-session
   const sessions = new SessionService(kit.remote, links);
   const translator = new Translator({ bundled: { en_GB: TABLE }, lazy: {} });
   const heard: ActivityKit['heard'] = [];
-  for (const name of ANNOUNCEMENTS) rootScope.$on(name, (_event, payload: unknown) => heard.push({ name, payload }));
+  for (const name of ANNOUNCEMENTS) rootScope.$on(name, (_event, payload?: unknown) => heard.push({ name, payload }));
   const result = {
     ...kit,
     rootScope,

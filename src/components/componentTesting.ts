@@ -1,16 +1,7 @@
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, type Component, type ComponentCustomProperties } from 'vue';
-import { createMemoryHistory } from 'vue-router';
-import { defineModule, getModuleDefinition, loadModules, type LoadedApp } from '@/core/di/module';
-import type { Registry } from '@/core/di/registry';
-import { Config, type AppConfiguration } from '@/core/config/config';
-import { createRootScope, type RootScope } from '@/core/scope/scope';
-import { StateRouter } from '@/core/router/stateRouter';
+import { defineModule, getModuleDefinition } from '@/core/di/module';
 import type { StateDeclaration } from '@/core/router/state';
-import { REGISTRY } from '@/core/vue/injection';
-import { dashed } from '@/core/boot/boot';
-import { Translator } from '@/i18n/translator';
 import { registerInputLayer } from '@/core/inputs/inputs';
+import { createTestApp, type TestApp, type TestAppOptions } from '@/core/testing/testApp';
 import '@/core/framework/framework.module';
 import '@/core/framework/platformModules';
 import '@/core/errors/errorModel.module';
@@ -28,10 +19,11 @@ import '@/profile/profile/profile.module';
 import '@/assessment/ace/ace.module';
 import '@/account/loginUser/loginUser.module';
 import '@/components/error404/error404.module';
+import '@/home/teleconsultation/teleconsultation.module';
 
 const MODULE = 'componentsTest';
 if (!getModuleDefinition(MODULE)) {
-  defineModule({ name: MODULE, requires: ['app.commons', 'errorModel', 'spinners', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'devicesModule', 'webtrekk', 'profile', 'ace', 'loginUser', 'error404'], register: registerInputLayer });
+  defineModule({ name: MODULE, requires: ['app.commons', 'errorModel', 'spinners', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'devicesModule', 'webtrekk', 'profile', 'ace', 'loginUser', 'error404', 'teleconsultation'], register: registerInputLayer });
 }
 
 /** States the navigation leads to, standing in for the feature screens. */
@@ -50,66 +42,14 @@ export const NAV_STATES: StateDeclaration[] = [
   'externalMarket',
 ].map((name) => ({ name, url: `/${name}` }));
 
-export interface HarnessOptions {
-  config?: AppConfiguration;
-  root?: Partial<RootScope>;
-  /** Adds or replaces registrations before anything is built. */
-  services?: (registry: Registry) => void;
-}
+export type HarnessOptions = Pick<TestAppOptions, 'config' | 'root' | 'fakes' | 'services'>;
 
-export interface Harness {
-  loaded: LoadedApp;
-  registry: Registry;
-  rootScope: RootScope;
-  router: StateRouter;
-  mount(template: string, setup?: () => Record<string, unknown>, components?: Record<string, Component>): VueWrapper;
-  /** Unmounts what `mount` mounted. */
-  cleanup(): void;
-}
+export type Harness = TestApp;
 
 /**
  * The shared layer and the navigation's neighbours loaded as the app loads
  * them, with a translator whose lookups give back their keys.
  */
 export function createHarness(options: HarnessOptions = {}): Harness {
-  const loaded = loadModules(MODULE);
-  const { registry } = loaded;
-  const rootScope = createRootScope();
-  Object.assign(rootScope, options.root ?? {});
-  registry.value('rootScope', rootScope);
-  registry.value('config', new Config({ ...options.config }, '1.0.0'));
-  registry.value('translator', new Translator({ bundled: { en_GB: {} }, lazy: {} }));
-  const router = new StateRouter([...loaded.states.values(), ...NAV_STATES], { history: createMemoryHistory() });
-  registry.value('router', router);
-  options.services?.(registry);
-  loaded.run();
-
-  const mounted: VueWrapper[] = [];
-  return {
-    loaded,
-    registry,
-    rootScope,
-    router,
-    mount(template, setup = () => ({}), components = {}) {
-      const globalProperties = Object.fromEntries([...loaded.globals].map(([name, create]) => [name, create(registry)])) as unknown as ComponentCustomProperties;
-      const wrapper = mount(defineComponent({ components, setup, template }), {
-        attachTo: document.body.appendChild(document.createElement('div')),
-        global: {
-          provide: { [REGISTRY as symbol]: registry },
-          components: Object.fromEntries([...loaded.components].map(([name, c]) => [dashed(name), c])),
-          directives: Object.fromEntries(loaded.directives),
-          config: { globalProperties },
-          stubs: { 'router-view': true },
-        },
-      });
-      mounted.push(wrapper);
-      return wrapper;
-    },
-    cleanup() {
-      while (mounted.length) mounted.pop()?.unmount();
-      document.body.innerHTML = '';
-      window.localStorage.clear();
-      window.sessionStorage.clear();
-    },
-  };
+  return createTestApp({ ...options, module: MODULE, states: NAV_STATES });
 }

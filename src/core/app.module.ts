@@ -22,8 +22,9 @@ const Recaptcha3 = lazyComponent(() => import('@/account/recaptcha/Recaptcha3.vu
 export const appModule = defineModule({
   name: 'app',
   requires: [
-    'app.components',
+    // The shared layer first: feature modules build on it and take over its stand-ins.
     'app.commons',
+    'app.components',
     'router',
     'errorModel',
     'formMessages',

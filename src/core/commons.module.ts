@@ -41,7 +41,6 @@ const Switch = lazyComponent(() => import('@/components/switch/Switch.vue'));
 const SearchInput = lazyComponent(() => import('@/components/searchInput/SearchInput.vue'));
 const TopLeftLogo = lazyComponent(() => import('@/components/topLeftLogo/TopLeftLogo.vue'));
 const CategoriesIcons = lazyComponent(() => import('@/components/categoriesIcons/CategoriesIcons.vue'));
-const TeleconsultationBanner = lazyComponent(() => import('@/home/teleconsultation/TeleconsultationBanner.vue'));
 const BirthDate = lazyComponent(() => import('@/components/birthDate/BirthDate.vue'));
 
 declare module './di/registry' {
@@ -89,8 +88,6 @@ export const commonsModule = defineModule({
     m.component('searchInput', SearchInput);
     m.component('topLeftLogo', TopLeftLogo);
     m.component('categoriesIcons', CategoriesIcons);
-    // Stand-in of the home subsystem's teleconsultation card.
-    m.component('tcBanner', TeleconsultationBanner);
     m.component('birthDate', BirthDate);
     registerConsents(m);
     registerActivityCommons(m);
@@ -101,77 +98,25 @@ export const commonsModule = defineModule({
     m.service('stringUtil', StringUtil, []);
     m.service('commonsUtils', CommonsUtils, []);
     m.service('arrayUtils', ArrayUtils, []);
-    m.service('platformUtils', PlatformUtils, ['window']);
-    m.service('storageService', StorageService, ['promises', 'window', 'platformUtils']);
-    m.service('dateUtils', DateUtils, ['config']);
-    m.service('redirectionService', RedirectionService, [
-      'rootScope',
-      'promises',
-      'window',
-      'config',
-      'router',
-      'translator',
-      'alertService',
-      'authService',
-      'cookiesNames',
-      'platformUtils',
-      'storageService',
-    ]);
-    m.service('remoteService', RemoteService, [
-      'promises',
-      'requests',
-      'generalError',
-      'storageService',
-      'links',
-      'cookiesNames',
-      'stringUtil',
-      'spinnerService',
-      'modalService',
-      'config',
-      'platformUtils',
-      'permanentAlertService',
-      'translator',
-      'trust',
-      'window',
-    ]);
-    m.service('authService', AuthService, [
-      'promises',
-      'stringUtil',
-      'links',
-      'cookiesNames',
-      'storageService',
-      'remoteService',
-      'generalError',
-      'config',
-      'translator',
-      'window',
-      'alertService',
-      'batchNotificationService',
-      'platformUtils',
-      'dateUtils',
-    ]);
-    m.service('languageService', LanguageService, [
-      'promises',
-      'stringUtil',
-      'translator',
-      'storageService',
-      'config',
-      'remoteService',
-      'links',
-      'batchNotificationService',
-    ]);
-    m.service('certCheckService', CertificateCheckerService, ['config']);
-    m.service('unitUtils', UnitUtils, ['config', 'units']);
-    m.service('batchNotificationService', BatchNotificationService, ['config', 'storageService', 'remoteService', 'links', 'platformUtils']);
-    m.service('facebookService', facebookService, ['storageService', 'remoteService', 'links', 'generalError', 'authService']);
-    m.service('appService', AppService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService']);
-    m.service('configService', ConfigService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'units']);
-    m.service('userDataService', UserDataService, ['promises', 'remoteService', 'links', 'storageService']);
+    m.service('platformUtils', PlatformUtils);
+    m.service('storageService', StorageService);
+    m.service('dateUtils', DateUtils);
+    m.service('redirectionService', RedirectionService);
+    m.service('remoteService', RemoteService);
+    m.service('authService', AuthService);
+    m.service('languageService', LanguageService);
+    m.service('certCheckService', CertificateCheckerService);
+    m.service('unitUtils', UnitUtils);
+    m.service('batchNotificationService', BatchNotificationService);
+    m.service('facebookService', facebookService);
+    m.service('appService', AppService);
+    m.service('configService', ConfigService);
+    m.service('userDataService', UserDataService);
     m.service('tracerService', TracerService, ['promises', 'storageService', 'config', 'remoteService', 'links']);
     m.service('GTMService', GTMService, ['config', 'platformUtils', 'storageService', 'rootScope', 'window']);
     m.service('googleAnalyticsService', GoogleAnalyticsService, ['window', 'rootScope', 'router', 'config', 'storageService']);
-    m.service('captchaClient', CaptchaClientLoader, ['window', 'trust', 'config']);
-    m.service('captchaService', CaptchaService, ['remoteService', 'links', 'config', 'captchaClient']);
+    m.service('captchaClient', CaptchaClientLoader);
+    m.service('captchaService', CaptchaService);
     m.service('healthTestsService', HealthTestsService, ['promises', 'translator', 'dateUtils', 'remoteService', 'links', 'storageService']);
   },
 });

@@ -39,7 +39,7 @@ import '@/challenges/teamChallengesModal/teamChallengesModal.module';
 import '@/tests/diabetes/diabetes.module';
 import '@/tests/covid/covid.module';
 
-/** The feature modules, in the order that decides between same-named registrations. */
+/** The feature modules; a name registered twice fails the start unless one declares it replaces the other. */
 export const FEATURE_MODULES = [
   'landingModule',
   'challenges',

@@ -8,7 +8,7 @@ import { FR, ES, loadI18n, testSources } from './testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-function emitChangeLocale(translator: Translator, payload: unknown) {
+function emitChangeLocale(translator: Translator, payload: { langKey?: string } | undefined) {
   const loaded = loadI18n(translator);
   loaded.registry.get('rootScope').$emit('change.locale', payload);
   return loaded;
@@ -47,7 +47,7 @@ describe('i18n module', () => {
     const fr = vi.fn(() => Promise.resolve(FR));
     const es = vi.fn(() => Promise.resolve(ES));
     const translator = new Translator(testSources({ fr_FR: fr, es_ES: es }));
-    const loaded = loadI18n(translator, ({ registry }) => registry.value('config', new Config({ DEFAULT_LANGUAGE: 'es_ES' }, '1')));
+    const loaded = loadI18n(translator, ({ registry }) => registry.replace('config', new Config({ DEFAULT_LANGUAGE: 'es_ES' }, '1')));
     expect(es).toHaveBeenCalledTimes(1);
     expect(fr).not.toHaveBeenCalled();
     await settle();

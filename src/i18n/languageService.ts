@@ -4,11 +4,12 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { RemoteService, BackendResponse } from '@/core/backend/remoteService';
 import type { Links } from '@/core/backend/links';
-import { LOCALE_CONFIG_KEY, type CustomConfigResponse, type StoredLocaleConfig } from '@/core/config/customConfig';
+import { LOCALE_CONFIG_KEY, type CustomConfigResponse } from '@/core/config/customConfig';
 import { getBridge } from '@/core/bridge/bridge';
 import { UnknownLocaleError, reportTableFailure, type Translator } from './translator';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
-const USER_KEY = 'user';
+const USER_KEY = SESSION_KEYS.user;
 
 /** What the language service uses of the push service. */
 export interface PushLanguage {
@@ -73,6 +74,17 @@ function reportActivation(error: unknown): void {
  * backend and the push service about it.
  */
 export class LanguageService {
+  static readonly inject = [
+    'promises',
+    'stringUtil',
+    'translator',
+    'storageService',
+    'config',
+    'remoteService',
+    'links',
+    'batchNotificationService',
+  ] as const;
+
   /** The backend's supported locales, kept once a fetch succeeds. */
   SUPPORTED_LANGUAGES?: string[];
   /** The fetch in flight, shared by concurrent callers. */
@@ -133,7 +145,7 @@ export class LanguageService {
 
   /** The locale in force: the stored one, else the default or a detected one, else one from the device. */
   getLanguage(): Promise<string> {
-    const stored = this.storageService.getObject<{ language?: unknown }>(USER_KEY).language;
+    const stored = this.storageService.getObject(USER_KEY).language;
     // A stored language without a table (one an address brought) leaves the choice to the default.
     if (typeof stored === 'string' && stored && this.translator.hasTable(stored)) {
       this.switchLanguage(stored, SWITCH_STEPS.storedLanguage).catch(reportActivation);
@@ -220,7 +232,7 @@ export class LanguageService {
 
   /** `DECIMAL_SEPARATOR` for the locale from the stored list; no value without an entry. */
   setDecimalConfig(locale: string): void {
-    const list = this.storageService.getObject<StoredLocaleConfig>(LOCALE_CONFIG_KEY).decimalSeparatorList;
+    const list = this.storageService.getObject(LOCALE_CONFIG_KEY).decimalSeparatorList;
     const separator = list && typeof list === 'object' ? list[locale] : undefined;
     this.config.set('DECIMAL_SEPARATOR', typeof separator === 'string' ? separator : undefined);
   }

@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, type ComponentCustomProperties } from 'vue';
-import { loadModules, type LoadedApp } from '@/core/di/module';
-import { createRootScope } from '@/core/scope/scope';
+import type { LoadedApp } from '@/core/di/module';
+import { createTestApp } from '@/core/testing/testApp';
 import { dashed } from '@/core/boot/boot';
 import { REGISTRY } from '@/core/vue/injection';
 import '@/core/framework/framework.module';
@@ -49,12 +49,7 @@ export function testSources(lazy: TableSources['lazy'] = { fr_FR: () => Promise.
 
 /** Loads the translation module with the given translator, as the boot does, and runs its start step. */
 export function loadI18n(translator: Translator, extra: (loaded: LoadedApp) => void = () => undefined): LoadedApp {
-  const loaded = loadModules('i18n');
-  loaded.registry.value('rootScope', createRootScope());
-  loaded.registry.value('translator', translator);
-  extra(loaded);
-  loaded.run();
-  return loaded;
+  return createTestApp({ module: 'i18n', translator, services: (_registry, loaded) => extra(loaded) }).loaded;
 }
 
 /** Mounts a template with the module's directive, component and filter. */

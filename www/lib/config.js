@@ -3,6 +3,7 @@ var __env = {
   "APP_NAME": "Quvan | Vive más sano cada día",
   "THEME": "blue",
   "COUNTRY": "es",
+  "HK_MAKER_PAGE": "https://www.ulmora.example/hk/",
   "DEFAULT_LANGUAGE": "es_ES",
   "BACKEND_HOST": "https://api.quvan.example",
   "BACKEND_API": "/quvan/api/",

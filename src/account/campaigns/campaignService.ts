@@ -21,6 +21,8 @@ export interface CampaignUser {
 
 /** The campaign token check. */
 export class ChallengeService {
+  static readonly inject = ['promises', 'remoteService', 'links'] as const;
+
   constructor(
     readonly promises: Promises,
     private readonly remoteService: RemoteService,

@@ -3,9 +3,10 @@ import { Scope } from '@/core/scope/scope';
 import { Promises } from '@/core/framework/promises';
 import { Links } from '@/core/backend/links';
 import type { RemoteService } from '@/core/backend/remoteService';
-import { fakeRouter, fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
+import { fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
 import { ChallengeService, type CampaignUser } from './campaignService';
 import { CampaignsController, fillCampaignUser } from './campaignsController';
+import { testRouter } from '@/core/router/testRouter';
 
 const PERSON: CampaignUser = {
   name: 'Lucía',
@@ -71,7 +72,7 @@ describe('campaign user record', () => {
 
 function campaignPage(validate: () => Promise<CampaignUser | undefined>, onboarding = ['nameLastName', 'password']) {
   const { rootScope } = trackedRootScope();
-  const router = fakeRouter('campaignDetail', { campaign: 'spring', token: 'tok-1' });
+  const router = testRouter({ current: 'campaignDetail', params: { campaign: 'spring', token: 'tok-1' } });
   const storage = fakeStorage({ token: 'session', user: { name: 'Old', language: 'en_GB' } });
   const calls: string[] = [];
   const auth = {

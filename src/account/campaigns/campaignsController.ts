@@ -4,6 +4,7 @@ import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
 import type { AuthServiceApi } from '../serviceShapes';
 import type { CampaignUser, ChallengeService } from './campaignService';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 /** A whole number from a number or its decimal text; 0 when absent, empty or not a number. */
 function wholeNumber(value: unknown): number {
@@ -39,6 +40,8 @@ export function fillCampaignUser(record: Record<string, unknown>, user: Campaign
 
 /** The campaign page: checks the link's token and pre-fills the registration wizard. */
 export class CampaignsController {
+  static readonly inject = ['rootScope', 'router', 'storageService', 'config', 'authService', 'campaignService'] as const;
+
   campaign = '';
   token = '';
   campaignUser: CampaignUser | null = null;
@@ -72,8 +75,8 @@ export class CampaignsController {
 
   goOnboarding(): void {
     if (!this.campaignUser) return;
-    const record = fillCampaignUser(this.storageService.getObject('user'), this.campaignUser, this.campaign, this.token);
-    this.storageService.setObject('user', record);
+    const record = fillCampaignUser(this.storageService.getObject(SESSION_KEYS.user), this.campaignUser, this.campaign, this.token);
+    this.storageService.setObject(SESSION_KEYS.user, record);
     void this.router.go(this.lastNameNoRequired ? 'lastNameNoRequired' : 'nameLastName');
   }
 

@@ -15,5 +15,5 @@ declare module '@/core/di/registry' {
 export function registerConsents(m: ModuleRegistrar): void {
   m.component('policy', PolicyForm);
   m.component('gdprPolicy', GdprPolicyForm);
-  m.service('legalService', LegalService, ['promises', 'remoteService', 'links', 'translator']);
+  m.service('legalService', LegalService);
 }

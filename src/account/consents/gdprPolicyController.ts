@@ -31,6 +31,8 @@ const ROWS: ReadonlyArray<{ field: AcknowledgementField; keys: readonly [string,
 
 /** The full consent form: required acknowledgements and two yes/no questions. */
 export class GdprPolicyController {
+  static readonly inject = ['router', 'storageService', 'config', 'redirectionService', 'translator', 'trust'] as const;
+
   consents: PolicyConsents = {};
   showMarketplace = false;
   acknowledgements: Acknowledgement[] = [];

@@ -15,7 +15,7 @@ beforeEach(() => dev.reset());
 afterEach(() => vi.unstubAllGlobals());
 
 async function signedIn(member = 'policies') {
-  const app = new TestDevice(backend).start();
+  const app = new TestDevice({ backend }).open();
   await app.registry.get('authService').login({ user: `${member}@quvan.example`, pass: DEMO_PASSWORD });
   return {
     legal: app.registry.get('legalService'),

@@ -20,6 +20,8 @@ function field<T>(data: unknown, name: string): T | undefined {
  * nothing to storage; callers copy the returned values.
  */
 export class LegalService {
+  static readonly inject = ['promises', 'remoteService', 'links', 'translator'] as const;
+
   constructor(
     readonly promises: Promises,
     private readonly remoteService: RemoteService,

@@ -6,6 +6,8 @@ import type { PolicyTexts } from './consentTypes';
 
 /** The collapsible text with an accept and a decline choice; the host decides what a choice means. */
 export class PolicyController {
+  static readonly inject = ['router', 'storageService', 'config'] as const;
+
   open = false;
   choice: 'yes' | 'no' | null = null;
 

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Scope } from '@/core/scope/scope';
 import { Timer } from '@/core/framework/timer';
 import type { AppConfiguration } from '@/core/config/config';
-import { fakeRouter, fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
+import { fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
 import { DataPrivacyController, DeleteAccountController, FAREWELL_DELAY } from './dataPrivacyControllers';
+import { testRouter } from '@/core/router/testRouter';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -11,7 +12,7 @@ afterEach(() => {
 
 function privacyPage(config: AppConfiguration = {}) {
   const { rootScope, tracked } = trackedRootScope();
-  const router = fakeRouter('confidentiality');
+  const router = testRouter({ current: 'confidentiality' });
   const ctrl = new DataPrivacyController(
     new Scope(),
     rootScope,
@@ -54,7 +55,7 @@ describe('privacy page', () => {
 function deletionPage(deleteAccount: () => Promise<void>, points: () => Promise<Record<string, unknown>> = () => Promise.resolve({ currentPoints: 120, levelName: 'Silver' })) {
   const { rootScope, tracked } = trackedRootScope();
   rootScope.isLoggedIn = true;
-  const router = fakeRouter('deleteAccount');
+  const router = testRouter({ current: 'deleteAccount' });
   const storage = fakeStorage({ user: { id: 1042, name: 'Ana' } });
   const auth = { deleteAccount: vi.fn(deleteAccount) };
   const push = { disablePushNotifications: vi.fn() };

@@ -7,6 +7,9 @@ import type { AlertService } from '@/core/alerts/alertServices';
 import type { Translator } from '@/i18n/translator';
 import type { MonitoringService } from '@/activity/monitoring/monitoringService';
 import type { AuthServiceApi, BatchNotificationApi } from '../serviceShapes';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import { backendFailureTitle } from '@/core/errors/failures';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {
@@ -20,6 +23,8 @@ export const FAREWELL_DELAY = 1000;
 
 /** The privacy page with the policy links. */
 export class DataPrivacyController {
+  static readonly inject = ['rootScope', 'router', 'config'] as const;
+
   flags: Record<string, boolean> = {};
   urlUsageTerms = '';
   urlUsePolicy = '';
@@ -58,20 +63,9 @@ export class DataPrivacyController {
   }
 
   confirmDelete(): void {
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'start_deleteAccount' });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'start_deleteAccount' });
     void this.router.go('confirmDelete');
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
-}
-
-/** The key of a failure's first message, or undefined. */
-function firstMessageKey(failure: Record<string, unknown>): string | undefined {
-  const first: unknown = Array.isArray(failure.messages) ? failure.messages[0] : undefined;
-  const key = isRecord(first) ? first.key : first;
-  return typeof key === 'string' && key ? key : undefined;
 }
 
 /** The pages that confirm and perform the deletion. */
@@ -97,7 +91,7 @@ export class DeleteAccountController {
   ) {}
 
   $onInit(): Promise<void> {
-    const user = this.storageService.getObject<{ id: unknown; name: string }>('user');
+    const user = this.storageService.getObject(SESSION_KEYS.user);
     this.id = user.id;
     this.name = typeof user.name === 'string' ? user.name : '';
     return this.MonitoringService.getPoints().then(
@@ -124,7 +118,7 @@ export class DeleteAccountController {
   deleteUserAccount(): Promise<void> {
     if (this.pending) return Promise.resolve();
     this.pending = true;
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'DeleteAccount_Profile' });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'DeleteAccount_Profile' });
     return this.authService
       .deleteAccount(this.id)
       .then(
@@ -143,11 +137,8 @@ export class DeleteAccountController {
 
   /** A refusal with a four-character code and a message key shows that key's text; anything else shows nothing. */
   private showRefusal(failure: unknown): void {
-    if (!isRecord(failure)) return;
-    const code: unknown = Array.isArray(failure.codes) ? failure.codes[0] : undefined;
-    const key = firstMessageKey(failure);
-    if (typeof code !== 'string' || code.length !== 4 || !key) return;
-    this.alertService.show('simple', { title: this.translator.instant(key, { code }), okbutton: this.translator.instant('common.ok') });
+    const title = backendFailureTitle(failure, this.translator);
+    if (title) this.alertService.show('simple', { title, okbutton: this.translator.instant('common.ok') });
   }
 }
 

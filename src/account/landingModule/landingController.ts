@@ -3,6 +3,8 @@ import type { StateRouter } from '@/core/router/stateRouter';
 
 /** The app's default address: no menus, and straight on to the login screen. */
 export class LandingController {
+  static readonly inject = ['router'] as const;
+
   constructor(
     private readonly scope: Scope,
     private readonly router: StateRouter,

@@ -41,21 +41,4 @@ export type AvatarSource = Pick<ProfileService, 'getUserProfilePicture'>;
 export type SocialLogin = Pick<facebookService, 'getStatus' | 'login'>;
 export type LinkOpener = Pick<RedirectionService, 'openLink'>;
 
-/** The first message key of a record: a plain key or the `key` of a pair. */
-export function firstMessageKey(record: ErrorRecordLike | null | undefined): string | undefined {
-  const first = Array.isArray(record?.messages) ? record.messages[0] : undefined;
-  if (typeof first === 'string') return first || undefined;
-  if (first && typeof first === 'object' && typeof (first as { key?: unknown }).key === 'string') return (first as { key: string }).key || undefined;
-  return undefined;
-}
-
-/** The codes of a record, when it has a list of them. */
-export function codesOf(record: unknown): unknown[] | undefined {
-  const codes = (record as ErrorRecordLike | null | undefined)?.codes;
-  return Array.isArray(codes) ? codes : undefined;
-}
-
-/** A backend code of exactly four characters. */
-export function isBackendCode(code: unknown): code is string {
-  return typeof code === 'string' && code.length === 4;
-}
+export { codesOf, firstMessageKey, isBackendCode } from '@/core/errors/failures';

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoginService, UNEXPECTED_LOGIN_ERROR, type LoginScreenState } from './loginService';
-import { alerts, asRouter, config, fakeRouter, memoryStorage, screenScope, settle, translator } from './testKit';
+import { alerts, asRouter, config, memoryStorage, screenScope, settle, translator } from './testKit';
 import type { AppConfiguration } from '@/core/config/config';
 import type { LoginResponse } from '@/core/auth/authTypes';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import { testRouter } from '@/core/router/testRouter';
+import { stateFromText } from '@/core/router/state';
 
 function setup(options: { user?: Record<string, unknown>; config?: AppConfiguration; avatar?: 'ok' | 'fail'; record?: () => Promise<LoginResponse> } = {}) {
-  const router = fakeRouter();
+  const router = testRouter({ current: 'login' });
   const { root } = screenScope();
   const shown = alerts();
   const storage = memoryStorage({ user: options.user ?? { lastPoliciesAcceptance: '2024-01-01' } });
@@ -106,7 +109,7 @@ describe('loginService.redirectAfterLogin', () => {
     ['naming no state: home', 'nowhere', '7', ['home', undefined]],
   ])('opens the pending frontendState %s and forgets it', (_label, target, view, [state, params]) => {
     const { service, router, root } = setup();
-    router.frontendState = target;
+    router.frontendState = stateFromText(target);
     router.frontendStateView = view;
     service.redirectAfterLogin(root);
     expect(router.went).toEqual([[state, params, undefined]]);
@@ -148,7 +151,7 @@ describe('loginService.handleSuccess', () => {
   it('redirects at once, without a login event for analytics, when the picture is unchanged', () => {
     const { service, root, router, profile } = setup();
     const tracked: unknown[] = [];
-    root.$on('webtrekk', (_e, event) => tracked.push(event));
+    root.$on(WEBTREKK_EVENT, (_e, event) => tracked.push(event));
     service.handleSuccess({ language: 'es_ES', user: { pictureFilename: 'a.png' } }, answer);
     expect(router.went.map(([name]) => name)).toEqual(['home']);
     expect(profile.getUserProfilePicture).not.toHaveBeenCalled();
@@ -158,7 +161,7 @@ describe('loginService.handleSuccess', () => {
   it.each(['ok', 'fail'] as const)('refreshes a changed picture, then redirects whatever the refresh gives (%s)', async (avatar) => {
     const { service, root, router, profile } = setup({ avatar });
     const tracked: unknown[] = [];
-    root.$on('webtrekk', (_e, event) => tracked.push(event));
+    root.$on(WEBTREKK_EVENT, (_e, event) => tracked.push(event));
     service.handleSuccess({ language: 'es_ES', user: {} }, answer);
     expect(tracked).toEqual([{ trackType: 'trackLogin_' }]);
     expect(profile.getUserProfilePicture).toHaveBeenCalledWith(true);

@@ -8,17 +8,17 @@ import type { Translator } from '@/i18n/translator';
 import type { AuthService } from '@/core/auth/authService';
 import { needsPolicyAcceptance } from '@/account/consents/consentTypes';
 import {
-  codesOf,
-  firstMessageKey,
-  isBackendCode,
   type AccountAuth,
   type AccountLanguages,
   type AccountUser,
   type AvatarSource,
-  type ErrorRecordLike,
   type LoginAnswer,
   type PushRegistration,
 } from './collaborators';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import { stateFromText } from '@/core/router/state';
+import { backendFailureTitle, codesOf } from '@/core/errors/failures';
 
 /** What the post-login handler reads and writes of the calling screen. */
 export interface LoginScreenState {
@@ -34,7 +34,7 @@ export type LoginCaller = LoginScreenState | Scope;
 export const UNEXPECTED_LOGIN_ERROR = 'Login unexpected error';
 
 /** The analytics event of the root scope. */
-export const WEBTREKK_EVENT = 'webtrekk';
+export { WEBTREKK_EVENT };
 
 type Outcome = (screen: LoginScreenState) => void;
 
@@ -44,6 +44,19 @@ type Outcome = (screen: LoginScreenState) => void;
  * member on; and the outcome of every login failure.
  */
 export class LoginService {
+  static readonly inject = [
+    'router',
+    'translator',
+    'config',
+    'alertService',
+    'authService',
+    'batchNotificationService',
+    'ProfileService',
+    'languageService',
+    'storageService',
+    'rootScope',
+  ] as const;
+
   /** The failure table: the first row whose code the record holds applies. */
   private readonly outcomes: ReadonlyArray<readonly [code: number, outcome: Outcome]> = [
     [401, (screen) => (screen.loginError = 1)],
@@ -113,7 +126,7 @@ export class LoginService {
       return;
     }
     if (this.awaitsMemberRecord(() => this.redirectAfterLogin(root))) return;
-    const stored = this.storageService.getObject<AccountUser>('user');
+    const stored = this.storageService.getObject(SESSION_KEYS.user);
     if (needsPolicyAcceptance(stored.lastPoliciesAcceptance)) {
       void this.router.go(this.config.get('GDPR') === true ? 'gdprConfirm' : 'dataPrivacyPolicyUpdate');
       return;
@@ -164,7 +177,7 @@ export class LoginService {
     if (Array.isArray(order) && order.length) {
       const at = order.indexOf('password');
       const next = at < 0 ? order[0] : order[at + 1];
-      if (next) void this.router.go(next);
+      if (next) void this.router.go(stateFromText(next));
     }
     return [];
   }
@@ -179,10 +192,9 @@ export class LoginService {
         row[1](target);
         return;
       }
-      const first = codes[0];
-      const key = firstMessageKey(record as ErrorRecordLike);
-      if (isBackendCode(first) && key) {
-        this.alert({ title: this.translator.instant(key, { code: first }), okbutton: this.t('common.ok') });
+      const title = backendFailureTitle(record, this.translator);
+      if (title) {
+        this.alert({ title, okbutton: this.t('common.ok') });
         return;
       }
     }

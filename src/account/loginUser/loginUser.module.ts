@@ -1,5 +1,5 @@
 import { defineModule } from '@/core/di/module';
-import type { ScreenDeclaration } from '@/core/router/state';
+import type { NamedState, ScreenDeclaration } from '@/core/router/state';
 import { lazyComponent } from '@/core/vue/lazyComponent';
 import { LoginService } from './loginService';
 import { registerLegalStates } from './legal/legal.states';
@@ -16,7 +16,7 @@ const PopupPassword = lazyComponent(() => import('@/components/popups/PopupPassw
 const PopupStarthealthtest = lazyComponent(() => import('@/components/popups/PopupStarthealthtest.vue'));
 
 /** The module's screens in their order of registration. */
-const SCREENS: readonly ScreenDeclaration[] = [
+const SCREENS: ReadonlyArray<NamedState<ScreenDeclaration>> = [
   // The state parameter carries the query parameters of a start or a deep link.
   { name: 'login', url: '/login/', component: () => import('./login/Login.vue'), params: { params: null }, hideMenus: true },
   { name: 'passwordProblems', url: '/login/passwordProblems?email', component: () => import('./passwordRecovery/PasswordProblems.vue'), hideMenus: true },
@@ -30,18 +30,7 @@ export default defineModule({
   name: 'loginUser',
   requires: ['router', 'formMessages'],
   register(m) {
-    m.service('loginService', LoginService, [
-      'router',
-      'translator',
-      'config',
-      'alertService',
-      'authService',
-      'batchNotificationService',
-      'ProfileService',
-      'languageService',
-      'storageService',
-      'rootScope',
-    ]);
+    m.service('loginService', LoginService);
     for (const screen of SCREENS) m.screen(screen);
     m.component('popupPassword', PopupPassword);
     m.component('popupStarthealthtest', PopupStarthealthtest);

@@ -7,42 +7,17 @@ import { StorageService } from '@/core/storage/storageService';
 import { PlatformUtils } from '@/core/utils/platformUtils';
 import { createRootScope, type RootScope, type Scope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
-import type { StateParams } from '@/core/router/state';
+import type { TestRouter } from '@/core/router/testRouter';
 import type { AlertData } from '@/core/alerts/alertTypes';
+import type { StorageKey } from '@/core/storage/storageKeys';
 
-export interface FakeRouter {
-  params: StateParams;
-  current: { name: string } | null;
-  frontendState?: string;
-  frontendStateView?: string;
-  went: Array<[string, StateParams | undefined, unknown]>;
-  go: ReturnType<typeof vi.fn>;
-  hasState(name: string): boolean;
-  href(name: string, params?: StateParams): string;
-}
-
-export function fakeRouter(params: StateParams = {}, states: string[] = ['home', 'login', 'landing', 'gdprConfirm', 'dataPrivacyPolicyUpdate']): FakeRouter {
-  const router: FakeRouter = {
-    params,
-    current: { name: 'login' },
-    went: [],
-    go: vi.fn((name: string, p?: StateParams, options?: unknown) => {
-      router.went.push([name, p, options]);
-      return Promise.resolve(true);
-    }),
-    hasState: (name) => states.includes(name),
-    href: (name) => `#!/${name}`,
-  };
-  return router;
-}
-
-export const asRouter = (router: FakeRouter) => router as unknown as StateRouter;
+export const asRouter = (router: TestRouter) => router as unknown as StateRouter;
 
 /** Storage from its cache only. */
 export function memoryStorage(values: Record<string, unknown> = {}): StorageService {
   const win = {} as Window;
   const storage = new StorageService(new Promises(), win, new PlatformUtils(win));
-  for (const [key, value] of Object.entries(values)) storage.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+  for (const [key, value] of Object.entries(values)) storage.set(key as StorageKey, typeof value === 'string' ? value : JSON.stringify(value));
   return storage;
 }
 

@@ -4,7 +4,7 @@ import { Promises } from '@/core/framework/promises';
 import { Links } from '@/core/backend/links';
 import type { RemoteService } from '@/core/backend/remoteService';
 import type { ThirdPartyDevice } from '@/activity/devicesModule/devicesService';
-import { fakeRouter, fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
+import { fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
 import { onboardingService } from './onboardingService';
 import {
   OnboardingDailyTargetController,
@@ -14,10 +14,12 @@ import {
 } from './onboardingControllers';
 import type { AppConfiguration } from '@/core/config/config';
 import type { Translator } from '@/i18n/translator';
+import { stateFromText } from '@/core/router/state';
+import { testRouter } from '@/core/router/testRouter';
 
 function goalsScreen(options: { stored?: unknown; config?: AppConfiguration; save?: () => Promise<unknown> } = {}) {
   const { rootScope, tracked } = trackedRootScope();
-  const router = fakeRouter('goals');
+  const router = testRouter({ current: 'goals' });
   const storage = fakeStorage(options.stored === undefined ? {} : { user_health: { goals: options.stored } });
   const service = { saveUserGoals: vi.fn(options.save ?? (() => Promise.resolve({ status: 200 }))) };
   const redirection = { onError: vi.fn() };
@@ -121,7 +123,7 @@ describe('goals step', () => {
 
 function rewardsScreen(weekPoints: () => Promise<{ fitpointsGoal?: number }>, config: AppConfiguration = {}) {
   const { rootScope, tracked } = trackedRootScope();
-  const router = fakeRouter('onboardingRewards');
+  const router = testRouter({ current: 'onboardingRewards' });
   const storage = fakeStorage({ user: { name: 'Ana' } });
   const legal = { updateLotteryStatus: vi.fn(() => Promise.reject(new Error('offline'))) };
   const translator = { instant: (key: string) => `t:${key}` } as unknown as Translator;
@@ -172,7 +174,7 @@ describe('rewards step', () => {
 describe('daily target step', () => {
   function dailyTarget() {
     const { rootScope, tracked } = trackedRootScope();
-    const router = fakeRouter('onboardingDailyTarget');
+    const router = testRouter({ current: 'onboardingDailyTarget' });
     const monitoring = { AcceptdailyTarget: vi.fn(() => Promise.reject(new Error('refused'))) };
     const ctrl = new OnboardingDailyTargetController(new Scope(), rootScope, router, monitoring);
     return { ctrl, tracked, router, monitoring };
@@ -193,7 +195,7 @@ describe('daily target step', () => {
     ['without a view', 'rewards', undefined, ['rewards', {}]],
   ])('opens a pending deep-link target %s once, then devices', (_case, state, view, expected) => {
     const { ctrl, router } = dailyTarget();
-    router.frontendState = state;
+    router.frontendState = stateFromText(state);
     router.frontendStateView = view;
     ctrl.goNext();
     expect(router.go).toHaveBeenLastCalledWith(...expected);
@@ -215,7 +217,7 @@ describe('devices step', () => {
 
   function devicesScreen(list: ThirdPartyDevice[]) {
     const { rootScope } = trackedRootScope();
-    const router = fakeRouter('devices');
+    const router = testRouter({ current: 'devices' });
     const ctrl = new OnboardingDevicesController(new Scope(), rootScope, router, { getUsername: () => 'Ana' }, { listThirdPartyDevices: () => list });
     ctrl.$onInit();
     return { ctrl, router, rootScope };

@@ -7,6 +7,8 @@ import type { MonitoringService } from '@/activity/monitoring/monitoringService'
 import type { DevicesService, ThirdPartyDevice } from '@/activity/devicesModule/devicesService';
 import type { AuthServiceApi, LegalServiceApi, RedirectionApi } from '../serviceShapes';
 import type { onboardingService } from './onboardingService';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { WEBTREKK_EVENT, type WebtrekkEvent } from '@/core/scope/rootEvents';
 
 export interface Goal {
   id: string;
@@ -38,12 +40,14 @@ function isStoredGoal(stored: unknown, id: string): boolean {
   return false;
 }
 
-function broadcastWebtrekk(rootScope: RootScope, event: Record<string, unknown>): void {
-  rootScope.$broadcast('webtrekk', event);
+function broadcastWebtrekk(rootScope: RootScope, event: WebtrekkEvent): void {
+  rootScope.$broadcast(WEBTREKK_EVENT, event);
 }
 
 /** Goals step. */
 export class OnboardingGoalsController {
+  static readonly inject = ['rootScope', 'router', 'config', 'storageService', 'OnboardingService', 'redirectionService'] as const;
+
   goals: Goal[] = [];
   buttonClass = '--disabled';
   buttonDisabled = true;
@@ -61,7 +65,7 @@ export class OnboardingGoalsController {
   ) {}
 
   $onInit(): void {
-    const stored = this.storageService.getObject<{ goals: unknown }>('user_health').goals;
+    const stored = this.storageService.getObject(SESSION_KEYS.userHealth).goals;
     this.goals = buildGoals().map((goal) => ({ ...goal, selected: isStoredGoal(stored, goal.id) }));
     this.disableButton(!this.goals.some((goal) => goal.selected));
   }
@@ -84,7 +88,7 @@ export class OnboardingGoalsController {
     if (this.buttonDisabled || this.sending) return Promise.resolve();
     const ids = this.goals.filter((goal) => goal.selected).map((goal) => goal.id);
     const joined = ids.join(';');
-    this.storageService.setItemObject('user_health', 'goals', ids);
+    this.storageService.setItemObject(SESSION_KEYS.userHealth, 'goals', ids);
     this.sending = true;
     return this.OnboardingService.saveUserGoals({ goals: ids })
       .then(
@@ -110,6 +114,8 @@ export class OnboardingGoalsController {
 
 /** Prize-draw rules step. */
 export class OnboardingRewardsController {
+  static readonly inject = ['rootScope', 'router', 'config', 'storageService', 'translator', 'OnboardingService', 'legalService'] as const;
+
   rulesLink = '';
   conditionsText = '';
   points: number | string = '';
@@ -143,7 +149,7 @@ export class OnboardingRewardsController {
     if (!this.accepted || this.sent) return;
     this.sent = true;
     broadcastWebtrekk(this.rootScope, { trackType: 'trackDailyRewards_', accept: true });
-    this.storageService.setItemObject('user', 'lotteryPolicyAccepted', true);
+    this.storageService.setItemObject(SESSION_KEYS.user, 'lotteryPolicyAccepted', true);
     this.legalService.updateLotteryStatus(true).catch(() => undefined);
     this.goNext();
   }
@@ -159,6 +165,7 @@ export class OnboardingRewardsController {
 
 /** Daily steps target step. */
 export class OnboardingDailyTargetController {
+  static readonly inject = ['rootScope', 'router', 'MonitoringService'] as const;
   /** The target went out; the screen is leaving, so another tap sends nothing. */
   private sent = false;
 
@@ -201,6 +208,8 @@ export class OnboardingDailyTargetController {
 
 /** Tracker step. */
 export class OnboardingDevicesController {
+  static readonly inject = ['rootScope', 'router', 'authService', 'DevicesService'] as const;
+
   userName = '';
   device: ThirdPartyDevice | null = null;
 

@@ -14,6 +14,8 @@ export interface WeekPointsGoal {
 
 /** The backend calls of the onboarding steps. */
 export class onboardingService {
+  static readonly inject = ['promises', 'remoteService', 'links'] as const;
+
   constructor(
     private readonly promises: Promises,
     private readonly remoteService: RemoteService,

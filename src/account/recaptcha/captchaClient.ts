@@ -37,6 +37,8 @@ export class CaptchaLoadError extends Error {
  * `render`, and hands out the ready client. A failed load may be tried again.
  */
 export class CaptchaClientLoader {
+  static readonly inject = ['window', 'trust', 'config'] as const;
+
   private readonly loads = new Map<string, Promise<CaptchaClient>>();
 
   constructor(

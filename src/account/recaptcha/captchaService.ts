@@ -17,6 +17,8 @@ export const FALLBACK_THRESHOLD = 0.5;
  * validated by the backend, whose score must exceed the action's threshold.
  */
 export class CaptchaService {
+  static readonly inject = ['remoteService', 'links', 'config', 'captchaClient'] as const;
+
   constructor(
     private readonly remoteService: RemoteService,
     private readonly links: Links,

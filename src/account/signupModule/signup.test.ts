@@ -3,16 +3,15 @@ import '@/core/app.module';
 import { getModuleDefinition, loadModules } from '@/core/di/module';
 import { createRootScope } from '@/core/scope/scope';
 import { Scope } from '@/core/scope/scope';
-import type { StateRouter } from '@/core/router/stateRouter';
-import { fakeRouter } from '../testing/fakes';
+import { testRouter } from '@/core/router/testRouter';
 import { SignupController } from './signupController';
 
 describe('sign-up stub', () => {
   it('publishes the tier-one questionnaire configuration and the tutorial configuration at start', () => {
     const loaded = loadModules('app');
     const rootScope = createRootScope();
-    loaded.registry.value('rootScope', rootScope);
-    loaded.registry.value('router', fakeRouter() as unknown as StateRouter);
+    loaded.registry.replace('rootScope', rootScope);
+    loaded.registry.replace('router', testRouter());
     const config = loaded.registry.get('config');
     const modules = { ACET1: { questionsOrder: ['birthdateFull'] }, ONBOARDINGTUTORIAL: { enabled: true, questionsOrder: ['welcome'] } };
     config.set('MODULES', modules);
@@ -25,7 +24,7 @@ describe('sign-up stub', () => {
   });
 
   it('Register and Log in here change nothing without a question list', () => {
-    const router = fakeRouter('signup._nameLastName');
+    const router = testRouter({ current: 'signup._nameLastName' });
     const ctrl = new SignupController(new Scope(), router);
     ctrl.$onInit();
     ctrl.nextQuestion();

@@ -8,6 +8,8 @@ const CHILD_PREFIX = 'onb2.';
  * every move stays where it is and sends nothing.
  */
 export class SignupController {
+  static readonly inject = ['router'] as const;
+
   questionsOrder: string[] = [];
   currentQuestion = '';
   answered: Record<string, boolean> = {};
@@ -59,8 +61,9 @@ export class SignupController {
   }
 
   private open(question: string | undefined): void {
-    if (!question || !this.router.hasState(CHILD_PREFIX + question)) return;
+    const state = CHILD_PREFIX + (question ?? '');
+    if (!question || !this.router.hasState(state)) return;
     this.currentQuestion = question;
-    void this.router.go(CHILD_PREFIX + question);
+    void this.router.go(state);
   }
 }

@@ -1,25 +1,7 @@
-import { vi } from 'vitest';
 import { Config, type AppConfiguration } from '@/core/config/config';
 import { createRootScope, type RootScope } from '@/core/scope/scope';
-import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
-
-/** A router double: `go` records the transitions and makes the target current. */
-export function fakeRouter(current = '', params: Record<string, unknown> = {}) {
-  const router = {
-    current: current ? { name: current } : null,
-    params,
-    frontendState: undefined as string | undefined,
-    frontendStateView: undefined as string | undefined,
-    go: vi.fn((name: string) => {
-      router.current = { name };
-      return Promise.resolve(true);
-    }),
-    href: (name: string) => `#!/${name}`,
-    hasState: () => false,
-  };
-  return router as typeof router & StateRouter;
-}
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 /** The storage service's record helpers over a plain map. */
 export function fakeStorage(initial: Record<string, unknown> = {}) {
@@ -51,6 +33,6 @@ export function testConfig(values: AppConfiguration = {}): Config {
 export function trackedRootScope(): { rootScope: RootScope; tracked: unknown[] } {
   const rootScope = createRootScope();
   const tracked: unknown[] = [];
-  rootScope.$on('webtrekk', (_event, payload) => tracked.push(payload));
+  rootScope.$on(WEBTREKK_EVENT, (_event, payload) => tracked.push(payload));
   return { rootScope, tracked };
 }

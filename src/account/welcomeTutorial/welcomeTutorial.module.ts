@@ -1,6 +1,7 @@
 import { defineModule } from '@/core/di/module';
 import { SLIDES } from './slides';
 import '../account.css';
+import { stateFromText } from '@/core/router/state';
 
 export default defineModule({
   name: 'welcomeTutorial',
@@ -10,7 +11,7 @@ export default defineModule({
     // An abstract state with its own view: the slides render inside it.
     m.screen({ name: 'welcomeTutorial', url: '/welcomeTutorial', abstract: true, component: () => import('./WelcomeTutorialScreen.vue') });
     for (const slide of Object.keys(SLIDES)) {
-      m.screen({ name: `welcomeTutorial.${slide}`, url: `/${slide}`, component: () => import('./TutorialSlide.vue') });
+      m.screen({ name: stateFromText(`welcomeTutorial.${slide}`), url: `/${slide}`, component: () => import('./TutorialSlide.vue') });
     }
   },
   run(registry) {

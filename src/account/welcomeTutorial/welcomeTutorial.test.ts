@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Scope } from '@/core/scope/scope';
 import type { Translator } from '@/i18n/translator';
-import { fakeRouter, fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
+import { fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
 import { WelcomeTutorialController, WelcomeTutorialLanguageController } from './welcomeTutorialControllers';
 import { SWIPE_DISTANCE, swipeHandlers } from './swipe';
+import { testRouter } from '@/core/router/testRouter';
 
 const ORDER = ['welcome', 'healthAge', 'healthyGoals', 'trackers', 'gifts', 'onboarding'];
 
 function tutorial(slide: string) {
   const { rootScope } = trackedRootScope();
   rootScope.moduleConfigOnboarding = { enabled: true, questionsOrder: ORDER };
-  const router = fakeRouter(`welcomeTutorial.${slide}`);
+  const router = testRouter({ current: `welcomeTutorial.${slide}` });
   const storage = fakeStorage({ user: { language: 'es_ES' } });
   const ctrl = new WelcomeTutorialController(new Scope(), rootScope, router, storage, testConfig({ ONBOARDING: ['nameLastName', 'password'] }));
   ctrl.$onInit();
@@ -79,7 +80,7 @@ describe('swipe gestures', () => {
 });
 
 function picker(localeConfig: Record<string, unknown> = { supportedLanguages: ['es_ES', 'en_GB', 'zh_Hans_CN'], decimalSeparatorList: { es_ES: ',', en_GB: '.' } }) {
-  const router = fakeRouter('welcomeTutorialLanguage');
+  const router = testRouter({ current: 'welcomeTutorialLanguage' });
   const storage = fakeStorage({ config: localeConfig });
   const config = testConfig({ DECIMAL_SEPARATOR: ',' });
   let active = 'en_GB';

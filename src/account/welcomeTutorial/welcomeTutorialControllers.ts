@@ -5,6 +5,8 @@ import type { StorageService } from '@/core/storage/storageService';
 import { reportTableFailure, type Translator } from '@/i18n/translator';
 import type { SwipeDirection } from './swipe';
 import { SLIDES } from './slides';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { stateFromText } from '@/core/router/state';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {
@@ -18,11 +20,13 @@ const PREFIX = 'welcomeTutorial.';
 export { SLIDES };
 
 function markTutorialShown(storageService: StorageService): void {
-  storageService.setItemObject('user', 'alreadyShowTutorial', 'true');
+  storageService.setItemObject(SESSION_KEYS.user, 'alreadyShowTutorial', 'true');
 }
 
 /** The frame around the slides. */
 export class WelcomeTutorialController {
+  static readonly inject = ['rootScope', 'router', 'storageService', 'config'] as const;
+
   slides: string[] = [];
 
   constructor(
@@ -45,7 +49,7 @@ export class WelcomeTutorialController {
   }
 
   slideHref(slide: string): string {
-    return this.router.href(PREFIX + slide);
+    return this.router.href(stateFromText(PREFIX + slide));
   }
 
   swipe(direction: SwipeDirection): void {
@@ -53,7 +57,7 @@ export class WelcomeTutorialController {
     if (at < 0) return;
     const next = direction === 'left' ? at + 1 : at - 1;
     if (next < 0 || next >= this.slides.length) return;
-    void this.router.go(PREFIX + this.slides[next]);
+    void this.router.go(stateFromText(PREFIX + this.slides[next]));
   }
 
   goLogin(): void {
@@ -63,7 +67,7 @@ export class WelcomeTutorialController {
   /** The first step of the registration wizard. */
   goOnboarding(): void {
     const first = this.config.get('ONBOARDING')?.[0];
-    if (first) void this.router.go(first);
+    if (first) void this.router.go(stateFromText(first));
   }
 }
 
@@ -74,13 +78,10 @@ export interface LanguageChoice {
   code: string;
 }
 
-interface StoredLocaleConfig {
-  supportedLanguages: string[];
-  decimalSeparatorList: Record<string, string>;
-}
-
 /** The first-start language picker. */
 export class WelcomeTutorialLanguageController {
+  static readonly inject = ['router', 'storageService', 'config', 'translator'] as const;
+
   choices: LanguageChoice[] = [];
   selected: string | null = null;
   showFooter = false;
@@ -96,7 +97,7 @@ export class WelcomeTutorialLanguageController {
   $onInit(): void {
     markTutorialShown(this.storageService);
     this.selected = null;
-    const supported = this.storageService.getObject<StoredLocaleConfig>('config').supportedLanguages;
+    const supported = this.storageService.getObject(SESSION_KEYS.config).supportedLanguages;
     const locales = Array.isArray(supported) ? supported.filter((l): l is string => typeof l === 'string') : [];
     this.choices = locales.map((locale) => {
       const code = locale.slice(-2).toLowerCase();
@@ -113,13 +114,13 @@ export class WelcomeTutorialLanguageController {
   selectLanguage(locale: string): void {
     this.selected = locale;
     this.showFooter = true;
-    this.storageService.setItemObject('user', 'language', locale);
+    this.storageService.setItemObject(SESSION_KEYS.user, 'language', locale);
     this.translator.use(locale).catch(reportTableFailure);
     this.setDecimalConfig(locale);
   }
 
   setDecimalConfig(locale: string): void {
-    const list = this.storageService.getObject<StoredLocaleConfig>('config').decimalSeparatorList;
+    const list = this.storageService.getObject(SESSION_KEYS.config).decimalSeparatorList;
     const separator = list && typeof list === 'object' ? list[locale] : undefined;
     this.config.set('DECIMAL_SEPARATOR', typeof separator === 'string' ? separator : undefined);
   }

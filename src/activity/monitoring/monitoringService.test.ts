@@ -1,3 +1,4 @@
+import type { FitpointsRecord } from '@/activity/monitoring/monitoringService';
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { startDevBackend } from '../../../dev-backend/server.mjs';
@@ -40,7 +41,7 @@ describe('getPoints', () => {
     ['points that dropped to 0', 'demo-session-newcomer', { currentPoints: 15, level: 1 }, false, true],
   ])('%s: stored and announced %s', async (_label, token, cached, force, announced) => {
     const kit = activityKit(backend.origin, token);
-    if (cached) kit.storage.setObjectSession('points', cached);
+    if (cached) kit.storage.setObjectSession('points', cached as FitpointsRecord);
     const record = await kit.monitoring.getPoints(force);
     expect([lastRequest().method, lastRequest().path, lastRequest().query]).toEqual(['GET', 'myPoints', {}]);
     expect(names(kit)).toEqual(announced ? CHAIN : []);

@@ -6,7 +6,7 @@ import { StorageService } from '@/core/storage/storageService';
 import { PlatformUtils } from '@/core/utils/platformUtils';
 import { createRootScope } from '@/core/scope/scope';
 import { StateRouter } from '@/core/router/stateRouter';
-import { createFakeBridge } from '@/core/bridge/fakeBridge';
+import { createFakeBridge } from '@/core/bridge/phoneFakes';
 import { GTMService } from './gtmService';
 import { GoogleAnalyticsService } from './googleAnalyticsService';
 import { withoutQuery } from '../tags/tagLayer';

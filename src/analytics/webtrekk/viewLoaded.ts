@@ -7,6 +7,13 @@ import { viewComponent } from './viewComponents';
 /** The root event the router raises for every view it has filled. */
 export const VIEW_LOADED = '$viewContentLoaded';
 
+declare module '@/core/scope/scope' {
+  interface ScopeEventMap {
+    /** A view the state change filled anew. */
+    [VIEW_LOADED]: [view: ViewDescriptor];
+  }
+}
+
 /** One filled view: the component that fills it and the states being shown with their parameters. */
 export interface ViewDescriptor {
   /** Unset for a view filled from a plain template. */

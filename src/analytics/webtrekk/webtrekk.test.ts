@@ -1,3 +1,5 @@
+import { stateFromText } from '@/core/router/state';
+import type { WebtrekkEvent } from '@/core/scope/rootEvents';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { Config, type AppConfiguration } from '@/core/config/config';
@@ -7,7 +9,7 @@ import { PlatformUtils } from '@/core/utils/platformUtils';
 import { createRootScope, type RootScope } from '@/core/scope/scope';
 import { StateRouter } from '@/core/router/stateRouter';
 import type { StateDeclaration } from '@/core/router/state';
-import { createFakeBridge } from '@/core/bridge/fakeBridge';
+import { createFakeBridge } from '@/core/bridge/phoneFakes';
 import { WebtrekkService, cookieDomain, type WebtrekkDataLayer } from './webtrekkService';
 import { bindWebtrekk } from './webtrekk.module';
 
@@ -45,12 +47,12 @@ async function setup(config: AppConfiguration = {}, user: object | null = MEMBER
   if (user) storage.setObject('user', user);
   const service = new WebtrekkService(rootScope, storage, new Config({ WEBTREKK_APP_NAME: 'Spain', PREMIUM_MODULE: true, ...config }, '4.84.08'), router, platformUtils, window);
   bindWebtrekk(rootScope, router, service, window);
-  await router.go('blank');
+  await router.go(stateFromText('blank'));
   window.wts!.length = 0;
   const sent = () => [...(window.wts as unknown[][])];
   const open = async (name: string, params: Record<string, unknown> = {}) => {
     const before = sent().length;
-    await router.go(name, params);
+    await router.go(stateFromText(name), params);
     return sent().slice(before);
   };
   return { rootScope, router, storage, service, sent, open };
@@ -161,7 +163,7 @@ describe('"webtrekk" events, raised on /home', () => {
     const { rootScope, open, sent } = await setup();
     await open('home');
     const before = sent().length;
-    rootScope.$broadcast('webtrekk', event);
+    rootScope.$broadcast('webtrekk', event as WebtrekkEvent);
     expect(sent().slice(before)).toEqual([command]);
   });
 
@@ -176,7 +178,7 @@ describe('"webtrekk" events, raised on /home', () => {
     const { rootScope, open, sent } = await setup(config);
     await open('home');
     const before = sent().length;
-    rootScope.$broadcast('webtrekk', event);
+    rootScope.$broadcast('webtrekk', event as WebtrekkEvent);
     expect(sent().slice(before)).toEqual([]);
   });
 
@@ -209,7 +211,7 @@ describe('a failing analytics listener', () => {
     const steps: string[] = [];
     const broadcaster = () => {
       steps.push('before');
-      rootScope.$broadcast('webtrekk', event);
+      rootScope.$broadcast('webtrekk', event as WebtrekkEvent);
       steps.push('after');
     };
     expect(broadcaster).not.toThrow();

@@ -1,3 +1,4 @@
+import { stateFromText } from '@/core/router/state';
 import { defineModule } from '@/core/di/module';
 import type { ScreenDeclaration } from '@/core/router/state';
 import { BirthdateService } from './birthdateService';
@@ -62,7 +63,7 @@ export default defineModule({
     m.service('AceService', AceService, ['remoteService', 'links', 'storageService', 'translator', 'healthTestsService']);
     // Stand-in for the coaching service's programme list until it is registered.
     m.service('aceCoaching', AceCoachingStandIn, ['promises', 'remoteService', 'links']);
-    for (const screen of aceScreens()) m.screen(screen);
+    for (const screen of aceScreens()) m.screen({ ...screen, name: stateFromText(screen.name) });
   },
   run(registry) {
     registry.get('rootScope').moduleConfig = registry.get('config').get('MODULES')?.ACET0;

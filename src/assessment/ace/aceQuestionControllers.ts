@@ -1,3 +1,4 @@
+import { stateFromText } from '@/core/router/state';
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
@@ -125,7 +126,7 @@ export class AceQuestionController {
   }
 
   goToNextQuestion(): Promise<boolean> {
-    return this.router.go(this.stateOf(this.order[this.position + 1] ?? ''));
+    return this.router.go(stateFromText(this.stateOf(this.order[this.position + 1] ?? '')));
   }
 
   /** Sends the answers; a refusal goes to the shared error handling and the page stays for another try. */
@@ -362,7 +363,7 @@ export class AceBirthdateFullController extends AceQuestionController {
     super.$onInit();
     const user = this.storageService.getObject<StoredUser>(USER_KEY);
     if (hasOwnBirthdate(user, this.dateUtils)) {
-      void this.router.go(this.stateOf(this.order[1] ?? ''), {}, { replace: true });
+      void this.router.go(stateFromText(this.stateOf(this.order[1] ?? '')), {}, { replace: true });
       return;
     }
     const start = isSet(user.birthdate) ? this.dateUtils.createDate(user.birthdate as string | number) : this.dateUtils.now().subtract(40, 'year');

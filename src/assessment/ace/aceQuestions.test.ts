@@ -3,7 +3,9 @@ import { DateUtils } from '@/core/dates/dateUtils';
 import { Config, type AppConfiguration } from '@/core/config/config';
 import { createRootScope } from '@/core/scope/scope';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
-import { fakeRouter, fakeStorage } from '@/account/testing/fakes';
+import { fakeStorage } from '@/account/testing/fakes';
+import { testRouter } from '@/core/router/testRouter';
+import { stateFromText } from '@/core/router/state';
 import { buildAceRequest, engineGender } from './aceRequest';
 import {
   AceBirthdateFullController,
@@ -131,7 +133,7 @@ function page<C extends PageClass>(
   if (options.rootHealth) rootScope.user_health = options.rootHealth;
   const tracked: unknown[] = [];
   rootScope.$on('webtrekk', (_e, payload) => tracked.push(payload));
-  const router = fakeRouter(options.state, { test_mode: 'test', ...options.params });
+  const router = testRouter({ current: stateFromText(options.state), params: { test_mode: 'test', ...options.params } });
   const storage = fakeStorage(options.stored ?? {});
   const ace = { send: vi.fn(options.send ?? (() => Promise.resolve({}))) };
   const redirection = { onError: vi.fn() };

@@ -3,7 +3,8 @@ import { Config, type AppConfiguration } from '@/core/config/config';
 import { DateUtils } from '@/core/dates/dateUtils';
 import { createRootScope } from '@/core/scope/scope';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
-import { fakeRouter, fakeStorage } from '@/account/testing/fakes';
+import { fakeStorage } from '@/account/testing/fakes';
+import { testRouter } from '@/core/router/testRouter';
 import { AceResultV2Controller, lastTestLabel, testDone, ZOLResultController, type TestSummary } from './aceResultControllers';
 import { filterPrograms, filterTests, groupCards, offerCount } from './recommendationCards';
 import { healthAgeFigures } from './healthAgeFigures';
@@ -126,7 +127,7 @@ function screen(options: { zol?: boolean; health?: Record<string, unknown>; send
   const ctrl = new Ctrl(
     rootScope.$new(),
     rootScope,
-    fakeRouter('aceResultV2', { test_mode: 'test', ...options.params }),
+    testRouter({ current: 'aceResultV2', params: { test_mode: 'test', ...options.params } }),
     storage,
     new DateUtils(new Config({}, '1')),
     redirection as unknown as RedirectionService,

@@ -1,3 +1,4 @@
+import { stateFromText } from '@/core/router/state';
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
@@ -158,7 +159,7 @@ export class AceParentResultController {
 
   goAceT1Page(): void {
     const first = this.config.get('MODULES')?.ACET1?.questionsOrder?.[0] ?? '';
-    void this.router.go(`aceT1.${first}`);
+    void this.router.go(stateFromText(`aceT1.${first}`));
   }
 
   goGoals(): void {

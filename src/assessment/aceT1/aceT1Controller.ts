@@ -1,3 +1,4 @@
+import { stateFromText } from '@/core/router/state';
 import type { RootScope, Scope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
@@ -106,7 +107,7 @@ export class AceT1Controller {
     const name = this.getQuestionName();
     if (!this.questionsOrder.includes(name)) {
       const first = this.questionsOrder[0];
-      if (first) void this.router.go(STATE_PREFIX + first, {}, { replace: true });
+      if (first) void this.router.go(stateFromText(STATE_PREFIX + first), {}, { replace: true });
       return false;
     }
     this.stepName = name;
@@ -145,12 +146,12 @@ export class AceT1Controller {
       return;
     }
     const next = this.getNextQuestion();
-    if (next) void this.router.go(STATE_PREFIX + next.name);
+    if (next) void this.router.go(stateFromText(STATE_PREFIX + next.name));
   }
 
   previousQuestion(): void {
     const previous = this.getPreviousQuestion();
-    if (previous) void this.router.go(STATE_PREFIX + previous.name);
+    if (previous) void this.router.go(stateFromText(STATE_PREFIX + previous.name));
   }
 
   getQuestionName(): string {
@@ -210,7 +211,7 @@ export class AceT1Controller {
     const parts = this.aceAnswers.birthDate;
     // Without a birth date the request's age could not be worked out: ask for it first.
     if (!parts && this.questionsOrder.includes(BIRTHDATE_STEP)) {
-      void this.router.go(STATE_PREFIX + BIRTHDATE_STEP);
+      void this.router.go(stateFromText(STATE_PREFIX + BIRTHDATE_STEP));
       return;
     }
     this.aceAnswers.age = parts ? this.ageOf(parts) : -1;

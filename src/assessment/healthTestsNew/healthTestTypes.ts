@@ -1,3 +1,4 @@
+import type { JsonRecord } from '@/core/storage/storageKeys';
 /** The eleven short questionnaires, in the order the records are refreshed. */
 export const TEST_KEYS = [
   'tobacco',
@@ -89,3 +90,22 @@ export interface StoredTestResult {
 
 /** The level "still to be computed". */
 export const LEVEL_TO_COMPUTE = -1;
+
+declare module '@/core/storage/storageKeys' {
+  interface StorageKeyMap {
+    // Each questionnaire's local record, under its test key.
+    tobacco: JsonRecord<StoredTestResult>;
+    cardio: JsonRecord<StoredTestResult>;
+    stress: JsonRecord<StoredTestResult>;
+    depression: JsonRecord<StoredTestResult>;
+    alcohol: JsonRecord<StoredTestResult>;
+    sleep: JsonRecord<StoredTestResult>;
+    selfEsteem: JsonRecord<StoredTestResult>;
+    backPostures: JsonRecord<StoredTestResult>;
+    thyroide: JsonRecord<StoredTestResult>;
+    diabetes: JsonRecord<StoredTestResult>;
+    covid: JsonRecord<StoredTestResult>;
+    /** Session: the member's test list. */
+    tests: JsonRecord<object[]>;
+  }
+}

@@ -32,7 +32,7 @@ async function start(options: Start = {}) {
   harness = createHarness({
     config: { ...CONFIG, ...options.config },
     services: (registry) => {
-      if (options.user !== undefined) registry.get('storageService').setObject('user', options.user);
+      if (options.user !== undefined) registry.get('storageService').setObject('user', options.user as never);
     },
   });
   const keeper = harness.registry.get('BirthdateService');

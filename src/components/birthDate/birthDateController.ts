@@ -4,8 +4,8 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import type { UnitUtils } from '@/core/units/unitUtils';
 import type { BirthdateService } from '@/assessment/ace/birthdateService';
-import type { StoredUser } from '@/core/auth/authTypes';
 import type { BirthDateParts } from './birthDateParts';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 /** The caller's form: the widget sets one validity key on it while one is bound. */
 export interface BirthDateForm {
@@ -48,6 +48,8 @@ export interface BirthDateInputs {
 
 /** Two or three numeric fields for a birth date, checked against the accepted ages. */
 export class BirthDateController {
+  static readonly inject = ['config', 'dateUtils', 'unitUtils', 'storageService', 'BirthdateService'] as const;
+
   country: string | undefined = undefined;
   dateComponents: DateComponent[] = [];
   isAValidBirthdate = false;
@@ -69,7 +71,7 @@ export class BirthDateController {
 
   $onInit(): void {
     this.country = this.config.get('COUNTRY');
-    const user = this.storageService.getObject<StoredUser>('user');
+    const user = this.storageService.getObject(SESSION_KEYS.user);
     if (this.inputs.birthDate) {
       this.birthDate = this.inputs.birthDate;
     } else {

@@ -116,8 +116,8 @@ describe('refresh fan-out', () => {
     installRefreshFanOut(rootScope);
     const child = rootScope.$new();
     const heard: [string, unknown][] = [];
-    for (const name of ['onReloadMainMenu', 'onReloadHome', 'onReloadDashboard']) {
-      child.$on(name, (event, payload) => heard.push([event.name, payload]));
+    for (const name of ['onReloadMainMenu', 'onReloadHome', 'onReloadDashboard'] as const) {
+      child.$on(name, (event, ...args) => void heard.push([event.name, args[0]]));
     }
     rootScope.$broadcast('onReloadFitpoints');
     expect(heard).toEqual([

@@ -1,5 +1,6 @@
 import type { RootScope } from '@/core/scope/scope';
 import type { Timer, TimerHandle } from '@/core/framework/timer';
+import type { RefreshPayload } from '@/core/scope/rootEvents';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {
@@ -31,10 +32,7 @@ export const RELOAD_FITPOINTS_EVENT = 'onReloadFitpoints';
 /** Broadcast, in this order, on every fresh points read. */
 export const RELOAD_EVENTS = ['onReloadMainMenu', 'onReloadHome', 'onReloadDashboard'] as const;
 
-export interface RefreshPayload {
-  evenType: 'refreshPoint_';
-  activity: 'refresh';
-}
+export type { RefreshPayload };
 
 export function refreshPayload(): RefreshPayload {
   return { evenType: 'refreshPoint_', activity: 'refresh' };

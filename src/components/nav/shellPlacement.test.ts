@@ -12,9 +12,9 @@ async function shell(root: Partial<RootScope>) {
   harness = createHarness({
     config: { MENU_OPTIONS: ['home', 'tests'] },
     // The shell's start-up talks to no backend here.
-    services: (registry) => {
-      registry.value('configService', { setConfig: () => Promise.resolve() } as never);
-      registry.value('languageService', { init: () => undefined, getSupportedLocales: () => Promise.resolve([]), switchLanguage: () => Promise.resolve() } as never);
+    fakes: {
+      configService: { setConfig: () => Promise.resolve() },
+      languageService: { init: () => undefined, getSupportedLocales: () => Promise.resolve([]), switchLanguage: () => Promise.resolve() },
     },
   });
   const wrapper = harness.mount('<app-shell />', () => ({}), { appShell: AppComponent });

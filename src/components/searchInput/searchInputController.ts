@@ -15,6 +15,8 @@ export interface SearchHostScope {
 
 /** A collapsible search field that reports its text. */
 export class SearchInputController {
+  static readonly inject = ['translator'] as const;
+
   text = '';
   open = false;
   placeholder = '';

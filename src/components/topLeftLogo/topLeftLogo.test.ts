@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createHarness, type Harness } from '@/components/componentTesting';
-import { HK_MAKER_LINK } from './topLeftLogoController';
+
+const HK_MAKER_PAGE = 'https://maker.example/hk/';
 
 let harness: Harness | undefined;
 afterEach(() => harness?.cleanup());
@@ -9,11 +10,11 @@ afterEach(() => harness?.cleanup());
 describe('top-left logo', () => {
   it.each([
     ['es', ['img/logo.svg', 'img/logo-text-spain.png'], undefined],
-    ['hk', ['img/logo.svg', 'img/logo-text-HK.png'], HK_MAKER_LINK],
+    ['hk', ['img/logo.svg', 'img/logo-text-HK.png'], HK_MAKER_PAGE],
     ['int', ['img/logo.svg'], undefined],
     [undefined, ['img/logo.svg'], undefined],
   ])('COUNTRY %j shows %j, link %j', async (country, pictures, link) => {
-    harness = createHarness({ config: { COUNTRY: country } });
+    harness = createHarness({ config: { COUNTRY: country, HK_MAKER_PAGE } });
     const wrapper = harness.mount('<top-left-logo />');
     await flushPromises();
     expect(wrapper.findAll('img').map((i) => i.attributes('src'))).toEqual(pictures);

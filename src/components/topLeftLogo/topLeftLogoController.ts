@@ -1,11 +1,11 @@
 import type { Scope } from '@/core/scope/scope';
 import type { Config } from '@/core/config/config';
-
-/** The maker's web page for the Hong Kong market. */
-export const HK_MAKER_LINK = 'https://www.quvan.example/hk/';
+import { marketLogo } from './marketLogo';
 
 /** The product logo with the market's text logo. */
 export class TopLefLogoController {
+  static readonly inject = ['config'] as const;
+
   showIconSpain = false;
   showIconHK = false;
   link: string | undefined = undefined;
@@ -16,9 +16,6 @@ export class TopLefLogoController {
   ) {}
 
   $onInit(): void {
-    const country = this.config.get('COUNTRY');
-    this.showIconSpain = country === 'es';
-    this.showIconHK = country === 'hk';
-    this.link = country === 'hk' ? HK_MAKER_LINK : undefined;
+    Object.assign(this, marketLogo(this.config));
   }
 }

@@ -36,6 +36,8 @@ function decimalsOf(step: number): number {
  * a swipe runs ten steps. It works on the enclosing screen's value.
  */
 export class TypeInputController {
+  static readonly inject = ['timer'] as const;
+
   val = '';
   unit: StepperUnit | undefined = undefined;
   readonly timeouts = TIMEOUTS;

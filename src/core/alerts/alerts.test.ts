@@ -27,7 +27,7 @@ function app(template: string, rootFields: Partial<RootScope> = {}) {
   const loaded = loadModules('alertsTest');
   const rootScope = createRootScope();
   Object.assign(rootScope, rootFields);
-  loaded.registry.value('rootScope', rootScope);
+  loaded.registry.replace('rootScope', rootScope);
   const components = Object.fromEntries([...loaded.components].map(([name, c]) => [dashed(name), c]));
   const trigger = document.createElement('button');
   trigger.textContent = 'Open';

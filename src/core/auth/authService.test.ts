@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DEMO_PASSWORD } from '../../../dev-backend/routes/auth.mjs';
 import { TestDevice, devControl, startBackend, type DevBackend, type StartOptions } from './testKit';
 import type { LoginCredentials } from './authTypes';
+import type { StoredLocaleConfig } from '../config/customConfig';
+import type { RecordKey } from '../storage/storageKeys';
 
 let backend: DevBackend;
 let dev: ReturnType<typeof devControl>;
@@ -15,8 +17,8 @@ afterAll(() => backend.close());
 beforeEach(() => dev.reset());
 afterEach(() => vi.unstubAllGlobals());
 
-function open(options: StartOptions = {}, device = new TestDevice(backend)) {
-  const app = device.start(options);
+function open(options: StartOptions = {}, device = new TestDevice({ backend })) {
+  const app = device.open(options);
   return {
     device,
     ...app,
@@ -104,7 +106,7 @@ describe('ways in', () => {
     storage.set('remember_me', 'yes');
     storage.set('trackMe', 'false');
     const answer = await auth.login({ user: 'DEMO@quvan.example', pass: DEMO_PASSWORD });
-    const token = storage.get<string>('token');
+    const token = storage.get('token');
     expect(token).toBe(answer.access_token);
     expect(token).toMatch(/^dev-session-/);
     expect(device.cookies.values.get('token')).toBe(token);
@@ -248,17 +250,17 @@ describe('session', () => {
     await auth.login(credentials('demo'));
     storage.set('remember_me', remember);
     storage.setObject('user', { ...storage.getObject('user'), username: 'ana.member', language: 'fr_FR', alreadyShowTutorial: 'true' });
-    storage.setObject('config', { decimalSeparatorList: { fr_FR: ',' }, supportedLanguages: ['fr_FR'], locales: ['fr_FR'] });
+    storage.setObject('config', { decimalSeparatorList: { fr_FR: ',' }, supportedLanguages: ['fr_FR'], locales: ['fr_FR'] } as StoredLocaleConfig);
     storage.set('trackMe', 'false');
     storage.set('fbAccessToken', 'provider-token');
     storage.setObject('authorization', { access_token: 'x' });
     storage.setSession('points', '{"fitpoints":3}');
     auth.clearAuth();
     const expected = { ...kept, config: { decimalSeparatorList: { fr_FR: ',' }, supportedLanguages: ['fr_FR'] } };
-    const stored = Object.fromEntries(Object.keys(expected).map((key) => [key, key === 'remember_me' ? storage.get(key) : storage.getObject(key)]));
+    const stored = Object.fromEntries(Object.keys(expected).map((key) => [key, key === 'remember_me' ? storage.get(key) : storage.getObject(key as RecordKey)]));
     expect(stored).toEqual(expected);
     expect(Object.keys(device.local.snapshot()).sort()).toEqual(Object.keys(expected).sort());
-    for (const gone of ['token', 'X-XSRF-TOKEN', 'trackMe', 'user_health', 'validicCredential', 'authorization', 'fbAccessToken']) {
+    for (const gone of ['token', 'X-XSRF-TOKEN', 'trackMe', 'user_health', 'validicCredential', 'authorization', 'fbAccessToken'] as const) {
       expect(storage.get(gone)).toBeNull();
     }
     if (remember === 'false') expect(storage.get('remember_me')).toBeNull();
@@ -389,7 +391,7 @@ describe('account calls', () => {
   it('deleteAccount ends the session; a failure leaves every key and rejects with the backend\'s code', async () => {
     const { auth, storage } = open();
     const answer = await auth.login(credentials('demo'));
-    const keys = ['token', 'user', 'user_health', 'validicCredential'];
+    const keys = ['token', 'user', 'user_health', 'validicCredential'] as const;
     const before = keys.map((k) => storage.get(k));
     await expect(auth.deleteAccount(999)).rejects.toEqual(record('deleteAccount.id.mismatch', 'DL01'));
     expect(keys.map((k) => storage.get(k))).toEqual(before);

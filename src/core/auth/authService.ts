@@ -15,7 +15,8 @@ import type { DateUtils } from '../dates/dateUtils';
 import { getPlugin } from '../bridge/bridge';
 import { loginErrorRecord, type LoginCaller } from './loginErrorTable';
 import { expireCookie, readCookie, writeSessionCookie } from './sessionCookie';
-import { SESSION_KEYS, type BackendUser, type LoginCredentials, type LoginResponse, type StoredAuthorization, type StoredUser, type UserHealth } from './authTypes';
+import { SESSION_KEYS, type BackendUser, type LoginCredentials, type LoginResponse, type StoredAuthorization, type UserHealth } from './authTypes';
+import { isRecord } from '../errors/failures';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -68,7 +69,6 @@ export const USER_FIELDS: readonly FieldRule[] = [
   ['policyNumber', 'policyNumber', ''],
 ];
 
-const isRecord = (value: unknown): value is AnyRecord => value !== null && typeof value === 'object';
 
 /** The plain record a failed registration rejects with. */
 export interface RegistrationFailure {
@@ -82,6 +82,23 @@ export interface RegistrationFailure {
  * and wearable records. It neither navigates nor shows anything.
  */
 export class AuthService {
+  static readonly inject = [
+    'promises',
+    'stringUtil',
+    'links',
+    'cookiesNames',
+    'storageService',
+    'remoteService',
+    'generalError',
+    'config',
+    'translator',
+    'window',
+    'alertService',
+    'batchNotificationService',
+    'platformUtils',
+    'dateUtils',
+  ] as const;
+
   constructor(
     private readonly promises: Promises,
     private readonly $string: StringUtil,
@@ -167,7 +184,7 @@ export class AuthService {
         }
         const user = isRecord(data) ? data.user : undefined;
         this.fillUser(user);
-        this.$storage.setItemObject(SESSION_KEYS.user, 'username', user?.email);
+        this.$storage.setItemObject(SESSION_KEYS.user, 'username', user?.email as string | undefined);
         this.fillUserHealth(isRecord(data) ? data.user_health : undefined);
         this.storeValidicCredential(data);
         return data;
@@ -237,8 +254,8 @@ export class AuthService {
    */
   clearAuth(): void {
     const remembered = this.$storage.get(SESSION_KEYS.rememberMe) === 'true';
-    const user = this.$storage.getObject<StoredUser>(SESSION_KEYS.user);
-    const config = this.$storage.getObject<AnyRecord>(SESSION_KEYS.config);
+    const user = this.$storage.getObject(SESSION_KEYS.user);
+    const config = this.$storage.getObject(SESSION_KEYS.config);
     this.$storage.clear();
     if (remembered) {
       this.$storage.set(SESSION_KEYS.rememberMe, 'true');
@@ -251,7 +268,7 @@ export class AuthService {
     for (const field of ['language', 'alreadyShowTutorial'] as const) {
       if (user[field] !== undefined) this.$storage.setItemObject(SESSION_KEYS.user, field, user[field]);
     }
-    for (const field of ['decimalSeparatorList', 'supportedLanguages']) {
+    for (const field of ['decimalSeparatorList', 'supportedLanguages'] as const) {
       this.$storage.setItemObject(SESSION_KEYS.config, field, config[field]);
     }
   }
@@ -335,7 +352,7 @@ export class AuthService {
 
   /** Merges the backend's user record into the stored one; never keeps a password. */
   fillUser(data?: BackendUser | null): void {
-    const stored = this.$storage.getObject<StoredUser>(SESSION_KEYS.user) as AnyRecord;
+    const stored = this.$storage.getObject(SESSION_KEYS.user) as AnyRecord;
     if (isRecord(data)) {
       for (const [field, source, fallback] of USER_FIELDS) {
         const value = data[source];
@@ -355,7 +372,7 @@ export class AuthService {
 
   /** The display name: `name`, or `name` and `lastName` with `DISPLAY_FULL_NAME`; "" without a name. */
   getUsername(user?: { name?: unknown; lastName?: unknown } | null): string {
-    const record: AnyRecord = user && isUsable(user.name) ? user : this.$storage.getObject<StoredUser>(SESSION_KEYS.user);
+    const record: AnyRecord = user && isUsable(user.name) ? user : this.$storage.getObject(SESSION_KEYS.user);
     if (!isUsable(record.name)) return '';
     if (this.$config.get('DISPLAY_FULL_NAME') === true) return `${String(record.name)} ${isUsable(record.lastName) ? String(record.lastName) : ''}`;
     return String(record.name);

@@ -2,10 +2,11 @@
 export interface StoredUser {
   activationDate?: unknown;
   authorities?: unknown;
-  birthdate?: string;
+  /** A date text from the backend; the registration keeps milliseconds of midnight UTC of the birth day. */
+  birthdate?: number | string | null;
   country?: string;
   dateCreated?: unknown;
-  email?: string;
+  email?: string | null;
   emailEnabled?: unknown;
   id?: number | string;
   language?: string;
@@ -37,6 +38,10 @@ export interface StoredUser {
   zipCode?: string;
   services?: unknown;
   nickname?: string;
+  /** The registration's access code. */
+  userCode?: string | null;
+  /** "campaign_" followed by the campaign name for a member from a campaign link. */
+  target?: string;
   policyNumber?: string;
   /** Text "true" or "false", written by the start-up and the welcome tutorial. */
   alreadyShowTutorial?: unknown;

@@ -1,4 +1,5 @@
 import type { ErrorCode, ErrorMessage, GeneralErrorFactory, GeneralErrorRecord } from '../errors/generalError';
+import { isRecord } from '../errors/failures';
 
 /** Who turns a failed login into a record: password or token login, cookie login, social login or social registration. */
 export type LoginCaller = 'login' | 'loginUser' | 'social' | 'socialRegistration';
@@ -46,9 +47,7 @@ export const LoginErrorTable: readonly LoginErrorRow[] = [
   { condition: { otherwise: true }, key: 'error.unexpected', columns: ALL },
 ];
 
-type AnyRecord = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is AnyRecord => value !== null && typeof value === 'object';
 
 function applies(row: LoginErrorRow, caller: LoginCaller): boolean {
   switch (caller) {

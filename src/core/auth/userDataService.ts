@@ -6,6 +6,8 @@ import { SESSION_KEYS } from './authTypes';
 
 /** Refreshes the stored health record from the backend. */
 export class UserDataService {
+  static readonly inject = ['promises', 'remoteService', 'links', 'storageService'] as const;
+
   constructor(
     _promises: Promises,
     private readonly $remote: RemoteService,

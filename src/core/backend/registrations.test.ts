@@ -11,7 +11,7 @@ describe('shared-layer registrations of the backend client, configuration, units
   it('builds each service once from its named collaborators', () => {
     globalThis.__env = { BACKEND_HOST: 'https://api.quvan.example', BACKEND_API: '/quvan/api/', UNITS: { age: 'years' } };
     const { registry } = loadModules('app');
-    registry.value('rootScope', createRootScope());
+    registry.replace('rootScope', createRootScope());
 
     const remote = registry.get('remoteService');
     expect(remote.API_URL_BASE).toBe('https://api.quvan.example/quvan/api/');

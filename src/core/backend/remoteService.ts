@@ -23,6 +23,7 @@ import {
   type HeaderLookup,
   type HttpMethod,
 } from './backendResponse';
+import { SESSION_KEYS } from '../auth/authTypes';
 
 export type { BackendRequest, BackendResponse, HeaderLookup } from './backendResponse';
 
@@ -30,8 +31,8 @@ export type { BackendRequest, BackendResponse, HeaderLookup } from './backendRes
 export type RequestData = Record<string, unknown>;
 
 export const SPINNER_NAME = 'appSpinner';
-const TOKEN_KEY = 'token';
-const CSRF_KEY = 'X-XSRF-TOKEN';
+const TOKEN_KEY = SESSION_KEYS.token;
+const CSRF_KEY = SESSION_KEYS.csrf;
 
 /** Where a CSRF token may be read from: a response's header lookup, a finished upload request, or plain headers. */
 export type HeaderSource = HeaderLookup | Pick<XMLHttpRequest, 'getResponseHeader'> | Record<string, string> | null | undefined;
@@ -47,6 +48,24 @@ export type FinishedUpload = XMLHttpRequest;
  * forced-update popup.
  */
 export class RemoteService {
+  static readonly inject = [
+    'promises',
+    'requests',
+    'generalError',
+    'storageService',
+    'links',
+    'cookiesNames',
+    'stringUtil',
+    'spinnerService',
+    'modalService',
+    'config',
+    'platformUtils',
+    'permanentAlertService',
+    'translator',
+    'trust',
+    'window',
+  ] as const;
+
   readonly API_URL_BASE: string;
   readonly APP_VERSION: string;
   readonly GET_METHOD = 'GET';

@@ -8,7 +8,7 @@ import { Config, type AppConfiguration } from '../config/config';
 import { Promises } from '../framework/promises';
 import { StringUtil } from '../utils/stringUtil';
 import { Trust } from '../security/trust';
-import { installFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../bridge/fakeBridge';
+import { installFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../bridge/phoneFakes';
 import { Links } from './links';
 import { CookiesNames } from './cookies';
 import { SpinnerService } from './spinnerService';

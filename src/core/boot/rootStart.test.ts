@@ -5,7 +5,8 @@ import { createRootScope, type RootScope } from '../scope/scope';
 import { StateRouter } from '../router/stateRouter';
 import type { StateDeclaration } from '../router/state';
 import { OPEN_URL_EVENT, REDIRECTION_CLOSE_EVENT, RESUME_EVENT, RootStartStep } from './rootStart';
-import { createFakeBridge } from '../bridge/fakeBridge';
+import { createFakeBridge } from '../bridge/phoneFakes';
+import { stateFromText } from '@/core/router/state';
 
 const STATES: StateDeclaration[] = [
   { name: 'login', url: '/login/', params: { params: null } },
@@ -104,9 +105,9 @@ describe('root start step', () => {
     const { rootScope, router } = await start();
     await router.go('home');
     expect([rootScope.level, rootScope.section]).toEqual(['1', 'nav.menu.home']);
-    await router.go('detail', { id: '7' });
+    await router.go(stateFromText('detail'), { id: '7' });
     expect([rootScope.level, rootScope.section]).toEqual(['2', 'nav.menu.home']);
-    await router.go('plain');
+    await router.go(stateFromText('plain'));
     expect(rootScope.level).toBeUndefined();
     expect(rootScope.section).toBe('nav.menu.home');
   });
@@ -119,8 +120,8 @@ describe('root start step', () => {
     ['plain', 'zol_home', false],
   ])('from %s to %s is allowed: %s', async (from, to, allowed) => {
     const { router } = await start();
-    await router.go(from);
-    expect(await router.go(to)).toBe(allowed);
+    await router.go(stateFromText(from));
+    expect(await router.go(stateFromText(to))).toBe(allowed);
     expect(router.current?.name).toBe(allowed ? to : from);
   });
 
@@ -188,7 +189,7 @@ describe('deep links', () => {
     expect(router.current?.name).toBe('home');
     expect(rootScope.redirectToDeepLinkAfterLogin).toBeNull();
 
-    await router.go('plain');
+    await router.go(stateFromText('plain'));
     window.dispatchEvent(new CustomEvent(RESUME_EVENT));
     await flush();
     expect(router.current?.name).toBe('plain');

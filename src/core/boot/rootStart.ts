@@ -1,6 +1,7 @@
 import type { Config } from '../config/config';
 import type { RootScope } from '../scope/scope';
 import type { StateRouter } from '../router/stateRouter';
+import { stateFromText } from '../router/state';
 import { platformFlags } from './platformFlags';
 import { parseDeepLink, rawQueryPairs } from './deepLinks';
 
@@ -70,7 +71,7 @@ export class RootStartStep {
     if (rootScope.isQuvan ? next.includes('zol') : !next.includes('zol')) allowed = false;
     if (next.includes('frontendState')) {
       for (const [name, value] of rawQueryPairs(next)) {
-        if (name === 'frontendState') router.frontendState = value;
+        if (name === 'frontendState') router.frontendState = stateFromText(value);
         else if (name === 'frontendStateView') router.frontendStateView = value;
       }
     }

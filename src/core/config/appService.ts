@@ -7,6 +7,8 @@ import type { ConfigService } from './configService';
 
 /** Loads the backend configuration for the start-up and the login screen. */
 export class AppService {
+  static readonly inject = ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService'] as const;
+
   constructor(
     private readonly promises: Promises,
     private readonly storageService: StorageService,

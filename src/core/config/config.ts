@@ -69,6 +69,8 @@ export interface AppConfiguration {
   APP_NAME?: string;
   THEME?: string;
   COUNTRY?: string;
+  /** The maker's web page for the Hong Kong market, behind the "hk" logo. */
+  HK_MAKER_PAGE?: string;
   DEFAULT_LANGUAGE?: string;
   BACKEND_HOST?: string;
   BACKEND_API?: string;

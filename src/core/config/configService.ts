@@ -6,6 +6,7 @@ import type { Units } from '../units/units';
 import { clean, toFixedHalfUp } from '../units/unitUtils';
 import type { AppConfiguration, Config, ConfigKey } from './config';
 import { LOCALE_CONFIG_KEY, type CustomConfigResponse, type TierOneQuestion } from './customConfig';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 /** Raised when the answer lacks what a merge step reads; the merge ends there. */
 class MissingMember extends Error {
@@ -31,6 +32,8 @@ function needNumber(value: unknown, member: string): number {
  * runtime configuration, the stored locale configuration and the units table.
  */
 export class ConfigService {
+  static readonly inject = ['promises', 'storageService', 'remoteService', 'links', 'config', 'units'] as const;
+
   constructor(
     private readonly promises: Promises,
     private readonly storageService: StorageService,
@@ -90,10 +93,10 @@ export class ConfigService {
     this.storageService.setItemObject(LOCALE_CONFIG_KEY, 'decimalSeparatorList', need(body.decimal_separator, 'decimal_separator'));
     this.storageService.setItemObject(LOCALE_CONFIG_KEY, 'supportedLanguages', need(body.locales, 'locales'));
     this.config.set('DECIMAL_SEPARATOR', need(need(need(body.config, 'config').units, 'config.units').decimalSeparator, 'config.units.decimalSeparator'));
-    const user = this.storageService.getObject<{ language?: string }>('user');
+    const user = this.storageService.getObject(SESSION_KEYS.user);
     if (!user.language) {
       user.language = need(body.locale, 'locale');
-      this.storageService.setObject('user', user);
+      this.storageService.setObject(SESSION_KEYS.user, user);
     }
   }
 

@@ -1,3 +1,5 @@
+import { SESSION_KEYS } from '../auth/authTypes';
+
 /** One question of the tier-one health-age questionnaire, as the backend defines it. */
 export interface TierOneSubQuestion {
   name: string;
@@ -31,4 +33,4 @@ export interface StoredLocaleConfig {
   supportedLanguages?: string[];
 }
 
-export const LOCALE_CONFIG_KEY = 'config';
+export const LOCALE_CONFIG_KEY = SESSION_KEYS.config;

@@ -109,6 +109,8 @@ function isBirthDateParts(value: unknown): value is BirthDateParts {
  * Calendar notions are taken in the device's time zone.
  */
 export class DateUtils {
+  static readonly inject = ['config'] as const;
+
   // The only data fields: the service object travels as query data.
   readonly dateFormat: string;
   readonly dateFormatHour: string;

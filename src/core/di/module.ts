@@ -1,6 +1,6 @@
 import type { Component, Directive } from 'vue';
-import { Registry, type ServiceMap, type ServiceName, type Resolved } from './registry';
-import type { ScreenDeclaration, StateDeclaration } from '../router/state';
+import { Registry, takesOver, type InjectableOf, type RegistrationOptions, type ServiceMap, type ServiceName, type Resolved } from './registry';
+import type { NamedState, ScreenDeclaration, StateDeclaration } from '../router/state';
 
 /**
  * A module groups registrations. Loading a module loads what it requires
@@ -18,27 +18,34 @@ export interface AppModule {
   run?(registry: Registry): void;
 }
 
+/** `replaces: true` lets a registration take over a name registered elsewhere (a stand-in's). */
+export type Replacing = Pick<RegistrationOptions, 'replaces'>;
+
 export interface ModuleRegistrar {
   readonly module: string;
+  /** A class that names its collaborators with `static inject = [...] as const`. */
+  service<K extends ServiceName, C extends { readonly inject: readonly ServiceName[] }>(name: K, ctor: InjectableOf<C, ServiceMap[K]>, options?: Replacing): void;
   service<K extends ServiceName, const Deps extends readonly ServiceName[]>(
     name: K,
     ctor: new (...args: Resolved<Deps>) => ServiceMap[K],
     deps: Deps,
+    options?: Replacing,
   ): void;
   factory<K extends ServiceName, const Deps extends readonly ServiceName[]>(
     name: K,
     deps: Deps,
     create: (...args: Resolved<Deps>) => ServiceMap[K],
+    options?: Replacing,
   ): void;
-  value<K extends ServiceName>(name: K, value: ServiceMap[K]): void;
+  value<K extends ServiceName>(name: K, value: ServiceMap[K], options?: Replacing): void;
   /** A component, used in templates under its dashed name. */
-  component(name: string, component: Component): void;
+  component(name: string, component: Component, options?: Replacing): void;
   directive(name: string, directive: Directive): void;
   /** A property every template reads (such as a filter function), made from the registry at boot. */
   globalProperty(name: string, create: (registry: Registry) => unknown): void;
-  state(declaration: StateDeclaration): void;
+  state(declaration: NamedState<StateDeclaration>): void;
   /** Declares a state and its lazy component together. */
-  screen(declaration: ScreenDeclaration): void;
+  screen(declaration: NamedState<ScreenDeclaration>): void;
 }
 
 export interface ConfigContext {
@@ -110,24 +117,40 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
     },
   };
 
+  const componentOwners = new Map<string, { module: string; replaces?: boolean }>();
+  const stateOwners = new Map<string, { module: string; replaces?: boolean }>();
   for (const mod of order) {
-    mod.register?.({
+    const addState = (declaration: StateDeclaration) => {
+      const owner = { module: mod.name, replaces: declaration.replaces };
+      if (!takesOver('State', declaration.name, stateOwners.get(declaration.name), owner)) return;
+      stateOwners.set(declaration.name, owner);
+      states.delete(declaration.name);
+      states.set(declaration.name, declaration);
+    };
+    const registrar: ModuleRegistrar = {
       module: mod.name,
-      service: (name, ctor, deps) => registry.service(name, ctor, deps, mod.name),
-      factory: (name, deps, create) => registry.factory(name, deps, create, mod.name),
-      value: (name, value) => registry.value(name, value, mod.name),
-      component: (name, component) => components.set(name, component),
-      directive: (name, directive) => directives.set(name, directive),
+      service: (name: ServiceName, ctor: new (...args: never[]) => unknown, depsOrOptions?: readonly ServiceName[] | Replacing, options?: Replacing) => {
+        const service = registry.service.bind(registry) as (...args: unknown[]) => void;
+        if (Array.isArray(depsOrOptions)) service(name, ctor, depsOrOptions, { ...options, module: mod.name });
+        else service(name, ctor, { ...(depsOrOptions as Replacing | undefined), module: mod.name });
+      },
+      factory: (name, deps, create, options) => registry.factory(name, deps, create, { ...options, module: mod.name }),
+      value: (name, value, options) => registry.value(name, value, { ...options, module: mod.name }),
+      component: (name, component, options) => {
+        const owner = { module: mod.name, replaces: options?.replaces };
+        if (!takesOver('Component', name, componentOwners.get(name), owner)) return;
+        componentOwners.set(name, owner);
+        components.set(name, component);
+      },
+      directive: (name, directive) => {
+        if (directives.has(name)) throw new Error(`Directive "${name}" is registered twice (again by module "${mod.name}")`);
+        directives.set(name, directive);
+      },
       globalProperty: (name, create) => globals.set(name, create),
-      state: (declaration) => {
-        if (states.has(declaration.name)) states.delete(declaration.name);
-        states.set(declaration.name, declaration);
-      },
-      screen: (declaration) => {
-        if (states.has(declaration.name)) states.delete(declaration.name);
-        states.set(declaration.name, declaration as StateDeclaration);
-      },
-    });
+      state: addState,
+      screen: (declaration) => addState(declaration as StateDeclaration),
+    };
+    mod.register?.(registrar);
   }
   const context: ConfigContext = {
     states,

@@ -48,13 +48,56 @@ describe('Registry', () => {
     expect(registry.get('testOther').value).toBe(0);
   });
 
-  it('lets a later registration of a name win', () => {
+  it.each([
+    { first: {}, second: {}, wins: 'error' },
+    { first: {}, second: { replaces: true }, wins: 'second' },
+    { first: { replaces: true }, second: {}, wins: 'first' },
+    { first: { replaces: true }, second: { replaces: true }, wins: 'error' },
+  ])('a second registration of a name: $first then $second gives $wins', ({ first, second, wins }) => {
     const registry = new Registry();
-    const early = new Counter();
-    const late = new Counter();
-    registry.value('testCounter', early);
-    registry.value('testCounter', late);
-    expect(registry.get('testCounter')).toBe(late);
+    const one = new Counter();
+    const two = new Counter();
+    registry.value('testCounter', one, { ...first, module: 'a' });
+    const again = () => registry.value('testCounter', two, { ...second, module: 'b' });
+    if (wins === 'error') {
+      expect(again).toThrow('Service "testCounter" is registered twice, by module "a" and by module "b"');
+      return;
+    }
+    again();
+    expect(registry.get('testCounter')).toBe(wins === 'first' ? one : two);
+  });
+
+  it('lets a test put a value in place of a registration', () => {
+    const registry = new Registry();
+    const fake = new Counter();
+    registry.service('testCounter', Counter, []);
+    registry.replace('testCounter', fake);
+    expect(registry.get('testCounter')).toBe(fake);
+  });
+
+  it('builds a class from its own collaborator list', () => {
+    class Injected {
+      static inject = ['testCounter'] as const;
+      constructor(readonly counter: Counter) {}
+    }
+    const registry = new Registry();
+    registry.service('testCounter', Counter, []);
+    registry.service('testUser', Injected);
+    expect(registry.get('testUser').counter).toBe(registry.get('testCounter'));
+  });
+
+  it('checks a class\'s collaborator list against its constructor', () => {
+    class Swapped {
+      static inject = ['window', 'testCounter'] as const;
+      constructor(
+        readonly counter: Counter,
+        readonly win: Window,
+      ) {}
+    }
+    const registry = new Registry();
+    // @ts-expect-error the list names the collaborators in another order than the constructor takes them
+    registry.service('testUser', Swapped);
+    expect(registry.has('testUser')).toBe(true);
   });
 
   it('reports an unknown name with the chain that asked for it', () => {
@@ -79,20 +122,23 @@ describe('Registry', () => {
   });
 });
 
+const cardA = { name: 'CardA' };
+const cardB = { name: 'CardB' };
+
 describe('loadModules', () => {
   function modules(defs: AppModule[]) {
     const byName = new Map(defs.map((d) => [d.name, d]));
     return (name: string) => byName.get(name);
   }
 
-  it('loads dependencies first, each once, and the later module wins a name clash', () => {
+  it('loads dependencies first, each once', () => {
     const steps: string[] = [];
     const mod = (name: string, requires: string[], value: number): AppModule => ({
       name,
       requires,
       register: (m) => {
         steps.push(`register ${name}`);
-        m.value('testA', value);
+        if (name === 'root') m.value('testA', value);
       },
       config: () => steps.push(`config ${name}`),
       run: () => steps.push(`run ${name}`),
@@ -118,6 +164,20 @@ describe('loadModules', () => {
       'run second',
       'run root',
     ]);
+  });
+
+  it('fails at load on a state or component declared twice, unless one replaces the other', () => {
+    const twice = (replaces?: boolean): AppModule[] => [
+      { name: 'root', requires: ['standIn'], register: (m) => m.state({ name: 'home', url: '/real', replaces }) },
+      { name: 'standIn', register: (m) => m.state({ name: 'home', url: '/stand-in' }) },
+    ];
+    expect(() => loadModules('root', modules(twice()))).toThrow('State "home" is registered twice, by module "standIn" and by module "root"');
+    expect(loadModules('root', modules(twice(true))).states.get('home')?.url).toBe('/real');
+    const components: AppModule[] = [
+      { name: 'root', requires: ['other'], register: (m) => m.component('card', cardA) },
+      { name: 'other', register: (m) => m.component('card', cardB) },
+    ];
+    expect(() => loadModules('root', modules(components))).toThrow('Component "card" is registered twice');
   });
 
   it('fails clearly on a missing module', () => {

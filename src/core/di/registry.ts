@@ -2,8 +2,9 @@
  * App-wide registry of services under their registration names.
  *
  * Every name yields one shared instance, built on its first request from the
- * collaborators it names. A later registration of a name replaces an earlier
- * one; the module order decides which comes later.
+ * collaborators it names. A name is registered once: a second registration
+ * is an error unless it declares `{ replaces: true }`, and then it wins
+ * whatever the module order. Tests swap a registration with `replace`.
  *
  * Modules add their names to `ServiceMap` by declaration merging:
  *
@@ -22,12 +23,51 @@ export type ServiceName = keyof ServiceMap & string;
 /** Maps a tuple of registration names to the tuple of their service types. */
 export type Resolved<Deps extends readonly ServiceName[]> = { -readonly [I in keyof Deps]: ServiceMap[Deps[I]] };
 
+/** A class that names its collaborators once: `static inject = [...] as const`. */
+export interface Injectable<T = unknown, Deps extends readonly ServiceName[] = readonly ServiceName[]> {
+  readonly inject: Deps;
+  new (...args: Resolved<Deps>): T;
+}
+
+/** The collaborators a class names, checked against its constructor at registration. */
+export type InjectableOf<C extends { readonly inject: readonly ServiceName[] }, T> = C & (new (...args: Resolved<C['inject']>) => T);
+
+export interface RegistrationOptions {
+  /** The module that registers it, for error messages. */
+  module?: string;
+  /** Replaces a registration of the same name made elsewhere (a stand-in). */
+  replaces?: boolean;
+}
+
 export interface Provider<T = unknown> {
   readonly name: string;
   readonly deps: readonly string[];
   readonly create: (...deps: never[]) => T;
   /** The module that registered it, for error messages. */
   readonly module: string;
+  readonly replaces?: boolean;
+}
+
+export class DuplicateRegistrationError extends Error {
+  constructor(kind: string, name: string, first: string, second: string) {
+    const where = (module: string) => (module ? `module "${module}"` : 'an unnamed registration');
+    super(
+      `${kind} "${name}" is registered twice, by ${where(first)} and by ${where(second)}; ` +
+        'register it once, or mark the one that takes over with { replaces: true }',
+    );
+    this.name = 'DuplicateRegistrationError';
+  }
+}
+
+/**
+ * Keeps a name's registrations apart: a second one is an error unless
+ * exactly one of the two declares that it replaces the other.
+ * Returns true when `next` is to be kept.
+ */
+export function takesOver(kind: string, name: string, known: { module: string; replaces?: boolean } | undefined, next: { module: string; replaces?: boolean }): boolean {
+  if (!known) return true;
+  if (known.replaces === next.replaces) throw new DuplicateRegistrationError(kind, name, known.module, next.module);
+  return next.replaces === true;
 }
 
 export class UnknownServiceError extends Error {
@@ -56,14 +96,20 @@ export class Registry {
   private readonly instances = new Map<string, unknown>();
   private readonly building: string[] = [];
 
+  /** Registers a class built with `new Ctor(...collaborators)`, named by its `static inject` list. */
+  service<K extends ServiceName, C extends { readonly inject: readonly ServiceName[] }>(name: K, ctor: InjectableOf<C, ServiceMap[K]>, options?: RegistrationOptions): void;
   /** Registers a class built with `new Ctor(...deps)`. */
   service<K extends ServiceName, const Deps extends readonly ServiceName[]>(
     name: K,
     ctor: new (...args: Resolved<Deps>) => ServiceMap[K],
     deps: Deps,
-    module = '',
-  ): void {
-    this.add({ name, deps, module, create: (...args: never[]) => new ctor(...(args as unknown as Resolved<Deps>)) });
+    options?: RegistrationOptions,
+  ): void;
+  service(name: ServiceName, ctor: new (...args: never[]) => unknown, depsOrOptions?: readonly ServiceName[] | RegistrationOptions, options: RegistrationOptions = {}): void {
+    const listed = Array.isArray(depsOrOptions);
+    const deps = listed ? depsOrOptions : injectList(ctor);
+    const opts = listed ? options : ((depsOrOptions as RegistrationOptions | undefined) ?? {});
+    this.add({ name, deps, module: opts.module ?? '', replaces: opts.replaces, create: (...args: never[]) => new ctor(...args) });
   }
 
   /** Registers a factory function called with the named collaborators. */
@@ -71,14 +117,20 @@ export class Registry {
     name: K,
     deps: Deps,
     create: (...args: Resolved<Deps>) => ServiceMap[K],
-    module = '',
+    options: RegistrationOptions = {},
   ): void {
-    this.add({ name, deps, module, create: create as unknown as (...deps: never[]) => unknown });
+    this.add({ name, deps, module: options.module ?? '', replaces: options.replaces, create: create as unknown as (...deps: never[]) => unknown });
   }
 
   /** Registers a ready-made value. */
-  value<K extends ServiceName>(name: K, value: ServiceMap[K], module = ''): void {
-    this.add({ name, deps: [], module, create: () => value });
+  value<K extends ServiceName>(name: K, value: ServiceMap[K], options: RegistrationOptions = {}): void {
+    this.add({ name, deps: [], module: options.module ?? '', replaces: options.replaces, create: () => value });
+  }
+
+  /** Puts a ready-made value in place of a name's registration, if any (tests and boot). */
+  replace<K extends ServiceName>(name: K, value: ServiceMap[K]): void {
+    this.assertUnused(name);
+    this.providers.set(name, { name, deps: [], module: '', create: () => value });
   }
 
   has(name: string): boolean {
@@ -99,10 +151,12 @@ export class Registry {
   }
 
   private add(provider: Provider): void {
-    if (this.instances.has(provider.name)) {
-      throw new Error(`Service "${provider.name}" is already in use and cannot be registered again`);
-    }
-    this.providers.set(provider.name, provider);
+    this.assertUnused(provider.name);
+    if (takesOver('Service', provider.name, this.providers.get(provider.name), provider)) this.providers.set(provider.name, provider);
+  }
+
+  private assertUnused(name: string): void {
+    if (this.instances.has(name)) throw new Error(`Service "${name}" is already in use and cannot be registered again`);
   }
 
   private resolve(name: string): unknown {
@@ -124,4 +178,10 @@ export class Registry {
       this.building.pop();
     }
   }
+}
+
+function injectList(ctor: unknown): readonly ServiceName[] {
+  const inject = (ctor as { inject?: unknown }).inject;
+  if (!Array.isArray(inject)) throw new Error(`${(ctor as { name?: string }).name ?? 'A class'} is registered without a collaborator list and has no static inject`);
+  return inject as readonly ServiceName[];
 }

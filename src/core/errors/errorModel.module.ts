@@ -11,6 +11,6 @@ declare module '../di/registry' {
 export const modelsModule = defineModule({
   name: 'errorModel',
   register(m) {
-    m.service('generalError', GeneralErrorFactory, ['rootScope']);
+    m.service('generalError', GeneralErrorFactory);
   },
 });

@@ -112,6 +112,8 @@ export class GeneralError {
 
 /** The factory `generalError` of the module `errorModel`. */
 export class GeneralErrorFactory {
+  static readonly inject = ['rootScope'] as const;
+
   constructor(private readonly rootScope: RootScope) {}
 
   new(): GeneralError {

@@ -27,8 +27,8 @@ export const frameworkModule = defineModule({
     m.service('promises', Promises, []);
     m.factory('window', [], () => window);
     m.factory('document', ['window'], (win) => win.document);
-    m.service('timer', Timer, ['window']);
-    m.service('trust', Trust, ['window']);
+    m.service('timer', Timer);
+    m.service('trust', Trust);
     m.factory('requests', ['window'], (win) => win.fetch.bind(win));
   },
 });

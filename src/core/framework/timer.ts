@@ -2,6 +2,8 @@ export type TimerHandle = ReturnType<typeof setTimeout>;
 
 /** The framework timer: deferred callbacks that tests can drive with fake timers. */
 export class Timer {
+  static readonly inject = ['window'] as const;
+
   constructor(private readonly win: Pick<Window, 'setTimeout' | 'clearTimeout'> = window) {}
 
   /** Runs `fn` after `delay` ms (zero: after the current turn). */

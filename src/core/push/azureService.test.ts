@@ -16,7 +16,7 @@ beforeEach(() => dev.reset());
 afterEach(() => vi.unstubAllGlobals());
 
 const open = (options: StartOptions = {}) => {
-  const app = new TestDevice(backend).start(options);
+  const app = new TestDevice({ backend }).open(options);
   return { ...app, azure: app.registry.get('$azure') };
 };
 

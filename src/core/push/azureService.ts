@@ -4,6 +4,7 @@ import type { Links } from '../backend/links';
 import { getBridge } from '../bridge/bridge';
 import type { EngagementPlugin } from './engagementPlugin';
 import './engagementPlugin';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 export interface AzureDeviceInfo {
   deviceID: string;
@@ -62,7 +63,7 @@ export class AzureService {
   sendDeviceId(): Promise<void> {
     return this.getAzureInfoIfDevice()
       .then(({ deviceID, platform }) => {
-        const userID = this.$storage.getObject<{ id?: unknown }>('user').id;
+        const userID = this.$storage.getObject(SESSION_KEYS.user).id;
         return this.$remote.post(this.links.notification.sendId, { userID, deviceID, platform });
       })
       .then(

@@ -20,7 +20,7 @@ const KEYS = { BATCH_ANDROID_API_KEY: '5E3A9C1F7B2D4E6A8C0F1B3D5E7A9C', BATCH_IO
 const DEMO = { user: 'demo@quvan.example', pass: DEMO_PASSWORD };
 
 function open(options: StartOptions = {}) {
-  const app = new TestDevice(backend).start({ ...options, config: { ...KEYS, ...options.config } });
+  const app = new TestDevice({ backend }).open({ ...options, config: { ...KEYS, ...options.config } });
   return { ...app, push: app.registry.get('batchNotificationService'), auth: app.registry.get('authService') };
 }
 

@@ -6,6 +6,7 @@ import type { PlatformUtils } from '../utils/platformUtils';
 import { getBridge, type PhoneBridge } from '../bridge/bridge';
 import type { PushPlugin } from './pushPlugin';
 import './pushPlugin';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 /** The user record of a login or registration answer, as far as push reads it. */
 export interface PushUser {
@@ -35,6 +36,8 @@ const ignore = () => undefined;
  * `syncBatchUserTrackers` does nothing.
  */
 export class BatchNotificationService {
+  static readonly inject = ['config', 'storageService', 'remoteService', 'links', 'platformUtils'] as const;
+
   constructor(
     private readonly config: Config,
     private readonly $storage: StorageService,
@@ -96,7 +99,7 @@ export class BatchNotificationService {
   visitedPage(page: string): void {
     const sdk = this.phone()?.sdk;
     if (!sdk || !this.platformUtils.isMobile()) return;
-    const user = this.$storage.getObject<{ id?: unknown }>('user');
+    const user = this.$storage.getObject(SESSION_KEYS.user);
     sdk.trackEvent('visited_page', page, { id: user.id });
   }
 

@@ -7,7 +7,7 @@ import type { AlertData } from '../alerts/alertTypes';
 import { PlatformUtils } from '../utils/platformUtils';
 import { StorageService } from '../storage/storageService';
 import { TestStorageArea } from '../storage/testDevice';
-import { installFakeBridge, type FakeBridge } from '../bridge/fakeBridge';
+import { installFakeBridge, type FakeBridge } from '../bridge/phoneFakes';
 import { CookiesNames } from '../backend/cookies';
 import { Translator } from '@/i18n/translator';
 import { shippedEnglish } from '@/i18n/testing';

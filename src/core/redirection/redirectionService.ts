@@ -11,10 +11,10 @@ import type { StorageService } from '../storage/storageService';
 import type { InAppBrowserWindow } from '../bridge/bridge';
 import { getPlugin } from '../bridge/bridge';
 import { REDIRECTION_CLOSE_EVENT } from '../boot/rootStart';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { isRecord } from '../errors/failures';
 
-type AnyRecord = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is AnyRecord => value !== null && typeof value === 'object';
 
 /** Schemes `openLink` opens; anything else (javascript:, data:, file: ...) is refused. */
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
@@ -38,6 +38,20 @@ function connector(link: string): string {
  * window), signing marketplace pages of the backend host in with the token.
  */
 export class RedirectionService {
+  static readonly inject = [
+    'rootScope',
+    'promises',
+    'window',
+    'config',
+    'router',
+    'translator',
+    'alertService',
+    'authService',
+    'cookiesNames',
+    'platformUtils',
+    'storageService',
+  ] as const;
+
   constructor(
     private readonly rootScope: RootScope,
     _promises: Promises,
@@ -165,11 +179,11 @@ export class RedirectionService {
    * link is left as it is.
    */
   private signMarketLink(link: string, withCountry: boolean): string {
-    const token = this.storageService.get<string>(this.cookiesNames.token);
+    const token = this.storageService.get(this.cookiesNames.token);
     if (token === null || token === undefined || !this.isBackendMarketplace(link)) return link;
     let signed = link;
     if (withCountry) {
-      const country = countryOf(this.storageService.getObject<{ language?: string }>('user').language);
+      const country = countryOf(this.storageService.getObject(SESSION_KEYS.user).language);
       if (country) signed = signed.split('marketplace/').join(`marketplace/${country}/`);
     }
     return `${signed}${connector(signed)}token=${encodeURIComponent(String(token))}`;

@@ -3,6 +3,32 @@ import type { Component } from 'vue';
 export type StateParams = Record<string, unknown>;
 
 /**
+ * Every state name with the parameters it is opened with. Subsystems add
+ * their states by declaration merging, beside their module:
+ *
+ *   declare module '@/core/router/state' {
+ *     interface StateMap { activityDetail: { id?: string } }
+ *   }
+ */
+export interface StateMap {
+  /** The root module's address, forwarding to the landing state. */
+  '/': StateParams;
+}
+
+export type StateName = keyof StateMap & string;
+
+/**
+ * A state name that arrives at run time (configuration, address, backend
+ * answer); `go` refuses one that no module declared.
+ */
+export function stateFromText(name: string): StateName {
+  return name as StateName;
+}
+
+/** A state declaration of a module: its name is one of `StateMap`. */
+export type NamedState<D extends { name: string }> = D & { name: StateName };
+
+/**
  * A router state as a feature module declares it.
  *
  * `url` follows the router's pattern form: path segments, `:name` or
@@ -29,6 +55,8 @@ export interface StateDeclaration {
   hideMenus?: boolean;
   /** Menu tab marked active while the state is shown. */
   tabActive?: string;
+  /** Takes over a state of the same name declared by another module (a stand-in's). */
+  replaces?: boolean;
 }
 
 /**

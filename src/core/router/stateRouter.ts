@@ -9,11 +9,11 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router';
-import { parentName, parseStateUrl, type StateDeclaration, type StateParams } from './state';
+import { parentName, parseStateUrl, type StateDeclaration, type StateMap, type StateName, type StateParams } from './state';
 
 /** A declared state with its inherited address and parameters worked out. */
 export interface ResolvedState {
-  readonly name: string;
+  readonly name: StateName;
   readonly declaration: StateDeclaration;
   readonly abstract: boolean;
   /** Full route path, parents included. */
@@ -54,7 +54,7 @@ export class StateRouter {
   private pending: { fullPath: string; extras: StateParams; reenter: boolean } | null = null;
 
   /** Pending post-login target taken from an address (see the root start step). */
-  frontendState?: string;
+  frontendState?: StateName;
   frontendStateView?: string;
 
   constructor(declarations: Iterable<StateDeclaration>, options: { history?: RouterHistory; otherwise?: string } = {}) {
@@ -88,7 +88,7 @@ export class StateRouter {
     return this.entryRef.value;
   }
 
-  hasState(name: string): boolean {
+  hasState(name: string): name is StateName {
     return this.states.has(name);
   }
 
@@ -105,7 +105,7 @@ export class StateRouter {
   }
 
   /** Opens a state by name. Resolves true when the transition completed. */
-  async go(name: string, params: StateParams = {}, options: GoOptions = {}): Promise<boolean> {
+  async go<N extends StateName>(name: N, params: StateMap[N] = {}, options: GoOptions = {}): Promise<boolean> {
     const state = this.states.get(name);
     if (!state || state.abstract) {
       console.warn(`Cannot open state "${name}": ${state ? 'it is abstract' : 'no such state'}`);
@@ -127,7 +127,7 @@ export class StateRouter {
   }
 
   /** The page-relative address of a state ("#!/path?query"). */
-  href(name: string, params: StateParams = {}): string {
+  href<N extends StateName>(name: N, params: StateMap[N] = {}): string {
     const state = this.states.get(name);
     if (!state) return '';
     return this.router.resolve(this.location(state, params).raw).href;
@@ -221,7 +221,7 @@ export class StateRouter {
     if (!decl.url && !parent) path = `/~${decl.name}`;
     if (!path.startsWith('/')) path = `/${path}`;
     const resolved: ResolvedState = {
-      name: decl.name,
+      name: decl.name as StateName,
       declaration: decl,
       abstract: decl.abstract === true,
       path,

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRootScope } from './scope';
 
+declare module './scope' {
+  interface ScopeEventMap {
+    e: unknown[];
+  }
+}
+
 describe('Scope events', () => {
   it('emit reaches the scope and its parents; broadcast the scope and every descendant', () => {
     const root = createRootScope();

@@ -1,4 +1,5 @@
 import { markRaw, reactive, toRaw } from 'vue';
+import type { StateName } from '../router/state';
 
 export interface ScopeEvent {
   readonly name: string;
@@ -12,13 +13,26 @@ export interface ScopeEvent {
   readonly defaultPrevented: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScopeListener = (event: ScopeEvent, ...args: any[]) => void;
+/**
+ * Every scope event with its payload, as the tuple of the arguments after the
+ * event. Subsystems add theirs by declaration merging:
+ *
+ *   declare module '@/core/scope/scope' { interface ScopeEventMap { 'qv:synced': [count: number] } }
+ */
+export interface ScopeEventMap {
+  $destroy: [];
+}
+
+export type ScopeEventName = keyof ScopeEventMap & string;
+
+export type ScopeListener<K extends ScopeEventName = ScopeEventName> = (event: ScopeEvent, ...args: ScopeEventMap[K]) => void;
+
+type AnyListener = (event: ScopeEvent, ...args: unknown[]) => void;
 
 interface ScopeLinks {
   parent: Scope | null;
   children: Scope[];
-  listeners: Map<string, ScopeListener[]>;
+  listeners: Map<string, AnyListener[]>;
   destroyed: boolean;
 }
 
@@ -61,21 +75,21 @@ export class Scope {
   }
 
   /** Listens to `name`; returns the function that removes the listener. */
-  $on(name: string, listener: ScopeListener): () => void {
+  $on<K extends ScopeEventName>(name: K, listener: ScopeListener<K>): () => void {
     const own = linksOf(this);
     if (own.destroyed) return () => undefined;
     const list = own.listeners.get(name) ?? [];
-    list.push(listener);
+    list.push(listener as AnyListener);
     own.listeners.set(name, list);
     return () => {
       const current = own.listeners.get(name);
       if (!current) return;
-      const at = current.indexOf(listener);
+      const at = current.indexOf(listener as AnyListener);
       if (at >= 0) current.splice(at, 1);
     };
   }
 
-  $emit(name: string, ...args: unknown[]): ScopeEvent {
+  $emit<K extends ScopeEventName>(name: K, ...args: ScopeEventMap[K]): ScopeEvent {
     let stopped = false;
     const event = this.makeEvent(name, () => {
       stopped = true;
@@ -88,7 +102,7 @@ export class Scope {
     return event;
   }
 
-  $broadcast(name: string, ...args: unknown[]): ScopeEvent {
+  $broadcast<K extends ScopeEventName>(name: K, ...args: ScopeEventMap[K]): ScopeEvent {
     const event = this.makeEvent(name, () => undefined);
     const walk = (scope: Scope): void => {
       event.currentScope = scope;
@@ -130,7 +144,7 @@ export class Scope {
     };
   }
 
-  private notify(event: ScopeEvent, args: unknown[]): void {
+  private notify(event: ScopeEvent, args: readonly unknown[]): void {
     const list = linksOf(this).listeners.get(event.name);
     if (!list?.length) return;
     for (const listener of [...list]) {
@@ -156,9 +170,9 @@ export interface RootScopeFields {
   IS_DESKTOP: boolean;
   isApp: boolean;
   isMobileBrowser: boolean;
-  home: string;
-  unsigned: string;
-  landing: string;
+  home: StateName;
+  unsigned: StateName;
+  landing: StateName;
   APP_NAME?: string;
   history: string[];
   level?: string;

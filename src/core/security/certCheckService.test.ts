@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/config';
-import { installFakeBridge, type FakeBridgeOptions } from '../bridge/fakeBridge';
+import { installFakeBridge, type FakeBridgeOptions } from '../bridge/phoneFakes';
 import { CertificateCheckerService } from './certCheckService';
 
 const HOST = 'https://api.quvan.example';

@@ -16,6 +16,8 @@ export const DEFAULT_PROBE_AUTHORIZATION = 'OAuth2: token';
  * client in its pinned trust mode.
  */
 export class CertificateCheckerService {
+  static readonly inject = ['config'] as const;
+
   readonly BACKEND_HOST: string;
   /** Kept from configuration; pinning relies on the shipped certificate files. */
   readonly BACKEND_FINGERPRINT: string | undefined;

@@ -11,6 +11,8 @@ export class UntrustedResourceError extends Error {
 }
 
 export class Trust {
+  static readonly inject = ['window'] as const;
+
   private readonly prefixes: string[] = [];
 
   constructor(private readonly win: Window = window) {

@@ -1,6 +1,7 @@
+import type { StateName } from '@/core/router/state';
 import type { Scope, RootScope } from '../scope/scope';
 import type { AuthService } from '../auth/authService';
-import type { LoginResponse, StoredUser, ValidicCredential } from '../auth/authTypes';
+import type { LoginResponse } from '../auth/authTypes';
 import type { CertificateCheckerService } from '../security/certCheckService';
 import type { AlertService } from '../alerts/alertServices';
 import type { StorageService } from '../storage/storageService';
@@ -15,7 +16,6 @@ import type { StateRouter } from '../router/stateRouter';
 import type { Promises } from '../framework/promises';
 import type { Timer } from '../framework/timer';
 import type { Config } from '../config/config';
-import type { ErrorMessage, GeneralErrorListRecord } from '../errors/generalError';
 import type { LanguageService } from '@/i18n/languageService';
 import type { Translator } from '@/i18n/translator';
 import type { LoginService } from '@/account/loginUser/loginService';
@@ -28,9 +28,13 @@ import { isTextSwitchOn } from '../config/config';
 import { PRELOAD_KEYS } from '../storage/preloadKeys';
 import { readCookie } from '../auth/sessionCookie';
 import { startWebSdk } from '../social/webSdkStart';
-import { getBridge, getPlugin, type InAppBrowserWindow } from '../bridge/bridge';
+import { getBridge, getPlugin } from '../bridge/bridge';
 import { SWITCH_STEPS } from '@/i18n/languageService';
 import { VALIDIC_RECORD_SUBMITTED, VALIDIC_RECORD_SUBMIT_FAILED } from './validicPlugin';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import { stateFromText } from '../router/state';
+import { backendFailureTitle, codesOf } from '../errors/failures';
 
 declare module '../scope/scope' {
   interface RootScopeFields {
@@ -73,19 +77,40 @@ export function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-function isListRecord(value: unknown): value is GeneralErrorListRecord {
-  return value !== null && typeof value === 'object' && Array.isArray((value as GeneralErrorListRecord).codes);
-}
-
-function messageKey(message: ErrorMessage | undefined): string | undefined {
-  return message && typeof message === 'object' && typeof message.key === 'string' && message.key ? message.key : undefined;
-}
-
 /**
  * The shell's controller: the start-up sequence of both editions, the
  * app-wide listeners and the health-store start.
  */
 export class AppController {
+  /** Collaborators after the scope, by registration name, in constructor order. */
+  static readonly inject = [
+    'authService',
+    'certCheckService',
+    'alertService',
+    'storageService',
+    'remoteService',
+    'cookiesNames',
+    'configService',
+    'redirectionService',
+    'batchNotificationService',
+    'facebookService',
+    'platformUtils',
+    'languageService',
+    'loginService',
+    'MonitoringService',
+    'DevicesService',
+    '$webtrekk',
+    'GTMService',
+    'tracerService',
+    'router',
+    'translator',
+    'promises',
+    'timer',
+    'rootScope',
+    'config',
+    'window',
+  ] as const;
+
   /** Class of the main wrapper. */
   zolWrapper?: string;
   /** Class of the content region. */
@@ -164,7 +189,7 @@ export class AppController {
     if (platform === 'IOS') this.initializeAppleHealthKit();
 
     this.scope.$on('locationChange', (_event, address: string) => {
-      this.GTMService.eventChangeHistory(address, this.$storage.getObject<StoredUser>('user').id);
+      this.GTMService.eventChangeHistory(address, this.$storage.getObject(SESSION_KEYS.user).id);
     });
     return this.started;
   }
@@ -186,8 +211,8 @@ export class AppController {
       .preLoadMemoryObjects(PRELOAD_KEYS)
       .catch(() => undefined)
       .then(() => {
-        this.$storage.set('token', token);
-        if (csrf !== null) this.$storage.set('X-XSRF-TOKEN', csrf);
+        this.$storage.set(SESSION_KEYS.token, token);
+        if (csrf !== null) this.$storage.set(SESSION_KEYS.csrf, csrf);
         return this.preloadUser();
       })
       .catch((error: unknown) => console.error('The restored session could not be handled', error))
@@ -220,7 +245,7 @@ export class AppController {
   }
 
   private showRestoreFailure(failure: unknown): void {
-    const codes = isListRecord(failure) ? failure.codes : [];
+    const codes = codesOf(failure) ?? [];
     if (codes.includes(401) || codes.includes(412)) return;
     if (codes.includes(503)) {
       void this.router.go('login');
@@ -230,10 +255,9 @@ export class AppController {
       this.alertService.show('simple', { title: 'loginUser.login.error.no.connection', okbutton: 'common.ok' });
       return;
     }
-    const first = codes[0];
-    const key = isListRecord(failure) && Array.isArray(failure.messages) ? messageKey(failure.messages[0]) : undefined;
-    if (typeof first === 'string' && first.length === 4 && key) {
-      this.alertService.show('simple', { title: this.translator.instant(key, { code: first }), okbutton: 'common.ok' });
+    const title = backendFailureTitle(failure, this.translator);
+    if (title) {
+      this.alertService.show('simple', { title, okbutton: 'common.ok' });
       return;
     }
     this.alertService.show('simple', { title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' });
@@ -250,7 +274,7 @@ export class AppController {
   private afterPreload(): void {
     this.rootScope.loaded = true;
     this.$languageService.init();
-    const trackMe = this.$storage.get('trackMe');
+    const trackMe = this.$storage.get(SESSION_KEYS.trackMe);
     if (trackMe === false || trackMe === 'false') this.$webtrekk.disableForCurrentUser(this.scope);
   }
 
@@ -286,7 +310,7 @@ export class AppController {
         rootScope.level = '';
         this.zolContent = '';
         if (query.uid) {
-          rootScope.$broadcast('webtrekk', { trackType: 'trackAccountActivation_', user: query.uid });
+          rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackAccountActivation_', user: query.uid });
           void router.go(rootScope.unsigned);
         }
         const pinning = this.onPhone && this.environment !== 'LOCAL' && isTextSwitchOn(this.config.get('ENABLE_CERT_PINNING'));
@@ -332,10 +356,10 @@ export class AppController {
 
   private goSigned(noted: RouteAddress): Promise<void> {
     const target = lastSegment(noted.path);
-    const name = this.authService.getUsername(this.$storage.getObject<StoredUser>('user'));
+    const name = this.authService.getUsername(this.$storage.getObject(SESSION_KEYS.user));
     void this.timer.run(() => this.rootScope.$emit('qv:login', name));
     const first = target || 'login';
-    const opened = this.openFirst(first, noted.query);
+    const opened = this.openFirst(stateFromText(first), noted.query);
     this.hideSplash();
     return opened.then(() => this.markFirstScreen(first));
   }
@@ -346,9 +370,9 @@ export class AppController {
     let candidate = lastSegment(noted.path);
     if (candidate === 'nameLastName') candidate = openStates[1] ?? candidate;
 
-    const flag = this.$storage.getObject<StoredUser>('user').alreadyShowTutorial;
+    const flag = this.$storage.getObject(SESSION_KEYS.user).alreadyShowTutorial;
     const tutorialShown = flag === true || flag === 'true' || flag === 1;
-    if (!tutorialShown) this.$storage.setItemObject('user', 'alreadyShowTutorial', 'false');
+    if (!tutorialShown) this.$storage.setItemObject(SESSION_KEYS.user, 'alreadyShowTutorial', 'false');
 
     const tutorialEnabled = this.config.get('MODULES')?.ONBOARDINGTUTORIAL?.enabled === true;
     let first = 'login';
@@ -367,14 +391,14 @@ export class AppController {
         // the first screen opens all the same
       }
     }
-    const opened = this.openFirst(first, noted.query);
+    const opened = this.openFirst(stateFromText(first), noted.query);
     this.hideSplash();
     await opened;
     this.markFirstScreen(first);
   }
 
   /** Opens the first screen; the one already shown (the landing forwards to login) is not built again unless the address carries parameters. */
-  private openFirst(first: string, query: Record<string, string>): Promise<boolean> {
+  private openFirst(first: StateName, query: Record<string, string>): Promise<boolean> {
     if (this.router.current?.name === first && Object.keys(query).length === 0) return Promise.resolve(true);
     return this.router.go(first, { params: query });
   }
@@ -400,7 +424,7 @@ export class AppController {
   /** The bridge's become-active event. */
   onResume(): void {
     void this.timer.run(() => {
-      const held = this.$storage.get<InAppBrowserWindow>('browser');
+      const held = this.$storage.get('browser');
       if (held && typeof held === 'object' && typeof held.hide === 'function') {
         held.hide();
         void this.timer.run(() => held.show(), 50);
@@ -428,7 +452,7 @@ export class AppController {
         if (answer?.isActive) return;
         // The stored credential is visible once the preload has run.
         void this.preloaded.then(() => {
-          const credential = this.$storage.getObject<ValidicCredential>('validicCredential');
+          const credential = this.$storage.getObject(SESSION_KEYS.validicCredential);
           if (!credential.customerId) return;
           trace('validicUser', { customerId: credential.customerId, organizationId: credential.organizationId });
           sdk.startSession(String(credential.customerId), String(credential.organizationId ?? ''), String(credential.accessToken ?? ''));
@@ -446,7 +470,7 @@ export class AppController {
 
   /** Points on "qv:login", once per session: a restored web session announces it twice. */
   private readPointsOnLogin(): void {
-    const token = this.$storage.get<string>('token');
+    const token = this.$storage.get(SESSION_KEYS.token);
     if (token !== null && token === this.pointsReadFor) return;
     this.pointsReadFor = token;
     this.monitoringService.getPoints(true).catch(() => {

@@ -55,21 +55,21 @@ async function shell(options: Options = {}) {
   const rootScope: RootScope = createRootScope();
   rootScope.isQuvan = options.isQuvan ?? true;
   rootScope.home = rootScope.isQuvan ? 'home' : 'zol_home';
-  registry.value('rootScope', rootScope);
+  registry.replace('rootScope', rootScope);
   const router = new StateRouter([{ name: 'login', url: '/login/', component: screen }, { name: 'zol_home', url: '/zol/home', component: screen }], { history: createMemoryHistory() });
-  registry.value('router', router);
+  registry.replace('router', router);
   await router.router.push(rootScope.isQuvan ? '/login/' : '/zol/home');
-  registry.value('translator', new Translator({ bundled: { en_GB: { 'common.ok': 'OK', 'common.loading': 'Loading', 'nav.menu.home': 'Home' } }, lazy: {} }));
-  registry.value('config', new Config({ ENVIRONMENT: rootScope.isQuvan ? 'PROD' : 'ZOL_PROD', DEFAULT_LANGUAGE: 'en_GB', GLOBAL: { OPEN_STATES: ['login'] } }, '4.84.08'));
+  registry.replace('translator', new Translator({ bundled: { en_GB: { 'common.ok': 'OK', 'common.loading': 'Loading', 'nav.menu.home': 'Home' } }, lazy: {} }));
+  registry.replace('config', new Config({ ENVIRONMENT: rootScope.isQuvan ? 'PROD' : 'ZOL_PROD', DEFAULT_LANGUAGE: 'en_GB', GLOBAL: { OPEN_STATES: ['login'] } }, '4.84.08'));
   const storage = new StorageService(registry.get('promises'), window, new PlatformUtils(window));
   let release: () => void = () => undefined;
   if (options.holdPreload) {
     const real = storage.preLoadMemoryObjects.bind(storage);
     storage.preLoadMemoryObjects = (keys) => new Promise<void>((resolve) => (release = () => void real(keys).then(resolve)));
   }
-  registry.value('storageService', storage);
-  registry.value('platformUtils', new PlatformUtils(window));
-  registry.value('cookiesNames', new CookiesNames());
+  registry.replace('storageService', storage);
+  registry.replace('platformUtils', new PlatformUtils(window));
+  registry.replace('cookiesNames', new CookiesNames());
   const remote = { hideSpinner: vi.fn(() => registry.get('spinnerService').hide('appSpinner')) };
   const fakes: Record<string, unknown> = {
     authService: { loginUser: () => Promise.reject(undefined), isSigned: () => Promise.reject(undefined), getUsername: () => '' },
@@ -87,7 +87,7 @@ async function shell(options: Options = {}) {
     GTMService: { initTag: vi.fn(), eventChangeHistory: vi.fn() },
     tracerService: { sendInfo: vi.fn() },
   };
-  for (const [name, fake] of Object.entries(fakes)) registry.value(name as never, fake as never);
+  for (const [name, fake] of Object.entries(fakes)) registry.replace(name as never, fake as never);
   options.before?.(registry);
   const components = { ...Object.fromEntries([...loaded.components].map(([name, c]) => [dashed(name), c])), 'main-header': header, 'main-menu': menu };
   const globalProperties = Object.fromEntries([...loaded.globals].map(([name, create]) => [name, create(registry)])) as unknown as ComponentCustomProperties;

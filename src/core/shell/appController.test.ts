@@ -11,23 +11,22 @@ import { PlatformUtils } from '../utils/platformUtils';
 import { CookiesNames } from '../backend/cookies';
 import { AlertService } from '../alerts/alertServices';
 import type { AlertData } from '../alerts/alertTypes';
-import { installFakeBridge, type FakeBridge, type FakeBridgeOptions, type FakeValidic } from '../bridge/fakeBridge';
+import { installFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../bridge/phoneFakes';
+import type { FakeValidic } from './validicPlugin.fake';
 import { Translator } from '@/i18n/translator';
 import { AppController, SESSION_EXPIRED, lastSegment } from './AppController';
+import { buildController } from '../di/injectable';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import '@/core/app.module';
+import { loadModules } from '../di/module';
+import type { StateDeclaration } from '../router/state';
 
 const view = defineComponent({ render: () => null });
-const STATES = [
-  { name: 'login', url: '/login/', component: view, params: { params: null } },
-  { name: 'home', url: '/home', component: view, level: '1', title: 'nav.menu.home' },
+// The app's own states, with an empty view, and the tests dashboard that is still to come.
+const STATES: StateDeclaration[] = [
+  ...[...loadModules('app').states.values()].map((state) => ({ ...state, component: view })),
   { name: 'tests', url: '/tests', component: view },
-  { name: 'nameLastName', url: '/login/nameLastName', component: view, params: { params: null } },
-  { name: 'resetPassword', url: '/login/resetPassword?token', component: view },
-  { name: 'welcomeTutorialLanguage', url: '/selectLanguage', component: view },
-  { name: 'welcomeTutorial', url: '/welcomeTutorial', abstract: true },
-  { name: 'welcomeTutorial.welcome', url: '/welcome', component: view },
-  { name: 'zol_home', url: '/zol/home', component: view },
 ];
-
 const BASE_CONFIG: AppConfiguration = {
   ENVIRONMENT: 'PROD',
   DEFAULT_LANGUAGE: 'es_ES',
@@ -124,34 +123,33 @@ async function shell(options: ShellOptions = {}) {
     tracerService: { sendInfo: vi.fn((message: string, element?: unknown) => void traces.push([message, element])) },
   };
   const scope = rootScope.$new();
-  const ctrl = new AppController(
-    scope,
-    fakes.authService,
-    fakes.certCheckService,
+  const ctrl = buildController(AppController, scope, {
+    authService: fakes.authService,
+    certCheckService: fakes.certCheckService,
     alertService,
-    storage,
-    fakes.$remote,
-    new CookiesNames(),
-    fakes.configService,
-    fakes.redirectionService,
-    fakes.batchNotificationService,
-    fakes.facebookService,
-    new PlatformUtils(window),
-    fakes.languageService,
-    fakes.loginService,
-    fakes.monitoringService,
-    fakes.devicesService,
-    fakes.$webtrekk,
-    fakes.GTMService,
-    fakes.tracerService,
+    storageService: storage,
+    remoteService: fakes.$remote,
+    cookiesNames: new CookiesNames(),
+    configService: fakes.configService,
+    redirectionService: fakes.redirectionService,
+    batchNotificationService: fakes.batchNotificationService,
+    facebookService: fakes.facebookService,
+    platformUtils: new PlatformUtils(window),
+    languageService: fakes.languageService,
+    loginService: fakes.loginService,
+    MonitoringService: fakes.monitoringService,
+    DevicesService: fakes.devicesService,
+    $webtrekk: fakes.$webtrekk,
+    GTMService: fakes.GTMService,
+    tracerService: fakes.tracerService,
     router,
     translator,
-    new Promises(),
-    new Timer(window),
+    promises: new Promises(),
+    timer: new Timer(window),
     rootScope,
     config,
     window,
-  );
+  });
   options.before?.(rootScope);
   const started = ctrl.$onInit();
   await started;
@@ -268,7 +266,7 @@ describe('first screen without a session', () => {
 
   it('tracks an account activation, opens login and still checks the session', async () => {
     const tracked: unknown[] = [];
-    const s = await shell({ route: '/tests?uid=u-42', before: (root) => root.$on('webtrekk', (_e, payload) => void tracked.push(payload)) });
+    const s = await shell({ route: '/tests?uid=u-42', before: (root) => root.$on(WEBTREKK_EVENT, (_e, payload) => void tracked.push(payload)) });
     expect(tracked).toEqual([{ trackType: 'trackAccountActivation_', user: 'u-42' }]);
     expect(s.current()).toBe('login');
     expect(s.fakes.authService.isSigned).toHaveBeenCalledOnce();
@@ -318,7 +316,8 @@ describe('web session restore', () => {
     ['503', { codes: [503], messages: [] }, [], 'login'],
     ['-1', { codes: [-1], messages: [] }, [{ title: 'loginUser.login.error.no.connection', okbutton: 'common.ok' }], 'login'],
     ['a four-character code with a message key', { codes: ['AC04'], messages: [{ key: 'error.AC04', params: null }] }, [{ title: 'Refused (AC04)', okbutton: 'common.ok' }], 'login'],
-    ['a four-character code without a key', { codes: ['AC04'], messages: ['error.AC04'] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
+    ['a four-character code with a plain message key', { codes: ['AC04'], messages: ['error.AC04'] }, [{ title: 'Refused (AC04)', okbutton: 'common.ok' }], 'login'],
+    ['a four-character code without a message', { codes: ['AC04'], messages: [] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
     ['no record at all', undefined, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
     ['codes without messages', { codes: ['AC04'] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
   ])('a failure with %s shows %j and the start-up goes on', async (_label, failure, alerts, first) => {

@@ -28,8 +28,8 @@ describe('registrations the shell reaches', () => {
   ] as const)('%s is built once from its collaborators', (name, type) => {
     globalThis.__env = { BACKEND_HOST: 'https://api.quvan.example', BACKEND_API: '/quvan/api/' };
     const loaded = loadModules('app');
-    loaded.registry.value('rootScope', createRootScope());
-    loaded.registry.value('router', new StateRouter(loaded.states.values(), { history: createMemoryHistory() }));
+    loaded.registry.replace('rootScope', createRootScope());
+    loaded.registry.replace('router', new StateRouter(loaded.states.values(), { history: createMemoryHistory() }));
     const service = loaded.registry.get(name);
     expect(service).toBeInstanceOf(type);
     expect(loaded.registry.get(name)).toBe(service);

@@ -1,3 +1,4 @@
+import { stateFromText } from '@/core/router/state';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { loadModules } from '../di/module';
@@ -67,7 +68,7 @@ describe('screens as declared', () => {
     'opening "%s" sets hideMenus to %s',
     async (name, hidden) => {
       const { rootScope, router } = started({ hideMenus: !hidden });
-      expect(await router.go(name)).toBe(true);
+      expect(await router.go(stateFromText(name))).toBe(true);
       expect(rootScope.hideMenus).toBe(hidden);
     },
   );

@@ -15,8 +15,8 @@ beforeEach(() => dev.reset());
 afterEach(() => vi.unstubAllGlobals());
 
 function open(options: StartOptions = {}) {
-  const device = new TestDevice(backend);
-  const app = device.start(options);
+  const device = new TestDevice({ backend });
+  const app = device.open(options);
   return { ...app, device, facebook: app.registry.get('facebookService'), storage: app.registry.get('storageService') };
 }
 

@@ -42,6 +42,8 @@ class ProviderUnavailableError extends Error {
  * backend for the app's own session, stored as the other logins store it.
  */
 export class facebookService {
+  static readonly inject = ['storageService', 'remoteService', 'links', 'generalError', 'authService'] as const;
+
   /** True when the phone bridge is present: the plug-in serves, else the web SDK. */
   readonly isMobile: boolean;
 
@@ -130,7 +132,7 @@ export class facebookService {
     if (data.access_token) this.$storage.set(SESSION_KEYS.token, data.access_token);
     this.$remote.catchSecurityHeaders(response.headers);
     this.authService.fillUser(data.user);
-    this.$storage.setItemObject(SESSION_KEYS.user, 'username', data.user?.email);
+    this.$storage.setItemObject(SESSION_KEYS.user, 'username', data.user?.email as string | undefined);
     this.authService.fillUserHealth(data.user_health);
     if (data.validicCredential && typeof data.validicCredential === 'object') this.$storage.setObject(SESSION_KEYS.validicCredential, data.validicCredential);
     else this.$storage.remove(SESSION_KEYS.validicCredential);

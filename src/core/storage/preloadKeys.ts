@@ -1,10 +1,12 @@
+import type { StorageKey } from './storageKeys';
+
 /**
  * The persisted keys the start-up loads into the storage cache, in this
  * order. A persisted key missing here reads as nothing after a restart
  * until the app writes it again, so every key whose stored value is read
  * in a later run belongs here.
  */
-export const PRELOAD_KEYS: readonly string[] = [
+export const PRELOAD_KEYS: readonly StorageKey[] = [
   'token',
   'X-XSRF-TOKEN',
   'remember_me',

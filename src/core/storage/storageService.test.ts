@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PRELOAD_KEYS } from './preloadKeys';
 import { TestDevice, type DeviceOptions } from './testDevice';
+import type { StorageKey } from './storageKeys';
 
 const KINDS = [
   ['browser', { kind: 'browser' }],
@@ -91,8 +92,8 @@ describe('write-through', () => {
   it('in a browser, a write reaches the local storage at once, as text', () => {
     const device = new TestDevice({ kind: 'browser' });
     const { storage } = device.start();
-    storage.set('remember_me', true);
-    storage.set('X-XSRF-TOKEN', undefined);
+    storage.set('remember_me', true as never);
+    storage.set('X-XSRF-TOKEN', undefined as never);
     expect(device.local.snapshot()).toEqual({ remember_me: 'true', 'X-XSRF-TOKEN': 'undefined' });
   });
 
@@ -175,7 +176,7 @@ describe('migration from the old store', () => {
 });
 
 describe('clear', () => {
-  async function storedThenCleared(options: DeviceOptions, keep: string[]) {
+  async function storedThenCleared(options: DeviceOptions, keep: StorageKey[]) {
     const device = new TestDevice(options);
     const { storage, settle } = device.start();
     storage.set('token', 'T1');
@@ -264,7 +265,7 @@ describe('records', () => {
     ['a JSON number', '5'],
   ])('getObject of %s gives an empty record', (_name, value) => {
     const { storage } = new TestDevice({ kind: 'browser' }).start();
-    storage.set('user', value);
+    storage.set('user', value as string);
     expect(storage.getObject('user')).toEqual({});
   });
 
@@ -292,11 +293,11 @@ describe('session store', () => {
     storage.setItemObjectSession('points', 'level', 3);
     expect(device.session.getItem('points')).toBe('{"currentPoints":120,"level":3}');
     expect(storage.get('points')).toBeNull();
-    expect(storage.getObjectSession('tests')).toEqual({});
-    storage.setSession('a', 'x');
-    expect(storage.getSession('a')).toBe('x');
-    storage.removeSession('a');
-    expect(storage.getSession('a')).toBeNull();
+    expect(storage.getObjectSession('covid')).toEqual({});
+    storage.setSession('token', 'x');
+    expect(storage.getSession('token')).toBe('x');
+    storage.removeSession('token');
+    expect(storage.getSession('token')).toBeNull();
   });
 
   it('a refused session storage gives a store for the run', () => {

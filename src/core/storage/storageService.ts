@@ -2,10 +2,9 @@ import type { Promises } from '../framework/promises';
 import type { PlatformUtils } from '../utils/platformUtils';
 import { getPlugin } from '../bridge/bridge';
 import './preferencesPlugin';
-import { LocalStorage, MemoryStorage, MobilePreferencesStorage, PREFERENCES_LIST_KEY, type PersistentStore } from './stores';
-import { SessionStore } from './sessionStore';
+import { LocalStorage, MemoryStorage, MobilePreferencesStorage, PREFERENCES_LIST_KEY, SessionStore, type PersistentStore } from './stores';
+import type { RecordKey, StorageKey, StoredRecord, StoredValue } from './storageKeys';
 
-type AnyRecord = Record<string, unknown>;
 
 /** A fresh record from stored JSON text; an empty one for anything that is not a record. */
 function parseRecord<T extends object>(value: unknown): Partial<T> {
@@ -37,6 +36,8 @@ function parseRecord<T extends object>(value: unknown): Partial<T> {
  * loaded it or the app has written it again.
  */
 export class StorageService {
+  static readonly inject = ['promises', 'window', 'platformUtils'] as const;
+
   readonly storage: PersistentStore | null;
   readonly oldStorage: LocalStorage | null = null;
   readonly memory = new MemoryStorage();
@@ -61,7 +62,7 @@ export class StorageService {
   }
 
   /** Reads the listed keys from the persistent store into the cache, all at once. */
-  preLoadMemoryObjects(keys: readonly string[]): Promise<void> {
+  preLoadMemoryObjects(keys: readonly StorageKey[]): Promise<void> {
     const store = this.storage;
     if (!store) return this.promises.resolve();
     const listLoaded = store instanceof MobilePreferencesStorage ? store.loadKeyList() : this.promises.resolve();
@@ -70,15 +71,18 @@ export class StorageService {
       .then(() => undefined);
   }
 
-  get<T = unknown>(key: string): T | null {
-    return this.memory.getItem(key) as T | null;
+  get<K extends StorageKey>(key: K): StoredValue<K> | null;
+  /** The value read as the caller's type. */
+  get<T>(key: StorageKey): T | null;
+  get(key: StorageKey): unknown {
+    return this.memory.getItem(key);
   }
 
-  set(key: string, value: unknown): void {
+  set<K extends StorageKey>(key: K, value: StoredValue<K>): void {
     this.memory.setItem(key, value);
   }
 
-  remove(key: string): void {
+  remove(key: StorageKey): void {
     this.memory.removeItem(key);
   }
 
@@ -86,7 +90,7 @@ export class StorageService {
    * Empties the cache and the persistent store; the session store is left
    * alone. The values of `keep` (device settings) are written back at once.
    */
-  clear(keep: readonly string[] = []): void {
+  clear(keep: readonly StorageKey[] = []): void {
     const kept = keep.map((key) => [key, this.memory.getItem(key)] as const);
     this.memory.clear();
     for (const [key, value] of kept) {
@@ -95,30 +99,33 @@ export class StorageService {
   }
 
   /** The record under `key`, parsed anew at each call; an empty record when there is none. */
-  getObject<T extends object = AnyRecord>(key: string): Partial<T> {
-    return parseRecord<T>(this.get(key));
+  getObject<K extends RecordKey>(key: K): Partial<StoredRecord<K>>;
+  /** The record read as the caller's type. */
+  getObject<T extends object>(key: StorageKey): Partial<T>;
+  getObject(key: StorageKey): Partial<object> {
+    return parseRecord(this.get(key));
   }
 
-  setObject(key: string, record: unknown): void {
-    this.set(key, JSON.stringify(record));
+  setObject<K extends RecordKey>(key: K, record: Partial<StoredRecord<K>>): void {
+    this.memory.setItem(key, JSON.stringify(record));
   }
 
   /** Changes one member of the stored record; a member set to no value is dropped. */
-  setItemObject(key: string, member: string, value: unknown): void {
+  setItemObject<K extends RecordKey, M extends keyof StoredRecord<K> & string>(key: K, member: M, value: StoredRecord<K>[M] | undefined): void {
     const record = this.getObject(key);
     record[member] = value;
     this.setObject(key, record);
   }
 
-  getSession(key: string): string | null {
+  getSession(key: StorageKey): string | null {
     return this.session.getItem(key);
   }
 
-  setSession(key: string, text: string): void {
+  setSession(key: StorageKey, text: string): void {
     this.session.setItem(key, text);
   }
 
-  removeSession(key: string): void {
+  removeSession(key: StorageKey): void {
     this.session.removeItem(key);
   }
 
@@ -126,15 +133,17 @@ export class StorageService {
     this.session.clear();
   }
 
-  getObjectSession<T extends object = AnyRecord>(key: string): Partial<T> {
-    return parseRecord<T>(this.session.getItem(key));
+  getObjectSession<K extends RecordKey>(key: K): Partial<StoredRecord<K>>;
+  getObjectSession<T extends object>(key: StorageKey): Partial<T>;
+  getObjectSession(key: StorageKey): Partial<object> {
+    return parseRecord(this.session.getItem(key));
   }
 
-  setObjectSession(key: string, record: unknown): void {
+  setObjectSession<K extends RecordKey>(key: K, record: Partial<StoredRecord<K>>): void {
     this.session.setItem(key, JSON.stringify(record));
   }
 
-  setItemObjectSession(key: string, member: string, value: unknown): void {
+  setItemObjectSession<K extends RecordKey, M extends keyof StoredRecord<K> & string>(key: K, member: M, value: StoredRecord<K>[M] | undefined): void {
     const record = this.getObjectSession(key);
     record[member] = value;
     this.setObjectSession(key, record);

@@ -12,36 +12,37 @@ export interface PersistentStore {
   _name(): string;
 }
 
-/** The browser's local storage, which keeps texts only. */
-export class LocalStorage implements PersistentStore {
-  constructor(private readonly storage: Storage) {}
+type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
 
-  /** The local storage when it accepts a write and a removal, else null. */
-  static probe(win: Window): LocalStorage | null {
+/** The browser's storage when it accepts a write and a removal, else null. */
+function probe(open: () => TextStorage): TextStorage | null {
+  try {
+    const storage = open();
+    storage.setItem('test', '1');
+    storage.removeItem('test');
+    return storage;
+  } catch {
+    return null;
+  }
+}
+
+/** A browser store of texts whose failures are swallowed: a refused read gives nothing, a refused write is lost. */
+class SafeTexts {
+  constructor(private readonly storage: TextStorage) {}
+
+  getItem(key: string): string | null {
     try {
-      const storage = win.localStorage;
-      storage.setItem('test', '1');
-      storage.removeItem('test');
-      return new LocalStorage(storage);
+      return this.storage.getItem(key);
     } catch {
       return null;
     }
   }
 
-  getItem(key: string): Promise<string | null> {
+  setItem(key: string, text: string): void {
     try {
-      return Promise.resolve(this.storage.getItem(key));
+      this.storage.setItem(key, text);
     } catch {
-      return Promise.resolve(null);
-    }
-  }
-
-  setItem(key: string, value: unknown): void {
-    try {
-      // The browser turns every value into text: true -> "true", undefined -> "undefined".
-      this.storage.setItem(key, String(value));
-    } catch {
-      // A full or refused store: the cache keeps the value for this run.
+      // A full or refused store: the write is lost, as a browser would lose it.
     }
   }
 
@@ -60,10 +61,62 @@ export class LocalStorage implements PersistentStore {
       // not reported
     }
   }
+}
+
+/** The browser's local storage, which keeps texts only. */
+export class LocalStorage implements PersistentStore {
+  private readonly texts: SafeTexts;
+
+  constructor(storage: TextStorage) {
+    this.texts = new SafeTexts(storage);
+  }
+
+  /** The local storage when it accepts a write and a removal, else null. */
+  static probe(win: Window): LocalStorage | null {
+    const storage = probe(() => win.localStorage);
+    return storage ? new LocalStorage(storage) : null;
+  }
+
+  getItem(key: string): Promise<string | null> {
+    return Promise.resolve(this.texts.getItem(key));
+  }
+
+  setItem(key: string, value: unknown): void {
+    // The browser turns every value into text: true -> "true", undefined -> "undefined"; the cache keeps the value for this run.
+    this.texts.setItem(key, String(value));
+  }
+
+  removeItem(key: string): void {
+    this.texts.removeItem(key);
+  }
+
+  clear(): void {
+    this.texts.clear();
+  }
 
   _name(): string {
     return 'LocalStorage';
   }
+}
+
+/**
+ * The browser's session storage: texts that live as long as the web view's
+ * session. When the browser refuses it, a map of this run stands in.
+ */
+export class SessionStore extends SafeTexts {
+  static open(win: Window): SessionStore {
+    return new SessionStore(probe(() => win.sessionStorage) ?? memoryTexts());
+  }
+}
+
+function memoryTexts(): TextStorage {
+  const values = new Map<string, string>();
+  return {
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => void values.set(key, String(value)),
+    removeItem: (key) => void values.delete(key),
+    clear: () => values.clear(),
+  };
 }
 
 /** The cache in front of the persistent store; every read is served from here. */

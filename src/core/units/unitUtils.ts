@@ -135,6 +135,8 @@ export class Handler {
 
 /** Builds handlers for the measures in the units the edition configures. */
 export class UnitUtils {
+  static readonly inject = ['config', 'units'] as const;
+
   readonly Handler = Handler;
   private readonly shownUnits: Readonly<Record<string, string>>;
 

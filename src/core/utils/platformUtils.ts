@@ -6,6 +6,8 @@ import { detectBrowser, detectMobileOs, type BrowserRecord } from './userAgent';
  * environment at each call.
  */
 export class PlatformUtils {
+  static readonly inject = ['window'] as const;
+
   constructor(private readonly win: Window) {}
 
   /** True in a browser, and with a bridge whose platform is neither Android nor iOS. */

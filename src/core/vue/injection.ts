@@ -35,15 +35,17 @@ export interface Controller {
 
 /**
  * Creates a screen's controller with the component's scope followed by the
- * named services, binds it reactively and runs its lifecycle hooks.
+ * named services (the list given, or the class's `static inject`), binds it
+ * reactively and runs its lifecycle hooks.
  */
-export function useController<T extends Controller, const Deps extends readonly ServiceName[]>(
-  ctor: new (scope: Scope, ...deps: Resolved<Deps>) => T,
-  deps: Deps,
-): T {
+export function useController<T extends Controller, C extends { readonly inject: readonly ServiceName[] }>(ctor: C & (new (scope: Scope, ...deps: Resolved<C['inject']>) => T)): T;
+export function useController<T extends Controller, const Deps extends readonly ServiceName[]>(ctor: new (scope: Scope, ...deps: Resolved<Deps>) => T, deps: Deps): T;
+export function useController<T extends Controller>(ctor: (new (scope: Scope, ...deps: never[]) => T) & { readonly inject?: readonly ServiceName[] }, deps?: readonly ServiceName[]): T {
   const registry = useRegistry();
   const scope = useScope();
-  const args = deps.map((name) => registry.get(name)) as unknown as Resolved<Deps>;
+  const names = deps ?? ctor.inject;
+  if (!names) throw new Error(`${ctor.name} names no collaborators: give a list or a static inject`);
+  const args = names.map((name) => registry.get(name)) as never[];
   const controller = reactive(new ctor(scope, ...args)) as T;
   onMounted(() => void controller.$onInit?.());
   onBeforeUnmount(() => controller.$onDestroy?.());

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Promises } from '@/core/framework/promises';
 import { Scope } from '@/core/scope/scope';
-import { installFakeBridge, type FakeBridge } from '@/core/bridge/fakeBridge';
+import { installFakeBridge, type FakeBridge } from '@/core/bridge/phoneFakes';
 import { MAX_AVATAR_BYTES, PersonalDataController, pictureProblem } from './personalDataController';
 import { telephoneError } from './telephoneRow';
 import './cameraPlugin';

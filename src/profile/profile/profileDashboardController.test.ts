@@ -10,7 +10,7 @@ function setup(config: AppConfiguration = {}, options: { built?: string[]; logou
   root.isLoggedIn = true;
   const page = root.$new();
   root.$on('qv:logout', () => events.push(`qv:logout loggedIn=${String(root.isLoggedIn)}`));
-  root.$on('webtrekk', (_e, payload: { buttonName: string }) => events.push(`webtrekk ${payload.buttonName}`));
+  root.$on('webtrekk', (_e, payload) => events.push(`webtrekk ${String(payload.buttonName)}`));
   const router = {
     hasState: (name: string) => built.has(name),
     href: (name: string) => (built.has(name) ? `#!/${name}` : ''),

@@ -1,3 +1,4 @@
+import { stateFromText } from '@/core/router/state';
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { AuthService } from '@/core/auth/authService';
@@ -69,7 +70,7 @@ export class ProfileDashboardController {
 
   /** The address of an entry's state; "" while that page is not part of the app. */
   href(option: ProfileOption): string {
-    return option.state ? this.router.href(option.state) : '';
+    return option.state ? this.router.href(stateFromText(option.state)) : '';
   }
 
   open(option: ProfileOption): void {

@@ -15,6 +15,13 @@ export interface AvatarCache {
 export const AVATAR_CACHE_KEY = 'avatarCache';
 /** Session key of the last list of past logins. */
 export const ACCESS_LOGS_KEY = 'accessLogs';
+
+declare module '@/core/storage/storageKeys' {
+  interface StorageKeyMap {
+    /** Session: the past logins, as JSON text. */
+    accessLogs: string;
+  }
+}
 export const AVATAR_DATA_PREFIX = 'data:image/png;base64,';
 
 /** One row of the list of past logins. */

@@ -1,3 +1,4 @@
+import { stateFromText } from '@/core/router/state';
 import { defineComponent, h, type Component } from 'vue';
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
@@ -63,7 +64,7 @@ export class CardioStartController extends StartQuestionnaireController {
   }
 
   executeTest(): void {
-    void this.router.go(firstStep(this.$storage, this.config));
+    void this.router.go(stateFromText(firstStep(this.$storage, this.config)));
   }
 
   userHasBirthday(user: CardioUser): boolean {
@@ -428,7 +429,7 @@ export class CardioResultController extends ResultQuestionnaireController {
   }
 
   executeTest(): void {
-    void this.router.go(firstStep(this.$storage, this.config));
+    void this.router.go(stateFromText(firstStep(this.$storage, this.config)));
   }
 
   userHasBirthday(user: CardioUser): boolean {

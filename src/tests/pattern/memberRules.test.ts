@@ -19,7 +19,7 @@ function walk(definition: QuestionnaireDefinition, picks: Array<number | 'back'>
   const { storage } = createKit({ origin: 'http://127.0.0.1:9' });
   const rootScope = createRootScope();
   const events: string[] = [];
-  rootScope.$on('webtrekk', (_e, payload) => events.push((payload as { questionNum: string }).questionNum));
+  rootScope.$on('webtrekk', (_e, payload) => events.push((payload as unknown as { questionNum: string }).questionNum));
   const run = new QuestionnaireRun(definition, storage, rootScope);
   run.begin();
   const shown: number[] = [];

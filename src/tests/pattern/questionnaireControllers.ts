@@ -1,3 +1,4 @@
+import type { StateName } from '@/core/router/state';
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
@@ -5,7 +6,7 @@ import type { Config } from '@/core/config/config';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
-import type { HealthTestAnswers, HealthTestScore, StoredTestResult } from '@/assessment/healthTestsNew/healthTestTypes';
+import type { HealthTestAnswers, HealthTestScore, StoredTestResult, TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
 import { readLevel } from '@/assessment/healthTestsNew/testLiterals';
 import { QuestionnaireRun } from './questionnaireRun';
 import type { QuestionnaireDefinition } from './questionnaireTypes';
@@ -18,7 +19,7 @@ declare module '@/core/config/config' {
 }
 
 /** The state of the tests dashboard, where the result screens lead back to. */
-export const TESTS_STATE = 'tests';
+export const TESTS_STATE: StateName = 'tests';
 
 /** Start screen: the introduction, the cited source and the way in. */
 export abstract class StartQuestionnaireController {
@@ -127,7 +128,7 @@ export abstract class ResultQuestionnaireController {
     protected readonly win: Window,
   ) {}
 
-  get key(): string {
+  get key(): TestKey {
     return this.definition.states.key;
   }
 
@@ -227,7 +228,7 @@ export type ResultControllerClass = abstract new (...args: any[]) => ResultQuest
  * else the tests dashboard; with `noLevelState`, a record that never held a
  * level (absent, 0 or no number) opens that state instead.
  */
-export function prevResultOf<T extends ResultControllerClass>(Result: T, noLevelState?: string) {
+export function prevResultOf<T extends ResultControllerClass>(Result: T, noLevelState?: StateName) {
   abstract class PrevResultController extends Result {
     override $onInit(): void {
       void this.getResult();

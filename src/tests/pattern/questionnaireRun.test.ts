@@ -20,7 +20,7 @@ function setup(stored?: StoredTestResult) {
   const rootScope = createRootScope();
   const events: string[] = [];
   rootScope.$on('webtrekk', (_event, payload) => {
-    const { virtualPage, questionNum } = payload as { virtualPage: string; questionNum: string };
+    const { virtualPage, questionNum } = payload as unknown as { virtualPage: string; questionNum: string };
     events.push(`${virtualPage} ${questionNum}`);
   });
   const run = new QuestionnaireRun(definition, storage, rootScope);

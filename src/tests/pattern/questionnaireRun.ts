@@ -1,6 +1,6 @@
 import type { StorageService } from '@/core/storage/storageService';
 import type { RootScope } from '@/core/scope/scope';
-import { LEVEL_TO_COMPUTE, type HealthTestAnswers, type StoredTestResult } from '@/assessment/healthTestsNew/healthTestTypes';
+import { LEVEL_TO_COMPUTE, type HealthTestAnswers, type StoredTestResult, type TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
 import type { QuestionnaireDefinition } from './questionnaireTypes';
 
 /** What an answer did: nothing, the next question, or the last answer stored. */
@@ -22,7 +22,7 @@ export class QuestionnaireRun {
     private readonly rootScope: RootScope,
   ) {}
 
-  get key(): string {
+  get key(): TestKey {
     return this.definition.states.key;
   }
 

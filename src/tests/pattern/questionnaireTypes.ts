@@ -1,3 +1,4 @@
+import type { StateName } from '@/core/router/state';
 import type { TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
 import type { HealthTestAnswers } from '@/assessment/healthTestsNew/healthTestTypes';
@@ -29,14 +30,14 @@ export interface QuestionnaireStates {
   key: TestKey;
   /** Title key of every state, shown as the header's section. */
   title: string;
-  start: { name: string; url: string; component: string };
-  host: { name: string; url: string; component: string };
+  start: { name: StateName; url: string; component: string };
+  host: { name: StateName; url: string; component: string };
   /** The question element's own state; its component may be the host's (a second address of the host). */
-  question: { name: string; url: string; component: string };
+  question: { name: StateName; url: string; component: string };
   /** Component name of the question element, when the question state shows the host. */
   element?: string;
-  result: { name: string; url: string; component: string };
-  prevResult: { name: string; url: string; component: string };
+  result: { name: StateName; url: string; component: string };
+  prevResult: { name: StateName; url: string; component: string };
 }
 
 /** The literal operations of the tests service, one per test. */

@@ -7,12 +7,12 @@ import type { StateRouter } from '@/core/router/stateRouter';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
-import type { HealthTestScore, StoredTestResult } from '@/assessment/healthTestsNew/healthTestTypes';
+import type { HealthTestScore, StoredTestResult, TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
 import { HealthTestsService as RealService } from '@/assessment/healthTestsNew/healthTestsService';
 import { PrevResultDepressionController, ResultDepressionController } from '../depression/depression';
 import { PrevResultSleepController } from '../sleep/sleep';
 
-function setup(stored: StoredTestResult, key = 'depression') {
+function setup(stored: StoredTestResult, key: TestKey = 'depression') {
   const kit = createKit({ origin: 'http://127.0.0.1:9' });
   kit.storage.setObject(key, stored);
   const replies: Array<{ resolve: (v: HealthTestScore) => void; reject: (e: unknown) => void }> = [];

@@ -1,3 +1,4 @@
+import { stateFromText } from '@/core/router/state';
 import { defineComponent, h, type Component } from 'vue';
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
@@ -113,7 +114,7 @@ export abstract class TobaccoParentController {
   protected store(value: unknown): void {
     const answers: HealthTestAnswers = { ...(this.$storage.getObject<StoredTestResult>(KEY).answers ?? {}), [`answer${this.index}`]: value };
     this.$storage.setItemObject(KEY, 'answers', answers);
-    void this.router.go(this.routeTo);
+    void this.router.go(stateFromText(this.routeTo));
   }
 }
 

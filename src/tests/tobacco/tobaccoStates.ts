@@ -1,3 +1,4 @@
+import { stateFromText } from '@/core/router/state';
 import type { QuestionnaireStates } from '../pattern/questionnaireTypes';
 
 /** One state per screen; every state carries the same title key. */
@@ -7,7 +8,7 @@ export const TOBACCO_QUESTION_COUNT = 6;
 
 /** The question states "tobacco1" … "tobacco6". */
 export const TOBACCO_QUESTIONS = Array.from({ length: TOBACCO_QUESTION_COUNT }, (_, i) => ({
-  name: `tobacco${i + 1}`,
+  name: stateFromText(`tobacco${i + 1}`),
   url: `/nicotineTest/question${i + 1}`,
   component: `tobacco${i + 1}`,
 }));

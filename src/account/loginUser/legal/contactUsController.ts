@@ -6,8 +6,8 @@ import type { Config } from '@/core/config/config';
 import type { DateUtils } from '@/core/dates/dateUtils';
 
 import { webtrekk } from './stepSupport';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
-type AnyRecord = Record<string, unknown>;
 
 export interface ContactRequest {
   name: string;
@@ -25,6 +25,8 @@ function textOf(value: unknown): string {
 
 /** The contact request of an applicant the wizard could not identify; both forms share it. */
 export class ContactUsController {
+  static readonly inject = ['router', 'storageService', 'config', 'authService', 'dateUtils'] as const;
+
   userDataToSend: ContactRequest = { name: '', lastName: '', birthdate: '', email: '', company: '' };
   isBirthdateRequired = false;
   dateFormat = '';
@@ -52,7 +54,7 @@ export class ContactUsController {
     const review = this.review;
     this.isBirthdateRequired = this.config.get('BIRTHDATE_REQUIRED') === true;
     this.dateFormat = this.config.get('DATE_FORMAT') ?? '';
-    const user = this.storageService.getObject<AnyRecord>('user');
+    const user = this.storageService.getObject(SESSION_KEYS.user);
     const stored = user.birthdate;
     let birthdate = '';
     // The review page shows the birth date read-only, so it takes the stored one whatever the setting.

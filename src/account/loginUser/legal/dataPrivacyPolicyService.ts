@@ -3,6 +3,8 @@ import type { Links } from '@/core/backend/links';
 
 /** Records on the backend that the member accepted the current policies. */
 export class DataPrivacyPolicyService {
+  static readonly inject = ['remoteService', 'links'] as const;
+
   constructor(
     private readonly remoteService: RemoteService,
     private readonly links: Links,

@@ -1,5 +1,5 @@
 import type { ModuleRegistrar } from '@/core/di/module';
-import type { ScreenDeclaration } from '@/core/router/state';
+import type { NamedState, ScreenDeclaration } from '@/core/router/state';
 import { NewsletterService } from './newsletterService';
 import { DataPrivacyPolicyService } from './dataPrivacyPolicyService';
 import '@/account/consents/consents.css';
@@ -11,7 +11,7 @@ declare module '@/core/di/registry' {
   }
 }
 
-const SCREENS: readonly ScreenDeclaration[] = [
+const SCREENS: ReadonlyArray<NamedState<ScreenDeclaration>> = [
   { name: 'dataPrivacyPolicy', url: '/login/dataPrivacyPolicy', component: () => import('./DataPrivacyPolicy.vue'), params: { params: null }, hideMenus: true },
   { name: 'dataPrivacyPolicyUpdate', url: '/dataPrivacyPolicyUpdate', component: () => import('./DataPrivacyPolicyUpdate.vue'), params: { params: null }, hideMenus: true },
   { name: 'termsPolicy', url: '/login/termsPolicy', component: () => import('./TermsPolicy.vue'), hideMenus: true },
@@ -28,8 +28,8 @@ const SCREENS: readonly ScreenDeclaration[] = [
 
 /** The legal, newsletter, contact and policy screens of the account module, with their two services. */
 export function registerLegalStates(m: ModuleRegistrar): void {
-  m.service('newsletterService', NewsletterService, ['remoteService', 'links']);
-  m.service('dataPrivacyPolicyService', DataPrivacyPolicyService, ['remoteService', 'links']);
+  m.service('newsletterService', NewsletterService);
+  m.service('dataPrivacyPolicyService', DataPrivacyPolicyService);
   for (const screen of SCREENS) m.screen(screen);
 }
 

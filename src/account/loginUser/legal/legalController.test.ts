@@ -74,7 +74,7 @@ describe('legal step: account creation', () => {
     void t.ctrl.acceptPolicies({ value: { ...CONSENTS } });
     expect(t.auth.register).toHaveBeenCalledTimes(1);
     expect(t.router.go).not.toHaveBeenCalled();
-    const stored = t.storage.getObject<Record<string, unknown>>('user');
+    const stored = t.storage.getObject('user');
     expect(stored).toMatchObject({ sendinblueNewsletter: 1, commPolicyAccepted: false, bigDataPolicyAccepted: true });
     expect(typeof stored.lastPoliciesAcceptance).toBe('number');
     const body = t.auth.register.mock.calls[0]![0] as Record<string, unknown>;

@@ -14,21 +14,10 @@ import type { PolicyConsents, GdprPolicyTexts } from '@/account/consents/consent
 import type { LanguageServiceLike, PendingPasswordLike, RegistrationServiceLike } from './pendingServices';
 import { buildRegistrationRequest, registrationComplete, type RegistrationRequest } from './registrationRequest';
 import { hasProvider, simpleAlert, webtrekk } from './stepSupport';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { backendFailureTitle, codesOf } from '@/core/errors/failures';
 
 type AnyRecord = Record<string, unknown>;
-
-function codesOf(error: unknown): unknown[] {
-  const codes = error !== null && typeof error === 'object' ? (error as { codes?: unknown }).codes : undefined;
-  return Array.isArray(codes) ? codes : [];
-}
-
-function firstMessageKey(error: unknown): string | undefined {
-  const messages = error !== null && typeof error === 'object' ? (error as { messages?: unknown }).messages : undefined;
-  const first = Array.isArray(messages) ? (messages[0] as unknown) : undefined;
-  if (typeof first === 'string') return first || undefined;
-  const key = first !== null && typeof first === 'object' ? (first as { key?: unknown }).key : undefined;
-  return typeof key === 'string' && key ? key : undefined;
-}
 
 /**
  * The legal step: collects the consents and creates the account. The wizard
@@ -36,6 +25,22 @@ function firstMessageKey(error: unknown): string | undefined {
  * on this step.
  */
 export class LegalController {
+  static readonly inject = [
+    'router',
+    'storageService',
+    'config',
+    'translator',
+    'alertService',
+    'dateUtils',
+    'unitUtils',
+    'registrationService',
+    'languageService',
+    'authService',
+    'facebookService',
+    'batchNotificationService',
+    'pendingPassword',
+  ] as const;
+
   readonly currentState = 'legal';
   onboardingPercentage: number | undefined;
   lang: string | undefined;
@@ -74,7 +79,7 @@ export class LegalController {
       },
       () => undefined,
     );
-    if (!this.storageService.get('fbAccessToken') && !this.isComplete()) {
+    if (!this.storageService.get(SESSION_KEYS.fbAccessToken) && !this.isComplete()) {
       simpleAlert(this.alertService, this.translator, this.translator.instant('loginUser.registration.confirmationAccount.error'), () => {
         void this.router.go('login');
       });
@@ -85,7 +90,7 @@ export class LegalController {
   isComplete(): boolean {
     const handler = this.unitUtils.getHandler('age');
     return registrationComplete({
-      user: this.storageService.getObject<AnyRecord>('user') as AnyRecord,
+      user: this.storageService.getObject(SESSION_KEYS.user) as AnyRecord,
       password: this.pendingPassword.get() ?? '',
       asksBirthdate: (this.config.get('ONBOARDING') ?? []).includes('birthdate'),
       ageOf: (birthdate) => this.dateUtils.getAge(birthdate as number),
@@ -102,12 +107,12 @@ export class LegalController {
   async registerUser(consents: PolicyConsents): Promise<void> {
     if (this.pending) return;
     const acceptedAt = this.dateUtils.getFullTimestampFromNewDate();
-    const user = this.storageService.getObject<AnyRecord>('user') as AnyRecord;
+    const user = this.storageService.getObject(SESSION_KEYS.user) as AnyRecord;
     user.sendinblueNewsletter = consents.sendinblueNewsletter;
     user.commPolicyAccepted = consents.commPolicyAccepted;
     user.bigDataPolicyAccepted = consents.bigDataPolicyAccepted;
     user.lastPoliciesAcceptance = acceptedAt;
-    this.storageService.setObject('user', user);
+    this.storageService.setObject(SESSION_KEYS.user, user);
 
     const request = buildRegistrationRequest({
       user,
@@ -118,7 +123,7 @@ export class LegalController {
     });
     this.error = 0;
     this.errorKey = '';
-    const fbToken = this.storageService.get<string>('fbAccessToken');
+    const fbToken = this.storageService.get(SESSION_KEYS.fbAccessToken);
     this.pending = true;
     try {
       if (fbToken) await this.register_with_facebook(fbToken, request);
@@ -179,7 +184,7 @@ export class LegalController {
   }
 
   private showSocialRefusal(failure: unknown): void {
-    const codes = codesOf(failure);
+    const codes = codesOf(failure) ?? [];
     if (codes.includes(401)) {
       this.error = 1;
       this.errorKey = 'loginUser.registration.legal.error.social';
@@ -189,10 +194,9 @@ export class LegalController {
     } else if (codes.includes(-1)) {
       simpleAlert(this.alertService, this.translator, this.translator.instant('loginUser.login.error.no.connection'));
     } else {
-      const code = codes[0];
-      const key = firstMessageKey(failure);
-      if (typeof code === 'string' && code.length === 4 && key) {
-        simpleAlert(this.alertService, this.translator, this.translator.instant(key, { code }));
+      const title = backendFailureTitle(failure, this.translator);
+      if (title) {
+        simpleAlert(this.alertService, this.translator, title);
       } else {
         simpleAlert(this.alertService, this.translator, 'Login unexpected error', undefined, '');
       }

@@ -9,6 +9,8 @@ import { simpleAlert } from './stepSupport';
 
 /** The wizard's newsletter step: yes subscribes before the wizard moves on, no moves on at once. */
 export class NewsletterController {
+  static readonly inject = ['router', 'translator', 'registrationService', 'alertService', 'newsletterService'] as const;
+
   readonly currentState = 'newsletter';
   policyAcceptance = false;
   continueOnboarding = false;
@@ -68,6 +70,8 @@ export class NewsletterController {
 
 /** The landing page of the newsletter subscription link. */
 export class ConfirmController {
+  static readonly inject = ['router'] as const;
+
   private readonly rootScope: RootScope;
 
   constructor(

@@ -7,6 +7,8 @@ function statusOf(data: unknown): unknown {
 
 /** The client of the newsletter provider's paths; every call is authenticated and sends no body. */
 export class NewsletterService {
+  static readonly inject = ['remoteService', 'links'] as const;
+
   constructor(
     private readonly remoteService: RemoteService,
     private readonly links: Links,

@@ -1,3 +1,5 @@
+import type { StateName } from '@/core/router/state';
+
 /**
  * What these screens use of services that other modules register, typed by
  * the operations the screens call.
@@ -8,7 +10,7 @@ export interface LanguageServiceLike {
 }
 
 export interface RegistrationServiceLike {
-  getNextOnboardingStep(currentState: string): string | undefined;
+  getNextOnboardingStep(currentState: string): StateName | undefined;
   getOnboardingStepPercentage(currentState: string): number | undefined;
 }
 

@@ -13,11 +13,14 @@ import type { LanguageServiceLike, PendingPasswordLike, RegistrationServiceLike 
 import type { DataPrivacyPolicyService } from './dataPrivacyPolicyService';
 import { registrationComplete } from './registrationRequest';
 import { simpleAlert, webtrekk } from './stepSupport';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 type AnyRecord = Record<string, unknown>;
 
 /** The disclaimer before the consent form of the policy re-acceptance. */
 export class GdprConfirmController {
+  static readonly inject = ['router'] as const;
+
   constructor(
     readonly scope: Scope,
     private readonly router: StateRouter,
@@ -33,6 +36,8 @@ export class GdprConfirmController {
 
 /** The consent form of the policy re-acceptance. */
 export class GdprController {
+  static readonly inject = ['router', 'storageService', 'translator', 'legalService'] as const;
+
   user: AnyRecord = {};
   translations: GdprPolicyTexts = {};
   pending = false;
@@ -46,7 +51,7 @@ export class GdprController {
   ) {}
 
   $onInit(): void {
-    this.user = this.storageService.getObject<AnyRecord>('user') as AnyRecord;
+    this.user = this.storageService.getObject(SESSION_KEYS.user) as AnyRecord;
     this.translations = { policyButton: this.translator.instant('legal.bigData.button') };
   }
 
@@ -66,7 +71,7 @@ export class GdprController {
     for (const field of ['sendinblueNewsletter', 'commPolicyAccepted', 'bigDataPolicyAccepted', 'lastPoliciesAcceptance']) {
       record[field] = returned?.[field];
     }
-    this.storageService.setObject('user', record);
+    this.storageService.setObject(SESSION_KEYS.user, record);
     void this.router.go('home');
   }
 }
@@ -76,6 +81,20 @@ export class GdprController {
  * sign-in token, `dataPrivacyPolicyUpdate` re-accepts the policy.
  */
 export class DataPrivacyPolicyController {
+  static readonly inject = [
+    'router',
+    'storageService',
+    'config',
+    'translator',
+    'alertService',
+    'dateUtils',
+    'unitUtils',
+    'authService',
+    'registrationService',
+    'pendingPassword',
+    'dataPrivacyPolicyService',
+  ] as const;
+
   readonly currentState = 'dataPrivacyPolicy';
   checked = false;
   token: string | undefined;
@@ -116,7 +135,7 @@ export class DataPrivacyPolicyController {
     const bodyKey = `${country}.loginUser.registration.privacyPolicy.dataPrivacy.body`;
     this.bodyKey = country !== 'hk' && this.translator.lookup(bodyKey).found ? bodyKey : '';
     this.conditionsLink = `${this.config.get('BACKEND_HOST') ?? ''}/legal/`;
-    const skip = Boolean(this.storageService.get('fbAccessToken')) || country === 'hk' || country === 'int';
+    const skip = Boolean(this.storageService.get(SESSION_KEYS.fbAccessToken)) || country === 'hk' || country === 'int';
     if (creating && !skip && !this.isComplete()) {
       simpleAlert(this.alertService, this.translator, this.translator.instant('loginUser.registration.confirmationAccount.error'), () => {
         void this.router.go('login');
@@ -127,7 +146,7 @@ export class DataPrivacyPolicyController {
   private isComplete(): boolean {
     const handler = this.unitUtils.getHandler('age');
     return registrationComplete({
-      user: this.storageService.getObject<AnyRecord>('user') as AnyRecord,
+      user: this.storageService.getObject(SESSION_KEYS.user) as AnyRecord,
       password: this.pendingPassword.get() ?? '',
       asksBirthdate: true,
       ageOf: (birthdate) => this.dateUtils.getAge(birthdate as number),
@@ -186,6 +205,8 @@ export class DataPrivacyPolicyController {
 
 /** The terms-of-use step of the wizard. */
 export class TermsPolicyController {
+  static readonly inject = ['router', 'languageService', 'registrationService', 'translator'] as const;
+
   readonly currentState = 'termsPolicy';
   onboardingPercentage: number | undefined;
   checked = false;

@@ -2,6 +2,7 @@ import type { Config } from '@/core/config/config';
 import type { RootScope } from '@/core/scope/scope';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { Translator } from '@/i18n/translator';
+import { WEBTREKK_EVENT, type WebtrekkEvent } from '@/core/scope/rootEvents';
 
 /** "value-" followed by a multiple of 5, the class of the wizard's progress bar. */
 export function progressClass(percentage: number | undefined): string {
@@ -23,6 +24,6 @@ export function simpleAlert(alerts: AlertService, translator: Translator, title:
   });
 }
 
-export function webtrekk(rootScope: RootScope, event: Record<string, unknown>): void {
-  rootScope.$broadcast('webtrekk', event);
+export function webtrekk(rootScope: RootScope, event: WebtrekkEvent): void {
+  rootScope.$broadcast(WEBTREKK_EVENT, event);
 }

@@ -13,6 +13,8 @@ import { Translator } from '@/i18n/translator';
 import { shippedEnglish } from '@/i18n/testing';
 import { createRootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import type { StateName } from '@/core/router/state';
 
 export function createFakes(configuration: AppConfiguration = {}) {
   const win = { location: { origin: 'http://app.test', href: 'http://app.test/', protocol: 'http:' } } as unknown as Window;
@@ -25,7 +27,7 @@ export function createFakes(configuration: AppConfiguration = {}) {
   const scope = rootScope.$new();
   const events: Array<[string, unknown]> = [];
   rootScope.$on('qv:login', (_e, name) => void events.push(['qv:login', name]));
-  rootScope.$on('webtrekk', (_e, payload) => void events.push(['webtrekk', payload]));
+  rootScope.$on(WEBTREKK_EVENT, (_e, payload) => void events.push(['webtrekk', payload]));
   const router = {
     go: vi.fn(() => Promise.resolve(true)),
     current: null as { name: string } | null,
@@ -35,7 +37,7 @@ export function createFakes(configuration: AppConfiguration = {}) {
   };
   const steps = ['password', 'legalConfirm', 'legal', 'confirmationAccount', 'endLogin', 'goals', 'newsletter', 'dataPrivacyPolicy', 'termsPolicy', 'home'];
   const registrationService = {
-    getNextOnboardingStep: vi.fn((name: string) => steps[steps.indexOf(name) + 1]),
+    getNextOnboardingStep: vi.fn((name: string) => steps[steps.indexOf(name) + 1] as StateName | undefined),
     getOnboardingStepPercentage: vi.fn(() => 60),
   };
   let password = '';

@@ -5,8 +5,9 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { RegistrationServiceLike } from './pendingServices';
 import { webtrekk } from './stepSupport';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { stateFromText } from '@/core/router/state';
 
-type AnyRecord = Record<string, unknown>;
 
 abstract class WizardStep {
   protected readonly rootScope: RootScope;
@@ -30,6 +31,8 @@ abstract class WizardStep {
 
 /** The data-protection notice before the legal step. */
 export class LegalConfirmController extends WizardStep {
+  static readonly inject = ['router', 'registrationService'] as const;
+
   readonly currentState = 'legalConfirm';
 
   $onInit(): void {
@@ -39,6 +42,8 @@ export class LegalConfirmController extends WizardStep {
 
 /** The account-activation notice: greets the new member and shows the address to confirm. */
 export class LoginUserController10 extends WizardStep {
+  static readonly inject = ['router', 'registrationService', 'storageService', 'authService'] as const;
+
   currentState = 'confirmationAccount';
   email = '';
   userName = '';
@@ -55,7 +60,7 @@ export class LoginUserController10 extends WizardStep {
 
   $onInit(): void {
     this.currentState = this.router.current?.name ?? 'confirmationAccount';
-    const user = this.storageService.getObject<AnyRecord>('user');
+    const user = this.storageService.getObject(SESSION_KEYS.user);
     this.email = typeof user.email === 'string' ? user.email : '';
     this.userName = this.authService.getUsername(user);
   }
@@ -63,6 +68,8 @@ export class LoginUserController10 extends WizardStep {
 
 /** The end of registration: the health age now or later. */
 export class LoginUserController11 extends WizardStep {
+  static readonly inject = ['router', 'registrationService', 'storageService', 'authService', 'config'] as const;
+
   currentState = 'endLogin';
   userName = '';
 
@@ -78,13 +85,13 @@ export class LoginUserController11 extends WizardStep {
   }
 
   $onInit(): void {
-    this.userName = this.authService.getUsername(this.storageService.getObject<AnyRecord>('user'));
+    this.userName = this.authService.getUsername(this.storageService.getObject(SESSION_KEYS.user));
     this.currentState = this.router.current?.name ?? 'endLogin';
   }
 
   startHealthAge(): void {
     webtrekk(this.rootScope, { trackType: 'trackEvent_', buttonName: 'StartHealthAge_EndLogin' });
     const first = this.config.get('ACE_QUESTIONS_ORDER')?.[0] ?? '';
-    void this.router.go(`ace${first}_onboarding`);
+    void this.router.go(stateFromText(`ace${first}_onboarding`));
   }
 }

@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { Links } from '@/core/backend/links';
 import type { AppConfiguration } from '@/core/config/config';
 import { LoginController } from './loginController';
-import { alerts, asRouter, config, fakeRouter, memoryStorage, screenScope, settle, translator } from '../testKit';
+import { alerts, asRouter, config, memoryStorage, screenScope, settle, translator } from '../testKit';
 import type { LoginAnswer } from '../collaborators';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import { testRouter } from '@/core/router/testRouter';
 
 interface Options {
   stored?: Record<string, unknown>;
@@ -16,7 +18,7 @@ interface Options {
 }
 
 function setup(options: Options = {}) {
-  const router = fakeRouter({ params: options.params ?? null });
+  const router = testRouter({ current: 'login', params: { params: options.params ?? null } });
   const { root, scope } = screenScope();
   const storage = memoryStorage(options.stored ?? {});
   const shown = alerts();
@@ -191,7 +193,7 @@ describe('login screen: actions', () => {
   it('starts the wizard: analytics event, remember-me stored, session token removed', () => {
     const { ctrl, root, storage, router } = setup({ stored: { token: 'old' } });
     const tracked: unknown[] = [];
-    root.$on('webtrekk', (_e, event) => tracked.push(event));
+    root.$on(WEBTREKK_EVENT, (_e, event) => tracked.push(event));
     ctrl.credentials.rememberMe = true;
     ctrl.register();
     expect(tracked).toEqual([{ trackType: 'trackEvent_', buttonName: 'CreateAccount_Onboarding' }]);

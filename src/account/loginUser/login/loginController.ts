@@ -12,6 +12,8 @@ import { addressParam, removeFromAddress } from '../address';
 import { isEmailAddress } from '../emailAddress';
 import { languageTag } from '@/i18n/languageService';
 import { reportTableFailure } from '@/i18n/translator';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { marketLogo } from '@/components/topLeftLogo/marketLogo';
 
 /** One option of the language picker. */
 export interface LanguageOption {
@@ -26,15 +28,25 @@ export interface PickerTexts {
   dropdownTitle?: string;
 }
 
-/** The maker's web page behind the text logo, per market. */
-export const MAKER_PAGES: Readonly<Record<string, string>> = {
-  hk: 'https://www.ulmora.example/hk/',
-};
-
 const FLAG_ICON = 'icon-filter--flag icon-filter--flag__';
 
 /** The login screen: password, token, social and portal logins, language picker, remember-me. */
 export class LoginController {
+  static readonly inject = [
+    'router',
+    'translator',
+    'authService',
+    'storageService',
+    'alertService',
+    'languageService',
+    'config',
+    'links',
+    'redirectionService',
+    'loginService',
+    'facebookService',
+    'window',
+  ] as const;
+
   user: AccountUser = {};
   credentials: { email: string; password: string; rememberMe: boolean } = { email: '', password: '', rememberMe: false };
   email = '';
@@ -79,23 +91,20 @@ export class LoginController {
   }
 
   $onInit(): void {
-    this.user = this.storageService.getObject<AccountUser>('user');
+    this.user = this.storageService.getObject(SESSION_KEYS.user);
     this.credentials = { email: '', password: '', rememberMe: false };
     this.myUlmoraUrl = this.portalAddress(this.user.language);
 
     this.takeParams(this.router.params.params);
 
     this.loginError = 0;
-    this.credentials.rememberMe = this.storageService.get('remember_me') === 'true';
+    this.credentials.rememberMe = this.storageService.get(SESSION_KEYS.rememberMe) === 'true';
     if (this.credentials.rememberMe && this.user.username) {
       this.email = this.user.username;
       this.credentials.email = this.user.username;
     }
 
-    const country = this.config.get('COUNTRY');
-    this.showIconSpain = country === 'es';
-    this.showIconHK = country === 'hk';
-    this.link = country === 'hk' ? MAKER_PAGES.hk : undefined;
+    Object.assign(this, marketLogo(this.config));
 
     // A locale of the address becomes the member's language, when it is one the app offers.
     void this.acceptAddressLocale(addressParam(this.win, 'locale')).then(() => this.preparePicker());
@@ -112,7 +121,7 @@ export class LoginController {
       // A login token is a secret: out of the address before anything records it.
       removeFromAddress(this.win, this.router, ['token'], { params: this.params });
       void this.login(token);
-    } else if (this.storageService.get('token')) {
+    } else if (this.storageService.get(SESSION_KEYS.token)) {
       this.loginService.redirectAfterLogin(this.root);
     }
   }
@@ -129,7 +138,7 @@ export class LoginController {
     return this.languageService.isSupportedLanguage(locale).then(
       (supported) => {
         if (!supported) return;
-        this.storageService.setItemObject('user', 'language', locale);
+        this.storageService.setItemObject(SESSION_KEYS.user, 'language', locale);
         this.user.language = locale;
         this.myUlmoraUrl = this.portalAddress(locale);
       },
@@ -180,7 +189,7 @@ export class LoginController {
 
   setDecimalConfig(locale: string | undefined): void {
     if (!locale) return;
-    const list = this.storageService.getObject<{ decimalSeparatorList?: Record<string, string> }>('config').decimalSeparatorList;
+    const list = this.storageService.getObject(SESSION_KEYS.config).decimalSeparatorList;
     const separator = list && Object.prototype.hasOwnProperty.call(list, locale) ? list[locale] : undefined;
     if (separator !== undefined) this.config.set('DECIMAL_SEPARATOR', separator);
   }
@@ -214,8 +223,8 @@ export class LoginController {
 
   register(): void {
     this.root.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'CreateAccount_Onboarding' });
-    this.storageService.set('remember_me', this.credentials.rememberMe ? 'true' : 'false');
-    this.storageService.remove('token');
+    this.storageService.set(SESSION_KEYS.rememberMe, this.credentials.rememberMe ? 'true' : 'false');
+    this.storageService.remove(SESSION_KEYS.token);
     const country = this.config.get('COUNTRY');
     void this.router.go(country === 'int' || country === 'asiapac' ? 'lastNameNoRequired' : 'nameLastName');
   }
@@ -241,8 +250,8 @@ export class LoginController {
   }
 
   check_remember(): void {
-    const wasRemembered = this.storageService.get('remember_me') === 'true';
-    this.storageService.set('remember_me', this.credentials.rememberMe ? 'true' : 'false');
+    const wasRemembered = this.storageService.get(SESSION_KEYS.rememberMe) === 'true';
+    this.storageService.set(SESSION_KEYS.rememberMe, this.credentials.rememberMe ? 'true' : 'false');
     if (wasRemembered && !this.credentials.rememberMe) this.email = '';
   }
 
@@ -284,7 +293,7 @@ export class LoginController {
     const locale = String(value[0] ?? '');
     return this.languageService.isSupportedLanguage(locale).then((supported) => {
       if (!supported) return;
-      this.storageService.setItemObject('user', 'language', locale);
+      this.storageService.setItemObject(SESSION_KEYS.user, 'language', locale);
       const activated = this.translator.use(locale);
       this.win.document.documentElement.setAttribute('lang', languageTag(locale));
       this.language = locale;

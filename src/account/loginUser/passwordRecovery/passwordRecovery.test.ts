@@ -3,7 +3,8 @@ import { PASSWORD_PATTERN } from '@/core/config/config';
 import { LoginUserController01, LoginUserController02, LoginUserController03 } from './recoveryControllers';
 import { passwordMessage, ResetPasswordController } from './resetPasswordController';
 import { wholeTextPattern } from '../emailAddress';
-import { alerts, asRouter, config, fakeRouter, memoryStorage, screenScope, settle, translator } from '../testKit';
+import { testRouter } from '@/core/router/testRouter';
+import { alerts, asRouter, config, memoryStorage, screenScope, settle, translator } from '../testKit';
 
 const SHIPPED_EMAIL = {
   EMAIL_PATTERN: '^[a-zA-Z0-9_.+-]+@(?:(?:[a-zA-Z0-9-]+\\.)?[a-zA-Z-]+\\.)?(EMAIL_DOMAINS)$',
@@ -11,7 +12,7 @@ const SHIPPED_EMAIL = {
 };
 
 function recovery(email?: string, answer: () => Promise<unknown> = () => Promise.resolve(true)) {
-  const router = fakeRouter(email === undefined ? {} : { email });
+  const router = testRouter({ current: 'login', params: email === undefined ? {} : { email } });
   const { root, scope } = screenScope();
   const storage = memoryStorage({ user: { language: 'es_ES' } });
   const shown = alerts();
@@ -82,7 +83,7 @@ describe('password recovery page', () => {
   });
 
   it.each([LoginUserController02, LoginUserController03])('%o shows the stored address and leads to login', (Controller) => {
-    const router = fakeRouter();
+    const router = testRouter({ current: 'login' });
     const { scope } = screenScope();
     const ctrl = new Controller(scope, asRouter(router), memoryStorage({ user: { email: 'ana@quvan.example' } }));
     ctrl.$onInit();
@@ -107,8 +108,8 @@ describe('password rules of the reset page', () => {
 });
 
 function reset(options: { phone?: boolean; params?: Record<string, unknown>; address?: string; answer?: () => Promise<'success'> } = {}) {
-  const router = fakeRouter(options.params ?? {});
-  router.current = { name: 'resetPassword' };
+  const router = testRouter({ current: 'login', params: options.params ?? {} });
+  router.current = { name: 'resetPassword' } as never;
   const { root, scope } = screenScope();
   const shown = alerts();
   const auth = { resetPassword: vi.fn(options.answer ?? (() => Promise.resolve('success' as const))) };

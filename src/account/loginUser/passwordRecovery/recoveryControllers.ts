@@ -4,11 +4,14 @@ import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { Translator } from '@/i18n/translator';
-import type { AccountAuth, AccountUser } from '../collaborators';
+import type { AccountAuth } from '../collaborators';
 import { emailPattern, isEmailAddress } from '../emailAddress';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 /** The recovery page: the address, the bot check and the request for a reset e-mail. */
 export class LoginUserController01 {
+  static readonly inject = ['router', 'authService', 'storageService', 'config', 'translator', 'alertService'] as const;
+
   /** The text in the field. */
   emailText = '';
   email_pattern: RegExp | null = null;
@@ -61,9 +64,9 @@ export class LoginUserController01 {
       this.pending = false;
     }).then(
       (emailEnabled) => {
-        this.storageService.setItemObject('user', 'email', email);
-        this.storageService.setItemObject('user', 'username', email);
-        this.storageService.setItemObject('user', 'emailEnabled', emailEnabled);
+        this.storageService.setItemObject(SESSION_KEYS.user, 'email', email);
+        this.storageService.setItemObject(SESSION_KEYS.user, 'username', email);
+        this.storageService.setItemObject(SESSION_KEYS.user, 'emailEnabled', emailEnabled);
         void this.router.go(emailEnabled === true ? 'checkEmail' : 'confirmEmail');
       },
       () => {
@@ -87,7 +90,7 @@ class RecoveryNoticeController {
   ) {}
 
   $onInit(): void {
-    const email = this.storageService.getObject<AccountUser>('user').email;
+    const email = this.storageService.getObject(SESSION_KEYS.user).email;
     this.email = typeof email === 'string' ? email : '';
   }
 

@@ -4,22 +4,21 @@ import type { Config } from '@/core/config/config';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { Translator } from '@/i18n/translator';
-import { firstMessageKey, isBackendCode, type AccountAuth, type ErrorRecordLike } from '../collaborators';
+import type { AccountAuth } from '../collaborators';
+import { backendFailureTitle } from '@/core/errors/failures';
 import { addressParam, removeFromAddress } from '../address';
 import { wholeTextPattern } from '../emailAddress';
+import { PASSWORD_MESSAGES, PASSWORD_MIN_LENGTH, passwordProblem } from '../passwordRules';
 
-export const MIN_PASSWORD_LENGTH = 8;
-
-/** The rule a password field fails first, as the message key to show; null when it passes. */
+/** The rule the new password fails first, as the message key to show; null when it passes. */
 export function passwordMessage(text: string, pattern: RegExp | null): string | null {
-  if (text.length > 0 && text.length < MIN_PASSWORD_LENGTH) return 'loginUser.registration.securePassword.short';
-  if (text.length === 0) return 'loginUser.registration.securePassword.required';
-  if (pattern && !pattern.test(text)) return 'loginUser.registration.securePassword.format';
-  return null;
+  return passwordProblem(text, pattern, PASSWORD_MESSAGES.short) ?? null;
 }
 
 /** The reset page: a new password sent with the reset token of the e-mailed link. */
 export class ResetPasswordController {
+  static readonly inject = ['router', 'authService', 'window', 'alertService', 'translator', 'config', 'platformUtils'] as const;
+
   passwordText = '';
   repasswordText = '';
   /** Set once the member has typed in the field. */
@@ -65,8 +64,8 @@ export class ResetPasswordController {
   /** The message of the repeat field once typed in; a difference only while the first field is valid. */
   get repasswordError(): string | null {
     if (!this.repasswordTouched) return null;
-    if (this.repasswordText.length === 0) return 'loginUser.registration.securePassword.required';
-    if (this.password !== undefined && this.repasswordText !== this.passwordText) return 'loginUser.registration.securePassword.dontmatch';
+    if (this.repasswordText.length === 0) return PASSWORD_MESSAGES.required;
+    if (this.password !== undefined && this.repasswordText !== this.passwordText) return PASSWORD_MESSAGES.dontmatch;
     return null;
   }
 
@@ -78,7 +77,7 @@ export class ResetPasswordController {
   /** The repeat, or no value while it is empty, too short or different. */
   get repassword(): string | undefined {
     const text = this.repasswordText;
-    return text.length >= MIN_PASSWORD_LENGTH && text === this.passwordText ? text : undefined;
+    return text.length >= PASSWORD_MIN_LENGTH && text === this.passwordText ? text : undefined;
   }
 
   get formValid(): boolean {
@@ -104,11 +103,9 @@ export class ResetPasswordController {
         });
       },
       (record: unknown) => {
-        const failure = record as ErrorRecordLike | null | undefined;
-        const code = Array.isArray(failure?.codes) ? failure.codes[0] : undefined;
-        const key = firstMessageKey(failure);
-        if (isBackendCode(code) && key) {
-          this.alertService.show('simple', { title: this.translator.instant(key, { code }), okbutton: this.translator.instant('common.ok') });
+        const title = backendFailureTitle(record, this.translator);
+        if (title) {
+          this.alertService.show('simple', { title, okbutton: this.translator.instant('common.ok') });
           return;
         }
         this.validPassword = false;

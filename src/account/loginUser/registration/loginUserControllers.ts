@@ -18,11 +18,12 @@ import {
   startBirthDate,
   utcMidnight,
 } from './wizard';
+import type { StateName } from '@/core/router/state';
 
 export { firstLetterToUpperCase } from './wizard';
 
 /** Opens a state when a name is given; a step without one stays. */
-function open(router: StateRouter, state: string | undefined): void {
+function open(router: StateRouter, state: StateName | undefined): void {
   if (state) void router.go(state);
 }
 

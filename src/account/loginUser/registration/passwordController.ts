@@ -4,26 +4,10 @@ import type { Config } from '@/core/config/config';
 import { COMPARE_TO_KEY } from '@/core/inputs/compareTo';
 import type { FormValidity } from '@/core/inputs/validity';
 import type { RegistrationService } from './registrationService';
+import { wholeTextPattern } from '../emailAddress';
+import { PASSWORD_MESSAGES, PASSWORD_MIN_LENGTH, passwordProblem, type PasswordMessage } from '../passwordRules';
 
-export const PASSWORD_MIN_LENGTH = 8;
-
-export const PASSWORD_MESSAGES = {
-  required: 'loginUser.registration.securePassword.required',
-  format: 'loginUser.registration.securePassword.format',
-  dontmatch: 'loginUser.registration.securePassword.dontmatch',
-} as const;
-
-type PasswordMessage = (typeof PASSWORD_MESSAGES)[keyof typeof PASSWORD_MESSAGES];
-
-/** The whole input must match the configured rule. */
-export function wholePattern(source: unknown): RegExp | undefined {
-  if (typeof source !== 'string' || !source) return undefined;
-  try {
-    return new RegExp(`^(?:${source})$`);
-  } catch {
-    return undefined;
-  }
-}
+export { PASSWORD_MESSAGES, PASSWORD_MIN_LENGTH };
 
 /** The password step. */
 export class PasswordController {
@@ -32,7 +16,7 @@ export class PasswordController {
   repassword = '';
   passwordTouched = false;
   repasswordTouched = false;
-  password_pattern: RegExp | undefined;
+  password_pattern: RegExp | null;
   onboardingPercentage: number | undefined = undefined;
   showingPopup = false;
   /** The screen's form, where the confirmation's compareTo validator reports. */
@@ -44,7 +28,7 @@ export class PasswordController {
     private readonly config: Config,
     private readonly registrationService: RegistrationService,
   ) {
-    this.password_pattern = wholePattern(this.config.get('password_pattern'));
+    this.password_pattern = wholeTextPattern(this.config.get('password_pattern'));
   }
 
   $onInit(): void {
@@ -53,11 +37,7 @@ export class PasswordController {
 
   /** The first message that applies to the password field, once edited or not. */
   get passwordProblem(): PasswordMessage | undefined {
-    const value = this.password;
-    if (value.length > 0 && value.length < PASSWORD_MIN_LENGTH) return PASSWORD_MESSAGES.format;
-    if (!value) return PASSWORD_MESSAGES.required;
-    if (this.password_pattern && !this.password_pattern.test(value)) return PASSWORD_MESSAGES.format;
-    return undefined;
+    return passwordProblem(this.password, this.password_pattern, PASSWORD_MESSAGES.format);
   }
 
   get repasswordMatches(): boolean {

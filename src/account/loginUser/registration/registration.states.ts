@@ -2,6 +2,7 @@ import { defineComponent, h, type Component } from 'vue';
 import type { ModuleRegistrar } from '@/core/di/module';
 import { RegistrationService } from './registrationService';
 import { PendingPassword } from './pendingPassword';
+import type { StateName } from '@/core/router/state';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -23,19 +24,9 @@ const emailStep: Loader = () => import('./EmailStep.vue');
 /** The registration wizard's service, step screens and their states. */
 export function registerRegistration(m: ModuleRegistrar): void {
   m.service('pendingPassword', PendingPassword, []);
-  m.service('registrationService', RegistrationService, [
-    'promises',
-    'config',
-    'storageService',
-    'authService',
-    'alertService',
-    'translator',
-    'router',
-    'window',
-    'pendingPassword',
-  ]);
+  m.service('registrationService', RegistrationService);
 
-  const screens: Array<[name: string, url: string, component: () => Promise<Component | { default: Component }>]> = [
+  const screens: Array<[name: StateName, url: string, component: () => Promise<Component | { default: Component }>]> = [
     ['nameLastName', '/login/nameLastName', variantOf('nameLastName', nameStep, 'nameLastName')],
     ['lastNameNoRequired', '/login/lastNameNoRequired', variantOf('lastNameNoRequired', nameStep, 'lastNameNoRequired')],
     ['birthdate', '/login/birthdate', () => import('./BirthdateStep.vue')],

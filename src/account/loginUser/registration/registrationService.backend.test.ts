@@ -24,7 +24,7 @@ const CHAIN = {
 const BIRTH = Date.UTC(1985, 3, 12);
 
 function open() {
-  const app = new TestDevice(backend).start({ config: { REGISTRY_CHECKS_CHAIN: { ...CHAIN } } });
+  const app = new TestDevice({ backend }).open({ config: { REGISTRY_CHECKS_CHAIN: { ...CHAIN } } });
   const storage = app.registry.get('storageService');
   const alerts = vi.spyOn(app.registry.get('alertService'), 'show').mockImplementation(() => undefined);
   return { ...app, storage, alerts, service: app.registry.get('registrationService') };

@@ -60,7 +60,7 @@ function setup(config: AppConfiguration = {}): Setup {
   return { service, storage, auth, alerts, go, reload, pending, open };
 }
 
-const storedUser = (s: Setup) => s.storage.getObject<RegistrationUser>('user');
+const storedUser = (s: Setup) => s.storage.getObject('user');
 
 beforeEach(() => {
   window.localStorage.clear();

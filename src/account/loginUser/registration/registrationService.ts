@@ -8,6 +8,9 @@ import type { StateRouter } from '@/core/router/stateRouter';
 import type { AuthService } from '@/core/auth/authService';
 import type { PendingPassword } from './pendingPassword';
 import type { AccessCodeResult, EligibilityResult, RegistrationUser, RegistrationViewState, RegistryCheck } from './registrationTypes';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { stateFromText, type StateName } from '@/core/router/state';
+import { isRecord } from '@/core/errors/failures';
 
 /** What the checks use of `authService`. */
 export type RegistrationAuth = Pick<AuthService, 'sendUserValidation' | 'getCodeAcessUserValidation' | 'checkEmail'>;
@@ -17,7 +20,7 @@ export const ATTEMPTS_KEY = 'attempts';
 /** The counter value at which the next refusal locks out. */
 export const MAX_ATTEMPTS = 3;
 
-const USER_KEY = 'user';
+const USER_KEY = SESSION_KEYS.user;
 export const COMPANY_LIST_KEY = 'companyList';
 export const INSURE_LIST_KEY = 'insureList';
 
@@ -33,7 +36,6 @@ export class CheckRefused {
   constructor(readonly reason: 'refused' | 'failed' | 'busy') {}
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A response of the backend client that did not succeed. */
 function isFailedResponse(value: unknown): value is { status: number } {
@@ -68,6 +70,18 @@ const WIZARD_STATES = [
  * resolve the next state's name or reject with a `CheckRefused`.
  */
 export class RegistrationService {
+  static readonly inject = [
+    'promises',
+    'config',
+    'storageService',
+    'authService',
+    'alertService',
+    'translator',
+    'router',
+    'window',
+    'pendingPassword',
+  ] as const;
+
   constructor(
     private readonly promises: Promises,
     private readonly config: Config,
@@ -93,11 +107,12 @@ export class RegistrationService {
   }
 
   /** The entry after the first occurrence of `state`; the first entry for an unlisted name; none after the last. */
-  getNextOnboardingStep(state: string): string | undefined {
+  getNextOnboardingStep(state: string): StateName | undefined {
     const steps = this.steps;
     if (!steps) return undefined;
     const at = steps.indexOf(state);
-    return at < 0 ? steps[0] : steps[at + 1];
+    const next = at < 0 ? steps[0] : steps[at + 1];
+    return next === undefined ? undefined : stateFromText(next);
   }
 
   /** The step's place on the progress bar: a multiple of 5; -10 for an unlisted name. */
@@ -131,7 +146,7 @@ export class RegistrationService {
    * nothing when no check is configured; rejects with `CheckRefused` after
    * setting the screen's message fields or showing an alert.
    */
-  validate(scope: RegistrationViewState, screen: string): Promise<string | undefined> {
+  validate(scope: RegistrationViewState, screen: string): Promise<StateName | undefined> {
     if (this.inFlight.checking) return this.promises.reject(new CheckRefused('busy'));
     this.inFlight.checking = true;
     return this.runCheck(scope, screen).finally(() => {
@@ -139,7 +154,7 @@ export class RegistrationService {
     });
   }
 
-  private runCheck(scope: RegistrationViewState, screen: string): Promise<string | undefined> {
+  private runCheck(scope: RegistrationViewState, screen: string): Promise<StateName | undefined> {
     const chain = this.config.get('REGISTRY_CHECKS_CHAIN');
     const check = isRecord(chain) ? (chain[screen] as RegistryCheck | undefined) : undefined;
     switch (check) {
@@ -172,14 +187,14 @@ export class RegistrationService {
   }
 
   private user(): RegistrationUser {
-    return this.$storage.getObject<RegistrationUser>(USER_KEY) as RegistrationUser;
+    return this.$storage.getObject(USER_KEY) as RegistrationUser;
   }
 
   private setUserField(field: keyof RegistrationUser & string, value: unknown): void {
     this.$storage.setItemObject(USER_KEY, field, value);
   }
 
-  private async eligibility(refusalState: 'reviewInfo' | 'reviewContactUs'): Promise<string> {
+  private async eligibility(refusalState: 'reviewInfo' | 'reviewContactUs'): Promise<StateName> {
     const user = this.user();
     let answer: unknown;
     try {
@@ -206,7 +221,7 @@ export class RegistrationService {
     return 'emailContact';
   }
 
-  private async accessCode(scope: RegistrationViewState, accepted: 'emailContact' | 'password'): Promise<string> {
+  private async accessCode(scope: RegistrationViewState, accepted: 'emailContact' | 'password'): Promise<StateName> {
     let answer: unknown;
     try {
       answer = await this.authService.getCodeAcessUserValidation(String(this.user().userCode ?? ''));
@@ -230,7 +245,7 @@ export class RegistrationService {
     throw new CheckRefused('refused');
   }
 
-  private async email(scope: RegistrationViewState, choose: (user: RegistrationUser) => string | undefined): Promise<string | undefined> {
+  private async email(scope: RegistrationViewState, choose: (user: RegistrationUser) => StateName | undefined): Promise<StateName | undefined> {
     const user = this.user();
     const email = String(user.email ?? '');
     try {

@@ -1,3 +1,5 @@
+import type { StoredUser } from '@/core/auth/authTypes';
+
 /** The answer of the register check ("eligibilite"). */
 export interface EligibilityResult {
   /** Only the value true counts as acceptance. */
@@ -31,26 +33,8 @@ export interface RegistrationViewState {
   descriptionError?: number | null;
 }
 
-/** The wizard's fields of the stored user record "user". */
-export interface RegistrationUser {
-  name?: string;
-  lastName?: string;
-  /** Milliseconds of midnight UTC of the birth day; a date text when it came from the backend. */
-  birthdate?: number | string | null;
-  email?: string | null;
-  userCode?: string | null;
-  services?: string;
-  company?: string;
-  insurerName?: string;
-  phoneNumber?: string;
-  prefixPhoneNumber?: string;
-  language?: string;
-  /** "campaign_" followed by the campaign name for a member from a campaign link. */
-  target?: string;
-  username?: string;
-  alreadyShowTutorial?: unknown;
-  [field: string]: unknown;
-}
+/** The stored user record "user", as the wizard fills it. */
+export type RegistrationUser = StoredUser;
 
 /** The checks `REGISTRY_CHECKS_CHAIN` may name. */
 export type RegistryCheck =

@@ -3,6 +3,7 @@ import type { UnitUtils } from '@/core/units/unitUtils';
 import type { StorageService } from '@/core/storage/storageService';
 import type { BirthDateParts } from '@/components/birthDate/birthDateParts';
 import type { RegistrationUser } from './registrationTypes';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {
@@ -11,11 +12,11 @@ declare module '@/core/scope/scope' {
   }
 }
 
-export const USER_KEY = 'user';
+export const USER_KEY = SESSION_KEYS.user;
 
 
 export function readUser(storage: StorageService): RegistrationUser {
-  return storage.getObject<RegistrationUser>(USER_KEY) as RegistrationUser;
+  return storage.getObject(USER_KEY) as RegistrationUser;
 }
 
 /** The text with its first character upper-cased and the rest unchanged. */

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createHarness, type Harness, type HarnessOptions } from '@/components/componentTesting';
 import type { AppConfiguration } from '@/core/config/config';
+import { stateFromText } from '@/core/router/state';
 
 let harness: Harness | undefined;
 afterEach(() => harness?.cleanup());
@@ -29,12 +30,12 @@ async function start(options: Start = {}) {
   harness = createHarness({
     ...options,
     config: { ...SHIPPED, ...options.config },
-    services: (registry) => {
-      registry.value('redirectionService', { openLink } as never);
+    fakes: { redirectionService: { openLink }, ...options.fakes },
+    services: (registry, loaded) => {
       const storage = registry.get('storageService');
-      if (options.avatarCache !== undefined) storage.setObject('avatarCache', options.avatarCache);
-      if (options.user !== undefined) storage.setObject('user', options.user);
-      options.services?.(registry);
+      if (options.avatarCache !== undefined) storage.setObject('avatarCache', options.avatarCache as never);
+      if (options.user !== undefined) storage.setObject('user', options.user as never);
+      options.services?.(registry, loaded);
     },
   });
   const { rootScope } = harness;
@@ -65,7 +66,7 @@ describe('main header', () => {
     ['profileTrackers', 'profileDashboard'],
   ])('the back arrow on %s opens %s', async (current, target) => {
     const { wrapper, harness } = await start({ level: '2' });
-    await harness.router.go(current);
+    await harness.router.go(stateFromText(current));
     const go = vi.spyOn(harness.router, 'go');
     await wrapper.find('[data-qa="button_back_header"]').trigger('click');
     expect(go).toHaveBeenCalledExactlyOnceWith(target);
@@ -217,9 +218,9 @@ describe('main header', () => {
     const picture = vi.fn(() => Promise.resolve({ avatar: 'QUJD', orientation: 'landscape' as const }));
     const heard = vi.fn();
     const { wrapper, rootScope } = await start({
+      fakes: { ProfileService: { getUserProfilePicture: picture } },
       services: (registry) => {
         registry.get('rootScope').$on('reloadImage', heard);
-        registry.value('ProfileService', { getUserProfilePicture: picture } as never);
       },
     });
     expect(heard).toHaveBeenCalledOnce();
@@ -239,7 +240,7 @@ describe('main header', () => {
 
   it('stops listening to both root events when destroyed', async () => {
     const picture = vi.fn(() => Promise.reject(new Error('No image returned')));
-    const { wrapper, rootScope } = await start({ services: (registry) => registry.value('ProfileService', { getUserProfilePicture: picture } as never) });
+    const { wrapper, rootScope } = await start({ fakes: { ProfileService: { getUserProfilePicture: picture } } });
     wrapper.unmount();
     rootScope.$emit('reloadImage');
     rootScope.$emit('qv:updateFitpoints', { fitpoints: 3 });

@@ -1,14 +1,15 @@
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
+import type { StateName } from '@/core/router/state';
 import type { Config, HeaderLogo } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
-import type { FitpointsRecord, FitpointsUpdate, MonitoringService } from '@/activity/monitoring/monitoringService';
+import type { FitpointsUpdate, MonitoringService } from '@/activity/monitoring/monitoringService';
 import { POINTS_KEY } from '@/activity/monitoring/monitoringService';
 import type { AvatarCache, ProfileService } from '@/profile/profile/profileService';
 import { AVATAR_CACHE_KEY } from '@/profile/profile/profileService';
-import type { StoredUser } from '@/core/auth/authTypes';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
 import { applyPoints, fromRecord, type PointsView } from '../points';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 export interface HeaderAvatar {
   userImage?: string;
@@ -17,20 +18,30 @@ export interface HeaderAvatar {
 }
 
 /** Where the back arrow leads from these states; elsewhere one step back in history. */
-export const BACK_TARGETS: Readonly<Record<string, string>> = {
+export const BACK_TARGETS: Readonly<Record<string, StateName>> = {
   aceResultV2: 'tests',
   profileTrackers: 'profileDashboard',
 };
 
 /** The bar at the top of every signed-in screen. */
 export class MainHeaderController implements PointsView {
+  static readonly inject = [
+    'rootScope',
+    'router',
+    'config',
+    'storageService',
+    'MonitoringService',
+    'ProfileService',
+    'redirectionService',
+  ] as const;
+
   fitpoints: number | undefined = undefined;
   levelName = '';
   levelClass = '';
   levelLabel: number | '' = '';
   avatar: HeaderAvatar = { loading: true };
   premiumEnabled = false;
-  premiumLink = 'premiumBenefits';
+  premiumLink: StateName = 'premiumBenefits';
   isUserPremium = false;
   showHeaderCountryIcon = false;
   headerCompanyLogo: string | undefined = undefined;
@@ -61,10 +72,10 @@ export class MainHeaderController implements PointsView {
     this.rootScope.$emit('reloadImage');
     this.premiumEnabled = this.config.get('PREMIUM_MODULE') === true;
     this.premiumLink = 'premiumBenefits';
-    this.isUserPremium = this.storageService.getObject<StoredUser>('user').premium === true;
+    this.isUserPremium = this.storageService.getObject(SESSION_KEYS.user).premium === true;
     this.showHeaderCountryIcon = this.config.get('SHOW_HEADER_COUNTRY_ICON') === true;
     this.setCompanyLogo();
-    const cached = this.storageService.getObject<AvatarCache>(AVATAR_CACHE_KEY);
+    const cached = this.storageService.getObject(AVATAR_CACHE_KEY);
     if (cached.avatar) this.showAvatar(cached);
     this.readPoints();
   }
@@ -97,7 +108,7 @@ export class MainHeaderController implements PointsView {
   }
 
   private readPoints(): void {
-    this.updatePoints(fromRecord(this.storageService.getObjectSession<FitpointsRecord>(POINTS_KEY)));
+    this.updatePoints(fromRecord(this.storageService.getObjectSession(POINTS_KEY)));
   }
 
   private updatePoints(update: FitpointsUpdate): void {

@@ -2,12 +2,15 @@ import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
-import type { FitpointsRecord, FitpointsUpdate, MonitoringService } from '@/activity/monitoring/monitoringService';
+import type { FitpointsUpdate, MonitoringService } from '@/activity/monitoring/monitoringService';
 import { POINTS_KEY } from '@/activity/monitoring/monitoringService';
 import { applyPoints, fromRecord, type PointsView } from '../points';
+import { stateFromText } from '@/core/router/state';
 
 /** The side menu between the configured sections. */
 export class MainMenuController implements PointsView {
+  static readonly inject = ['rootScope', 'router', 'config', 'storageService', 'MonitoringService'] as const;
+
   /** Option names: each one a state name, a label-key suffix and an icon-class suffix. */
   options: string[] = [];
   /** One flag per name of `MENU_BANNERS`. */
@@ -45,11 +48,11 @@ export class MainMenuController implements PointsView {
   }
 
   open(option: string): void {
-    void this.router.go(option);
+    void this.router.go(stateFromText(option));
   }
 
   private readPoints(): void {
-    this.updatePoints(fromRecord(this.storageService.getObjectSession<FitpointsRecord>(POINTS_KEY)));
+    this.updatePoints(fromRecord(this.storageService.getObjectSession(POINTS_KEY)));
   }
 
   private updatePoints(update: FitpointsUpdate): void {

@@ -1,0 +1,70 @@
+import type { StateParams } from '@/core/router/state';
+
+/** The health questionnaires' states. */
+declare module '@/core/router/state' {
+  interface StateMap {
+    alcoholQuestion: StateParams;
+    alcoholTest: StateParams;
+    backPostures: StateParams;
+    backposturesQuestion: StateParams;
+    'cardio-bithdate-full': StateParams;
+    'cardio-bithdate-year': StateParams;
+    cardio1: StateParams;
+    cardio2: StateParams;
+    cardio3: StateParams;
+    cardio4: StateParams;
+    covidQuestion: StateParams;
+    covids: StateParams;
+    depression: StateParams;
+    depressionQuestion: StateParams;
+    diabetesQuestion: StateParams;
+    diabetess: StateParams;
+    prevResultalcohol: StateParams;
+    prevResultbackPostures: StateParams;
+    prevResultcardio: StateParams;
+    prevResultcovid: StateParams;
+    prevResultdepression: StateParams;
+    prevResultdiabetes: StateParams;
+    prevResultselfEsteem: StateParams;
+    prevResultsleep: StateParams;
+    prevResultstress: StateParams;
+    prevResultthyroide: StateParams;
+    prevResulttobacco: StateParams;
+    resultAlcohol: StateParams;
+    resultBackPostures: StateParams;
+    resultCardio: StateParams;
+    resultCovid: StateParams;
+    resultDepression: StateParams;
+    resultDiabetes: StateParams;
+    resultSelfEsteem: StateParams;
+    resultSleep: StateParams;
+    resultStress: StateParams;
+    resultThyroide: StateParams;
+    resultTobacco: StateParams;
+    selfEsteem: StateParams;
+    selfesteemQuestion: StateParams;
+    sleepQuestion: StateParams;
+    sleepTest: StateParams;
+    startalcohol: StateParams;
+    startbackPostures: StateParams;
+    startcardio: StateParams;
+    startcovid: StateParams;
+    startdepression: StateParams;
+    startdiabetes: StateParams;
+    startselfEsteem: StateParams;
+    startsleep: StateParams;
+    startstress: StateParams;
+    startthyroide: StateParams;
+    starttobacco: StateParams;
+    stress: StateParams;
+    stressQuestion: StateParams;
+    thyroideQuestions: StateParams;
+    thyroides: StateParams;
+    tobacco1: StateParams;
+    tobacco2: StateParams;
+    tobacco3: StateParams;
+    tobacco4: StateParams;
+    tobacco5: StateParams;
+    tobacco6: StateParams;
+  }
+}

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { OpenOptions } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 import { computeShortForm } from '../dev-backend/routes/ace.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(async () => {
-  await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
-});
+const e2e = useBrowserTests();
 
 type Service = Record<string, (...args: unknown[]) => unknown>;
 type AppWindow = Window & {
@@ -27,13 +17,8 @@ type AppWindow = Window & {
 };
 
 async function open(options: OpenOptions = {}) {
-  const app = await openApp(browser, backend, { route: '/login/', ...options });
+  const app = await e2e.open({ route: '/login/', ...options });
   app.page.setDefaultTimeout(8000);
-  const consoleErrors: string[] = [];
-  app.page.on('console', (message) => {
-    // The browser asks for a page icon the app does not have.
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) consoleErrors.push(message.text());
-  });
   await app.page.waitForFunction(() => {
     const handle = (window as unknown as Partial<AppWindow>).__app;
     return Boolean(handle?.rootScope.loaded && handle.router.current);
@@ -45,7 +30,7 @@ async function open(options: OpenOptions = {}) {
     rootScope.isLoggedIn = true;
     rootScope.$emit('qv:login', 'Ana');
   }, DEMO_PASSWORD);
-  return { ...app, consoleErrors };
+  return app;
 }
 
 const go = (page: Page, state: string) => page.evaluate((name) => (window as unknown as AppWindow).__app.router.go(name), state);
@@ -58,7 +43,7 @@ const setStoredUser = (page: Page, field: string, value: unknown) =>
 const qa = (page: Page, name: string) => page.locator(`[data-qa="${name}"]`);
 
 async function apiRequests(path: string) {
-  const all = (await (await fetch(`${backend.origin}/__dev/requests`)).json()) as Array<{ method: string; path: string; body: Record<string, unknown> }>;
+  const all = (await (await fetch(`${e2e.backend.origin}/__dev/requests`)).json()) as Array<{ method: string; path: string; body: Record<string, unknown> }>;
   return all.filter((r) => r.path === path);
 }
 
@@ -128,7 +113,7 @@ const EXPECTED_ANSWERS = {
 
 describe('short health-age questionnaire', () => {
   it('skips the birth date the member already has, sends the answers and opens the result', async () => {
-    const { page, context, errors, consoleErrors } = await open();
+    const { page } = await open();
     await go(page, 'home');
     await go(page, 'aceBirthdateFull');
     // The birth-date page hands over to gender and leaves no history entry.
@@ -167,13 +152,10 @@ describe('short health-age questionnaire', () => {
     expect(await apiRequests('hra/getTestResults')).toHaveLength(1);
     // The engine's health record replaces the stored one.
     expect(await stored(page, 'user_health')).toMatchObject({ healthAge: expect.any(Number), familyCvdCount: 2, smokeAmount: 6 });
-    expect(errors).toEqual([]);
-    expect(consoleErrors).toEqual([]);
-    await context.close();
   });
 
   it('runs in onboarding mode from the end of registration, with the birth date page, menus hidden and the later link', async () => {
-    const { page, context, errors, consoleErrors } = await open({ viewport: { width: 390, height: 844 } });
+    const { page } = await open({ viewport: { width: 390, height: 844 } });
     await setStoredUser(page, 'birthdate', '');
     await go(page, 'endLogin');
     await qa(page, 'button_calculateAge_endLogin').click();
@@ -201,13 +183,10 @@ describe('short health-age questionnaire', () => {
     expect((await stored(page, 'user')).birthdate).toBe(birthdate);
     const [sent] = await apiRequests('ace');
     expect(sent!.body).toEqual({ name: 'ace', locale: 'es_ES', data: { ...EXPECTED_ANSWERS, age: ageOn(new Date(1990, 8, 3)) } });
-    expect(errors).toEqual([]);
-    expect(consoleErrors).toEqual([]);
-    await context.close();
   });
 
   it('shows the local backend\'s last result of the demo member without a request to compute', async () => {
-    const { page, context, errors, consoleErrors } = await open();
+    const { page } = await open();
     await go(page, 'aceResultV2');
     await expect.poll(() => qa(page, 'text_healthAge_widget').textContent()).toContain('44a');
     expect(await qa(page, 'text_bestAge_widget').textContent()).toContain('40a');
@@ -216,49 +195,40 @@ describe('short health-age questionnaire', () => {
     await qa(page, 'list_recommendations').waitFor();
     expect(await apiRequests('ace')).toEqual([]);
     expect((await apiRequests('hra/getLastTestResults')).length).toBeGreaterThan(0);
-    expect(errors).toEqual([]);
-    expect(consoleErrors).toEqual([]);
-    await context.close();
   });
 
   it('shows the no-result texts and asks for no result without every answer', async () => {
-    const { page, context, errors } = await open({ viewport: { width: 390, height: 844 } });
+    const { page } = await open({ viewport: { width: 390, height: 844 } });
     await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').setObject!('user_health', { gender: 'Female', height: 160 }));
     await go(page, 'aceResultV2');
     await qa(page, 'text_noResult_result').waitFor();
     expect(await qa(page, 'widget_healthAge').count()).toBe(0);
     expect(await apiRequests('hra/getLastTestResults')).toEqual([]);
     expect(await apiRequests('recommendations/getRecommendations')).toEqual([]);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('tells the member when the result cannot be read and reads it again on request', async () => {
-    const { page, context, errors } = await open();
-    await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: 'hra/getLastTestResults', status: 500, body: {}, times: 1 }) });
+    const { page } = await open();
+    await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: 'hra/getLastTestResults', status: 500, body: {}, times: 1 }) });
     await go(page, 'aceResultV2');
     const alert = page.getByRole('alertdialog');
     await alert.waitFor();
     await alert.getByRole('button').first().click();
     await qa(page, 'button_retry_result').click();
     await expect.poll(() => qa(page, 'text_healthAge_widget').textContent()).toContain('44a');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('leaves onboarding for the goals step from any page', async () => {
-    const { page, context, errors } = await open();
+    const { page } = await open();
     await go(page, 'aceHeight_onboarding');
     await qa(page, 'link_calculateLater_aceHeight').click();
     await screen(page, 'goals');
     expect(await apiRequests('ace')).toEqual([]);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('tells the member when the computation is refused and sends again on Continue', async () => {
-    const { page, context, errors } = await open();
-    await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ method: 'POST', path: 'ace', status: 500, body: {}, times: 1 }) });
+    const { page } = await open();
+    await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ method: 'POST', path: 'ace', status: 500, body: {}, times: 1 }) });
     await go(page, 'aceFamilyCvdCount');
     await qa(page, 'input_answer_aceFamilyCvdCount').fill('1');
     await qa(page, 'button_continue_aceFamilyCvdCount').click();
@@ -274,14 +244,12 @@ describe('short health-age questionnaire', () => {
     const sent = await apiRequests('ace');
     expect(sent).toHaveLength(2);
     expect(sent[1]!.body).toEqual(sent[0]!.body);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('keeps the member on the birth-date page when the backend refuses the date', async () => {
-    const { page, context, errors } = await open();
+    const { page } = await open();
     await setStoredUser(page, 'birthdate', '2023-06-01');
-    await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'profile/updateBirthdate', status: 500, body: {}, times: 1 }) });
+    await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'profile/updateBirthdate', status: 500, body: {}, times: 1 }) });
     await go(page, 'aceBirthdateFull');
     await page.locator('#birthyear').fill('1980');
     await qa(page, 'button_continue_aceBirthdateFull').click();
@@ -293,7 +261,5 @@ describe('short health-age questionnaire', () => {
     await qa(page, 'button_continue_aceBirthdateFull').click();
     await screen(page, 'aceGender');
     expect((await stored(page, 'user')).birthdate).toBe(new Date(1980, 5, 1).getTime());
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,23 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, settled } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
-let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => backend.api.reset());
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
+const e2e = useBrowserTests();
 
 interface PageApp {
   __app: {
@@ -31,13 +18,12 @@ type Members = { auth: { members: Record<string, { user: { fitPoints: number } }
 
 /** Signs the demo member in, with these points, and waits for the header to show them. */
 async function signedIn(points: number, width = 1280): Promise<Page> {
-  (backend.api.state as Members).auth.members['demo@quvan.example']!.user.fitPoints = points;
-  opened = await openApp(browser, backend, {
+  (e2e.backend.api.state as Members).auth.members['demo@quvan.example']!.user.fitPoints = points;
+  const { page } = await e2e.open({
     route: '/login/',
     viewport: { width, height: 800 },
     initScript: `localStorage.setItem('user', '{"language":"en_GB"}');`,
   });
-  const { page } = opened;
   await firstScreen(page);
   await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
   await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
@@ -90,33 +76,30 @@ describe('activity submission and the points chain', () => {
     expect(await page.evaluate(() => (window as unknown as PageApp).__heard.length)).toBe(before + 3);
     expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('points') ?? '{}').currentPoints)).toBe(1004);
 
-    const post = backend.api.requests.find((r) => r.method === 'POST' && r.path === 'session/createSportSession')!;
+    const post = e2e.backend.api.requests.find((r) => r.method === 'POST' && r.path === 'session/createSportSession')!;
     expect(Object.keys(post.query)).toEqual(['activity', 'source', 'distance_m', 'duration_m', 'calories', 'feeling', 'intensity', 'timestamp', 'activity_date', 'date_offset']);
     expect(post.body).toBeUndefined();
-    expect(opened?.errors).toEqual([]);
   });
 
   it('a refused submission leaves the points and the level as they were', async () => {
     const page = await signedIn(995);
-    backend.api.overrides.push({ method: 'POST', path: 'session/createSportSession', status: 500, body: { codes: ['E500'] }, times: 1 });
+    e2e.backend.api.overrides.push({ method: 'POST', path: 'session/createSportSession', status: 500, body: { codes: ['E500'] }, times: 1 });
     expect(await submitRun(page)).toEqual({ refused: 500 });
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await headerPoints(page)).toContain('995');
     expect(await headerLevel(page)).toEqual(['Learner', 'level-badge level--learner']);
-    expect((backend.api.state as { activity: { submissions: unknown[] } }).activity.submissions).toEqual([]);
-    expect(opened?.errors).toEqual([]);
+    expect((e2e.backend.api.state as { activity: { submissions: unknown[] } }).activity.submissions).toEqual([]);
   });
 
   it('while the points reads are dropped the header keeps the last points it knew; the next read catches up', async () => {
     const page = await signedIn(995);
-    backend.api.overrides.push({ method: 'GET', path: 'myPoints', drop: true, times: Infinity });
+    e2e.backend.api.overrides.push({ method: 'GET', path: 'myPoints', drop: true, times: Infinity });
     expect(await submitRun(page)).toMatchObject({ currentPoints: 1004 });
-    await expect.poll(() => backend.api.requests.filter((r) => r.path === 'myPoints').length).toBeGreaterThanOrEqual(2);
-    await page.waitForTimeout(200);
+    await expect.poll(() => e2e.backend.api.requests.filter((r) => r.path === 'myPoints').length).toBeGreaterThanOrEqual(2);
+    await settled(page);
     expect(await headerPoints(page)).toContain('995');
-    backend.api.overrides.length = 0;
+    e2e.backend.api.overrides.length = 0;
     await page.evaluate(() => (window as unknown as PageApp).__app.rootScope.$broadcast('onUpdateFitPointsData'));
     await expect.poll(() => headerPoints(page)).toContain('1004');
-    expect(opened?.errors).toEqual([]);
   });
 });

@@ -1,23 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen, settled, type OpenedApp, type OpenOptions } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
+const e2e = useBrowserTests();
 let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => backend.api.reset());
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
 
 type Layer = Record<string, Record<string, unknown> | string | number | undefined>;
 type AppWindow = Window & {
@@ -29,13 +17,9 @@ type AppWindow = Window & {
 /** Opens the app and records every request the page makes. */
 async function open(options: OpenOptions = {}): Promise<{ page: Page; requests: string[] }> {
   const requests: string[] = [];
-  opened = await openApp(browser, backend, { route: '/login/', ...options });
-  const { page, errors } = opened;
+  opened = await e2e.open({ route: '/login/', ...options });
+  const { page } = opened;
   page.on('request', (request) => requests.push(request.url()));
-  page.on('console', (message) => {
-    // The browser asks for a site icon of its own accord.
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
-  });
   await page.waitForFunction(() => (window as unknown as { __app?: { rootScope: { loaded: boolean } } }).__app?.rootScope.loaded === true);
   await firstScreen(page);
   return { page, requests };
@@ -70,21 +54,19 @@ describe('analytics', () => {
     await signIn(page);
     await goTo(page, 'confidentiality');
     await goTo(page, 'home');
-    const host = new URL(backend.origin).hostname;
+    const host = new URL(e2e.backend.origin).hostname;
     expect(await commands(page)).toEqual([
-      // The address opens the login screen, and the start-up enters it anew with the address's parameters.
-      ['page', 'Login', 'Login Form', `${host}/#!/login/`, null],
+      // The address opens the login screen; the start-up keeps the screen already shown.
       ['page', 'Login', 'Login Form', `${host}/#!/login/`, null],
       ['page', null, null, null, '1'],
       ['page', 'Home', 'Home', `${host}/#!/home`, null],
       ['page', 'Profile', 'Delete Account', `${host}/#!/confidentiality`, null],
       ['page', 'Home', 'Home', `${host}/#!/home`, null],
     ]);
-    const member = await page.evaluate(() => ((window as unknown as AppWindow).wts ?? [])[3]![2]);
+    const member = await page.evaluate(() => ((window as unknown as AppWindow).wts ?? [])[2]![2]);
     expect(member).toMatchObject({ contentGroup: { 1: 'Spain', 2: 'Private Website' }, customParameter: { 9: expect.any(String) } });
     expect(member.customerId).toBeDefined();
-    expect(requests.filter((url) => !url.startsWith(backend.origin))).toEqual([]);
-    expect(opened!.errors).toEqual([]);
+    expect(requests.filter((url) => !url.startsWith(e2e.backend.origin))).toEqual([]);
   });
 
   it('after the member opted out nothing is sent, also by the tag-manager hooks', async () => {
@@ -103,7 +85,6 @@ describe('analytics', () => {
     }));
     expect(tagManager).toEqual({ containers: [], dataLayer: [] });
     expect(await page.evaluate(() => localStorage.getItem('trackMe'))).toBe('false');
-    expect(opened!.errors).toEqual([]);
   });
 
   it('with the tag manager on, location changes reach its data layer without their query', async () => {
@@ -115,8 +96,7 @@ describe('analytics', () => {
     );
     expect(records.length).toBeGreaterThan(0);
     for (const address of records) expect(address).not.toContain('?');
-    expect(records.at(-1)).toBe(`${backend.origin}/#!/home`);
-    expect(opened!.errors).toEqual([]);
+    expect(records.at(-1)).toBe(`${e2e.backend.origin}/#!/home`);
   });
 
   it('a button’s click command is queued, and a failing analytics listener does not hold the screen up', async () => {
@@ -136,11 +116,16 @@ describe('analytics', () => {
         throw new Error('listener failed');
       });
     });
-    opened!.errors.length = 0;
+    const from = opened!.errors.length;
+    // Provoked here: the command queue is gone and the listener throws.
+    e2e.expectError('Analytics event "trackEvent_" failed Error: The analytics command queue is missing');
+    e2e.expectError('Listener of "webtrekk" failed Error: listener failed');
+    e2e.expectError('Analytics page view failed Error: The analytics command queue is missing');
     await page.locator('[data-qa="button_delete_confidentiality"]').click();
     await page.locator('[data-screen="confirmDelete"]').waitFor();
+    await settled(page);
     // The lost click, the throwing listener and the lost page view only reach the error log.
-    expect(opened!.errors.map((e) => /^(Analytics event "trackEvent_" failed|Listener of "webtrekk" failed|Analytics page view failed)/.exec(e)?.[1]).sort()).toEqual([
+    expect(opened!.errors.slice(from).map((e) => /^(Analytics event "trackEvent_" failed|Listener of "webtrekk" failed|Analytics page view failed)/.exec(e)?.[1]).sort()).toEqual([
       'Analytics event "trackEvent_" failed',
       'Analytics page view failed',
       'Listener of "webtrekk" failed',
@@ -154,13 +139,16 @@ describe('analytics', () => {
     const { page } = await open({ phone: { platform: 'iOS', preferences: { values: { user: JSON.stringify({ alreadyShowTutorial: 'true' }) } } }, config: { REMOTE_LOGS: remoteLogs } });
     await page.locator('[data-screen="login"]').waitFor();
     if (remoteLogs) {
-      await expect.poll(() => (backend.api.state.traces as unknown[]).length).toBeGreaterThan(0);
-      expect(backend.api.state.traces[0]).toMatchObject({ level: 'INFO', message: expect.stringMatching(/^ValidicMobile\.Session\.isSessionActive\(\)/), app_version: expect.any(String) });
-      expect(backend.api.state.traces[0]).not.toHaveProperty('user_id');
+      await expect.poll(() => (e2e.backend.api.state.traces as unknown[]).length).toBeGreaterThan(0);
+      expect(e2e.backend.api.state.traces[0]).toMatchObject({ level: 'INFO', message: expect.stringMatching(/^ValidicMobile\.Session\.isSessionActive\(\)/), app_version: expect.any(String) });
+      expect(e2e.backend.api.state.traces[0]).not.toHaveProperty('user_id');
     } else {
-      await page.waitForTimeout(300);
-      expect(backend.api.requests.filter((r: { path: string }) => r.path.endsWith('remoteTrace'))).toEqual([]);
+      // The health-store check that would trace has run, and its answers have arrived.
+      await page.waitForFunction(() =>
+        (window as unknown as { phoneBridge: { calls: Array<{ plugin: string; method: string }> } }).phoneBridge.calls.some((c) => c.plugin === 'validic' && c.method === 'isSessionActive'),
+      );
+      await settled(page);
+      expect(e2e.backend.api.requests.filter((r: { path: string }) => r.path.endsWith('remoteTrace'))).toEqual([]);
     }
-    expect(opened!.errors).toEqual([]);
   });
 });

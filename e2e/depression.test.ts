@@ -1,25 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 import { SCORING } from '../dev-backend/routes/healthTests.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
-let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => backend.api.reset());
-afterEach(async () => {
-  expect(opened?.errors ?? []).toEqual([]);
-  await opened?.context.close();
-  opened = undefined;
-});
+const e2e = useBrowserTests();
 
 type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
 
@@ -27,8 +13,7 @@ const SHOTS = process.env.E2E_SHOTS;
 const LEVEL_NAMES = ['verylow', 'low', 'medium', 'high'];
 
 async function signedIn(viewport = { width: 390, height: 844 }): Promise<Page> {
-  opened = await openApp(browser, backend, { route: '/login/', viewport });
-  const { page } = opened;
+  const { page } = await e2e.open({ route: '/login/', viewport });
   await firstScreen(page);
   await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
   await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
@@ -85,7 +70,7 @@ describe('depression questionnaire', () => {
     await page.locator('[data-screen="resultDepression"] [data-qa="box_result"]').waitFor();
     const answers = Object.fromEntries(picks.map((pick, i) => [`answer${i + 1}`, pick]));
     const level = SCORING.depression(answers);
-    const sent = backend.api.requests.filter((r) => r.path === 'hra/send');
+    const sent = e2e.backend.api.requests.filter((r) => r.path === 'hra/send');
     expect(sent.map((r) => r.body)).toEqual([{ name: 'depression', answers }]);
     const box = page.locator('[data-qa="box_result"]');
     expect(await box.getAttribute('class')).toContain(['risk-level-none', 'risk-level-low', 'risk-level-medium', 'risk-level-high'][level - 1]);
@@ -96,12 +81,12 @@ describe('depression questionnaire', () => {
     await page.evaluate(() => (window.location.hash = '#!/prevResultDepression'));
     await page.locator('[data-screen="prevResultdepression"] [data-qa="box_result"]').waitFor();
     expect(await page.locator('[data-qa="box_result"]').textContent()).toContain(await text(page, `healthTests.depressionResult.risklevel.${LEVEL_NAMES[level - 1]}`));
-    expect(backend.api.requests.filter((r) => r.path === 'hra/send')).toHaveLength(1);
+    expect(e2e.backend.api.requests.filter((r) => r.path === 'hra/send')).toHaveLength(1);
   });
 
   it('a refused scoring shows the failure, keeps the answers, and a retry scores them', async () => {
     const page = await signedIn({ width: 1280, height: 900 });
-    await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'hra/send', status: 500, body: {}, times: 1 }) });
+    await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'hra/send', status: 500, body: {}, times: 1 }) });
     await start(page);
     await answerAll(page, Array.from({ length: 13 }, () => 3));
     const failed = page.locator('[data-screen="resultDepression"] .questionnaire-result__failed');
@@ -119,6 +104,6 @@ describe('depression questionnaire', () => {
     await page.getByRole('button', { name: await text(page, 'healthTests.questionnaire.retry') }).click();
     await page.locator('[data-qa="box_result"]').waitFor();
     expect(await record(page)).toMatchObject({ answers, result: 4 });
-    expect(backend.api.requests.filter((r) => r.path === 'hra/send')).toHaveLength(2);
+    expect(e2e.backend.api.requests.filter((r) => r.path === 'hra/send')).toHaveLength(2);
   });
 });

@@ -1,31 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 import { TEST_KEYS } from '../dev-backend/routes/healthTests.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
-let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => backend.api.reset());
-afterEach(async () => {
-  expect(opened?.errors ?? []).toEqual([]);
-  await opened?.context.close();
-  opened = undefined;
-});
+const e2e = useBrowserTests();
 
 type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
 
 async function signedIn(email: string): Promise<Page> {
-  opened = await openApp(browser, backend, { route: '/login/' });
-  const { page } = opened;
+  const { page } = await e2e.open({ route: '/login/' });
   await firstScreen(page);
   await page.locator('[data-qa="input_email_login"]').fill(email);
   await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
@@ -48,13 +33,13 @@ describe('health test records in the running app', () => {
   it('the demo member gets a record for each test the backend holds, equal to its copy', async () => {
     const page = await signedIn('demo@quvan.example');
     const records = await readAndStore(page);
-    const held = backend.api.state.healthTests.results['demo@quvan.example'];
+    const held = e2e.backend.api.state.healthTests.results['demo@quvan.example'];
     const expected = Object.fromEntries(
       TEST_KEYS.map((key) => [key, held[key] ? { answers: held[key].answers, result: held[key].result.result, date: held[key].date } : {}]),
     );
     expect(records).toEqual(expected);
     expect(Object.values(records).filter((r) => Object.keys(r as object).length > 0)).toHaveLength(6);
-    const read = backend.api.requests.find((r) => r.path === 'hra/getLastTestResults');
+    const read = e2e.backend.api.requests.find((r) => r.path === 'hra/getLastTestResults');
     expect(read?.method).toBe('GET');
   });
 

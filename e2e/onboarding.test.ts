@@ -99,7 +99,8 @@ describe('onboarding after registration', () => {
     await page.locator('[data-qa="link_doLater_goals"]').click();
     const start = page.locator('[data-qa="button_start_onboardingRewards"]');
     await start.waitFor();
-    await expect(page.locator('.onboarding-screen__subtitle').textContent()).resolves.toContain('150');
+    // The points of the prize draw arrive after the screen.
+    await expect.poll(() => page.locator('.onboarding-screen__subtitle').textContent()).toContain('150');
     await expect(start.isDisabled()).resolves.toBe(true);
     await page.locator('[data-qa="checkbox_accept_onboardingRewards"]').check();
     await expect(start.isEnabled()).resolves.toBe(true);

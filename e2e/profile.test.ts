@@ -1,26 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
+import type { Page } from 'playwright-core';
+import { firstScreen, type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
-let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => backend.api.reset());
-afterEach(async () => {
-  expect(opened?.errors ?? []).toEqual([]);
-  await opened?.context.close();
-  opened = undefined;
-});
+const e2e = useBrowserTests();
 
 /** Uploads and reloads can be slow on a busy machine. */
 const POLL = { timeout: 10_000 };
@@ -32,11 +18,10 @@ const text = (page: Page, key: string) => page.evaluate((k) => (window as unknow
 const alertTitle = (page: Page) => page.locator('[data-alert="simple"] [aria-modal="true"] .dialog-title');
 const headerPicture = (page: Page) => page.locator('[data-qa="button_avatar_header"] img').getAttribute('src');
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}') as Record<string, unknown>);
-const requests = (method: string, path: string) => backend.api.requests.filter((r) => r.method === method && r.path === path);
+const requests = (method: string, path: string) => e2e.backend.api.requests.filter((r) => r.method === method && r.path === path);
 
 async function signedIn(options: OpenOptions = {}): Promise<Page> {
-  opened = await openApp(browser, backend, { route: '/login/', ...options });
-  const { page } = opened;
+  const { page } = await e2e.open({ route: '/login/', ...options });
   await firstScreen(page);
   await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
   await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
@@ -62,7 +47,7 @@ describe('profile', () => {
     await expect.poll(() => headerPicture(page), POLL).toBe(`data:image/png;base64,${FIXTURE_BASE64}`);
     await expect.poll(() => page.locator('[data-qa="image_avatar_personalData"]').getAttribute('class'), POLL).toBe('landscape');
     expect(requests('POST', 'profile/updateAvatar').map((r) => r.body)).toEqual([{ multipart: true, size: expect.any(Number) }]);
-    expect(backend.api.state.profileData.avatars['demo@quvan.example']).toBe(FIXTURE_BASE64);
+    expect(e2e.backend.api.state.profileData.avatars['demo@quvan.example']).toBe(FIXTURE_BASE64);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('avatarCache') ?? '{}'))).toEqual({ avatar: FIXTURE_BASE64, orientation: 'landscape' });
 
     await page.locator('[data-qa="select_prefix_personalData"]').selectOption('GB');
@@ -92,7 +77,7 @@ describe('profile', () => {
   it('a refused telephone keeps the stored number and says so; a file of another type is not sent', async () => {
     const page = await signedIn({ viewport: { width: 390, height: 844 } });
     await openPersonalData(page);
-    backend.api.overrides.push({ method: 'POST', path: 'profile/updatePhone', status: 400, body: { codes: ['PH01'] }, times: 1 });
+    e2e.backend.api.overrides.push({ method: 'POST', path: 'profile/updatePhone', status: 400, body: { codes: ['PH01'] }, times: 1 });
     await page.locator('[data-qa="input_phone_personalData"]').fill('611222333');
     await page.locator('[data-qa="button_savePhone_personalData"]').click();
     await expect.poll(() => alertTitle(page).textContent(), POLL).toBe(await text(page, 'profile.personalData.save.error'));
@@ -109,7 +94,7 @@ describe('profile', () => {
     const page = await signedIn();
     await page.locator('[data-qa="button_avatar_header"]').click();
     await page.locator('[data-screen="profileDashboard"]').waitFor();
-    backend.api.overrides.push({ method: 'POST', path: 'logout', drop: true, times: 1 });
+    e2e.backend.api.overrides.push({ method: 'POST', path: 'logout', drop: true, times: 1 });
     await page.locator('[data-qa="button_logout_profileDashboard"]').click();
     await page.locator('[data-screen="login"]').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
@@ -118,7 +103,7 @@ describe('profile', () => {
 
   it('the options lead to the built pages by keyboard and the unbuilt ones stay put', async () => {
     const page = await signedIn();
-    await page.goto(`${backend.origin}/#!/profileDashboard`);
+    await page.goto(`${e2e.backend.origin}/#!/profileDashboard`);
     await page.locator('[data-screen="profileDashboard"]').waitFor();
     await page.locator('[data-qa="link_goals_profileDashboard"]').click();
     expect(await page.evaluate(() => location.hash)).toBe('#!/profileDashboard');
@@ -133,7 +118,7 @@ describe('profile', () => {
     // Once the demo picture shows in the page and the header, the backend holds the new one.
     await page.locator('[data-qa="image_avatar_personalData"]').waitFor();
     await page.locator('[data-qa="button_avatar_header"] img').waitFor();
-    backend.api.state.profileData.avatars['demo@quvan.example'] = FIXTURE_BASE64;
+    e2e.backend.api.state.profileData.avatars['demo@quvan.example'] = FIXTURE_BASE64;
     await page.locator('[data-qa="button_avatar_personalData"]').click();
     await expect.poll(() => alertTitle(page).textContent(), POLL).toBe(await text(page, 'profile.photo.select'));
     await page.locator('[data-alert="simple"] button', { hasText: await text(page, 'profile.photo.camera') }).click();
@@ -142,7 +127,7 @@ describe('profile', () => {
     await expect.poll(async () => (await calls()).length, POLL).toBe(2);
     const [camera, upload] = await calls();
     expect(camera!.args[0]).toEqual({ quality: 50, destinationType: 1, sourceType: 1, correctOrientation: true });
-    expect(upload!.args.slice(0, 2)).toEqual(['file:///camera/shot-7.jpg', `${backend.origin}/quvan/api/profile/updateAvatar`]);
+    expect(upload!.args.slice(0, 2)).toEqual(['file:///camera/shot-7.jpg', `${e2e.backend.origin}/quvan/api/profile/updateAvatar`]);
     expect(upload!.args[2]).toMatchObject({ fileKey: 'file', fileName: 'shot-7.jpg', mimeType: 'image/jpeg' });
     // The new picture is read again from the backend and reaches the header.
     await expect.poll(() => headerPicture(page), POLL).toBe(`data:image/png;base64,${FIXTURE_BASE64}`);

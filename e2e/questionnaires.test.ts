@@ -1,32 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { firstScreen } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 import { SCORING } from '../dev-backend/routes/healthTests.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
-let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => backend.api.reset());
-afterEach(async () => {
-  expect(opened?.errors ?? []).toEqual([]);
-  await opened?.context.close();
-  opened = undefined;
-});
+const e2e = useBrowserTests();
 
 type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
 const SHOTS = process.env.E2E_SHOTS;
 
 async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
-  opened = await openApp(browser, backend, { route: '/login/', viewport });
-  const { page } = opened;
+  const { page } = await e2e.open({ route: '/login/', viewport });
   await firstScreen(page);
   await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
   await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
@@ -165,7 +150,7 @@ describe.each(MEMBERS)('$key questionnaire', (member) => {
     const box = page.locator(`[data-screen="${member.result}"] [data-qa="box_result"]`);
     await box.waitFor();
     const answers = Object.fromEntries(member.answers.map((value, i) => [`answer${i + 1}`, value]));
-    expect(backend.api.requests.filter((r) => r.path === 'hra/send').map((r) => r.body)).toEqual([{ name: member.key, answers }]);
+    expect(e2e.backend.api.requests.filter((r) => r.path === 'hra/send').map((r) => r.body)).toEqual([{ name: member.key, answers }]);
     const level = SCORING[member.key](answers);
     expect(await box.getAttribute('class')).toContain(member.riskClass(level));
     if (member.key === 'stress' && level > 1) {
@@ -178,7 +163,7 @@ describe.each(MEMBERS)('$key questionnaire', (member) => {
     const previous = page.locator(`[data-screen="${member.prevResult[1]}"] [data-qa="box_result"]`);
     await previous.waitFor();
     expect(await previous.locator('.result-view-box__level').textContent()).toBe(shownLevel);
-    expect(backend.api.requests.filter((r) => r.path === 'hra/send')).toHaveLength(1);
+    expect(e2e.backend.api.requests.filter((r) => r.path === 'hra/send')).toHaveLength(1);
   });
 });
 
@@ -192,7 +177,7 @@ describe('own roads of some members', () => {
     await page.evaluate(() => (window.location.hash = '#!/sleepTest/prevResult'));
     const box = page.locator('[data-screen="prevResultsleep"] [data-qa="box_result"]');
     await box.waitFor();
-    expect(backend.api.requests.filter((r) => r.path === 'hra/send').map((r) => r.body)).toEqual([{ name: 'sleep', answers }]);
+    expect(e2e.backend.api.requests.filter((r) => r.path === 'hra/send').map((r) => r.body)).toEqual([{ name: 'sleep', answers }]);
     expect(await box.getAttribute('class')).toContain('risk-level-high');
     const since = await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('translator').instant!('healthAgeCalculator.resultHealthAge.daysAgo', { days: 3 }) as string);
     expect(await box.locator('.result-view-box__since').textContent()).toBe(since);

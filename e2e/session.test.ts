@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { firstScreen, type OpenOptions } from './support/app';
+import { firstScreen, settled, type OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { PRELOAD_KEYS } from '../src/core/storage/preloadKeys';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
@@ -131,7 +131,15 @@ describe('external links on a phone', () => {
 
   it('on Android opens the system browser and signs a marketplace page of the backend host', async () => {
     const { page, context } = await open({ phone: { platform: 'Android' } });
+    // The start-up's read of the phone's store would overwrite a session written before it ends.
+    await firstScreen(page);
     const { access_token: token } = await login(page);
+    await settled(page);
+    const signed = () => page.evaluate(() => {
+      const storage = (window as unknown as AppWindow).__app.registry.get('storageService');
+      return { token: storage.get!('token'), language: (storage.getObject!('user') as { language?: string }).language };
+    });
+    expect(await signed()).toEqual({ token, language: 'es_ES' });
     const opened = await page.evaluate((origin) => {
       const bridge = (window as unknown as { phoneBridge: { calls: Array<{ plugin: string; method: string; args: unknown[] }> } }).phoneBridge;
       (window as unknown as AppWindow).__app.registry.get('redirectionService').openLink!(`${origin}/marketplace/pin/customer/pins`);

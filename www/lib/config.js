@@ -63,6 +63,7 @@ var __env = {
   "RECOMMENDATION_CATEGORIES": ["lifestyle", "activity", "health", "nutrition", "mindset"],
   "TEST_DASHBOARD_VIEW_TYPE": "FULL",
   "SCREENING_PLAN": true,
+  "PROGRAMME_WEBSITE": "https://www.quvan.example",
   "TELECONSULTATION_SERVICE_ENABLED": false,
   "HEALTH_STATUS": [],
   "GOOGLEFIT_ENABLED": true,

@@ -1,11 +1,25 @@
+import { defineAsyncComponent } from 'vue';
 import { defineModule } from '@/core/di/module';
 import ZolHomePlaceholder from './ZolHomePlaceholder.vue';
+
+const DashboardTests = () => import('./DashboardTests.vue');
 
 export default defineModule({
   name: 'healthTestsNew',
   requires: ['router'],
   register(m) {
-    // Placeholder of the Zol edition's home, which the start-up opens, until the tests dashboard lands.
+    m.component('dashboardTestsV2', defineAsyncComponent(DashboardTests));
+    m.screen({
+      name: 'tests',
+      url: '/healthTests',
+      component: DashboardTests,
+      title: 'nav.sidebar.tests',
+      level: '1',
+      hideMenus: false,
+      tabActive: 'tests',
+      params: { test_mode: 'test' },
+    });
+    // Placeholder of the Zol edition's home, which the start-up opens, until the Zol home lands.
     m.state({ name: 'zol_home', url: '/zol/home', component: ZolHomePlaceholder, params: { test_mode: 'test' } });
   },
 });

@@ -118,6 +118,8 @@ export interface AppConfiguration {
   RECOMMENDATION_CATEGORIES?: string[];
   TEST_DASHBOARD_VIEW_TYPE?: string;
   SCREENING_PLAN?: boolean;
+  /** The programme's public web site; its "/sources/" page backs the health-age advice. */
+  PROGRAMME_WEBSITE?: string;
   TELECONSULTATION_SERVICE_ENABLED?: boolean;
   HEALTH_STATUS?: string[];
   // Activity, home and services

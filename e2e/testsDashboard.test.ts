@@ -147,7 +147,23 @@ describe('tests dashboard', () => {
     expect(stored.tests.some((t: Record<string, unknown>) => 'reward' in t)).toBe(false);
     expect(stored.ace.biologicalAge).toBeGreaterThan(0);
 
-    if (width === 1280) await page.screenshot({ path: 'build/reports/tests-dashboard-1280.png', fullPage: true });
+    // The advice's sources page opens outside the app.
+    await page.evaluate(() => {
+      const win = window as unknown as AppWindow & { __opened: unknown[] };
+      win.__opened = [];
+      win.open = ((...args: unknown[]) => {
+        win.__opened.push(args);
+        return null;
+      }) as typeof window.open;
+    });
+    await page.locator('[data-qa="link_source_tests"]').click();
+    expect(await page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened)).toEqual([['https://www.quvan.example/sources/', '_system']]);
+
+    if (width === 1280) {
+      await page.screenshot({ path: 'build/reports/tests-dashboard-1280.png', fullPage: true });
+      await card(page, 'tobacco').screenshot({ path: 'build/reports/tests-card-tobacco.png' });
+      await card(page, 'depression').screenshot({ path: 'build/reports/tests-card-depression.png' });
+    }
     else await page.screenshot({ path: 'build/reports/tests-dashboard-390.png', fullPage: true });
   });
 

@@ -193,9 +193,15 @@ export class ParentController {
     if (this.router.hasState(name)) void this.router.go(name, params);
   }
 
-  openSourceLink(): void {
+  /** The sources page of the programme's web site; none without a configured site. */
+  get sourceLink(): string | undefined {
     const site = this.config.get('PROGRAMME_WEBSITE');
-    if (typeof site === 'string' && site !== '') this.redirectionService.openLink(`${site.replace(/\/+$/, '')}/sources/`, true);
+    return typeof site === 'string' && site !== '' ? `${site.replace(/\/+$/, '')}/sources/` : undefined;
+  }
+
+  openSourceLink(): void {
+    const link = this.sourceLink;
+    if (link) this.redirectionService.openLink(link, true);
   }
 }
 

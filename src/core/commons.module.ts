@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue';
 import { defineModule } from './di/module';
 import { Config } from './config/config';
 import { StringUtil } from './utils/stringUtil';
@@ -89,6 +90,7 @@ export const commonsModule = defineModule({
     m.component('topLeftLogo', TopLeftLogo);
     m.component('categoriesIcons', CategoriesIcons);
     m.component('birthDate', BirthDate);
+    m.component('testResume', defineAsyncComponent(() => import('@/components/testResume/TestResume.vue')));
     registerConsents(m);
     registerActivityCommons(m);
     m.service('config', Config, []);

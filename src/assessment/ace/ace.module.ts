@@ -1,4 +1,5 @@
 import { defineModule } from '@/core/di/module';
+import type { ScreenDeclaration } from '@/core/router/state';
 import { BirthdateService } from './birthdateService';
 import { AceService } from './aceService';
 
@@ -9,11 +10,57 @@ declare module '@/core/di/registry' {
   }
 }
 
+type Page = () => Promise<{ default: unknown }>;
+
+/** The question pages: question name, address segment and page. */
+const QUESTIONS: ReadonlyArray<readonly [question: string, path: string, page: Page]> = [
+  ['BirthdateFull', 'birthdate', () => import('./AceBirthdateFull.vue')],
+  ['Gender', 'gender', () => import('./AceGender.vue')],
+  ['Height', 'height', () => import('./AceHeight.vue')],
+  ['Weight', 'weight', () => import('./AceWeight.vue')],
+  ['SmokeAmount', 'smoking', () => import('./AceSmoking.vue')],
+  ['Exercise', 'exercise', () => import('./AceExercise.vue')],
+  ['HaveFivePlusFruitVegdaily', 'nutrition', () => import('./AceNutrition.vue')],
+  ['StressLevel', 'stress', () => import('./AceStress.vue')],
+  ['FamilyCvdCount', 'familyHistory', () => import('./AceFamilyCvdCount.vue')],
+];
+
+const resultPage = () => import('./AceResultStandIn.vue');
+
+/** Every state of the short questionnaire in its three families. */
+export function aceScreens(): ScreenDeclaration[] {
+  const test = { test_mode: 'test' };
+  const onboarding = { test_mode: 'onboarding' };
+  const screens: ScreenDeclaration[] = [];
+  for (const [question, path, page] of QUESTIONS) {
+    const component = page as ScreenDeclaration['component'];
+    screens.push({ name: `ace${question}`, url: `/ace/${path}`, component, params: test, hideMenus: false });
+    screens.push({ name: `ace${question}_onboarding`, url: `/onboarding/ace/${path}`, component, params: onboarding, hideMenus: true });
+    if (question !== 'BirthdateFull') screens.push({ name: `zol${question}`, url: `/zol/${path}`, component, params: test, hideMenus: false });
+  }
+  const birthdate = QUESTIONS[0]![2] as ScreenDeclaration['component'];
+  const result = resultPage as ScreenDeclaration['component'];
+  screens.push(
+    // The birth-date page under the names the home screen and older links use.
+    { name: 'aceBirthdateYear', url: '/ace/year', component: birthdate, params: test, hideMenus: false },
+    { name: 'aceBirthdateYear_onboarding', url: '/onboarding/ace/year', component: birthdate, params: onboarding, hideMenus: true },
+    { name: 'aceResultV2', url: '/ace/v2/result', component: result, level: '2', params: { test_mode: 'test', screening_plan: 'screening', aceRequest: '' }, hideMenus: false },
+    { name: 'aceResultV2_onboarding', url: '/onboarding/ace/v2/result', component: result, level: '1', params: onboarding, hideMenus: true },
+    { name: 'aceResult_onboarding', url: '/onboarding/ace/result', component: result, level: '1', params: onboarding, hideMenus: true },
+    { name: 'zolResult', url: '/zol/result', component: result, params: test, hideMenus: false },
+  );
+  return screens;
+}
+
 export default defineModule({
   name: 'ace',
   requires: ['router'],
   register(m) {
     m.service('BirthdateService', BirthdateService, ['storageService', 'dateUtils', 'remoteService', 'links', 'alertService', 'translator', 'timer']);
     m.service('AceService', AceService, ['remoteService', 'links', 'storageService', 'translator', 'healthTestsService']);
+    for (const screen of aceScreens()) m.screen(screen);
+  },
+  run(registry) {
+    registry.get('rootScope').moduleConfig = registry.get('config').get('MODULES')?.ACET0;
   },
 });

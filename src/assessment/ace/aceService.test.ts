@@ -207,6 +207,18 @@ describe('recommendation cards', () => {
     await expect(service({ catalogue }).ace.getRecommendations(true, aceResult as AceResult, 'Male')).resolves.toEqual(expected);
   });
 
+  it.each([
+    ['FEMALE', 'cholesterolFemale'],
+    ['female', 'cholesterolFemale'],
+    ['Male', 'cholesterolMale'],
+    [undefined, 'cholesterolMale'],
+  ])('a shaped result picks the gender-specific cards of the stored gender %s', async (gender, key) => {
+    const content = result({ cholesterolOutput: { cholesterolRiskCategory: 'High' } });
+    const { ace } = service({ post: { user_health: { healthAge: 40, potentialAge: 38, gender }, content } });
+    const cards = await (await ace.send(true, REQUEST))!.aceRecommendations;
+    expect(cards![0]!.title).toBe(`ace.recommendations.${key}.title`);
+  });
+
   it('rejects only the card list when the catalogue read fails', async () => {
     const failure = { status: 500 };
     const { ace } = service({ catalogue: Promise.reject(failure) });

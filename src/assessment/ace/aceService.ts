@@ -4,6 +4,7 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { UserHealth } from '@/core/auth/authTypes';
 import { roundHalfAway } from '@/core/utils/numbers';
 import type { HealthTestsReader } from './aceTypes';
+import { engineGender } from './aceRequest';
 import type {
   AceLastResults,
   AceReply,
@@ -99,7 +100,8 @@ export class AceService {
       bestAge,
       bestAgeMonth: bestAge - roundHalfAway(Number(potential.potentialHealthAgeValue), 2),
       resultInfo: this.healthTestsService.getHealthAgeAdvice(health.age, healthAge, bestAge),
-      aceRecommendations: this.getRecommendations(isQuvan, result, 'Male', token),
+      // The member's own gender picks the gender-specific cards.
+      aceRecommendations: this.getRecommendations(isQuvan, result, engineGender(health.gender), token),
       lastDate: lastDate ?? '',
     };
   }

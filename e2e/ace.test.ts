@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, startBackend, type DevBackend, type OpenOptions } from './support/app';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import { computeShortForm } from '../dev-backend/routes/ace.mjs';
 
 let browser: Browser;
 let backend: DevBackend;
@@ -142,8 +143,28 @@ describe('short health-age questionnaire', () => {
     await screen(page, 'aceResultV2');
 
     const [sent] = await apiRequests('ace');
-    expect(sent!.body).toEqual({ name: 'ace', locale: 'es_ES', data: { ...EXPECTED_ANSWERS, age: ageOn(new Date(1985, 3, 12)) } });
+    const data = { ...EXPECTED_ANSWERS, age: ageOn(new Date(1985, 3, 12)) };
+    expect(sent!.body).toEqual({ name: 'ace', locale: 'es_ES', data });
     expect(await apiRequests('profile/updateBirthdate')).toEqual([]);
+
+    // The result screen re-reads the result and shows the engine's figures.
+    const engine = computeShortForm(data).user_health;
+    await expect.poll(() => qa(page, 'text_healthAge_widget').textContent()).toContain(`${Math.round(engine.healthAge)}a`);
+    expect(await qa(page, 'text_bestAge_widget').textContent()).toContain(`${Math.round(engine.potentialAge)}a`);
+    expect(await qa(page, 'text_gap_widget').textContent()).toContain(String(Math.round(engine.healthAge) - Math.round(engine.potentialAge)));
+    expect(await qa(page, 'card_longForm_result').isVisible()).toBe(true);
+    // Five groups; the smoking card (6 a day: high risk) opens by itself and offers the tobacco test and a programme.
+    await qa(page, 'list_recommendations').waitFor();
+    expect(await page.locator('.recommendation-group').count()).toBe(5);
+    const smoking = qa(page, 'card_smoking_recommendation');
+    expect(await qa(page, 'group_lifestyle_recommendations').locator('[data-qa="card_smoking_recommendation"]').count()).toBe(1);
+    expect(await smoking.locator('[data-qa="card_tobacco_test"]').count()).toBe(1);
+    expect(await smoking.locator('[data-qa="box_quitSmoking_coaching"]').count()).toBe(1);
+    await smoking.getByRole('button', { expanded: true }).click();
+    expect(await smoking.locator('[data-qa="text_offers_recommendation"]').textContent()).toMatch(/^\s*2 /);
+    await smoking.getByRole('button', { expanded: false }).press('Enter');
+    await smoking.locator('[data-qa="box_quitSmoking_coaching"]').waitFor();
+    expect(await apiRequests('hra/getTestResults')).toHaveLength(1);
     // The engine's health record replaces the stored one.
     expect(await stored(page, 'user_health')).toMatchObject({ healthAge: expect.any(Number), familyCvdCount: 2, smokeAmount: 6 });
     expect(errors).toEqual([]);
@@ -168,6 +189,13 @@ describe('short health-age questionnaire', () => {
     await qa(page, 'button_continue_aceFamilyCvdCount').click();
     await screen(page, 'aceResultV2_onboarding');
 
+    // The onboarding result: no long-form card, cards without offers, and a way on to the goals.
+    await qa(page, 'list_recommendations').waitFor();
+    expect(await qa(page, 'card_longForm_result').count()).toBe(0);
+    expect(await page.locator('[data-qa="text_offers_recommendation"], [data-qa$="_coaching"]').count()).toBe(0);
+    await qa(page, 'button_coach_result').click();
+    await screen(page, 'goals');
+
     const birthdate = new Date(1990, 8, 3).getTime();
     expect((await apiRequests('profile/updateBirthdate')).map((r) => r.body)).toEqual([{ birthdate }]);
     expect((await stored(page, 'user')).birthdate).toBe(birthdate);
@@ -175,6 +203,46 @@ describe('short health-age questionnaire', () => {
     expect(sent!.body).toEqual({ name: 'ace', locale: 'es_ES', data: { ...EXPECTED_ANSWERS, age: ageOn(new Date(1990, 8, 3)) } });
     expect(errors).toEqual([]);
     expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the local backend\'s last result of the demo member without a request to compute', async () => {
+    const { page, context, errors, consoleErrors } = await open();
+    await go(page, 'aceResultV2');
+    await expect.poll(() => qa(page, 'text_healthAge_widget').textContent()).toContain('44a');
+    expect(await qa(page, 'text_bestAge_widget').textContent()).toContain('40a');
+    expect(await qa(page, 'text_gap_widget').textContent()).toContain('4');
+    expect(await page.getByRole('img', { name: /44/ }).getAttribute('aria-label')).toContain('40');
+    await qa(page, 'list_recommendations').waitFor();
+    expect(await apiRequests('ace')).toEqual([]);
+    expect((await apiRequests('hra/getLastTestResults')).length).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the no-result texts and asks for no result without every answer', async () => {
+    const { page, context, errors } = await open({ viewport: { width: 390, height: 844 } });
+    await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').setObject!('user_health', { gender: 'Female', height: 160 }));
+    await go(page, 'aceResultV2');
+    await qa(page, 'text_noResult_result').waitFor();
+    expect(await qa(page, 'widget_healthAge').count()).toBe(0);
+    expect(await apiRequests('hra/getLastTestResults')).toEqual([]);
+    expect(await apiRequests('recommendations/getRecommendations')).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('tells the member when the result cannot be read and reads it again on request', async () => {
+    const { page, context, errors } = await open();
+    await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: 'hra/getLastTestResults', status: 500, body: {}, times: 1 }) });
+    await go(page, 'aceResultV2');
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    await alert.getByRole('button').first().click();
+    await qa(page, 'button_retry_result').click();
+    await expect.poll(() => qa(page, 'text_healthAge_widget').textContent()).toContain('44a');
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -198,6 +198,33 @@ function compute(body, holder, results) {
   return { user_health: { ...holder.user_health }, content };
 }
 
+/** The coaching programmes the catalogue names, as the coaching list answers them. */
+export const PROGRAMS = [
+  { name: 'mindfulness', title: 'Mindfulness in 8 weeks', subtitle: 'Ten minutes a day to calm your mind', category: 'mindset' },
+  { name: 'weightLoss', title: 'Healthy weight', subtitle: 'A nutritionist guides you step by step', category: 'nutrition' },
+  { name: 'runningStart', title: 'Start running', subtitle: 'From walking to 5 km in 10 weeks', category: 'activity' },
+  { name: 'heartCare', title: 'Heart care', subtitle: 'Know and lower your cardiovascular risk', category: 'health' },
+  { name: 'quitSmoking', title: 'Quit smoking', subtitle: 'A plan and a coach to leave tobacco', category: 'lifestyle' },
+  { name: 'healthyEating', title: 'Eat better', subtitle: 'Simple recipes for every day', category: 'nutrition' },
+  { name: 'betterSleep', title: 'Sleep better', subtitle: 'Habits for deeper rest', category: 'mindset' },
+  { name: 'backCare', title: 'Back care', subtitle: 'Exercises for a strong back', category: 'activity' },
+].map((program) => ({ ...program, icon: `img/coaching/${program.name}.jpg`, link: `https://coaching.quvan.example/${program.name}` }));
+
+/** The eleven short questionnaires and their categories, as the test list answers them. */
+const TESTS = {
+  tobacco: 'lifestyle',
+  cardio: 'health',
+  stress: 'mindset',
+  depression: 'mindset',
+  alcohol: 'lifestyle',
+  sleep: 'mindset',
+  selfEsteem: 'mindset',
+  backPostures: 'activity',
+  thyroide: 'health',
+  diabetes: 'health',
+  covid: 'health',
+};
+
 /** @param {import('../api.mjs').ApiRouter} api */
 export function registerAce(api) {
   api.seed(seedAce);
@@ -229,6 +256,13 @@ export function registerAce(api) {
       ...(hraResults.ace ? { ace: { answers: structuredClone(hraResults.ace.answers) } } : {}),
     };
   });
+
+  // Stand-ins of the test list and the coaching list, until their own modules serve them.
+  api.get('hra/getTestResults', (req) =>
+    sessionMember(req) ? Object.fromEntries(Object.entries(TESTS).map(([name, category]) => [name, { category, done: false }])) : unauthorized(),
+  );
+  api.get('coaching/getPrograms', (req) => (sessionMember(req) ? structuredClone(PROGRAMS) : unauthorized()));
+  api.get('zol/getPrograms', (req) => zolPerson(req.state, req.query.token).refusal ?? structuredClone(PROGRAMS));
 
   api.post('profile/updateBirthdate', (req) => {
     const member = sessionMember(req);

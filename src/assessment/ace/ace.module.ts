@@ -2,11 +2,13 @@ import { defineModule } from '@/core/di/module';
 import type { ScreenDeclaration } from '@/core/router/state';
 import { BirthdateService } from './birthdateService';
 import { AceService } from './aceService';
+import { AceCoachingStandIn } from './coachingStandIn';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
     BirthdateService: BirthdateService;
     AceService: AceService;
+    aceCoaching: AceCoachingStandIn;
   }
 }
 
@@ -25,7 +27,6 @@ const QUESTIONS: ReadonlyArray<readonly [question: string, path: string, page: P
   ['FamilyCvdCount', 'familyHistory', () => import('./AceFamilyCvdCount.vue')],
 ];
 
-const resultPage = () => import('./AceResultStandIn.vue');
 
 /** Every state of the short questionnaire in its three families. */
 export function aceScreens(): ScreenDeclaration[] {
@@ -39,7 +40,8 @@ export function aceScreens(): ScreenDeclaration[] {
     if (question !== 'BirthdateFull') screens.push({ name: `zol${question}`, url: `/zol/${path}`, component, params: test, hideMenus: false });
   }
   const birthdate = QUESTIONS[0]![2] as ScreenDeclaration['component'];
-  const result = resultPage as ScreenDeclaration['component'];
+  const result = (() => import('./AceResultV2.vue')) as ScreenDeclaration['component'];
+  const zolResult = (() => import('./ZolResult.vue')) as ScreenDeclaration['component'];
   screens.push(
     // The birth-date page under the names the home screen and older links use.
     { name: 'aceBirthdateYear', url: '/ace/year', component: birthdate, params: test, hideMenus: false },
@@ -47,7 +49,7 @@ export function aceScreens(): ScreenDeclaration[] {
     { name: 'aceResultV2', url: '/ace/v2/result', component: result, level: '2', params: { test_mode: 'test', screening_plan: 'screening', aceRequest: '' }, hideMenus: false },
     { name: 'aceResultV2_onboarding', url: '/onboarding/ace/v2/result', component: result, level: '1', params: onboarding, hideMenus: true },
     { name: 'aceResult_onboarding', url: '/onboarding/ace/result', component: result, level: '1', params: onboarding, hideMenus: true },
-    { name: 'zolResult', url: '/zol/result', component: result, params: test, hideMenus: false },
+    { name: 'zolResult', url: '/zol/result', component: zolResult, params: test, hideMenus: false },
   );
   return screens;
 }
@@ -58,6 +60,8 @@ export default defineModule({
   register(m) {
     m.service('BirthdateService', BirthdateService, ['storageService', 'dateUtils', 'remoteService', 'links', 'alertService', 'translator', 'timer']);
     m.service('AceService', AceService, ['remoteService', 'links', 'storageService', 'translator', 'healthTestsService']);
+    // Stand-in for the coaching service's programme list until it is registered.
+    m.service('aceCoaching', AceCoachingStandIn, ['promises', 'remoteService', 'links']);
     for (const screen of aceScreens()) m.screen(screen);
   },
   run(registry) {

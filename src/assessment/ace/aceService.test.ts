@@ -26,6 +26,7 @@ function service(options: { stored?: Record<string, unknown>; last?: AceLastResu
   };
   const tests: HealthTestsReader = {
     getLastTestResults: vi.fn(() => (options.last instanceof Promise ? options.last : Promise.resolve(options.last ?? {}))),
+    getTestResults: vi.fn(() => Promise.resolve({})),
     getHealthAgeAdvice: (real, health, best) => `advice ${String(real)} ${String(health)} ${String(best)}`,
   };
   const ace = new AceService(remote as unknown as RemoteService, new Links(), storage, translator, tests);

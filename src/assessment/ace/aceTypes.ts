@@ -94,5 +94,7 @@ export interface AceServiceResult {
 export interface HealthTestsReader {
   /** Resolves with the last-results answer, read here as `AceLastResults`. */
   getLastTestResults(isQuvan: boolean, token?: string): Promise<object>;
+  /** The member's tests keyed by test name. */
+  getTestResults(isQuvan: boolean, token?: string): Promise<Record<string, unknown>>;
   getHealthAgeAdvice(realAge: unknown, healthAge: unknown, bestAge: unknown): string;
 }

@@ -118,6 +118,8 @@ export interface AppConfiguration {
   RECOMMENDATION_CATEGORIES?: string[];
   TEST_DASHBOARD_VIEW_TYPE?: string;
   SCREENING_PLAN?: boolean;
+  /** The programme's sources page on its public web site. */
+  SOURCES_LINK?: string;
   TELECONSULTATION_SERVICE_ENABLED?: boolean;
   HEALTH_STATUS?: string[];
   // Activity, home and services

@@ -1,0 +1,37 @@
+import type { Promises } from '@/core/framework/promises';
+import type { RemoteService } from '@/core/backend/remoteService';
+import type { Links } from '@/core/backend/links';
+
+/** A coaching programme as the recommendation cards use it. */
+export interface AceCoachingProgram {
+  name: string;
+  title?: string;
+  subtitle?: string;
+  category?: string;
+  link?: string;
+  [field: string]: unknown;
+}
+
+/** What the recommendation cards need of the coaching service. */
+export interface CoachingProgramsReader {
+  getPrograms(isQuvan: boolean, token?: string): Promise<AceCoachingProgram[] | undefined>;
+}
+
+/**
+ * Stand-in for `getPrograms` of the coaching service until the home
+ * subsystem registers it; the cards are then given the real service.
+ */
+export class AceCoachingStandIn implements CoachingProgramsReader {
+  constructor(
+    private readonly promises: Promises,
+    private readonly remoteService: RemoteService,
+    private readonly links: Links,
+  ) {}
+
+  getPrograms(isQuvan: boolean, token?: string): Promise<AceCoachingProgram[] | undefined> {
+    const read = isQuvan
+      ? this.remoteService.get<AceCoachingProgram[]>(this.links.coaching.getPrograms)
+      : this.remoteService.getNoAuth<AceCoachingProgram[]>(`${this.links.zol.getPrograms}?token=${encodeURIComponent(String(token))}`);
+    return read.then((response) => (response && response.status === 200 ? (Array.isArray(response.data) ? response.data : undefined) : this.promises.reject(response)));
+  }
+}

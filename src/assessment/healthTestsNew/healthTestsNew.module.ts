@@ -1,11 +1,11 @@
+import { defineAsyncComponent } from 'vue';
 import { defineModule } from '@/core/di/module';
-import ZolHomePlaceholder from './ZolHomePlaceholder.vue';
 
 export default defineModule({
   name: 'healthTestsNew',
   requires: ['router'],
   register(m) {
-    // Placeholder of the Zol edition's home, which the start-up opens, until the tests dashboard lands.
-    m.state({ name: 'zol_home', url: '/zol/home', component: ZolHomePlaceholder, params: { test_mode: 'test' } });
+    m.component('zolHomeComponent', defineAsyncComponent(() => import('./ZolHome.vue')));
+    m.screen({ name: 'zol_home', url: '/zol/home', component: () => import('./ZolHome.vue'), params: { test_mode: 'test' } });
   },
 });

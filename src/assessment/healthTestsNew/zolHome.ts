@@ -27,8 +27,6 @@ export const ZOL_ANSWER_FIELDS: ReadonlyArray<readonly [from: string, to: string
   ['haveFivePlusFruitVegdaily', 'haveFivePlusFruitVegdaily'],
 ];
 
-const ERROR_KEY = 'zol.jwt.error.code.';
-
 /**
  * The error lines of a refused Zol read: one per entry of `data.errors`, or
  * the single `data.error`; `null` when the failure carries neither.
@@ -40,10 +38,10 @@ export function zolErrorLines(failure: unknown, translator: Instant): string[] |
     return data.errors.map((entry: unknown) => {
       const record = isRecord(entry) ? entry : {};
       const code = record.errorCode;
-      const key = `${ERROR_KEY}${String(code)}`;
+      const key = `zol.jwt.error.code.${String(code)}`;
       const text = translator.instant(key);
       if (text !== key) return text;
-      if (code !== undefined && code !== null && code !== '') return `${String(code)}: ${translator.instant(`${ERROR_KEY}generic`)}`;
+      if (code !== undefined && code !== null && code !== '') return `${String(code)}: ${translator.instant('zol.jwt.error.code.generic')}`;
       return record.errorMessage === undefined || record.errorMessage === null ? '' : String(record.errorMessage);
     });
   }
@@ -156,7 +154,7 @@ export class ZOLHomeController {
         this.onZolError(failure);
         // A refused or missing token would only reopen this same screen: its lines are shown once, here.
         if (isUnauthorized(failure) || !this.token) {
-          if (!this.errors.length) this.errors = [this.translator.instant(`${ERROR_KEY}generic`)];
+          if (!this.errors.length) this.errors = [this.translator.instant('zol.jwt.error.code.generic')];
           return;
         }
         this.redirectionService.onError(failure, this.isQuvan);

@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue';
 import { defineModule } from './di/module';
 import { Config } from './config/config';
 import { StringUtil } from './utils/stringUtil';
@@ -88,6 +89,7 @@ export const commonsModule = defineModule({
     // Stand-in of the home subsystem's teleconsultation card.
     m.component('tcBanner', TeleconsultationBanner);
     m.component('birthDate', BirthDate);
+    m.component('testResume', defineAsyncComponent(() => import('@/components/testResume/TestResume.vue')));
     registerConsents(m);
     registerActivityCommons(m);
     m.service('config', Config, []);

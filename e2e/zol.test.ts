@@ -54,10 +54,10 @@ function expectOnlyZolCalls() {
 describe('Zol edition home', () => {
   it('opens with the demo token: "?" ages, the invitation and Start, the person on the root scope', async () => {
     const { page, context, consoleErrors } = await open('zol-token-demo', { viewport: { width: 390, height: 844 } });
-    await qa(page, 'button_start_zolHome').waitFor();
-    expect(await qa(page, 'text_healthAge_zolHome').textContent()).toBe('?a');
-    expect(await qa(page, 'text_bestAge_zolHome').textContent()).toBe('?a');
-    expect(await qa(page, 'button_recalculate_zolHome').count()).toBe(0);
+    await qa(page, 'button_calculate_tests').waitFor();
+    expect(await qa(page, 'text_healthAge_tests').textContent()).toBe('?a');
+    expect(await qa(page, 'text_bestAge_tests').textContent()).toBe('?a');
+    expect(await qa(page, 'button_recalculate_tests').count()).toBe(0);
     expect(await qa(page, 'list_errors_zolHome').count()).toBe(0);
     expect(await root(page, 'user')).toEqual({ birthdate: Date.UTC(1980, 5, 15), language: 'es_ES' });
     expect(await root(page, 'token')).toBe('zol-token-demo');
@@ -69,7 +69,7 @@ describe('Zol edition home', () => {
 
   it('leads through the whole questionnaire with the token to the result, and back home with the new result', async () => {
     const { page, context, consoleErrors } = await open('zol-token-demo');
-    await qa(page, 'button_start_zolHome').click();
+    await qa(page, 'button_calculate_tests').click();
     await screen(page, 'zolGender');
     await qa(page, 'radio_Male_aceGender').check();
     await qa(page, 'button_continue_aceGender').click();
@@ -109,9 +109,9 @@ describe('Zol edition home', () => {
     await page.evaluate(() => {
       window.location.hash = '#!/zol/home';
     });
-    await qa(page, 'button_recalculate_zolHome').waitFor();
-    expect(await qa(page, 'text_healthAge_zolHome').textContent()).not.toBe('?a');
-    expect(await qa(page, 'button_start_zolHome').count()).toBe(0);
+    await qa(page, 'button_recalculate_tests').waitFor();
+    expect(await qa(page, 'text_healthAge_tests').textContent()).not.toBe('?a');
+    expect(await qa(page, 'button_calculate_tests').count()).toBe(0);
     expectOnlyZolCalls();
     expect(consoleErrors).toEqual([]);
     await context.close();
@@ -119,10 +119,10 @@ describe('Zol edition home', () => {
 
   it('with an earlier result: ages, Tips and Recalculate, and the questionnaire opens with its answers', async () => {
     const { page, context, consoleErrors } = await open('zol-token-done');
-    await qa(page, 'button_recalculate_zolHome').waitFor();
-    expect(await qa(page, 'text_healthAge_zolHome').textContent()).toMatch(/^\d+a$/);
-    await qa(page, 'button_tips_zolHome').waitFor();
-    await qa(page, 'button_recalculate_zolHome').click();
+    await qa(page, 'button_recalculate_tests').waitFor();
+    expect(await qa(page, 'text_healthAge_tests').textContent()).toMatch(/^\d+a$/);
+    await qa(page, 'button_tips_tests').waitFor();
+    await qa(page, 'button_recalculate_tests').click();
     await screen(page, 'zolGender');
     expect(await qa(page, 'radio_Male_aceGender').isChecked()).toBe(true);
     await qa(page, 'button_continue_aceGender').click();
@@ -140,8 +140,8 @@ describe('Zol edition home', () => {
     const { page, context, consoleErrors } = await open(token);
     await qa(page, 'list_errors_zolHome').waitFor();
     expect(await qa(page, 'list_errors_zolHome').locator('li').allTextContents()).toEqual([line]);
-    expect(await qa(page, 'text_healthAge_zolHome').textContent()).toBe('?a');
-    expect(await qa(page, 'button_start_zolHome').count()).toBe(0);
+    expect(await qa(page, 'text_healthAge_tests').textContent()).toBe('?a');
+    expect(await qa(page, 'button_calculate_tests').count()).toBe(0);
     await page.waitForTimeout(500);
     expect(calls().filter((c) => c.path === 'zol/getLastTestResults')).toHaveLength(1);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
@@ -168,7 +168,7 @@ describe('Zol edition home', () => {
     const alert = page.getByRole('alertdialog');
     await alert.waitFor();
     expect(await alert.textContent()).toContain('El servicio no está disponible en este momento');
-    expect(await qa(page, 'button_start_zolHome').count()).toBe(0);
+    expect(await qa(page, 'button_calculate_tests').count()).toBe(0);
     expectOnlyZolCalls();
     await context.close();
   });

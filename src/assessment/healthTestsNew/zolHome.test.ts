@@ -62,7 +62,6 @@ function home(read: LastTestResults | { refuse: unknown }, token: string | null 
   const points = { getPoints: vi.fn(() => Promise.reject({ status: 401 })) };
   const ctrl = new ZOLHomeController(
     rootScope.$new(),
-    rootScope,
     router as never,
     storage,
     healthTests as never,
@@ -70,9 +69,10 @@ function home(read: LastTestResults | { refuse: unknown }, token: string | null 
     {} as never,
     translator,
     {} as never,
-    new Config({ HEALTH_TEST_ENGINE: 'ace', DEFAULT_LANGUAGE: 'es_ES', SOURCES_LINK: 'https://www.quvan.example/sources/' }, '1.0.0'),
+    new Config({ HEALTH_TEST_ENGINE: 'ace', DEFAULT_LANGUAGE: 'es_ES', PROGRAMME_WEBSITE: 'https://www.quvan.example' }, '1.0.0'),
     {} as never,
-    points,
+    points as never,
+    rootScope,
   );
   return { ctrl, rootScope, storage, healthTests, redirection, router, points };
 }

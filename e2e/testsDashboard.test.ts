@@ -167,17 +167,13 @@ describe('tests dashboard', () => {
     else await page.screenshot({ path: 'build/reports/tests-dashboard-390.png', fullPage: true });
   });
 
-  it('a card of a questionnaire still to come reports the tap and stays on the dashboard', async () => {
+  it('a card reports the tap by keyboard and opens its questionnaire\'s previous result', async () => {
     const page = await dashboardOf('demo@quvan.example', 1280);
     await listsShown(page);
-    await card(page, 'depression').click();
     await card(page, 'stress').focus();
     await page.keyboard.press('Enter');
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__tracked)).toEqual([
-      { trackType: 'trackEvent_', buttonName: 'Recalculate_Test_depression' },
-      { trackType: 'trackEvent_', buttonName: 'Recalculate_Test_stress' },
-    ]);
-    expect(await page.evaluate(() => window.location.hash)).toBe('#!/healthTests');
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__tracked)).toEqual([{ trackType: 'trackEvent_', buttonName: 'Recalculate_Test_stress' }]);
+    await page.waitForFunction(() => (window as unknown as { __app: { router: { current: { name: string } | null } } }).__app.router.current?.name === 'prevResultstress');
   });
 
   it.each(['newcomer@quvan.example', 'social@quvan.example'])('%s, without results, sees every test as not taken and the invitation', async (email) => {

@@ -15,7 +15,7 @@ export const FIRST_SCREENS = [
   { file: 'src/account/landingModule/LandingScreen.vue', login: true },
   { file: 'src/account/loginUser/login/Login.vue', login: true },
   { file: 'src/home/home/HomeStandIn.vue', login: false },
-  { file: 'src/assessment/healthTestsNew/ZolHomePlaceholder.vue', login: false },
+  { file: 'src/assessment/healthTestsNew/ZolHome.vue', login: false },
 ];
 
 /** Gzip size limit of the code the login screen needs. */

@@ -11,6 +11,7 @@ import { registerRecaptcha } from './recaptcha.mjs';
 import { registerActivity } from './activity.mjs';
 import { registerAce } from './ace.mjs';
 import { registerHealthTests } from './healthTests.mjs';
+import { registerScreeningPlan } from './screeningPlan.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
 export function loadRoutes(api) {
@@ -30,5 +31,6 @@ const ROUTES = [
   registerActivity,
   registerHealthTests,
   registerAce,
+  registerScreeningPlan,
   registerProfileData,
 ];

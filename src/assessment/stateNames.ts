@@ -5,6 +5,8 @@ declare module '@/core/router/state' {
   interface StateMap {
     zol_home: { test_mode?: string };
     tests: StateParams;
+    screeningPlanIntro: StateParams;
+    screeningPlanResult: StateParams;
     aceBirthdateFull: StateParams;
     aceBirthdateFull_onboarding: StateParams;
     aceBirthdateYear: StateParams;

@@ -98,6 +98,8 @@ export class ParentController {
   loadingResults = true;
   /** The last-results read failed. */
   resultsFailed = false;
+  /** Error lines under the health-age block (the Zol form fills them). */
+  errors: string[] = [];
 
   proceed: (data: LastTestResults) => void = () => undefined;
 
@@ -143,12 +145,17 @@ export class ParentController {
       this.loadingResults = false;
       this.resultsFailed = true;
       this.onZolError(failure);
-      this.redirectionService.onError(failure, this.isQuvan);
+      if (this.reportsFailure(failure)) this.redirectionService.onError(failure, this.isQuvan);
     });
   }
 
   /** The Zol home fills its error lines here; the dashboard has none. */
   onZolError(_failure: unknown): void {}
+
+  /** Whether a failed read goes on to the shared error handling. */
+  protected reportsFailure(_failure: unknown): boolean {
+    return true;
+  }
 
   private showHealthAge(data: LastTestResults): void {
     const results = isRecord(data.hraResults) ? data.hraResults : {};

@@ -18,7 +18,7 @@ export default defineModule({
       tabActive: 'tests',
       params: { test_mode: 'test' },
     });
-    // Placeholder of the Zol edition's home, which the start-up opens, until the Zol home lands.
-    m.screen({ name: 'zol_home', url: '/zol/home', component: () => import('./ZolHomePlaceholder.vue'), params: { test_mode: 'test' } });
+    m.component('zolHomeComponent', defineAsyncComponent(() => import('./ZolHome.vue')));
+    m.screen({ name: 'zol_home', url: '/zol/home', component: () => import('./ZolHome.vue'), params: { test_mode: 'test' } });
   },
 });

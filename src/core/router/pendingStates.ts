@@ -15,7 +15,6 @@ declare module './state' {
     teleconsultation: StateParams;
     premiumBenefits: StateParams;
     externalMarket: StateParams;
-    screeningPlanIntro: StateParams;
     programDetail: StateParams;
   }
 }

@@ -1,0 +1,175 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, type DevBackend, type OpenOptions } from './support/app';
+import { startDevBackend } from '../dev-backend/server.mjs';
+
+let browser: Browser;
+let backend: DevBackend;
+
+beforeAll(async () => {
+  [browser, backend] = await Promise.all([launchBrowser(), startDevBackend({ dist: inject('zolDistDir'), quiet: true })]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), backend?.close()]);
+});
+beforeEach(() => {
+  backend.api.reset();
+});
+
+type AppWindow = Window & {
+  __app: {
+    rootScope: Record<string, unknown>;
+    router: { current: { name: string } | null };
+  };
+};
+
+/** The unauthenticated paths the Zol edition may call. */
+const ZOL_PATH = /^(zol\/|customConfig$)/;
+
+async function open(token: string | null, options: OpenOptions = {}) {
+  const app = await openApp(browser, backend, { route: token === null ? '/zol/home' : `/zol/home?token=${token}`, ...options });
+  app.page.setDefaultTimeout(8000);
+  const consoleErrors: string[] = [];
+  app.page.on('console', (message) => {
+    // Refused reads are logged by the browser itself; the page has no icon.
+    const text = message.text();
+    if (message.type() === 'error' && !text.startsWith('Failed to load resource') && !message.location().url.endsWith('/favicon.ico')) consoleErrors.push(text);
+  });
+  await screen(app.page, 'zol_home');
+  return { ...app, consoleErrors };
+}
+
+const screen = (page: Page, state: string) => page.waitForFunction((name) => (window as unknown as AppWindow).__app?.router.current?.name === name, state);
+const root = (page: Page, field: string) => page.evaluate((f) => (window as unknown as AppWindow).__app.rootScope[f], field);
+const qa = (page: Page, name: string) => page.locator(`[data-qa="${name}"]`);
+const calls = () => backend.api.requests.map((r) => ({ method: r.method, path: r.path, token: r.query?.token ?? (r.body as { token?: string } | undefined)?.token, headers: r.headers }));
+
+/** No call left the Zol paths, and none carried a session. */
+function expectOnlyZolCalls() {
+  const all = calls();
+  expect(all.filter((c) => !ZOL_PATH.test(c.path)).map((c) => `${c.method} ${c.path}`)).toEqual([]);
+  expect(all.filter((c) => c.headers.authorization !== undefined).map((c) => c.path)).toEqual([]);
+}
+
+describe('Zol edition home', () => {
+  it('opens with the demo token: "?" ages, the invitation and Start, the person on the root scope', async () => {
+    const { page, context, consoleErrors } = await open('zol-token-demo', { viewport: { width: 390, height: 844 } });
+    await qa(page, 'button_calculate_tests').waitFor();
+    expect(await qa(page, 'text_healthAge_tests').textContent()).toBe('?a');
+    expect(await qa(page, 'text_bestAge_tests').textContent()).toBe('?a');
+    expect(await qa(page, 'button_recalculate_tests').count()).toBe(0);
+    expect(await qa(page, 'list_errors_zolHome').count()).toBe(0);
+    expect(await root(page, 'user')).toEqual({ birthdate: Date.UTC(1980, 5, 15), language: 'es_ES' });
+    expect(await root(page, 'token')).toBe('zol-token-demo');
+    expect(calls().filter((c) => c.path === 'zol/getLastTestResults').map((c) => c.token)).toEqual(['zol-token-demo']);
+    expectOnlyZolCalls();
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('leads through the whole questionnaire with the token to the result, and back home with the new result', async () => {
+    const { page, context, consoleErrors } = await open('zol-token-demo');
+    await qa(page, 'button_calculate_tests').click();
+    await screen(page, 'zolGender');
+    await qa(page, 'radio_Male_aceGender').check();
+    await qa(page, 'button_continue_aceGender').click();
+    await screen(page, 'zolHeight');
+    await qa(page, 'input_answer_aceHeight').fill('180');
+    await qa(page, 'button_continue_aceHeight').click();
+    await screen(page, 'zolWeight');
+    await qa(page, 'input_answer_aceWeight').fill('82');
+    await qa(page, 'button_continue_aceWeight').click();
+    await screen(page, 'zolSmokeAmount');
+    await qa(page, 'input_answer_aceSmoking').fill('0');
+    await qa(page, 'button_continue_aceSmoking').click();
+    await screen(page, 'zolExercise');
+    await qa(page, 'input_answer_aceExercise').fill('150');
+    await qa(page, 'button_continue_aceExercise').click();
+    await screen(page, 'zolHaveFivePlusFruitVegdaily');
+    await qa(page, 'radio_true_aceNutrition').check();
+    await qa(page, 'button_continue_aceNutrition').click();
+    await screen(page, 'zolStressLevel');
+    await qa(page, 'input_answer_aceStress').fill('4');
+    await qa(page, 'button_continue_aceStress').click();
+    await screen(page, 'zolFamilyCvdCount');
+    await qa(page, 'input_answer_aceFamilyCvdCount').fill('1');
+    await qa(page, 'button_continue_aceFamilyCvdCount').click();
+    await screen(page, 'zolResult');
+
+    const sent = backend.api.requests.filter((r) => r.path === 'zol/send');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({
+      name: 'ace',
+      token: 'zol-token-demo',
+      data: { gender: 'Male', height: 180, weight: 82, cigarettesPerDay: 0, stressLevel: 4, familyCvdCount: 1, haveFivePlusFruitVegdaily: true },
+    });
+    expectOnlyZolCalls();
+
+    // The next opening of the home shows the computed result.
+    await page.evaluate(() => {
+      window.location.hash = '#!/zol/home';
+    });
+    await qa(page, 'button_recalculate_tests').waitFor();
+    expect(await qa(page, 'text_healthAge_tests').textContent()).not.toBe('?a');
+    expect(await qa(page, 'button_calculate_tests').count()).toBe(0);
+    expectOnlyZolCalls();
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('with an earlier result: ages, Tips and Recalculate, and the questionnaire opens with its answers', async () => {
+    const { page, context, consoleErrors } = await open('zol-token-done');
+    await qa(page, 'button_recalculate_tests').waitFor();
+    expect(await qa(page, 'text_healthAge_tests').textContent()).toMatch(/^\d+a$/);
+    await qa(page, 'button_tips_tests').waitFor();
+    await qa(page, 'button_recalculate_tests').click();
+    await screen(page, 'zolGender');
+    expect(await qa(page, 'radio_Male_aceGender').isChecked()).toBe(true);
+    await qa(page, 'button_continue_aceGender').click();
+    await screen(page, 'zolHeight');
+    expect(await qa(page, 'input_answer_aceHeight').inputValue()).not.toBe('');
+    expectOnlyZolCalls();
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['a token not yet valid', 'zol-token-early', 'El JWT todavía no es válido'],
+    ['an unknown token', 'zol-token-unknown', 'Esta página ya no es válida. Vuelve a intentarlo desde el menú.'],
+  ])('shows %s under the health-age block once, without reopening the page', async (_case, token, line) => {
+    const { page, context, consoleErrors } = await open(token);
+    await qa(page, 'list_errors_zolHome').waitFor();
+    expect(await qa(page, 'list_errors_zolHome').locator('li').allTextContents()).toEqual([line]);
+    expect(await qa(page, 'text_healthAge_tests').textContent()).toBe('?a');
+    expect(await qa(page, 'button_calculate_tests').count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(calls().filter((c) => c.path === 'zol/getLastTestResults')).toHaveLength(1);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expectOnlyZolCalls();
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the backend\'s error texts as text, never as markup', async () => {
+    const markup = '<img src="x" onerror="window.__injected = true">Expired';
+    backend.api.overrides.push({ path: 'zol/getLastTestResults', status: 401, body: { errors: [{ errorMessage: markup }, { errorCode: 3 }] }, times: 1 });
+    const { page, context } = await open('zol-token-demo');
+    await qa(page, 'list_errors_zolHome').waitFor();
+    expect(await qa(page, 'list_errors_zolHome').locator('li').allTextContents()).toEqual([markup, '3: La validación del token ha fallado']);
+    expect(await qa(page, 'list_errors_zolHome').locator('img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected)).toBeUndefined();
+    await context.close();
+  });
+
+  it('tells the person when the service cannot be reached, with the Zol text', async () => {
+    // The browser tries a dropped GET again, so every try is dropped.
+    backend.api.overrides.push({ path: 'zol/getLastTestResults', drop: true, times: Infinity });
+    const { page, context } = await open('zol-token-demo');
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('El servicio no está disponible en este momento');
+    expect(await qa(page, 'button_calculate_tests').count()).toBe(0);
+    expectOnlyZolCalls();
+    await context.close();
+  });
+});

@@ -1,0 +1,158 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Config } from '@/core/config/config';
+import { Promises } from '@/core/framework/promises';
+import { StorageService } from '@/core/storage/storageService';
+import { PlatformUtils } from '@/core/utils/platformUtils';
+import { createRootScope } from '@/core/scope/scope';
+import type { LastTestResults } from './healthTestTypes';
+import { ZOLHomeController, zolErrorLines } from './zolHome';
+
+const TEXTS: Record<string, string> = {
+  'zol.jwt.error.code.1': 'This page is no longer valid. Please try again from the menu.',
+  'zol.jwt.error.code.6': 'The JWT is not yet valid',
+  'zol.jwt.error.code.generic': 'Token validation failed',
+  'healthAgeCalculator.no.test.result': 'Take the test',
+};
+/** Answers with the key itself when the table has no text, as the translation facility does. */
+const translator = { instant: (key: string) => TEXTS[key] ?? key };
+
+describe('Zol error lines', () => {
+  it.each<[string, unknown, string[] | null]>([
+    ['a known code', { data: { errors: [{ errorCode: 1, errorMessage: 'x' }] } }, [TEXTS['zol.jwt.error.code.1']!]],
+    ['a code given as text', { data: { errors: [{ errorCode: '6' }] } }, [TEXTS['zol.jwt.error.code.6']!]],
+    ['an unknown code', { data: { errors: [{ errorCode: 3, errorMessage: 'ignored' }] } }, ['3: Token validation failed']],
+    ['a message without a code', { data: { errors: [{ errorMessage: '<b>Expired</b>' }] } }, ['<b>Expired</b>']],
+    [
+      'two entries in order',
+      { data: { errors: [{ errorCode: 6 }, { errorCode: 1 }] } },
+      [TEXTS['zol.jwt.error.code.6']!, TEXTS['zol.jwt.error.code.1']!],
+    ],
+    ['a single error text', { data: { error: 'Token unknown' } }, ['Token unknown']],
+    ['no data', { status: 500 }, null],
+    ['data without errors', { data: { message: 'x' } }, null],
+  ])('%s', (_case, failure, lines) => {
+    expect(zolErrorLines(failure, translator)).toEqual(lines);
+  });
+});
+
+const TIER0 = {
+  gender: 'Female',
+  height: 170,
+  weight: 64,
+  metabolicEquivalentDailyHours: 12,
+  stressLevel: 3,
+  familyCvdCount: 2,
+  cigarettesPerDay: 4,
+  haveFivePlusFruitVegdaily: true,
+};
+
+function home(read: LastTestResults | { refuse: unknown }, token: string | null = 'zol-token-demo') {
+  const storage = new StorageService(new Promises(), window, new PlatformUtils(window));
+  storage.clear();
+  const rootScope = createRootScope();
+  rootScope.isQuvan = false;
+  if (token) rootScope.token = token;
+  const router = { go: vi.fn(() => Promise.resolve(true)), router: { currentRoute: { value: { query: {} } } } };
+  const healthTests = {
+    getLastTestResults: vi.fn(() => ('refuse' in read ? Promise.reject(read.refuse) : Promise.resolve(read))),
+    evaluateTest: vi.fn(),
+    getHealthAgeAdvice: vi.fn((real: unknown, health: unknown, best: unknown) => `advice ${String(real)} ${String(health)} ${String(best)}`),
+  };
+  const redirection = { onError: vi.fn(), openLink: vi.fn() };
+  const points = { getPoints: vi.fn(() => Promise.reject({ status: 401 })) };
+  const ctrl = new ZOLHomeController(
+    rootScope.$new(),
+    router as never,
+    storage,
+    healthTests as never,
+    redirection as never,
+    {} as never,
+    translator,
+    {} as never,
+    new Config({ HEALTH_TEST_ENGINE: 'ace', DEFAULT_LANGUAGE: 'es_ES', PROGRAMME_WEBSITE: 'https://www.quvan.example' }, '1.0.0'),
+    {} as never,
+    points as never,
+    rootScope,
+  );
+  return { ctrl, rootScope, storage, healthTests, redirection, router, points };
+}
+
+describe('Zol home', () => {
+  it('without a result: "?" ages, the invitation and Start, no error lines, and the person still gets birth date and language', async () => {
+    const { ctrl, rootScope, healthTests, points } = home({ birthdate: 329_875_200_000, user_health: {}, hraResults: {} });
+    await ctrl.$onInit();
+    expect(healthTests.getLastTestResults).toHaveBeenCalledWith(false, 'zol-token-demo');
+    expect(points.getPoints).toHaveBeenCalled();
+    expect([ctrl.healthAge, ctrl.bestAge, ctrl.resultInfo]).toEqual(['?', '?', 'Take the test']);
+    expect([ctrl.showCalculateTestButton, ctrl.showExistingTestButtons, ctrl.errors]).toEqual([true, false, []]);
+    expect(rootScope.user).toEqual({ birthdate: 329_875_200_000, language: 'es_ES' });
+    expect(rootScope.user_health).toEqual({});
+  });
+
+  it('with a short-form result: ages, Tips and Recalculate, and the eight answers copied onto the root scope', async () => {
+    const data: LastTestResults = {
+      birthdate: 165_801_600_000,
+      user_health: { healthAge: 53.5, potentialAge: 49.4 },
+      hraResults: { ace: { result: { biologicalAge: 51 } } },
+      ace: { answers: { tier0Data: TIER0 } },
+    };
+    const { ctrl, rootScope, storage, healthTests } = home(data);
+    rootScope.user_health = { SBP: 120 };
+    await ctrl.$onInit();
+    expect([ctrl.healthAge, ctrl.bestAge, ctrl.realAge, ctrl.resultInfo]).toEqual([54, 49, 51, 'advice 51 54 49']);
+    expect([ctrl.showCalculateTestButton, ctrl.showExistingTestButtons]).toEqual([false, true]);
+    expect(storage.getObject('ace_response')).toEqual({ biologicalAge: 51 });
+    expect(healthTests.evaluateTest).toHaveBeenCalledWith(data);
+    expect(rootScope.user_health).toEqual({
+      SBP: 120,
+      familyCvdCount: 2,
+      weight: 64,
+      height: 170,
+      stressLevel: 3,
+      exercise: 12,
+      smokeAmount: 4,
+      gender: 'Female',
+      haveFivePlusFruitVegdaily: true,
+    });
+  });
+
+  it('a refused token: the lines once under "?" ages, no Start, and no reopening of this screen', async () => {
+    const { ctrl, redirection, router } = home({ refuse: { status: 401, data: { errors: [{ errorCode: 6, errorMessage: 'The JWT is not yet valid' }] } } }, 'zol-token-early');
+    await ctrl.$onInit();
+    expect(ctrl.errors).toEqual([TEXTS['zol.jwt.error.code.6']]);
+    expect([ctrl.healthAge, ctrl.showCalculateTestButton, ctrl.showExistingTestButtons]).toEqual(['?', false, false]);
+    expect(redirection.onError).not.toHaveBeenCalled();
+    expect(router.go).not.toHaveBeenCalled();
+  });
+
+  it('a 401 without error entries still shows one line', async () => {
+    const { ctrl } = home({ refuse: { status: 401, data: '' } });
+    await ctrl.$onInit();
+    expect(ctrl.errors).toEqual(['Token validation failed']);
+  });
+
+  it('another failure fills what it carries and goes to the shared error handling with the Zol texts', async () => {
+    const failure = { status: -1, data: { error: 'Gateway down' } };
+    const { ctrl, redirection } = home({ refuse: failure });
+    await ctrl.$onInit();
+    expect(ctrl.errors).toEqual(['Gateway down']);
+    expect(redirection.onError).toHaveBeenCalledWith(failure, false);
+  });
+
+  it('takes the token from the address when the start-up has not copied it yet', async () => {
+    const { ctrl, router, healthTests } = home({ hraResults: {} }, null);
+    router.router.currentRoute.value.query = { token: 'zol-token-done' };
+    await ctrl.$onInit();
+    expect(healthTests.getLastTestResults).toHaveBeenCalledWith(false, 'zol-token-done');
+  });
+
+  it('leads into the Zol questionnaire and result', () => {
+    const { ctrl, router, redirection } = home({ hraResults: {} });
+    ctrl.calculateTest();
+    ctrl.recalculateTest();
+    ctrl.resultTest();
+    ctrl.openSourceLink();
+    expect(router.go.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['zolGender', 'zolGender', 'zolResult']);
+    expect(redirection.openLink).toHaveBeenCalledWith('https://www.quvan.example/sources/', true);
+  });
+});

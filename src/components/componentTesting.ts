@@ -8,6 +8,7 @@ import { createRootScope, type RootScope } from '@/core/scope/scope';
 import { StateRouter } from '@/core/router/stateRouter';
 import type { StateDeclaration } from '@/core/router/state';
 import { REGISTRY } from '@/core/vue/injection';
+import { setLazyComponentGate } from '@/core/vue/lazyComponent';
 import { dashed } from '@/core/boot/boot';
 import { Translator } from '@/i18n/translator';
 import { registerInputLayer } from '@/core/inputs/inputs';
@@ -82,6 +83,8 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   const router = new StateRouter([...loaded.states.values(), ...NAV_STATES], { history: createMemoryHistory() });
   registry.value('router', router);
   options.services?.(registry);
+  // Lazy widgets show once the deferred services have loaded, as in the app.
+  setLazyComponentGate(() => registry.loadDeferred());
   loaded.run();
 
   const mounted: VueWrapper[] = [];

@@ -6,7 +6,8 @@ import { ArrayUtils } from './utils/arrayUtils';
 import { PlatformUtils } from './utils/platformUtils';
 import { StorageService } from './storage/storageService';
 import '@/components/nav/nav.module';
-import { DateUtils } from './dates/dateUtils';
+// Dates (with their library) are used by screens and deferred services only.
+const DateUtils = () => import('./dates/dateUtils').then((m) => m.DateUtils);
 import '@/i18n/i18n.module';
 import MultiSelect from '@/components/multiSelect/MultiSelect.vue';
 import { Links } from './backend/links';
@@ -21,7 +22,7 @@ import { registerConsents } from '@/account/consents/consents';
 import { registerActivityCommons } from '@/activity/shared/activityCommons';
 import { AuthService } from './auth/authService';
 import { UserDataService } from './auth/userDataService';
-import { facebookService } from './social/facebookService';
+const facebookService = () => import('./social/facebookService').then((m) => m.facebookService);
 import { BatchNotificationService } from './push/batchNotificationService';
 import { RedirectionService } from './redirection/redirectionService';
 import './push/azure.module';
@@ -29,9 +30,9 @@ import { LanguageService } from '@/i18n/languageService';
 import { TracerService } from '@/analytics/tracer/tracerService';
 import { GTMService } from '@/analytics/gtm/gtmService';
 import { GoogleAnalyticsService } from '@/analytics/gtm/googleAnalyticsService';
-import { CaptchaClientLoader } from '@/account/recaptcha/captchaClient';
-import { CaptchaService } from '@/account/recaptcha/captchaService';
-import { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
+const CaptchaClientLoader = () => import('@/account/recaptcha/captchaClient').then((m) => m.CaptchaClientLoader);
+const CaptchaService = () => import('@/account/recaptcha/captchaService').then((m) => m.CaptchaService);
+const HealthTestsService = () => import('@/assessment/healthTestsNew/healthTestsService').then((m) => m.HealthTestsService);
 import { lazyComponent } from './vue/lazyComponent';
 
 // The widgets load when a screen first shows them; the login screen's language picker is part of the start.
@@ -54,7 +55,7 @@ declare module './di/registry' {
     arrayUtils: ArrayUtils;
     platformUtils: PlatformUtils;
     storageService: StorageService;
-    dateUtils: DateUtils;
+    dateUtils: import('./dates/dateUtils').DateUtils;
     remoteService: RemoteService;
     certCheckService: CertificateCheckerService;
     unitUtils: UnitUtils;
@@ -63,15 +64,15 @@ declare module './di/registry' {
     redirectionService: RedirectionService;
     authService: AuthService;
     batchNotificationService: BatchNotificationService;
-    facebookService: facebookService;
+    facebookService: import('./social/facebookService').facebookService;
     userDataService: UserDataService;
     languageService: LanguageService;
     tracerService: TracerService;
     GTMService: GTMService;
     googleAnalyticsService: GoogleAnalyticsService;
-    captchaClient: CaptchaClientLoader;
-    captchaService: CaptchaService;
-    healthTestsService: HealthTestsService;
+    captchaClient: import('@/account/recaptcha/captchaClient').CaptchaClientLoader;
+    captchaService: import('@/account/recaptcha/captchaService').CaptchaService;
+    healthTestsService: import('@/assessment/healthTestsNew/healthTestsService').HealthTestsService;
   }
 }
 
@@ -102,7 +103,7 @@ export const commonsModule = defineModule({
     m.service('arrayUtils', ArrayUtils, []);
     m.service('platformUtils', PlatformUtils, ['window']);
     m.service('storageService', StorageService, ['promises', 'window', 'platformUtils']);
-    m.service('dateUtils', DateUtils, ['config']);
+    m.deferredService('dateUtils', DateUtils, ['config']);
     m.service('redirectionService', RedirectionService, [
       'rootScope',
       'promises',
@@ -162,15 +163,15 @@ export const commonsModule = defineModule({
     m.service('certCheckService', CertificateCheckerService, ['config']);
     m.service('unitUtils', UnitUtils, ['config', 'units']);
     m.service('batchNotificationService', BatchNotificationService, ['config', 'storageService', 'remoteService', 'links', 'platformUtils']);
-    m.service('facebookService', facebookService, ['storageService', 'remoteService', 'links', 'generalError', 'authService']);
+    m.deferredService('facebookService', facebookService, ['storageService', 'remoteService', 'links', 'generalError', 'authService']);
     m.service('appService', AppService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService']);
     m.service('configService', ConfigService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'units']);
     m.service('userDataService', UserDataService, ['promises', 'remoteService', 'links', 'storageService']);
     m.service('tracerService', TracerService, ['promises', 'storageService', 'config', 'remoteService', 'links']);
     m.service('GTMService', GTMService, ['config', 'platformUtils', 'storageService', 'rootScope', 'window']);
     m.service('googleAnalyticsService', GoogleAnalyticsService, ['window', 'rootScope', 'router', 'config', 'storageService']);
-    m.service('captchaClient', CaptchaClientLoader, ['window', 'trust', 'config']);
-    m.service('captchaService', CaptchaService, ['remoteService', 'links', 'config', 'captchaClient']);
-    m.service('healthTestsService', HealthTestsService, ['promises', 'translator', 'dateUtils', 'remoteService', 'links', 'storageService']);
+    m.deferredService('captchaClient', CaptchaClientLoader, ['window', 'trust', 'config']);
+    m.deferredService('captchaService', CaptchaService, ['remoteService', 'links', 'config', 'captchaClient']);
+    m.deferredService('healthTestsService', HealthTestsService, ['promises', 'translator', 'dateUtils', 'remoteService', 'links', 'storageService']);
   },
 });

@@ -1,11 +1,11 @@
 import { defineModule } from '@/core/di/module';
-import { BirthdateService } from './birthdateService';
-import { AceService } from './aceService';
+const BirthdateService = () => import('./birthdateService').then((m) => m.BirthdateService);
+const AceService = () => import('./aceService').then((m) => m.AceService);
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    BirthdateService: BirthdateService;
-    AceService: AceService;
+    BirthdateService: import('./birthdateService').BirthdateService;
+    AceService: import('./aceService').AceService;
   }
 }
 
@@ -13,7 +13,7 @@ export default defineModule({
   name: 'ace',
   requires: ['router'],
   register(m) {
-    m.service('BirthdateService', BirthdateService, ['storageService', 'dateUtils', 'remoteService', 'links', 'alertService', 'translator', 'timer']);
-    m.service('AceService', AceService, ['remoteService', 'links', 'storageService', 'translator', 'healthTestsService']);
+    m.deferredService('BirthdateService', BirthdateService, ['storageService', 'dateUtils', 'remoteService', 'links', 'alertService', 'translator', 'timer']);
+    m.deferredService('AceService', AceService, ['remoteService', 'links', 'storageService', 'translator', 'healthTestsService']);
   },
 });

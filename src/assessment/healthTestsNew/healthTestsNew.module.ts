@@ -5,6 +5,6 @@ export default defineModule({
   requires: ['router'],
   register(m) {
     // Placeholder of the Zol edition's home, which the start-up opens, until the tests dashboard lands.
-    m.screen({ name: 'zol_home', url: '/zol/home', component: () => import('./ZolHomePlaceholder.vue'), params: { test_mode: 'test' } });
+    m.screen({ name: 'zol_home', url: '/zol/home', component: () => import('./ZolHomePlaceholder.vue'), params: { test_mode: 'test' }, needs: [] });
   },
 });

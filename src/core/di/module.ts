@@ -1,5 +1,5 @@
 import type { Component, Directive } from 'vue';
-import { Registry, type ServiceMap, type ServiceName, type Resolved } from './registry';
+import { Registry, type ClassLoader, type ServiceMap, type ServiceName, type Resolved } from './registry';
 import type { ScreenDeclaration, StateDeclaration } from '../router/state';
 
 /**
@@ -23,6 +23,16 @@ export interface ModuleRegistrar {
   service<K extends ServiceName, const Deps extends readonly ServiceName[]>(
     name: K,
     ctor: new (...args: Resolved<Deps>) => ServiceMap[K],
+    deps: Deps,
+  ): void;
+  /**
+   * A service whose class loads in its subsystem's lazy chunk, after the
+   * first screen: `m.deferredService('x', X, deps)` with
+   * `const X = () => import('./x').then((m) => m.X)` in place of the import.
+   */
+  deferredService<K extends ServiceName, const Deps extends readonly ServiceName[]>(
+    name: K,
+    load: ClassLoader<Deps, ServiceMap[K]>,
     deps: Deps,
   ): void;
   factory<K extends ServiceName, const Deps extends readonly ServiceName[]>(
@@ -81,6 +91,15 @@ export interface LoadedApp {
   run(): void;
 }
 
+/** The screen's state: its component loads together with the deferred services it needs. */
+function screenState(declaration: ScreenDeclaration, registry: Registry): StateDeclaration {
+  const { needs, component } = declaration;
+  return {
+    ...declaration,
+    component: () => Promise.all([component(), registry.loadDeferred(needs)]).then(([loaded]) => loaded) as Promise<Component>,
+  };
+}
+
 export function loadModules(rootName: string, lookup: (name: string) => AppModule | undefined = getModuleDefinition, registry = new Registry()): LoadedApp {
   const order: AppModule[] = [];
   const seen = new Set<string>();
@@ -114,6 +133,7 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
     mod.register?.({
       module: mod.name,
       service: (name, ctor, deps) => registry.service(name, ctor, deps, mod.name),
+      deferredService: (name, load, deps) => registry.deferredService(name, load, deps, mod.name),
       factory: (name, deps, create) => registry.factory(name, deps, create, mod.name),
       value: (name, value) => registry.value(name, value, mod.name),
       component: (name, component) => components.set(name, component),
@@ -125,7 +145,7 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
       },
       screen: (declaration) => {
         if (states.has(declaration.name)) states.delete(declaration.name);
-        states.set(declaration.name, declaration as StateDeclaration);
+        states.set(declaration.name, screenState(declaration, registry));
       },
     });
   }

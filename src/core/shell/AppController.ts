@@ -31,6 +31,7 @@ import { startWebSdk } from '../social/webSdkStart';
 import { getBridge, getPlugin, type InAppBrowserWindow } from '../bridge/bridge';
 import { SWITCH_STEPS } from '@/i18n/languageService';
 import { VALIDIC_RECORD_SUBMITTED, VALIDIC_RECORD_SUBMIT_FAILED } from './validicPlugin';
+import { whenLoaded } from '../di/deferred';
 
 declare module '../scope/scope' {
   interface RootScopeFields {
@@ -251,7 +252,8 @@ export class AppController {
     this.rootScope.loaded = true;
     this.$languageService.init();
     const trackMe = this.$storage.get('trackMe');
-    if (trackMe === false || trackMe === 'false') this.$webtrekk.disableForCurrentUser(this.scope);
+    // Page views and events the analytics service was still waiting for are dropped by the opt-out.
+    if (trackMe === false || trackMe === 'false') void whenLoaded(this.$webtrekk, (webtrekk) => webtrekk.disableForCurrentUser(this.scope)).catch(() => undefined);
   }
 
   private zolStorageStep(): Promise<void> {

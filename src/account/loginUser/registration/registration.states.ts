@@ -1,11 +1,11 @@
 import { defineComponent, h, type Component } from 'vue';
 import type { ModuleRegistrar } from '@/core/di/module';
-import { RegistrationService } from './registrationService';
+const RegistrationService = () => import('./registrationService').then((m) => m.RegistrationService);
 import { PendingPassword } from './pendingPassword';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    registrationService: RegistrationService;
+    registrationService: import('./registrationService').RegistrationService;
     pendingPassword: PendingPassword;
   }
 }
@@ -23,7 +23,7 @@ const emailStep: Loader = () => import('./EmailStep.vue');
 /** The registration wizard's service, step screens and their states. */
 export function registerRegistration(m: ModuleRegistrar): void {
   m.service('pendingPassword', PendingPassword, []);
-  m.service('registrationService', RegistrationService, [
+  m.deferredService('registrationService', RegistrationService, [
     'promises',
     'config',
     'storageService',

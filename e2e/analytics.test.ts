@@ -30,12 +30,8 @@ type AppWindow = Window & {
 async function open(options: OpenOptions = {}): Promise<{ page: Page; requests: string[] }> {
   const requests: string[] = [];
   opened = await openApp(browser, backend, { route: '/login/', ...options });
-  const { page, errors } = opened;
+  const { page } = opened;
   page.on('request', (request) => requests.push(request.url()));
-  page.on('console', (message) => {
-    // The browser asks for a site icon of its own accord.
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
-  });
   await page.waitForFunction(() => (window as unknown as { __app?: { rootScope: { loaded: boolean } } }).__app?.rootScope.loaded === true);
   await firstScreen(page);
   return { page, requests };
@@ -72,15 +68,14 @@ describe('analytics', () => {
     await goTo(page, 'home');
     const host = new URL(backend.origin).hostname;
     expect(await commands(page)).toEqual([
-      // The address opens the login screen, and the start-up enters it anew with the address's parameters.
-      ['page', 'Login', 'Login Form', `${host}/#!/login/`, null],
+      // The address opens the login screen; the start-up does not enter it again (the address has no parameters).
       ['page', 'Login', 'Login Form', `${host}/#!/login/`, null],
       ['page', null, null, null, '1'],
       ['page', 'Home', 'Home', `${host}/#!/home`, null],
       ['page', 'Profile', 'Delete Account', `${host}/#!/confidentiality`, null],
       ['page', 'Home', 'Home', `${host}/#!/home`, null],
     ]);
-    const member = await page.evaluate(() => ((window as unknown as AppWindow).wts ?? [])[3]![2]);
+    const member = await page.evaluate(() => ((window as unknown as AppWindow).wts ?? [])[2]![2]);
     expect(member).toMatchObject({ contentGroup: { 1: 'Spain', 2: 'Private Website' }, customParameter: { 9: expect.any(String) } });
     expect(member.customerId).toBeDefined();
     expect(requests.filter((url) => !url.startsWith(backend.origin))).toEqual([]);

@@ -14,7 +14,7 @@ import { Links } from './backend/links';
 import { CookiesNames } from './backend/cookies';
 import { RemoteService } from './backend/remoteService';
 import { Units } from './units/units';
-import { UnitUtils } from './units/unitUtils';
+const UnitUtils = () => import('./units/unitUtils').then((m) => m.UnitUtils);
 import { CertificateCheckerService } from './security/certCheckService';
 import { ConfigService } from './config/configService';
 import { AppService } from './config/appService';
@@ -58,7 +58,7 @@ declare module './di/registry' {
     dateUtils: import('./dates/dateUtils').DateUtils;
     remoteService: RemoteService;
     certCheckService: CertificateCheckerService;
-    unitUtils: UnitUtils;
+    unitUtils: import('./units/unitUtils').UnitUtils;
     appService: AppService;
     configService: ConfigService;
     redirectionService: RedirectionService;
@@ -161,7 +161,7 @@ export const commonsModule = defineModule({
       'batchNotificationService',
     ]);
     m.service('certCheckService', CertificateCheckerService, ['config']);
-    m.service('unitUtils', UnitUtils, ['config', 'units']);
+    m.deferredService('unitUtils', UnitUtils, ['config', 'units']);
     m.service('batchNotificationService', BatchNotificationService, ['config', 'storageService', 'remoteService', 'links', 'platformUtils']);
     m.deferredService('facebookService', facebookService, ['storageService', 'remoteService', 'links', 'generalError', 'authService']);
     m.service('appService', AppService, ['promises', 'storageService', 'remoteService', 'links', 'config', 'configService']);

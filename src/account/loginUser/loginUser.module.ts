@@ -50,6 +50,8 @@ export default defineModule({
     registerRegistration(m);
   },
   run(registry) {
-    void whenLoaded(registry.get('registrationService'), (registration) => registration.watchWizardExit()).catch(() => undefined);
+    void whenLoaded(registry.get('registrationService'), (registration) => registration.watchWizardExit()).catch((error: unknown) =>
+      console.error('The registration wizard watch failed', error),
+    );
   },
 });

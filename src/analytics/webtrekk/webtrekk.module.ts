@@ -36,6 +36,7 @@ export function bindWebtrekk(rootScope: RootScope, router: StateRouter, $webtrek
   installTagLayer(win);
   raiseViewEvents(router, rootScope);
   const send = (track: (service: Webtrekk) => void) => {
+    // The tracks log their own failures; a failed load is logged by the registry.
     void whenLoaded($webtrekk, (service) => {
       if (rootScope.trackMe !== false) track(service);
     }).catch(() => undefined);

@@ -253,7 +253,7 @@ export class AppController {
     this.$languageService.init();
     const trackMe = this.$storage.get('trackMe');
     // Page views and events the analytics service was still waiting for are dropped by the opt-out.
-    if (trackMe === false || trackMe === 'false') void whenLoaded(this.$webtrekk, (webtrekk) => webtrekk.disableForCurrentUser(this.scope)).catch(() => undefined);
+    if (trackMe === false || trackMe === 'false') void whenLoaded(this.$webtrekk, (webtrekk) => webtrekk.disableForCurrentUser(this.scope)).catch((error: unknown) => console.error('The analytics opt-out failed', error));
   }
 
   private zolStorageStep(): Promise<void> {

@@ -17,7 +17,7 @@ afterEach(() => vi.unstubAllGlobals());
 async function open(options: StartOptions = {}) {
   const device = new TestDevice(backend);
   const app = device.start(options);
-  await app.registry.loadDeferred();
+  await app.registry.loadDeferred(['facebookService']);
   return { ...app, device, facebook: app.registry.get('facebookService'), storage: app.registry.get('storageService') };
 }
 

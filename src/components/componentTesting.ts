@@ -84,7 +84,7 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   registry.value('router', router);
   options.services?.(registry);
   // Lazy widgets show once the deferred services have loaded, as in the app.
-  setLazyComponentGate(() => registry.loadDeferred());
+  setLazyComponentGate((needs) => registry.loadDeferred(needs));
   loaded.run();
 
   const mounted: VueWrapper[] = [];

@@ -41,7 +41,7 @@ const Switch = lazyComponent(() => import('@/components/switch/Switch.vue'));
 const SearchInput = lazyComponent(() => import('@/components/searchInput/SearchInput.vue'));
 const TopLeftLogo = lazyComponent(() => import('@/components/topLeftLogo/TopLeftLogo.vue'));
 const CategoriesIcons = lazyComponent(() => import('@/components/categoriesIcons/CategoriesIcons.vue'));
-const TeleconsultationBanner = lazyComponent(() => import('@/home/teleconsultation/TeleconsultationBanner.vue'));
+const TeleconsultationBanner = lazyComponent(() => import('@/home/teleconsultation/TeleconsultationBanner.vue'), []);
 const BirthDate = lazyComponent(() => import('@/components/birthDate/BirthDate.vue'));
 
 declare module './di/registry' {

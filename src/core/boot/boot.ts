@@ -28,7 +28,7 @@ export function bootApp(rootModule = 'app', mountPoint: Element | string = 'app'
   registry.value('rootScope', rootScope);
   const router = new StateRouter(loaded.states.values(), loaded.otherwise ? { otherwise: loaded.otherwise } : {});
   registry.value('router', router);
-  setLazyComponentGate(() => registry.loadDeferred());
+  setLazyComponentGate((needs) => registry.loadDeferred(needs));
 
   loaded.run();
 

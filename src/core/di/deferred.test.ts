@@ -4,6 +4,7 @@ import { CircularDependencyError, Registry } from './registry';
 import { DeferredServiceError, whenLoaded } from './deferred';
 import { loadModules, type AppModule } from './module';
 import type { ScreenDeclaration } from '../router/state';
+import { lazyComponent, setLazyComponentGate } from '../vue/lazyComponent';
 
 class Store {
   saved: string[] = [];
@@ -234,5 +235,26 @@ describe('screens and deferred services', () => {
     load.open();
     await plain;
     expect(loaded.registry.isLoaded('testPoints')).toBe(true);
+  });
+});
+
+describe('lazy widgets and deferred services', () => {
+  it('a lazy widget loads with the deferred services it names, all of them when it names none', async () => {
+    const registry = new Registry();
+    registry.service('testStore', Store, []);
+    const points = gate(Points);
+    registry.deferredService('testPoints', points.loads, ['testStore']);
+    registry.deferredService('testLoop', () => new Promise<typeof Points>(() => undefined), ['testStore']);
+    setLazyComponentGate((needs) => registry.loadDeferred(needs));
+    const asks: string[] = [];
+    const named = lazyComponent(() => Promise.resolve({ name: 'named' }), ['testPoints']) as unknown as { __asyncLoader: () => Promise<unknown> };
+    const all = lazyComponent(() => Promise.resolve({ name: 'all' })) as unknown as { __asyncLoader: () => Promise<unknown> };
+    void named.__asyncLoader().then(() => asks.push('named'));
+    void all.__asyncLoader().then(() => asks.push('all'));
+    points.open();
+    await settle();
+    // "all" still waits for the service whose class never arrives.
+    expect(asks).toEqual(['named']);
+    setLazyComponentGate(() => Promise.resolve());
   });
 });

@@ -126,7 +126,7 @@ describe('deferred services', () => {
     const load = gate(Points);
     registry.deferredService('testPoints', load.loads, ['testStore']);
     const points = registry.get('testPoints');
-    const calls = [points.read(), points.record('a')];
+    const calls = [points.read(), points.record('a'), whenLoaded(points, (p) => p.add(1))];
     load.fail(new Error('chunk missing'));
     for (const call of calls) await expect(call).rejects.toThrow('chunk missing');
     expect(error).toHaveBeenCalledTimes(1);
@@ -140,7 +140,7 @@ describe('deferred services', () => {
     expect(load.loads).toHaveBeenCalledTimes(2);
   });
 
-  it('whenLoaded runs sync work after the load, in call order, and at once when loaded or for plain objects', async () => {
+  it('whenLoaded runs sync work after the load, in call order, and at once when loaded or for plain objects; it starts no load', async () => {
     const registry = new Registry();
     registry.service('testStore', Store, []);
     const load = gate(Points);
@@ -149,6 +149,9 @@ describe('deferred services', () => {
     const seen: number[] = [];
     void whenLoaded(points, (p) => seen.push(p.add(1)));
     void whenLoaded(points, (p) => seen.push(p.add(1)));
+    await settle();
+    expect(load.loads).not.toHaveBeenCalled();
+    void registry.loadDeferred();
     expect(seen).toEqual([]);
     load.open();
     await settle();

@@ -25,6 +25,8 @@ export interface DeferredSlot {
   real?: object;
   /** Loads the class and builds the instance (each call after a failure tries again). */
   load(): Promise<object>;
+  /** Settles with the next load that ends, without starting one. */
+  settled(): Promise<object>;
 }
 
 const slots = new WeakMap<object, DeferredSlot>();
@@ -121,7 +123,9 @@ export function isPending(service: unknown): boolean {
 /**
  * Runs `use` with the service itself: at once when it is loaded (or is no
  * stand-in), else once it has loaded, in call order. For start steps and
- * listeners that call synchronous members; a failed load rejects.
+ * listeners that call synchronous members: it starts no load of its own
+ * (the app loads deferred services after the first screen); a failed load
+ * rejects.
  */
 export function whenLoaded<T, R>(service: T, use: (service: T) => R): Promise<Awaited<R>> {
   const slot = typeof service === 'object' && service !== null ? slots.get(service) : undefined;
@@ -132,5 +136,5 @@ export function whenLoaded<T, R>(service: T, use: (service: T) => R): Promise<Aw
       return Promise.reject(error as Error);
     }
   }
-  return slot.load().then((real) => use(real as T)) as Promise<Awaited<R>>;
+  return slot.settled().then((real) => use(real as T)) as Promise<Awaited<R>>;
 }

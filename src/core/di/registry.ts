@@ -97,6 +97,7 @@ export class Registry {
     module = '',
   ): void {
     let loading: Promise<object> | undefined;
+    let waiting: Array<{ resolve: (real: object) => void; reject: (error: unknown) => void }> = [];
     const slot: DeferredSlot = {
       name,
       load: () => {
@@ -106,15 +107,24 @@ export class Registry {
             slot.real = real;
             // From now on the name gives the real instance; earlier holders of the stand-in reach it too.
             this.instances.set(name, real);
+            for (const waiter of waiting) waiter.resolve(real);
+            waiting = [];
             return real;
           },
           (error: unknown) => {
             loading = undefined;
             console.error(`Service "${name}" could not be loaded`, error);
+            for (const waiter of waiting) waiter.reject(error);
+            waiting = [];
             throw error;
           },
         );
         return loading;
+      },
+      settled: () => {
+        if (slot.real) return Promise.resolve(slot.real);
+        if (loading) return loading;
+        return new Promise<object>((resolve, reject) => waiting.push({ resolve, reject }));
       },
     };
     // The collaborators are resolved at the load, not when the stand-in is handed out.

@@ -140,7 +140,7 @@ describe('deferred services', () => {
     expect(load.loads).toHaveBeenCalledTimes(2);
   });
 
-  it('whenLoaded runs sync work after the load, in call order, and at once when loaded or for plain objects; it starts no load', async () => {
+  it('whenLoaded runs sync work after the load, in call order, and at once when loaded or for plain objects; it starts the load only when told', async () => {
     const registry = new Registry();
     registry.service('testStore', Store, []);
     const load = gate(Points);
@@ -158,6 +158,10 @@ describe('deferred services', () => {
     expect(seen).toEqual([11, 12]);
     void whenLoaded(points, (p) => seen.push(p.add(1)));
     expect(seen).toEqual([11, 12, 13]);
+    const urgent = new Registry();
+    urgent.service('testStore', Store, []);
+    urgent.deferredService('testPoints', () => Promise.resolve(Points), ['testStore']);
+    await expect(whenLoaded(urgent.get('testPoints'), (p) => p.add(1), { now: true })).resolves.toBe(11);
     const plain = { add: () => 1 };
     void whenLoaded(plain, (p) => seen.push(p.add()));
     expect(seen).toEqual([11, 12, 13, 1]);

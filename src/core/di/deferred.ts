@@ -123,11 +123,11 @@ export function isPending(service: unknown): boolean {
 /**
  * Runs `use` with the service itself: at once when it is loaded (or is no
  * stand-in), else once it has loaded, in call order. For start steps and
- * listeners that call synchronous members: it starts no load of its own
- * (the app loads deferred services after the first screen); a failed load
- * rejects.
+ * listeners that call synchronous members. It waits for the load the app
+ * starts after the first screen, unless `now` starts it at once (for work
+ * the start-up cannot leave for later); a failed load rejects.
  */
-export function whenLoaded<T, R>(service: T, use: (service: T) => R): Promise<Awaited<R>> {
+export function whenLoaded<T, R>(service: T, use: (service: T) => R, { now = false } = {}): Promise<Awaited<R>> {
   const slot = typeof service === 'object' && service !== null ? slots.get(service) : undefined;
   if (!slot || slot.real) {
     try {
@@ -136,5 +136,5 @@ export function whenLoaded<T, R>(service: T, use: (service: T) => R): Promise<Aw
       return Promise.reject(error as Error);
     }
   }
-  return slot.settled().then((real) => use(real as T)) as Promise<Awaited<R>>;
+  return (now ? slot.load() : slot.settled()).then((real) => use(real as T)) as Promise<Awaited<R>>;
 }

@@ -252,8 +252,12 @@ export class AppController {
     this.rootScope.loaded = true;
     this.$languageService.init();
     const trackMe = this.$storage.get('trackMe');
-    // Page views and events the analytics service was still waiting for are dropped by the opt-out.
-    if (trackMe === false || trackMe === 'false') void whenLoaded(this.$webtrekk, (webtrekk) => webtrekk.disableForCurrentUser(this.scope)).catch((error: unknown) => console.error('The analytics opt-out failed', error));
+    // The opt-out does not wait for the first screen; page views and events the analytics service was still waiting for are dropped by it.
+    if (trackMe === false || trackMe === 'false') {
+      void whenLoaded(this.$webtrekk, (webtrekk) => webtrekk.disableForCurrentUser(this.scope), { now: true }).catch((error: unknown) =>
+        console.error('The analytics opt-out failed', error),
+      );
+    }
   }
 
   private zolStorageStep(): Promise<void> {

@@ -25,7 +25,10 @@ function afterFirstScreen(run: () => void): void {
 }
 
 installPageScript(window, () => {
-  bootApp('app', 'app');
-  // The markup cleaner is not start-up code: it loads after the first screen, or on first use.
-  afterFirstScreen(() => void loadSanitizer());
+  const { loaded } = bootApp('app', 'app');
+  // The markup cleaner and the deferred services are not start-up code: they load after the first screen, or on first use.
+  afterFirstScreen(() => {
+    void loadSanitizer();
+    void loaded.registry.loadDeferred();
+  });
 });

@@ -29,8 +29,9 @@ describe('analytics in the app', () => {
     ['GTMService', GTMService],
     ['googleAnalyticsService', GoogleAnalyticsService],
     ['tracerService', TracerService],
-  ] as const)('%s is one instance built from its collaborators', (name, type) => {
+  ] as const)('%s is one instance built from its collaborators', async (name, type) => {
     const { loaded } = app();
+    await loaded.registry.loadDeferred();
     const service = loaded.registry.get(name);
     expect(service).toBeInstanceOf(type);
     expect(loaded.registry.get(name)).toBe(service);

@@ -1,11 +1,11 @@
 import { defineModule } from '@/core/di/module';
-import { ChallengeService } from './campaignService';
+const ChallengeService = () => import('./campaignService').then((m) => m.ChallengeService);
 import '../serviceShapes';
 import '../account.css';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    campaignService: ChallengeService;
+    campaignService: import('./campaignService').ChallengeService;
   }
 }
 
@@ -13,7 +13,7 @@ export default defineModule({
   name: 'campaigns',
   requires: ['router'],
   register(m) {
-    m.service('campaignService', ChallengeService);
+    m.deferredService('campaignService', ChallengeService, ['promises', 'remoteService', 'links']);
     m.screen({ name: 'campaignDetail', url: '/campaigns/:campaign', component: () => import('./CampaignScreen.vue'), title: 'nav.menu.coaching', level: '1' });
   },
 });

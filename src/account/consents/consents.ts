@@ -1,5 +1,5 @@
 import type { ModuleRegistrar } from '@/core/di/module';
-import { LegalService } from './legalService';
+const LegalService = () => import('./legalService').then((m) => m.LegalService);
 import { lazyComponent } from '@/core/vue/lazyComponent';
 
 const PolicyForm = lazyComponent(() => import('./PolicyForm.vue'));
@@ -7,7 +7,7 @@ const GdprPolicyForm = lazyComponent(() => import('./GdprPolicyForm.vue'));
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    legalService: LegalService;
+    legalService: import('./legalService').LegalService;
   }
 }
 
@@ -15,5 +15,5 @@ declare module '@/core/di/registry' {
 export function registerConsents(m: ModuleRegistrar): void {
   m.component('policy', PolicyForm);
   m.component('gdprPolicy', GdprPolicyForm);
-  m.service('legalService', LegalService);
+  m.deferredService('legalService', LegalService, ['promises', 'remoteService', 'links', 'translator']);
 }

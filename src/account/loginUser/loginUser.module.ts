@@ -1,4 +1,5 @@
 import { defineModule } from '@/core/di/module';
+import { whenLoaded } from '@/core/di/deferred';
 import type { NamedState, ScreenDeclaration } from '@/core/router/state';
 import { lazyComponent } from '@/core/vue/lazyComponent';
 import { LoginService } from './loginService';
@@ -18,7 +19,7 @@ const PopupStarthealthtest = lazyComponent(() => import('@/components/popups/Pop
 /** The module's screens in their order of registration. */
 const SCREENS: ReadonlyArray<NamedState<ScreenDeclaration>> = [
   // The state parameter carries the query parameters of a start or a deep link.
-  { name: 'login', url: '/login/', component: () => import('./login/Login.vue'), params: { params: null }, hideMenus: true },
+  { name: 'login', url: '/login/', component: () => import('./login/Login.vue'), params: { params: null }, hideMenus: true, needs: [] },
   { name: 'passwordProblems', url: '/login/passwordProblems?email', component: () => import('./passwordRecovery/PasswordProblems.vue'), hideMenus: true },
   { name: 'checkEmail', url: '/login/checkEmail', component: () => import('./passwordRecovery/CheckEmail.vue'), hideMenus: true },
   { name: 'confirmEmail', url: '/login/confirmEmail', component: () => import('./passwordRecovery/ConfirmEmail.vue'), hideMenus: true },
@@ -38,6 +39,8 @@ export default defineModule({
     registerRegistration(m);
   },
   run(registry) {
-    registry.get('registrationService').watchWizardExit();
+    void whenLoaded(registry.get('registrationService'), (registration) => registration.watchWizardExit()).catch((error: unknown) =>
+      console.error('The registration wizard watch failed', error),
+    );
   },
 });

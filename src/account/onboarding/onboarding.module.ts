@@ -1,11 +1,11 @@
 import { defineModule } from '@/core/di/module';
-import { onboardingService } from './onboardingService';
+const onboardingService = () => import('./onboardingService').then((m) => m.onboardingService);
 import '../serviceShapes';
 import '../account.css';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    OnboardingService: onboardingService;
+    OnboardingService: import('./onboardingService').onboardingService;
   }
 }
 
@@ -13,7 +13,7 @@ export default defineModule({
   name: 'onboarding',
   requires: ['router'],
   register(m) {
-    m.service('OnboardingService', onboardingService);
+    m.deferredService('OnboardingService', onboardingService, ['promises', 'remoteService', 'links']);
     m.screen({ name: 'goals', url: '/goals', component: () => import('./GoalsScreen.vue'), hideMenus: true });
     m.screen({ name: 'onboardingRewards', url: '/onboardingRewards', component: () => import('./OnboardingRewardsScreen.vue') });
     m.screen({ name: 'onboardingDailyTarget', url: '/onboardingDailyTarget', component: () => import('./OnboardingDailyTargetScreen.vue') });

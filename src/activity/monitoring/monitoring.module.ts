@@ -1,10 +1,10 @@
 import { defineModule } from '@/core/di/module';
-import { MonitoringService } from './monitoringService';
+const MonitoringService = () => import('./monitoringService').then((m) => m.MonitoringService);
 import { MONITORING_DEPS } from '../shared/activityCommons';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    MonitoringService: MonitoringService;
+    MonitoringService: import('./monitoringService').MonitoringService;
   }
 }
 
@@ -12,7 +12,7 @@ export default defineModule({
   name: 'monitoring',
   requires: ['router'],
   register(m) {
-    m.service('MonitoringService', MonitoringService, MONITORING_DEPS);
+    m.deferredService('MonitoringService', MonitoringService, MONITORING_DEPS);
   },
   run(registry) {
     const monitoring = registry.get('MonitoringService');

@@ -14,12 +14,13 @@ afterEach(() => {
   delete globalThis.__env;
 });
 
-function loaded() {
+async function loaded() {
   globalThis.__env = { BACKEND_HOST: 'https://api.quvan.example', BACKEND_API: '/quvan/api/' };
   const app = loadModules('app');
   const rootScope = createRootScope();
   app.registry.value('rootScope', rootScope);
   app.registry.value('router', new StateRouter(app.states.values(), { history: createMemoryHistory() }));
+  await app.registry.loadDeferred();
   return { registry: app.registry, rootScope };
 }
 
@@ -30,14 +31,14 @@ describe('activity services of the app', () => {
     ['weeklyObjectiveService', WeeklyObjectiveService],
     ['sessionService', SessionService],
     ['activitiesService', ActivitiesService],
-  ] as const)('the shared layer builds %s once', (name, type) => {
-    const { registry } = loaded();
+  ] as const)('the shared layer builds %s once', async (name, type) => {
+    const { registry } = await loaded();
     expect(registry.get(name)).toBeInstanceOf(type);
     expect(registry.get(name)).toBe(registry.get(name));
   });
 
-  it('holds two monitoring instances that share the points only through the session store', () => {
-    const { registry } = loaded();
+  it('holds two monitoring instances that share the points only through the session store', async () => {
+    const { registry } = await loaded();
     const feature = registry.get('MonitoringService');
     const shared = registry.get('monitoringService');
     expect(feature).toBeInstanceOf(MonitoringService);
@@ -46,8 +47,8 @@ describe('activity services of the app', () => {
     expect(shared.activities.today).toEqual([]);
   });
 
-  it('refreshes the points with force on every request for fresh points', () => {
-    const { registry, rootScope } = loaded();
+  it('refreshes the points with force on every request for fresh points', async () => {
+    const { registry, rootScope } = await loaded();
     const getPoints = vi.spyOn(registry.get('MonitoringService'), 'getPoints').mockResolvedValue({});
     getModuleDefinition('monitoring')!.run!(registry);
     rootScope.$broadcast('onUpdateFitPointsData');

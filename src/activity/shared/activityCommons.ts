@@ -1,17 +1,23 @@
 import type { ModuleRegistrar } from '@/core/di/module';
-import { MonitoringService } from '../monitoring/monitoringService';
-import { FitpointsService } from './fitpointsService';
-import { WeeklyObjectiveService } from './weeklyObjectiveService';
-import { SessionService } from './sessionService';
-import { ActivitiesService } from './activitiesService';
+import type { MonitoringService as Monitoring } from '../monitoring/monitoringService';
+import type { FitpointsService as Fitpoints } from './fitpointsService';
+import type { WeeklyObjectiveService as WeeklyObjective } from './weeklyObjectiveService';
+import type { SessionService as Session } from './sessionService';
+import type { ActivitiesService as Activities } from './activitiesService';
+
+const MonitoringService = () => import('../monitoring/monitoringService').then((m) => m.MonitoringService);
+const FitpointsService = () => import('./fitpointsService').then((m) => m.FitpointsService);
+const WeeklyObjectiveService = () => import('./weeklyObjectiveService').then((m) => m.WeeklyObjectiveService);
+const SessionService = () => import('./sessionService').then((m) => m.SessionService);
+const ActivitiesService = () => import('./activitiesService').then((m) => m.ActivitiesService);
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    monitoringService: MonitoringService;
-    fitpointsService: FitpointsService;
-    weeklyObjectiveService: WeeklyObjectiveService;
-    sessionService: SessionService;
-    activitiesService: ActivitiesService;
+    monitoringService: Monitoring;
+    fitpointsService: Fitpoints;
+    weeklyObjectiveService: WeeklyObjective;
+    sessionService: Session;
+    activitiesService: Activities;
   }
 }
 
@@ -20,9 +26,9 @@ export const MONITORING_DEPS = ['remoteService', 'links', 'storageService', 'dat
 
 /** The activity services of the shared layer. */
 export function registerActivityCommons(m: ModuleRegistrar): void {
-  m.service('monitoringService', MonitoringService, MONITORING_DEPS);
-  m.service('fitpointsService', FitpointsService, ['remoteService', 'links', 'storageService', 'rootScope', 'window']);
-  m.service('weeklyObjectiveService', WeeklyObjectiveService, ['remoteService', 'links']);
-  m.service('sessionService', SessionService, ['remoteService', 'links']);
-  m.service('activitiesService', ActivitiesService, ['remoteService', 'links', 'dateUtils', 'userDataService']);
+  m.deferredService('monitoringService', MonitoringService, MONITORING_DEPS);
+  m.deferredService('fitpointsService', FitpointsService, ['remoteService', 'links', 'storageService', 'rootScope', 'window']);
+  m.deferredService('weeklyObjectiveService', WeeklyObjectiveService, ['remoteService', 'links']);
+  m.deferredService('sessionService', SessionService, ['remoteService', 'links']);
+  m.deferredService('activitiesService', ActivitiesService, ['remoteService', 'links', 'dateUtils', 'userDataService']);
 }

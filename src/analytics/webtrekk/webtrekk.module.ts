@@ -1,16 +1,18 @@
 import { defineModule } from '@/core/di/module';
 import type { RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
-import { WebtrekkService } from './webtrekkService';
-import { dispatchWebtrekk } from './routes';
+import type { WebtrekkService as Webtrekk } from './webtrekkService';
+import { whenLoaded } from '@/core/di/deferred';
 import { raiseViewEvents, VIEW_LOADED, type ViewDescriptor } from './viewLoaded';
 import { installTagLayer } from '../tags/tagLayer';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    $webtrekk: WebtrekkService;
+    $webtrekk: Webtrekk;
   }
 }
+
+const WebtrekkService = () => import('./webtrekkService').then((m) => m.WebtrekkService);
 
 /** The event screens broadcast their tracked actions with. */
 export const WEBTREKK_EVENT = 'webtrekk';
@@ -18,24 +20,38 @@ export const WEBTREKK_EVENT = 'webtrekk';
 export default defineModule({
   name: 'webtrekk',
   register(m) {
-    m.service('$webtrekk', WebtrekkService, ['rootScope', 'storageService', 'config', 'router', 'platformUtils', 'window']);
+    m.deferredService('$webtrekk', WebtrekkService, ['rootScope', 'storageService', 'config', 'router', 'platformUtils', 'window']);
   },
   run(registry) {
     bindWebtrekk(registry.get('rootScope'), registry.get('router'), registry.get('$webtrekk'), registry.get('window'));
   },
 });
 
-/** The module's start: the command queue, the view events and the two root listeners the opt-out removes. */
-export function bindWebtrekk(rootScope: RootScope, router: StateRouter, $webtrekk: WebtrekkService, win: Window): void {
+/**
+ * The module's start: the command queue, the view events and the two root
+ * listeners the opt-out removes. Until the service has loaded, page views
+ * and events wait for it, in order; those the opt-out overtook are dropped.
+ */
+export function bindWebtrekk(rootScope: RootScope, router: StateRouter, $webtrekk: Webtrekk, win: Window): void {
   installTagLayer(win);
   raiseViewEvents(router, rootScope);
+  const send = (track: (service: Webtrekk) => void) => {
+    // The tracks log their own failures; a failed load is logged by the registry.
+    void whenLoaded($webtrekk, (service) => {
+      if (rootScope.trackMe !== false) track(service);
+    }).catch(() => undefined);
+  };
   rootScope.webtrekkPageListener = rootScope.$on(VIEW_LOADED, (_event, descriptor?: ViewDescriptor) => {
     if (!descriptor) return;
-    try {
-      $webtrekk.trackPage(descriptor);
-    } catch (error) {
-      console.error('Analytics page view failed', error);
-    }
+    // The address of the view shown now, for a page view sent after the load.
+    const path = router.router.currentRoute.value.path;
+    send((service) => {
+      try {
+        service.trackPage(descriptor, path);
+      } catch (error) {
+        console.error('Analytics page view failed', error);
+      }
+    });
   });
-  rootScope.webtrekkEventListener = rootScope.$on(WEBTREKK_EVENT, (_event, payload?: unknown) => dispatchWebtrekk($webtrekk, payload));
+  rootScope.webtrekkEventListener = rootScope.$on(WEBTREKK_EVENT, (_event, payload?: unknown) => send((service) => service.dispatch(payload)));
 }

@@ -7,6 +7,7 @@ import type { StoredUser } from '@/core/auth/authTypes';
 import { getBridge } from '@/core/bridge/bridge';
 import { pageRow } from './pageTable';
 import { viewComponent } from './viewComponents';
+import { dispatchWebtrekk } from './routes';
 import type { ViewDescriptor } from './viewLoaded';
 import type { TagCommand } from '../tags/tagLayer';
 
@@ -117,10 +118,10 @@ export class WebtrekkService {
   }
 
   /** The first half of a build: the base facts and, for a view, the content id and groups 1 and 2. */
-  initDatalayer(view: WebtrekkView, facts: BaseFacts): WebtrekkDataLayer {
+  initDatalayer(view: WebtrekkView, facts: BaseFacts, path = this.routePath()): WebtrekkDataLayer {
     const layer: WebtrekkDataLayer = { customParameter: {} };
     if (view !== '') {
-      const where = `${this.win.location.hostname}/#!${this.routePath()}`;
+      const where = `${this.win.location.hostname}/#!${path}`;
       layer.contentId = facts.type === 'APP' ? `${facts.platform}_${where}` : where;
       layer.contentGroup = { 1: this.appName, 2: `${facts.platform} ${facts.type}` };
       if (typeof view === 'object' && view.component === COACHING_DETAIL) {
@@ -136,12 +137,12 @@ export class WebtrekkService {
   }
 
   /** The data layer for a view, merged with its page-table row. */
-  getDataLayer(view: WebtrekkView | undefined = ''): WebtrekkDataLayer {
-    const layer = this.initDatalayer(view, this.baseFacts());
+  getDataLayer(view: WebtrekkView | undefined = '', path = this.routePath()): WebtrekkDataLayer {
+    const layer = this.initDatalayer(view, this.baseFacts(), path);
     let key: string | undefined;
     if (typeof view === 'object') key = view.component;
     else if (view !== '') key = view;
-    const found = (key !== undefined ? pageRow(key) : undefined) ?? pageRow(this.routePath().replace(/^\//, ''));
+    const found = (key !== undefined ? pageRow(key) : undefined) ?? pageRow(path.replace(/^\//, ''));
     if (found) {
       const target = layer as Record<string, NumberedMap | undefined>;
       for (const [member, map] of Object.entries(found) as Array<[string, NumberedMap]>) {
@@ -151,16 +152,21 @@ export class WebtrekkService {
     return layer;
   }
 
-  /** A page view, sent only for a page the table knows (or a coaching programme). */
-  trackPage(descriptor: ViewDescriptor): void {
+  /** A page view, sent only for a page the table knows (or a coaching programme); `path` is the view's address. */
+  trackPage(descriptor: ViewDescriptor, path = this.routePath()): void {
     if (descriptor.component !== undefined && !this.stateComponents.has(descriptor.component)) return;
-    const layer = this.getDataLayer(descriptor);
+    const layer = this.getDataLayer(descriptor, path);
     const groups = layer.contentGroup ?? {};
     if (isEmpty(groups[3]) || isEmpty(groups[4])) return;
     this.sendWebtrekk(layer);
   }
 
   // --- Routes --------------------------------------------------------------
+
+  /** One "webtrekk" event: its route's command (routes.ts). */
+  dispatch(event: unknown): void {
+    dispatchWebtrekk(this, event);
+  }
 
   trackArticle(title: unknown, category: unknown): void {
     const layer = this.getDataLayer();

@@ -1,14 +1,14 @@
 import { stateFromText } from '@/core/router/state';
 import { defineModule } from '@/core/di/module';
 import type { ScreenDeclaration } from '@/core/router/state';
-import { BirthdateService } from './birthdateService';
-import { AceService } from './aceService';
 import { AceCoachingStandIn } from './coachingStandIn';
+const BirthdateService = () => import('./birthdateService').then((m) => m.BirthdateService);
+const AceService = () => import('./aceService').then((m) => m.AceService);
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    BirthdateService: BirthdateService;
-    AceService: AceService;
+    BirthdateService: import('./birthdateService').BirthdateService;
+    AceService: import('./aceService').AceService;
     aceCoaching: AceCoachingStandIn;
   }
 }
@@ -59,8 +59,8 @@ export default defineModule({
   name: 'ace',
   requires: ['router'],
   register(m) {
-    m.service('BirthdateService', BirthdateService, ['storageService', 'dateUtils', 'remoteService', 'links', 'alertService', 'translator', 'timer']);
-    m.service('AceService', AceService, ['remoteService', 'links', 'storageService', 'translator', 'healthTestsService']);
+    m.deferredService('BirthdateService', BirthdateService, ['storageService', 'dateUtils', 'remoteService', 'links', 'alertService', 'translator', 'timer']);
+    m.deferredService('AceService', AceService, ['remoteService', 'links', 'storageService', 'translator', 'healthTestsService']);
     // Stand-in for the coaching service's programme list until it is registered.
     m.service('aceCoaching', AceCoachingStandIn, ['promises', 'remoteService', 'links']);
     for (const screen of aceScreens()) m.screen({ ...screen, name: stateFromText(screen.name) });

@@ -35,6 +35,7 @@ async function start(options: Start = {}) {
       if (options.user !== undefined) registry.get('storageService').setObject('user', options.user as never);
     },
   });
+  await harness.registry.loadDeferred();
   const keeper = harness.registry.get('BirthdateService');
   const setBirthdate = vi.spyOn(keeper, 'setBirthdate');
   const record = options.record === undefined ? reactive<BirthDateParts>({}) : options.record;

@@ -17,6 +17,8 @@ async function shell(root: Partial<RootScope>) {
       languageService: { init: () => undefined, getSupportedLocales: () => Promise.resolve([]), switchLanguage: () => Promise.resolve() },
     },
   });
+  // The header and menu use deferred services: loaded here, as the app loads them before they first show.
+  await harness.registry.loadDeferred();
   const wrapper = harness.mount('<app-shell />', () => ({}), { appShell: AppComponent });
   // The start-up opens login, whose declaration hides the menus; the fields below come after it.
   await vi.dynamicImportSettled();

@@ -20,6 +20,7 @@ const summary = (testName: string, level?: number | string, extra: Partial<TestS
 /** Mounts the card as the shared layer registers it, once its chunk has loaded. */
 async function card(test: TestSummary | TestSummary[]) {
   harness = createHarness();
+  await harness.registry.loadDeferred();
   const wrapper = Array.isArray(test)
     ? harness.mount('<test-resume :test="list[0]" />', () => ({ list: test }))
     : harness.mount('<test-resume :test="test" />', () => ({ test }));

@@ -8,10 +8,11 @@ afterEach(() => {
 });
 
 describe('shared-layer registrations of the backend client, configuration, units and pinning', () => {
-  it('builds each service once from its named collaborators', () => {
+  it('builds each service once from its named collaborators', async () => {
     globalThis.__env = { BACKEND_HOST: 'https://api.quvan.example', BACKEND_API: '/quvan/api/', UNITS: { age: 'years' } };
     const { registry } = loadModules('app');
     registry.replace('rootScope', createRootScope());
+    await registry.loadDeferred();
 
     const remote = registry.get('remoteService');
     expect(remote.API_URL_BASE).toBe('https://api.quvan.example/quvan/api/');

@@ -3,6 +3,7 @@ import { loadModules, type LoadedApp } from '../di/module';
 import { createRootScope } from '../scope/scope';
 import { StateRouter } from '../router/stateRouter';
 import { REGISTRY } from '../vue/injection';
+import { setLazyComponentGate } from '../vue/lazyComponent';
 
 /** "multiSelect" -> "multi-select". */
 export function dashed(name: string): string {
@@ -27,6 +28,7 @@ export function bootApp(rootModule = 'app', mountPoint: Element | string = 'app'
   registry.value('rootScope', rootScope);
   const router = new StateRouter(loaded.states.values(), loaded.otherwise ? { otherwise: loaded.otherwise } : {});
   registry.value('router', router);
+  setLazyComponentGate((needs) => registry.loadDeferred(needs));
 
   loaded.run();
 

@@ -3,7 +3,7 @@ import type { StorageService } from '../storage/storageService';
 import type { RemoteService } from '../backend/remoteService';
 import type { Links } from '../backend/links';
 import type { Units } from '../units/units';
-import { clean, toFixedHalfUp } from '../units/unitUtils';
+import { clean, toFixedHalfUp } from '../units/rounding';
 import type { AppConfiguration, Config, ConfigKey } from './config';
 import { LOCALE_CONFIG_KEY, type CustomConfigResponse, type TierOneQuestion } from './customConfig';
 import { SESSION_KEYS } from '@/core/auth/authTypes';

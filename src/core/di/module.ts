@@ -1,5 +1,5 @@
 import type { Component, Directive } from 'vue';
-import { Registry, takesOver, type InjectableOf, type RegistrationOptions, type ServiceMap, type ServiceName, type Resolved } from './registry';
+import { Registry, takesOver, type ClassLoader, type InjectableOf, type RegistrationOptions, type ServiceMap, type ServiceName, type Resolved } from './registry';
 import type { NamedState, ScreenDeclaration, StateDeclaration } from '../router/state';
 
 /**
@@ -28,6 +28,17 @@ export interface ModuleRegistrar {
   service<K extends ServiceName, const Deps extends readonly ServiceName[]>(
     name: K,
     ctor: new (...args: Resolved<Deps>) => ServiceMap[K],
+    deps: Deps,
+    options?: Replacing,
+  ): void;
+  /**
+   * A service whose class loads in its subsystem's lazy chunk, after the
+   * first screen: `m.deferredService('x', X, deps)` with
+   * `const X = () => import('./x').then((m) => m.X)` in place of the import.
+   */
+  deferredService<K extends ServiceName, const Deps extends readonly ServiceName[]>(
+    name: K,
+    load: ClassLoader<Deps, ServiceMap[K]>,
     deps: Deps,
     options?: Replacing,
   ): void;
@@ -88,6 +99,15 @@ export interface LoadedApp {
   run(): void;
 }
 
+/** The screen's state: its component loads together with the deferred services it needs. */
+function screenState(declaration: ScreenDeclaration, registry: Registry): StateDeclaration {
+  const { needs, component } = declaration;
+  return {
+    ...declaration,
+    component: () => Promise.all([component(), registry.loadDeferred(needs)]).then(([loaded]) => loaded) as Promise<Component>,
+  };
+}
+
 export function loadModules(rootName: string, lookup: (name: string) => AppModule | undefined = getModuleDefinition, registry = new Registry()): LoadedApp {
   const order: AppModule[] = [];
   const seen = new Set<string>();
@@ -134,6 +154,7 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
         if (Array.isArray(depsOrOptions)) service(name, ctor, depsOrOptions, { ...options, module: mod.name });
         else service(name, ctor, { ...(depsOrOptions as Replacing | undefined), module: mod.name });
       },
+      deferredService: (name, load, deps, options) => registry.deferredService(name, load, deps, { ...options, module: mod.name }),
       factory: (name, deps, create, options) => registry.factory(name, deps, create, { ...options, module: mod.name }),
       value: (name, value, options) => registry.value(name, value, { ...options, module: mod.name }),
       component: (name, component, options) => {
@@ -148,7 +169,7 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
       },
       globalProperty: (name, create) => globals.set(name, create),
       state: addState,
-      screen: (declaration) => addState(declaration as StateDeclaration),
+      screen: (declaration) => addState(screenState(declaration, registry)),
     };
     mod.register?.(registrar);
   }

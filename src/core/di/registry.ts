@@ -14,6 +14,7 @@
  */
 
 import { isReactive, markRaw } from 'vue';
+import { createStandIn, type DeferredSlot } from './deferred';
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ServiceMap {}
@@ -91,10 +92,19 @@ export class CircularDependencyError extends Error {
   }
 }
 
+/** Loads a deferred service's class: `() => import('./x').then((m) => m.X)`. */
+export type ClassLoader<Deps extends readonly ServiceName[], T> = () => Promise<new (...args: Resolved<Deps>) => T>;
+
+interface Deferred {
+  readonly slot: DeferredSlot;
+  readonly deps: readonly string[];
+}
+
 export class Registry {
   private readonly providers = new Map<string, Provider>();
   private readonly instances = new Map<string, unknown>();
   private readonly building: string[] = [];
+  private readonly deferred = new Map<string, Deferred>();
 
   /** Registers a class built with `new Ctor(...collaborators)`, named by its `static inject` list. */
   service<K extends ServiceName, C extends { readonly inject: readonly ServiceName[] }>(name: K, ctor: InjectableOf<C, ServiceMap[K]>, options?: RegistrationOptions): void;
@@ -122,6 +132,52 @@ export class Registry {
     this.add({ name, deps, module: options.module ?? '', replaces: options.replaces, create: create as unknown as (...deps: never[]) => unknown });
   }
 
+  /**
+   * Registers a class that loads apart from the start-up code. Until it has
+   * loaded, the name gives a stand-in (`./deferred.ts`); `loadDeferred` loads it.
+   */
+  deferredService<K extends ServiceName, const Deps extends readonly ServiceName[]>(
+    name: K,
+    load: ClassLoader<Deps, ServiceMap[K]>,
+    deps: Deps,
+    options: RegistrationOptions = {},
+  ): void {
+    let loading: Promise<object> | undefined;
+    let waiting: Array<{ resolve: (real: object) => void; reject: (error: unknown) => void }> = [];
+    const slot: DeferredSlot = {
+      name,
+      load: () => {
+        if (slot.real) return Promise.resolve(slot.real);
+        loading ??= this.build(name, load, deps).then(
+          (real) => {
+            slot.real = real;
+            // From now on the name gives the real instance; earlier holders of the stand-in reach it too.
+            this.instances.set(name, real);
+            for (const waiter of waiting) waiter.resolve(real);
+            waiting = [];
+            return real;
+          },
+          (error: unknown) => {
+            loading = undefined;
+            console.error(`Service "${name}" could not be loaded`, error);
+            for (const waiter of waiting) waiter.reject(error);
+            waiting = [];
+            throw error;
+          },
+        );
+        return loading;
+      },
+      settled: () => {
+        if (slot.real) return Promise.resolve(slot.real);
+        if (loading) return loading;
+        return new Promise<object>((resolve, reject) => waiting.push({ resolve, reject }));
+      },
+    };
+    // The collaborators are resolved at the load, not when the stand-in is handed out.
+    const provider: Provider = { name, deps: [], module: options.module ?? '', replaces: options.replaces, create: () => (slot.real ?? createStandIn(slot)) as never };
+    if (this.add(provider)) this.deferred.set(name, { slot, deps });
+  }
+
   /** Registers a ready-made value. */
   value<K extends ServiceName>(name: K, value: ServiceMap[K], options: RegistrationOptions = {}): void {
     this.add({ name, deps: [], module: options.module ?? '', replaces: options.replaces, create: () => value });
@@ -131,6 +187,7 @@ export class Registry {
   replace<K extends ServiceName>(name: K, value: ServiceMap[K]): void {
     this.assertUnused(name);
     this.providers.set(name, { name, deps: [], module: '', create: () => value });
+    this.deferred.delete(name);
   }
 
   has(name: string): boolean {
@@ -150,9 +207,56 @@ export class Registry {
     return this.resolve(name) as ServiceMap[K];
   }
 
-  private add(provider: Provider): void {
+  /** True when the name is registered as a deferred service. */
+  isDeferred(name: string): boolean {
+    return this.deferred.has(name);
+  }
+
+  /** True once the named deferred service has loaded (and for any other name). */
+  isLoaded(name: string): boolean {
+    const entry = this.deferred.get(name);
+    return !entry || entry.slot.real !== undefined;
+  }
+
+  /**
+   * Loads the deferred services named (all of them by default) and resolves
+   * once each load has settled; a failed load is logged, and calls on its
+   * service reject.
+   */
+  loadDeferred(names?: readonly string[]): Promise<void> {
+    const wanted = names ? names.filter((name) => this.deferred.has(name)) : [...this.deferred.keys()];
+    const pending = wanted.map((name) => this.deferred.get(name)!.slot).filter((slot) => !slot.real);
+    if (!pending.length) return Promise.resolve();
+    return Promise.allSettled(pending.map((slot) => slot.load())).then(() => undefined);
+  }
+
+  /** Loads the class and builds the instance, its own deferred collaborators loaded first. */
+  private async build(name: string, load: () => Promise<unknown>, deps: readonly string[]): Promise<object> {
+    this.checkDeferredCycle(name, deps, [name]);
+    const ctor = (await load()) as new (...args: never[]) => object;
+    await Promise.all(deps.filter((dep) => this.deferred.has(dep)).map((dep) => this.deferred.get(dep)!.slot.load()));
+    const args = deps.map((dep) => this.resolve(dep));
+    const real = new ctor(...(args as never[]));
+    if (!isReactive(real) && Object.isExtensible(real)) markRaw(real);
+    return real;
+  }
+
+  /** Deferred services waiting on each other would never load. */
+  private checkDeferredCycle(start: string, deps: readonly string[], path: readonly string[]): void {
+    for (const dep of deps) {
+      if (dep === start) throw new CircularDependencyError([...path, dep].reverse());
+      const entry = this.deferred.get(dep);
+      if (entry && !path.includes(dep)) this.checkDeferredCycle(start, entry.deps, [...path, dep]);
+    }
+  }
+
+  /** False when an earlier registration keeps the name (it was declared the replacement). */
+  private add(provider: Provider): boolean {
     this.assertUnused(provider.name);
-    if (takesOver('Service', provider.name, this.providers.get(provider.name), provider)) this.providers.set(provider.name, provider);
+    if (!takesOver('Service', provider.name, this.providers.get(provider.name), provider)) return false;
+    this.providers.set(provider.name, provider);
+    this.deferred.delete(provider.name);
+    return true;
   }
 
   private assertUnused(name: string): void {

@@ -48,8 +48,9 @@ describe('registration', () => {
     expect(booted.vue.directive('validInt')).toBeDefined();
   });
 
-  it('the shared layer gives one dateUtils built with the configuration', () => {
+  it('the shared layer gives one dateUtils built with the configuration', async () => {
     const { registry } = boot().loaded;
+    await registry.loadDeferred();
     const utils = registry.get('dateUtils');
     expect(utils).toBeInstanceOf(DateUtils);
     expect(registry.get('dateUtils')).toBe(utils);

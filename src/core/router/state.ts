@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { ServiceName } from '../di/registry';
 
 export type StateParams = Record<string, unknown>;
 
@@ -65,6 +66,12 @@ export interface StateDeclaration {
  */
 export interface ScreenDeclaration extends Omit<StateDeclaration, 'component'> {
   component: () => Promise<Component | { default: Component }>;
+  /**
+   * The deferred services the screen uses: it shows once they have loaded.
+   * Unset: all of them. The first screens of the start-up name theirs (or
+   * none), so that they do not wait for code the start-up leaves for later.
+   */
+  needs?: readonly ServiceName[];
 }
 
 export interface ParsedUrl {

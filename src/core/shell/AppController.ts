@@ -35,6 +35,7 @@ import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { stateFromText } from '../router/state';
 import { backendFailureTitle, codesOf } from '../errors/failures';
+import { whenLoaded } from '../di/deferred';
 
 declare module '../scope/scope' {
   interface RootScopeFields {
@@ -275,7 +276,12 @@ export class AppController {
     this.rootScope.loaded = true;
     this.$languageService.init();
     const trackMe = this.$storage.get(SESSION_KEYS.trackMe);
-    if (trackMe === false || trackMe === 'false') this.$webtrekk.disableForCurrentUser(this.scope);
+    // The opt-out does not wait for the first screen; page views and events the analytics service was still waiting for are dropped by it.
+    if (trackMe === false || trackMe === 'false') {
+      void whenLoaded(this.$webtrekk, (webtrekk) => webtrekk.disableForCurrentUser(this.scope), { now: true }).catch((error: unknown) =>
+        console.error('The analytics opt-out failed', error),
+      );
+    }
   }
 
   private zolStorageStep(): Promise<void> {

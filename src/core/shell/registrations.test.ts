@@ -25,11 +25,12 @@ describe('registrations the shell reaches', () => {
     ['$webtrekk', WebtrekkService],
     ['GTMService', GTMService],
     ['tracerService', TracerService],
-  ] as const)('%s is built once from its collaborators', (name, type) => {
+  ] as const)('%s is built once from its collaborators', async (name, type) => {
     globalThis.__env = { BACKEND_HOST: 'https://api.quvan.example', BACKEND_API: '/quvan/api/' };
     const loaded = loadModules('app');
     loaded.registry.replace('rootScope', createRootScope());
     loaded.registry.replace('router', new StateRouter(loaded.states.values(), { history: createMemoryHistory() }));
+    await loaded.registry.loadDeferred();
     const service = loaded.registry.get(name);
     expect(service).toBeInstanceOf(type);
     expect(loaded.registry.get(name)).toBe(service);

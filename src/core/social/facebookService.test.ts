@@ -14,9 +14,10 @@ afterAll(() => backend.close());
 beforeEach(() => dev.reset());
 afterEach(() => vi.unstubAllGlobals());
 
-function open(options: StartOptions = {}) {
+async function open(options: StartOptions = {}) {
   const device = new TestDevice({ backend });
   const app = device.open(options);
+  await app.registry.loadDeferred(['facebookService']);
   return { ...app, device, facebook: app.registry.get('facebookService'), storage: app.registry.get('storageService') };
 }
 
@@ -28,7 +29,7 @@ const paths = async () => (await dev.requests()).map((r) => r.path);
 
 describe('login', () => {
   it('on a phone: the plug-in\'s token is exchanged for a session stored like a login, without cookie or remember-me', async () => {
-    const { facebook, storage, bridge, device } = open({ phone: { platform: 'iOS', socialLogin: { accessToken: KNOWN } } });
+    const { facebook, storage, bridge, device } = await open({ phone: { platform: 'iOS', socialLogin: { accessToken: KNOWN } } });
     storage.set('remember_me', 'true');
     expect(facebook.isMobile).toBe(true);
     await facebook.getStatus();
@@ -47,7 +48,7 @@ describe('login', () => {
   });
 
   it('in a browser the web SDK serves, with its scope text', async () => {
-    const { facebook, storage, win } = open();
+    const { facebook, storage, win } = await open();
     const sdk = installFakeWebSdk(win, { accessToken: KNOWN });
     expect(facebook.isMobile).toBe(false);
     await facebook.login();
@@ -56,7 +57,7 @@ describe('login', () => {
   });
 
   it('a member the backend does not know gets 404, and the provider token stays for the registration', async () => {
-    const { facebook, storage } = open({ phone: { platform: 'Android' } });
+    const { facebook, storage } = await open({ phone: { platform: 'Android' } });
     await expect(facebook.login()).rejects.toEqual(record('error.login.user.not.found', 404));
     expect(storage.get('fbAccessToken')).toBe('phone-provider-token');
     expect(storage.get('token')).toBeNull();
@@ -66,7 +67,7 @@ describe('login', () => {
     ['the plug-in fails', { phone: { platform: 'Android' as const, socialLogin: { error: { errorMessage: 'User cancelled dialog' } } } }, { errorMessage: 'User cancelled dialog' }],
     ['the dialog is closed in the browser', {}, { status: 'unknown', authResponse: null }],
   ])('when %s it rejects with the provider\'s answer, stores nothing and sends nothing', async (_label, options: StartOptions, rejection) => {
-    const { facebook, storage, win } = open(options);
+    const { facebook, storage, win } = await open(options);
     if (!options.phone) installFakeWebSdk(win, { accessToken: null });
     await expect(facebook.login()).rejects.toEqual(rejection);
     expect([storage.get('fbAccessToken'), storage.get('token')]).toEqual([null, null]);
@@ -74,7 +75,7 @@ describe('login', () => {
   });
 
   it('without the provider at all it rejects and sends nothing', async () => {
-    const { facebook } = open();
+    const { facebook } = await open();
     await expect(facebook.login()).rejects.toThrow('not available');
     await expect(facebook.getStatus()).rejects.toThrow('not available');
     expect(await paths()).toEqual([]);
@@ -89,7 +90,7 @@ describe('login', () => {
     ['broken', UNEXPECTED],
   ])('the member "%s" is refused with its record', async (name, expected) => {
     dev.state().auth.providerTokens[`social-token-${name}`] = `${name}@quvan.example`;
-    const { facebook } = open({ phone: { platform: 'Android', socialLogin: { accessToken: `social-token-${name}` } } });
+    const { facebook } = await open({ phone: { platform: 'Android', socialLogin: { accessToken: `social-token-${name}` } } });
     await expect(facebook.login()).rejects.toEqual(expected);
   });
 
@@ -99,7 +100,7 @@ describe('login', () => {
     ['another 2xx', { path: 'facebookLogin/login', status: 201, body: { access_token: 'T' } }, record('error.login.unauthorized', 401)],
   ])('%s', async (_label, override, expected) => {
     await dev.override(override);
-    const { facebook, storage } = open({ phone: { platform: 'Android', socialLogin: { accessToken: KNOWN } } });
+    const { facebook, storage } = await open({ phone: { platform: 'Android', socialLogin: { accessToken: KNOWN } } });
     await expect(facebook.login()).rejects.toEqual(expected);
     expect(storage.get('token')).toBeNull();
   });
@@ -107,7 +108,7 @@ describe('login', () => {
 
 describe('register', () => {
   it('sends the wizard\'s answers with mobile false, an empty target and the platform as the bridge names it', async () => {
-    const { facebook, storage } = open({ phone: { platform: 'iOS' } });
+    const { facebook, storage } = await open({ phone: { platform: 'iOS' } });
     await expect(facebook.login()).rejects.toMatchObject({ codes: [404] });
     const answer = await facebook.register(storage.get('fbAccessToken'), WIZARD);
     const call = (await dev.requests()).find((r) => r.path === 'facebookLogin/register');
@@ -129,7 +130,7 @@ describe('register', () => {
   });
 
   it('in a browser the type is "web"', async () => {
-    const { facebook } = open();
+    const { facebook } = await open();
     await facebook.register('browser-provider-token', { language: 'es_ES', target: 'coach' });
     const call = (await dev.requests()).find((r) => r.path === 'facebookLogin/register');
     expect(call?.body).toMatchObject({ type: 'web', target: 'coach', mobile: false });
@@ -141,7 +142,7 @@ describe('register', () => {
     ['a 404', { path: 'facebookLogin/register', status: 404, body: {} }, undefined, record('error.login.user.not.found', 404)],
   ])('%s rejects and stores no session', async (_label, override, target, expected) => {
     if (override) await dev.override(override);
-    const { facebook, storage } = open();
+    const { facebook, storage } = await open();
     await expect(facebook.register('provider-token', { target })).rejects.toEqual(expected);
     expect(storage.get('token')).toBeNull();
   });
@@ -149,7 +150,7 @@ describe('register', () => {
 
 describe('the rest', () => {
   it('getAppID resolves the answer, and a failure too', async () => {
-    const { facebook } = open();
+    const { facebook } = await open();
     await expect(facebook.getAppID()).resolves.toMatchObject({ status: 200, data: { appID: '100000000000001', sdkVersion: 'v19.0' } });
     const [call] = await dev.requests();
     expect(call?.body).toEqual({ appVersion: '4.84.08' });
@@ -157,21 +158,21 @@ describe('the rest', () => {
     await expect(facebook.getAppID()).resolves.toMatchObject({ status: 503 });
   });
 
-  it('handleErrors without a failure gives the unexpected-error record', () => {
-    expect(open().facebook.handleErrors()).toEqual(UNEXPECTED);
+  it('handleErrors without a failure gives the unexpected-error record', async () => {
+    expect((await open()).facebook.handleErrors()).toEqual(UNEXPECTED);
   });
 
   it.each([
     ['connected', ['getLoginStatus', 'logout']],
     ['unknown', ['getLoginStatus']],
   ])('logout with the provider status "%s"', async (status, calls) => {
-    const { facebook, bridge } = open({ phone: { platform: 'Android', socialLogin: { status } } });
+    const { facebook, bridge } = await open({ phone: { platform: 'Android', socialLogin: { status } } });
     await facebook.logout();
     expect(bridge?.callsOf('socialLogin').map((c) => c.method)).toEqual(calls);
   });
 
   it('clearAccessToken drops the token of an abandoned social login', async () => {
-    const { facebook, storage } = open({ phone: { platform: 'Android' } });
+    const { facebook, storage } = await open({ phone: { platform: 'Android' } });
     await expect(facebook.login()).rejects.toMatchObject({ codes: [404] });
     facebook.clearAccessToken();
     expect(storage.get('fbAccessToken')).toBeNull();

@@ -1,3 +1,4 @@
+import { setLazyComponentGate } from '@/core/vue/lazyComponent';
 /**
  * Test support: the app, or a part of it, loaded from its real modules, with
  * the real registry and the states the modules declare. Fakes are given by
@@ -56,6 +57,8 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   registry.replace('router', router);
   for (const [name, fake] of Object.entries(options.fakes ?? {})) registry.replace(name as ServiceName, fake as never);
   options.services?.(registry, loaded);
+  // Lazy widgets show once the deferred services have loaded, as in the app.
+  setLazyComponentGate((needs) => registry.loadDeferred(needs));
   loaded.run();
 
   const mounted: VueWrapper[] = [];

@@ -1,7 +1,7 @@
 import { defineModule } from '@/core/di/module';
 import { lazyComponent } from '@/core/vue/lazyComponent';
 
-const TeleconsultationBanner = lazyComponent(() => import('./TeleconsultationBanner.vue'));
+const TeleconsultationBanner = lazyComponent(() => import('./TeleconsultationBanner.vue'), []);
 
 export default defineModule({
   name: 'teleconsultation',

@@ -1,12 +1,14 @@
-import { defineAsyncComponent } from 'vue';
 import { defineModule } from '@/core/di/module';
 import type { GlobalConfig } from '@/core/config/config';
-import { PersonalDataService } from './personalDataService';
+import { lazyComponent } from '@/core/vue/lazyComponent';
+
+const PersonalDataService = () => import('./personalDataService').then((m) => m.PersonalDataService);
+const PersonalDataScreen = lazyComponent(() => import('./PersonalDataScreen.vue'));
 import './cameraPlugin';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    personalDataService: PersonalDataService;
+    personalDataService: import('./personalDataService').PersonalDataService;
   }
 }
 
@@ -21,8 +23,8 @@ export default defineModule({
   name: 'personalData',
   requires: ['router'],
   register(m) {
-    m.service('personalDataService', PersonalDataService, ['remoteService', 'links']);
-    m.component('personalData', defineAsyncComponent(() => import('./PersonalDataScreen.vue')));
+    m.deferredService('personalDataService', PersonalDataService, ['remoteService', 'links']);
+    m.component('personalData', PersonalDataScreen);
     m.screen({ name: 'personalData', url: '/personalData', component: () => import('./PersonalDataScreen.vue'), level: '2', hideMenus: false });
   },
   run(registry) {

@@ -1,10 +1,13 @@
-import { defineAsyncComponent } from 'vue';
 import { defineModule } from '@/core/di/module';
-import { ProfileService } from './profileService';
+import { lazyComponent } from '@/core/vue/lazyComponent';
+
+const ProfileCard = lazyComponent(() => import('./ProfileCard.vue'));
+const ProfileDashboard = lazyComponent(() => import('./ProfileDashboard.vue'));
+const ProfileService = () => import('./profileService').then((m) => m.ProfileService);
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    ProfileService: ProfileService;
+    ProfileService: import('./profileService').ProfileService;
   }
 }
 
@@ -12,9 +15,9 @@ export default defineModule({
   name: 'profile',
   requires: ['router'],
   register(m) {
-    m.service('ProfileService', ProfileService, ['promises', 'remoteService', 'links', 'storageService', 'dateUtils', 'window']);
-    m.component('profile', defineAsyncComponent(() => import('./ProfileCard.vue')));
-    m.component('profileDashboard', defineAsyncComponent(() => import('./ProfileDashboard.vue')));
+    m.deferredService('ProfileService', ProfileService, ['promises', 'remoteService', 'links', 'storageService', 'dateUtils', 'window']);
+    m.component('profile', ProfileCard);
+    m.component('profileDashboard', ProfileDashboard);
     m.screen({ name: 'profile', url: '/profile', component: () => import('./ProfileCard.vue'), hideMenus: false });
     m.screen({
       name: 'profileDashboard',

@@ -1,13 +1,13 @@
 import type { ModuleRegistrar } from '@/core/di/module';
 import type { NamedState, ScreenDeclaration } from '@/core/router/state';
-import { NewsletterService } from './newsletterService';
-import { DataPrivacyPolicyService } from './dataPrivacyPolicyService';
+const NewsletterService = () => import('./newsletterService').then((m) => m.NewsletterService);
+const DataPrivacyPolicyService = () => import('./dataPrivacyPolicyService').then((m) => m.DataPrivacyPolicyService);
 import '@/account/consents/consents.css';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    newsletterService: NewsletterService;
-    dataPrivacyPolicyService: DataPrivacyPolicyService;
+    newsletterService: import('./newsletterService').NewsletterService;
+    dataPrivacyPolicyService: import('./dataPrivacyPolicyService').DataPrivacyPolicyService;
   }
 }
 
@@ -28,8 +28,8 @@ const SCREENS: ReadonlyArray<NamedState<ScreenDeclaration>> = [
 
 /** The legal, newsletter, contact and policy screens of the account module, with their two services. */
 export function registerLegalStates(m: ModuleRegistrar): void {
-  m.service('newsletterService', NewsletterService);
-  m.service('dataPrivacyPolicyService', DataPrivacyPolicyService);
+  m.deferredService('newsletterService', NewsletterService, ['remoteService', 'links']);
+  m.deferredService('dataPrivacyPolicyService', DataPrivacyPolicyService, ['remoteService', 'links']);
   for (const screen of SCREENS) m.screen(screen);
 }
 

@@ -29,6 +29,7 @@ describe('the birth-date widget inside the wizard steps', () => {
     ['the review step', ReviewInfoStep],
   ] as [string, Component][])('%s: typing and leaving the fields checks the age without a failure', async (_label, step) => {
     harness = createHarness({ config: { COUNTRY: 'es', DATE_FORMAT: 'DD/MM/YYYY', UNITS: { age: 'years' } } });
+    await harness.registry.loadDeferred();
     const wrapper = harness.mount('<step />', () => ({}), { step });
     await flushPromises();
     await wrapper.find('#birthday').setValue('12');

@@ -1,12 +1,12 @@
 import { defineComponent, h, type Component } from 'vue';
 import type { ModuleRegistrar } from '@/core/di/module';
-import { RegistrationService } from './registrationService';
+const RegistrationService = () => import('./registrationService').then((m) => m.RegistrationService);
 import { PendingPassword } from './pendingPassword';
 import type { StateName } from '@/core/router/state';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    registrationService: RegistrationService;
+    registrationService: import('./registrationService').RegistrationService;
     pendingPassword: PendingPassword;
   }
 }
@@ -24,7 +24,17 @@ const emailStep: Loader = () => import('./EmailStep.vue');
 /** The registration wizard's service, step screens and their states. */
 export function registerRegistration(m: ModuleRegistrar): void {
   m.service('pendingPassword', PendingPassword, []);
-  m.service('registrationService', RegistrationService);
+  m.deferredService('registrationService', RegistrationService, [
+    'promises',
+    'config',
+    'storageService',
+    'authService',
+    'alertService',
+    'translator',
+    'router',
+    'window',
+    'pendingPassword',
+  ]);
 
   const screens: Array<[name: StateName, url: string, component: () => Promise<Component | { default: Component }>]> = [
     ['nameLastName', '/login/nameLastName', variantOf('nameLastName', nameStep, 'nameLastName')],

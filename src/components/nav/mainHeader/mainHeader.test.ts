@@ -38,6 +38,7 @@ async function start(options: Start = {}) {
       options.services?.(registry, loaded);
     },
   });
+  await harness.registry.loadDeferred();
   const { rootScope } = harness;
   rootScope.level = options.level ?? '1';
   rootScope.section = options.headtitle ?? 'nav.menu.home';

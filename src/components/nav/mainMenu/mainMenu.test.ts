@@ -12,6 +12,7 @@ const SHIPPED_OPTIONS = ['home', 'tests', 'monitoring', 'coaching', 'challenges'
 async function start(config: AppConfiguration = {}, tabActive = 'home', points?: unknown) {
   if (points !== undefined) window.sessionStorage.setItem('points', JSON.stringify(points));
   harness = createHarness({ config: { MENU_OPTIONS: SHIPPED_OPTIONS, MENU_BANNERS: [], ...config }, root: { tabActive } });
+  await harness.registry.loadDeferred();
   const wrapper = harness.mount('<main-menu />');
   await flushPromises();
   return { wrapper, harness, rootScope: harness.rootScope };
@@ -105,6 +106,7 @@ describe('main menu', () => {
 
   it('stops listening to "qv:updateFitpoints" when destroyed', async () => {
     harness = createHarness({ config: { MENU_OPTIONS: SHIPPED_OPTIONS } });
+    await harness.registry.loadDeferred();
     const { rootScope } = harness;
     const removed: string[] = [];
     const on = rootScope.$on.bind(rootScope);

@@ -1,10 +1,10 @@
 import { defineAsyncComponent } from 'vue';
 import { defineModule } from '@/core/di/module';
-import { AceT1Service } from './aceT1Service';
+const AceT1Service = () => import('./aceT1Service').then((m) => m.AceT1Service);
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    AceT1Service: AceT1Service;
+    AceT1Service: import('./aceT1Service').AceT1Service;
   }
 }
 
@@ -43,7 +43,7 @@ export default defineModule({
   name: 'aceT1',
   requires: ['router'],
   register(m) {
-    m.service('AceT1Service', AceT1Service, ['promises', 'remoteService', 'links', 'translator', 'storageService', 'config']);
+    m.deferredService('AceT1Service', AceT1Service, ['promises', 'remoteService', 'links', 'translator', 'storageService', 'config']);
     m.component('aceT1Component', defineAsyncComponent(() => import('./AceT1Screen.vue')));
     m.screen({ name: 'aceT1', url: '/aceT1', component: () => import('./AceT1Screen.vue'), title: TITLE });
     for (const [name, url, component] of STEPS) {

@@ -1,9 +1,9 @@
 import { defineModule } from '@/core/di/module';
-import { ScreeningPlanService } from './screeningPlanService';
+const ScreeningPlanService = () => import('./screeningPlanService').then((m) => m.ScreeningPlanService);
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    screeningPlanService: ScreeningPlanService;
+    screeningPlanService: import('./screeningPlanService').ScreeningPlanService;
   }
 }
 
@@ -11,7 +11,7 @@ export default defineModule({
   name: 'screeningPlan',
   requires: ['router'],
   register(m) {
-    m.service('screeningPlanService', ScreeningPlanService, ['promises', 'healthTestsService', 'storageService']);
+    m.deferredService('screeningPlanService', ScreeningPlanService, ['promises', 'healthTestsService', 'storageService']);
     m.screen({
       name: 'screeningPlanIntro',
       url: '/screeningPlanIntro',

@@ -9,11 +9,14 @@ import { createRootScope, type RootScope } from '@/core/scope/scope';
 import { Promises } from '@/core/framework/promises';
 import { UserDataService } from '@/core/auth/userDataService';
 import { Translator } from '@/i18n/translator';
-import { MonitoringService } from './monitoring/monitoringService';
-import { SessionService } from './shared/sessionService';
-import { FitpointsService } from './shared/fitpointsService';
-import { WeeklyObjectiveService } from './shared/weeklyObjectiveService';
-import { ActivitiesService } from './shared/activitiesService';
+import { Registry } from '@/core/di/registry';
+import { defineModule, getModuleDefinition, loadModules } from '@/core/di/module';
+import { registerActivityCommons } from './shared/activityCommons';
+import type { MonitoringService } from './monitoring/monitoringService';
+import type { SessionService } from './shared/sessionService';
+import type { FitpointsService } from './shared/fitpointsService';
+import type { WeeklyObjectiveService } from './shared/weeklyObjectiveService';
+import type { ActivitiesService } from './shared/activitiesService';
 
 export const ANNOUNCEMENTS = ['qv:updateFitpoints', 'onReloadFitpoints', 'onResponseDashBoard'] as const;
 
@@ -34,28 +37,38 @@ const TABLE = {
   'monitoring.dashboard.activity.weight': '{{weight}} kg',
 };
 
-/** `token` null sets no session token. */
+const MODULE = 'activityTest';
+if (!getModuleDefinition(MODULE)) defineModule({ name: MODULE, register: registerActivityCommons });
+
+/**
+ * The services come from the shared layer's own registrations, over the
+ * backend client; `token` null sets no session token.
+ */
 export function activityKit(origin: string, token: string | null = 'demo-session-demo'): ActivityKit {
   const kit = createKit({ origin });
   if (token !== null) kit.storage.set('token', token);
   const links = new Links();
-  const dateUtils = new DateUtils(kit.config);
   const rootScope = createRootScope();
-  const sessions = new SessionService(kit.remote, links);
-  const translator = new Translator({ bundled: { en_GB: TABLE }, lazy: {} });
   const heard: ActivityKit['heard'] = [];
   for (const name of ANNOUNCEMENTS) rootScope.$on(name, (_event, payload?: unknown) => heard.push({ name, payload }));
-  const result = {
-    ...kit,
-    rootScope,
-    sessions,
-    heard,
-    reloads: 0,
-    monitoring: new MonitoringService(kit.remote, links, kit.storage, dateUtils, translator, sessions, rootScope),
-    weekly: new WeeklyObjectiveService(kit.remote, links),
-    activities: new ActivitiesService(kit.remote, links, dateUtils, new UserDataService(new Promises(), kit.remote, links, kit.storage)),
-  } as Omit<ActivityKit, 'fitpoints'> as ActivityKit;
+  const result = { ...kit, rootScope, heard, reloads: 0 } as ActivityKit;
   const win = { location: { reload: () => (result.reloads += 1) } } as unknown as Window;
-  result.fitpoints = new FitpointsService(kit.remote, links, kit.storage, rootScope, win);
-  return result;
+
+  const registry = new Registry();
+  registry.value('remoteService', kit.remote);
+  registry.value('links', links);
+  registry.value('storageService', kit.storage);
+  registry.value('dateUtils', new DateUtils(kit.config));
+  registry.value('translator', new Translator({ bundled: { en_GB: TABLE }, lazy: {} }));
+  registry.value('rootScope', rootScope);
+  registry.value('window', win);
+  registry.value('userDataService', new UserDataService(new Promises(), kit.remote, links, kit.storage));
+  loadModules(MODULE, getModuleDefinition, registry);
+  return Object.assign(result, {
+    monitoring: registry.get('monitoringService'),
+    sessions: registry.get('sessionService'),
+    fitpoints: registry.get('fitpointsService'),
+    weekly: registry.get('weeklyObjectiveService'),
+    activities: registry.get('activitiesService'),
+  });
 }

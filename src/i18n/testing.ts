@@ -1,9 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, type ComponentCustomProperties } from 'vue';
+import { defineComponent } from 'vue';
 import type { LoadedApp } from '@/core/di/module';
-import { createTestApp } from '@/core/testing/testApp';
-import { dashed } from '@/core/boot/boot';
-import { REGISTRY } from '@/core/vue/injection';
+import { createTestApp, mountOptions } from '@/core/testing/testApp';
 import '@/core/framework/framework.module';
 import './i18n.module';
 import { Translator, type TableSources } from './translator';
@@ -54,13 +52,5 @@ export function loadI18n(translator: Translator, extra: (loaded: LoadedApp) => v
 
 /** Mounts a template with the module's directive, component and filter. */
 export function mountTemplate(template: string, data: () => Record<string, unknown>, loaded: LoadedApp): VueWrapper {
-  const globalProperties = Object.fromEntries([...loaded.globals].map(([name, create]) => [name, create(loaded.registry)])) as unknown as ComponentCustomProperties;
-  return mount(defineComponent({ data, template }), {
-    global: {
-      provide: { [REGISTRY as symbol]: loaded.registry },
-      directives: Object.fromEntries(loaded.directives),
-      components: Object.fromEntries([...loaded.components].map(([name, c]) => [dashed(name), c])),
-      config: { globalProperties },
-    },
-  });
+  return mount(defineComponent({ data, template }), { global: mountOptions(loaded) });
 }

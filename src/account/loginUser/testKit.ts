@@ -1,22 +1,16 @@
-// Fixtures of the account screens' unit tests: a router, storage, alerts and
-// the collaborators the screens reach, each recording what it is asked.
+// Fixtures of the account screens' unit tests: storage, configuration, alerts
+// and the collaborators the screens reach, each recording what it is asked.
 import { vi } from 'vitest';
 import { Config, type AppConfiguration } from '@/core/config/config';
-import { Promises } from '@/core/framework/promises';
-import { StorageService } from '@/core/storage/storageService';
-import { PlatformUtils } from '@/core/utils/platformUtils';
+import type { StorageService } from '@/core/storage/storageService';
+import { TestDevice } from '@/core/storage/testDevice';
 import { createRootScope, type RootScope, type Scope } from '@/core/scope/scope';
-import type { StateRouter } from '@/core/router/stateRouter';
-import type { TestRouter } from '@/core/router/testRouter';
 import type { AlertData } from '@/core/alerts/alertTypes';
 import type { StorageKey } from '@/core/storage/storageKeys';
 
-export const asRouter = (router: TestRouter) => router as unknown as StateRouter;
-
-/** Storage from its cache only. */
+/** The storage service over a fresh browser's stores, holding the given values. */
 export function memoryStorage(values: Record<string, unknown> = {}): StorageService {
-  const win = {} as Window;
-  const storage = new StorageService(new Promises(), win, new PlatformUtils(win));
+  const { storage } = new TestDevice().start();
   for (const [key, value] of Object.entries(values)) storage.set(key as StorageKey, typeof value === 'string' ? value : JSON.stringify(value));
   return storage;
 }

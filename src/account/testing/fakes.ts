@@ -1,28 +1,18 @@
 import { Config, type AppConfiguration } from '@/core/config/config';
 import { createRootScope, type RootScope } from '@/core/scope/scope';
-import type { StorageService } from '@/core/storage/storageService';
+import { TestDevice } from '@/core/storage/testDevice';
+import type { RecordKey, StorageKey } from '@/core/storage/storageKeys';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
-/** The storage service's record helpers over a plain map. */
+/**
+ * The storage service over a fresh browser's stores, with its cache open to
+ * the test: `values` holds what the app reads, by key.
+ */
 export function fakeStorage(initial: Record<string, unknown> = {}) {
-  const values = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
-  const storage = {
-    values,
-    get: (key: string) => values.get(key) ?? null,
-    set: (key: string, value: string) => void values.set(key, value),
-    getObject: (key: string) => {
-      const text = values.get(key);
-      return text ? (JSON.parse(text) as Record<string, unknown>) : {};
-    },
-    setObject: (key: string, record: unknown) => void values.set(key, JSON.stringify(record)),
-    setItemObject: (key: string, member: string, value: unknown) => {
-      const record = storage.getObject(key);
-      record[member] = value;
-      storage.setObject(key, record);
-    },
-    record: (key: string) => storage.getObject(key),
-  };
-  return storage as typeof storage & StorageService;
+  const { storage } = new TestDevice().start();
+  for (const [key, value] of Object.entries(initial)) storage.set(key as StorageKey, typeof value === 'string' ? value : JSON.stringify(value));
+  const values = (storage.memory as unknown as { values: Map<string, unknown> }).values;
+  return Object.assign(storage, { values, record: (key: RecordKey) => storage.getObject(key) as Record<string, unknown> });
 }
 
 export function testConfig(values: AppConfiguration = {}): Config {

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, nextTick } from 'vue';
-import { defineModule, loadModules } from '../di/module';
-import { createRootScope, type RootScope } from '../scope/scope';
-import { REGISTRY } from '../vue/injection';
-import { dashed } from '../boot/boot';
+import type { VueWrapper } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { defineModule } from '../di/module';
+import { createTestApp } from '../testing/testApp';
+import type { RootScope } from '../scope/scope';
 import './customModal.module';
 import './customAlert.module';
 import './campaignAlert.module';
@@ -24,21 +23,13 @@ afterEach(() => {
 });
 
 function app(template: string, rootFields: Partial<RootScope> = {}) {
-  const loaded = loadModules('alertsTest');
-  const rootScope = createRootScope();
-  Object.assign(rootScope, rootFields);
-  loaded.registry.replace('rootScope', rootScope);
-  const components = Object.fromEntries([...loaded.components].map(([name, c]) => [dashed(name), c]));
+  const { registry, rootScope, mount } = createTestApp({ module: 'alertsTest', root: rootFields });
   const trigger = document.createElement('button');
   trigger.textContent = 'Open';
   document.body.appendChild(trigger);
   trigger.focus();
-  const wrapper = mount(defineComponent({ template }), {
-    attachTo: document.body.appendChild(document.createElement('div')),
-    global: { provide: { [REGISTRY as symbol]: loaded.registry }, components, stubs: { 'router-view': true } },
-  });
+  const wrapper = mount(template);
   mounted.push(wrapper);
-  const registry = loaded.registry;
   return {
     wrapper,
     trigger,

@@ -19,6 +19,8 @@ import { GeneralErrorFactory } from '../errors/generalError';
 import { ModalService, PermanentAlertService } from '../alerts/alertServices';
 import type { AlertData } from '../alerts/alertTypes';
 import { createRootScope } from '../scope/scope';
+import { Registry } from '../di/registry';
+import type { Translator } from '@/i18n/translator';
 
 export interface KitOptions {
   origin: string;
@@ -67,22 +69,24 @@ export function createKit(options: KitOptions): Kit {
     sent.push(`${init?.method ?? 'GET'} ${String(input)}`);
     return base(input, init);
   };
-  const remote = new RemoteService(
-    promises,
-    requests,
-    new GeneralErrorFactory(createRootScope()),
-    storage,
-    new Links(),
-    new CookiesNames(),
-    new StringUtil(),
-    spinner,
-    new ModalService(),
-    config,
-    platformUtils,
-    permanentAlertService,
-    { instant: (key) => `text of ${key}` },
-    new Trust(win),
-    win,
-  );
+  // The client is built from its own collaborator list, as the app builds it.
+  const registry = new Registry();
+  registry.value('promises', promises);
+  registry.value('requests', requests);
+  registry.value('generalError', new GeneralErrorFactory(createRootScope()));
+  registry.value('storageService', storage);
+  registry.value('links', new Links());
+  registry.value('cookiesNames', new CookiesNames());
+  registry.value('stringUtil', new StringUtil());
+  registry.value('spinnerService', spinner);
+  registry.value('modalService', new ModalService());
+  registry.value('config', config);
+  registry.value('platformUtils', platformUtils);
+  registry.value('permanentAlertService', permanentAlertService);
+  registry.value('translator', { instant: (key) => `text of ${key}` } as Translator);
+  registry.value('trust', new Trust(win));
+  registry.value('window', win);
+  registry.service('remoteService', RemoteService);
+  const remote = registry.get('remoteService');
   return { remote, config, storage, spinner, alerts, cookies, bridge, win, sent };
 }

@@ -1,38 +1,18 @@
 // Helpers for the component tests of the input layer.
-import { nextTick, type Component, type Directive } from 'vue';
-import { Registry } from '../di/registry';
-import type { ModuleRegistrar } from '../di/module';
-import { Timer } from '../framework/timer';
-import { createRootScope } from '../scope/scope';
-import { REGISTRY } from '../vue/injection';
-import { dashed } from '../boot/boot';
+import { nextTick } from 'vue';
+import { defineModule, getModuleDefinition } from '../di/module';
+import type { Registry } from '../di/registry';
+import { createTestApp, type TestMountOptions } from '../testing/testApp';
+import '../framework/framework.module';
 import { registerInputLayer } from './inputs';
 
-/** The framework services the input layer reaches: window, document, timer, root scope. */
-export function testRegistry(): Registry {
-  const registry = new Registry();
-  registry.factory('window', [], () => window);
-  registry.factory('document', ['window'], (win) => win.document);
-  registry.service('timer', Timer, ['window']);
-  registry.value('rootScope', createRootScope());
-  return registry;
-}
+const MODULE = 'inputsTest';
+if (!getModuleDefinition(MODULE)) defineModule({ name: MODULE, requires: ['framework'], register: registerInputLayer });
 
-/** Mounting options that give a component the app's registry and the input layer. */
-export function appGlobal(registry = testRegistry()) {
-  const directives: Record<string, Directive> = {};
-  const components: Record<string, Component> = {};
-  const registrar = {
-    module: 'test',
-    directive: (name: string, directive: Directive) => {
-      directives[name] = directive;
-    },
-    component: (name: string, component: Component) => {
-      components[dashed(name)] = component;
-    },
-  } as unknown as ModuleRegistrar;
-  registerInputLayer(registrar);
-  return { registry, global: { provide: { [REGISTRY as symbol]: registry }, directives, components } };
+/** Mounting options that give a component the input layer over the framework services, from their real registrations. */
+export function appGlobal(): { registry: Registry; global: TestMountOptions } {
+  const { registry, global } = createTestApp({ module: MODULE });
+  return { registry, global };
 }
 
 /** Dispatches a key press; true when the filter let it through. */

@@ -11,7 +11,7 @@ import { installFakeBridge, type FakeBridge } from '../bridge/phoneFakes';
 import { CookiesNames } from '../backend/cookies';
 import { Translator } from '@/i18n/translator';
 import { shippedEnglish } from '@/i18n/testing';
-import type { StateRouter } from '../router/stateRouter';
+import { testRouter } from '../router/testRouter';
 import type { AuthService } from '../auth/authService';
 import { REDIRECTION_CLOSE_EVENT } from '../boot/rootStart';
 import { RedirectionService, countryOf } from './redirectionService';
@@ -59,7 +59,7 @@ function setup(options: Options = {}) {
   const rootScope = createRootScope();
   rootScope.unsigned = options.zol ? 'zol_home' : 'login';
   rootScope.IS_DESKTOP = options.desktop ?? !options.platform;
-  const router = { go: vi.fn(() => Promise.resolve(true)) };
+  const router = testRouter();
   const auth = { clearAuth: vi.fn() };
   const alerts = new AlertService();
   const shown: AlertData[] = [];
@@ -69,7 +69,7 @@ function setup(options: Options = {}) {
     new Promises(),
     win,
     new Config({ BACKEND_HOST: BACKEND, ...options.config }, '4.84.08'),
-    router as unknown as StateRouter,
+    router,
     new Translator(shippedEnglish()),
     alerts,
     auth as unknown as AuthService,

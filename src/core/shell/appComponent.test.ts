@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createMemoryHistory } from 'vue-router';
-import { h, nextTick, type Component, type ComponentCustomProperties } from 'vue';
-import { defineModule, loadModules } from '../di/module';
+import { h, nextTick, type Component } from 'vue';
+import { defineModule } from '../di/module';
 import type { Registry } from '../di/registry';
-import { createRootScope, type RootScope } from '../scope/scope';
-import { StateRouter } from '../router/stateRouter';
-import { REGISTRY } from '../vue/injection';
-import { dashed } from '../boot/boot';
+import { createTestApp, type NamedFakes } from '../testing/testApp';
 import '../framework/framework.module';
 import '../backend/spinners.module';
 import '../alerts/customModal.module';
@@ -50,53 +46,55 @@ interface Options {
 
 /** Mounts the shell with fakes for every collaborator the start-up reaches. */
 async function shell(options: Options = {}) {
-  const loaded = loadModules('shellTest');
-  const { registry } = loaded;
-  const rootScope: RootScope = createRootScope();
-  rootScope.isQuvan = options.isQuvan ?? true;
-  rootScope.home = rootScope.isQuvan ? 'home' : 'zol_home';
-  registry.replace('rootScope', rootScope);
-  const router = new StateRouter([{ name: 'login', url: '/login/', component: screen }, { name: 'zol_home', url: '/zol/home', component: screen }], { history: createMemoryHistory() });
-  registry.replace('router', router);
-  await router.router.push(rootScope.isQuvan ? '/login/' : '/zol/home');
-  registry.replace('translator', new Translator({ bundled: { en_GB: { 'common.ok': 'OK', 'common.loading': 'Loading', 'nav.menu.home': 'Home' } }, lazy: {} }));
-  registry.replace('config', new Config({ ENVIRONMENT: rootScope.isQuvan ? 'PROD' : 'ZOL_PROD', DEFAULT_LANGUAGE: 'en_GB', GLOBAL: { OPEN_STATES: ['login'] } }, '4.84.08'));
-  const storage = new StorageService(registry.get('promises'), window, new PlatformUtils(window));
+  const isQuvan = options.isQuvan ?? true;
+  const remote = { hideSpinner: vi.fn() };
   let release: () => void = () => undefined;
-  if (options.holdPreload) {
-    const real = storage.preLoadMemoryObjects.bind(storage);
-    storage.preLoadMemoryObjects = (keys) => new Promise<void>((resolve) => (release = () => void real(keys).then(resolve)));
-  }
-  registry.replace('storageService', storage);
-  registry.replace('platformUtils', new PlatformUtils(window));
-  registry.replace('cookiesNames', new CookiesNames());
-  const remote = { hideSpinner: vi.fn(() => registry.get('spinnerService').hide('appSpinner')) };
-  const fakes: Record<string, unknown> = {
-    authService: { loginUser: () => Promise.reject(undefined), isSigned: () => Promise.reject(undefined), getUsername: () => '' },
-    certCheckService: { validate: vi.fn() },
-    remoteService: remote,
-    configService: { setConfig: () => Promise.resolve() },
-    redirectionService: { externalRedirection: vi.fn() },
-    batchNotificationService: { initializeAnonymous: vi.fn() },
-    facebookService: { getAppID: vi.fn() },
-    languageService: { init: vi.fn(), getSupportedLocales: () => Promise.resolve([]), switchLanguage: vi.fn() },
-    loginService: { handleSuccess: vi.fn() },
-    MonitoringService: { getPoints: () => Promise.resolve({}) },
-    DevicesService: { onUnbindAll: vi.fn() },
-    $webtrekk: { disableForCurrentUser: vi.fn() },
-    GTMService: { initTag: vi.fn(), eventChangeHistory: vi.fn() },
-    tracerService: { sendInfo: vi.fn() },
-  };
-  for (const [name, fake] of Object.entries(fakes)) registry.replace(name as never, fake as never);
-  options.before?.(registry);
-  const components = { ...Object.fromEntries([...loaded.components].map(([name, c]) => [dashed(name), c])), 'main-header': header, 'main-menu': menu };
-  const globalProperties = Object.fromEntries([...loaded.globals].map(([name, create]) => [name, create(registry)])) as unknown as ComponentCustomProperties;
+  const app = createTestApp({
+    module: 'shellTest',
+    root: { isQuvan, home: isQuvan ? 'home' : 'zol_home' },
+    states: [
+      { name: 'login', url: '/login/', component: screen },
+      { name: 'zol_home', url: '/zol/home', component: screen },
+    ],
+    translator: new Translator({ bundled: { en_GB: { 'common.ok': 'OK', 'common.loading': 'Loading', 'nav.menu.home': 'Home' } }, lazy: {} }),
+    fakes: {
+      authService: { loginUser: () => Promise.reject(undefined), isSigned: () => Promise.reject(undefined), getUsername: () => '' },
+      certCheckService: { validate: vi.fn() },
+      remoteService: remote,
+      configService: { setConfig: () => Promise.resolve() },
+      redirectionService: { externalRedirection: vi.fn() },
+      batchNotificationService: { initializeAnonymous: vi.fn() },
+      facebookService: { getAppID: vi.fn() },
+      languageService: { init: vi.fn(), getSupportedLocales: () => Promise.resolve([]), switchLanguage: vi.fn() },
+      loginService: { handleSuccess: vi.fn() },
+      MonitoringService: { getPoints: () => Promise.resolve({}) },
+      DevicesService: { onUnbindAll: vi.fn() },
+      $webtrekk: { disableForCurrentUser: vi.fn() },
+      GTMService: { initTag: vi.fn(), eventChangeHistory: vi.fn() },
+      tracerService: { sendInfo: vi.fn() },
+    } as NamedFakes,
+    services(registry) {
+      remote.hideSpinner.mockImplementation(() => registry.get('spinnerService').hide('appSpinner'));
+      registry.replace('config', new Config({ ENVIRONMENT: isQuvan ? 'PROD' : 'ZOL_PROD', DEFAULT_LANGUAGE: 'en_GB', GLOBAL: { OPEN_STATES: ['login'] } }, '4.84.08'));
+      const storage = new StorageService(registry.get('promises'), window, new PlatformUtils(window));
+      if (options.holdPreload) {
+        const real = storage.preLoadMemoryObjects.bind(storage);
+        storage.preLoadMemoryObjects = (keys) => new Promise<void>((resolve) => (release = () => void real(keys).then(resolve)));
+      }
+      registry.replace('storageService', storage);
+      registry.replace('platformUtils', new PlatformUtils(window));
+      registry.replace('cookiesNames', new CookiesNames());
+      options.before?.(registry);
+    },
+  });
+  const { registry, rootScope, router } = app;
+  await router.router.push(isQuvan ? '/login/' : '/zol/home');
   const wrapper = mount(AppComponent, {
     attachTo: document.body.appendChild(document.createElement('div')),
-    global: { provide: { [REGISTRY as symbol]: registry }, components, plugins: [router.router], config: { globalProperties } },
+    global: { ...app.global, components: { ...app.global.components, 'main-header': header, 'main-menu': menu }, plugins: [router.router] },
   });
   mounted.push(wrapper);
-  return { wrapper, rootScope, registry, remote, release, settle: () => flushPromises().then(() => new Promise((r) => setTimeout(r, 20))) };
+  return { wrapper, rootScope, registry, remote, release: () => release(), settle: () => flushPromises().then(() => new Promise((r) => setTimeout(r, 20))) };
 }
 
 const dialog = (w: VueWrapper, name: string) => w.find(`[data-alert="${name}"] [aria-modal="true"]`);

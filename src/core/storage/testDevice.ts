@@ -17,6 +17,7 @@ import { loadModules } from '../di/module';
 import type { Registry } from '../di/registry';
 import { createRootScope, type RootScope } from '../scope/scope';
 import type { StateRouter } from '../router/stateRouter';
+import { testRouter, type TestRouter } from '../router/testRouter';
 import type { AppConfiguration } from '../config/config';
 import { PRELOAD_KEYS } from './preloadKeys';
 import type { startDevBackend } from '../../../dev-backend/server.mjs';
@@ -96,7 +97,7 @@ export interface StartOptions {
 export interface TestApp {
   registry: Registry;
   rootScope: RootScope;
-  router: { go: ReturnType<typeof vi.fn> };
+  router: TestRouter & StateRouter;
   win: Window;
   bridge: FakeBridge | null;
   /** Addresses and targets handed to `window.open`. */
@@ -208,11 +209,11 @@ export class TestDevice {
     const loaded = loadModules('app');
     const registry = loaded.registry;
     const rootScope = createRootScope();
-    const router = { go: vi.fn(() => Promise.resolve(true)) };
+    const router = testRouter();
     registry.replace('window', win);
     registry.replace('document', win.document);
     registry.replace('rootScope', rootScope);
-    registry.replace('router', router as unknown as StateRouter);
+    registry.replace('router', router);
     registry.replace('translator', new Translator(shippedEnglish()));
     const config = registry.get('config');
     Object.assign(config.configuration, { BACKEND_HOST: origin, BACKEND_API: '/quvan/api/', ...options.config });

@@ -5,7 +5,7 @@ import { setLazyComponentGate } from '@/core/vue/lazyComponent';
  * registration name and take the place of the registered services.
  */
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, type Component, type ComponentCustomProperties } from 'vue';
+import { defineComponent, type Component, type ComponentCustomProperties, type Directive } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 import { loadModules, type LoadedApp } from '../di/module';
 import type { Registry, ServiceMap, ServiceName } from '../di/registry';
@@ -39,10 +39,30 @@ export interface TestApp {
   registry: Registry;
   rootScope: RootScope;
   router: StateRouter;
+  /** Mounting options with the registry and the loaded components, directives and template properties. */
+  global: TestMountOptions;
   /** Mounts a template with the loaded components, directives and template properties. */
   mount(template: string, setup?: () => Record<string, unknown>, components?: Record<string, Component>): VueWrapper;
   /** Unmounts what `mount` mounted and empties the page and the browser stores. */
   cleanup(): void;
+}
+
+export interface TestMountOptions {
+  provide: Record<symbol, unknown>;
+  components: Record<string, Component>;
+  directives: Record<string, Directive>;
+  config: { globalProperties: ComponentCustomProperties };
+}
+
+/** What `mount` needs to place the loaded modules' components and directives as the app does. */
+export function mountOptions(loaded: LoadedApp): TestMountOptions {
+  const globalProperties = Object.fromEntries([...loaded.globals].map(([name, create]) => [name, create(loaded.registry)])) as unknown as ComponentCustomProperties;
+  return {
+    provide: { [REGISTRY as symbol]: loaded.registry },
+    components: Object.fromEntries([...loaded.components].map(([name, c]) => [dashed(name), c])),
+    directives: Object.fromEntries(loaded.directives),
+    config: { globalProperties },
+  };
 }
 
 export function createTestApp(options: TestAppOptions = {}): TestApp {
@@ -62,22 +82,17 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   loaded.run();
 
   const mounted: VueWrapper[] = [];
+  const global = mountOptions(loaded);
   return {
     loaded,
     registry,
     rootScope,
     router,
+    global,
     mount(template, setup = () => ({}), components = {}) {
-      const globalProperties = Object.fromEntries([...loaded.globals].map(([name, create]) => [name, create(registry)])) as unknown as ComponentCustomProperties;
       const wrapper = mount(defineComponent({ components, setup, template }), {
         attachTo: document.body.appendChild(document.createElement('div')),
-        global: {
-          provide: { [REGISTRY as symbol]: registry },
-          components: Object.fromEntries([...loaded.components].map(([name, c]) => [dashed(name), c])),
-          directives: Object.fromEntries(loaded.directives),
-          config: { globalProperties },
-          stubs: { 'router-view': true },
-        },
+        global: { ...global, stubs: { 'router-view': true } },
       });
       mounted.push(wrapper);
       return wrapper;

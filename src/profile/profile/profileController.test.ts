@@ -3,6 +3,7 @@ import { Config, type AppConfiguration } from '@/core/config/config';
 import { DateUtils } from '@/core/dates/dateUtils';
 import { Scope } from '@/core/scope/scope';
 import { ProfileController } from './profileController';
+import { testRouter } from '@/core/router/testRouter';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -16,7 +17,7 @@ function setup(user: Record<string, unknown>, config: AppConfiguration = {}, pic
   const auth = { getUsername: (u: { name?: string }) => u.name ?? '' };
   const timer = { run: (fn: () => void, delay: number) => new Promise((resolve) => setTimeout(() => resolve(fn()), delay)) };
   const cfg = new Config(config, '1.0.0');
-  const ctrl = new ProfileController(root.$new(), root as never, { go: vi.fn() } as never, storage as never, redirection as never, points as never, profile as never, new DateUtils(cfg), auth as never, cfg, timer as never);
+  const ctrl = new ProfileController(root.$new(), root as never, testRouter(), storage as never, redirection as never, points as never, profile as never, new DateUtils(cfg), auth as never, cfg, timer as never);
   ctrl.$onInit();
   return { ctrl, root, profile, redirection, restore: (next: Record<string, unknown>) => (stored = { ...stored, ...next }) };
 }

@@ -6,7 +6,7 @@ import { DateUtils } from '@/core/dates/dateUtils';
 import { Units } from '@/core/units/units';
 import { UnitUtils } from '@/core/units/unitUtils';
 import { Timer } from '@/core/framework/timer';
-import type { StateRouter } from '@/core/router/stateRouter';
+import { testRouter } from '@/core/router/testRouter';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { AceService } from '@/assessment/ace/aceService';
@@ -15,7 +15,7 @@ import { CardioBirthdateFullController, CardioBirthdateYearController } from './
 function setup(Ctor: typeof CardioBirthdateFullController | typeof CardioBirthdateYearController, user: Record<string, unknown>, saved: 'ok' | 'refused' = 'ok') {
   const kit = createKit({ origin: 'http://127.0.0.1:9', config: { UNITS: { age: 'years' } } });
   kit.storage.setObject('user', user);
-  const router = { go: vi.fn(async () => true) } as unknown as StateRouter;
+  const router = testRouter();
   const alerts = { show: vi.fn() } as unknown as AlertService;
   const ace = { saveBirthdate: vi.fn(() => (saved === 'ok' ? Promise.resolve({}) : Promise.reject({ status: 500 }))) } as unknown as AceService;
   const rootScope = { goBack: vi.fn() } as unknown as RootScope;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createKit } from '@/core/backend/remoteTestKit';
 import { Scope } from '@/core/scope/scope';
 import { Promises } from '@/core/framework/promises';
-import type { StateRouter } from '@/core/router/stateRouter';
+import { testRouter } from '@/core/router/testRouter';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
@@ -22,7 +22,7 @@ function setup(stored: StoredTestResult, key: TestKey = 'depression') {
     setDepressionLiterals: real.setDepressionLiterals.bind(real),
     setSleepLiterals: real.setSleepLiterals.bind(real),
   } as unknown as HealthTestsService;
-  const router = { go: vi.fn(async () => true) } as unknown as StateRouter;
+  const router = testRouter();
   const redirection = { onError: vi.fn() } as unknown as RedirectionService;
   const platform = { isMobile: () => false } as PlatformUtils;
   const make = <T>(Ctor: new (...args: ConstructorParameters<typeof ResultDepressionController>) => T) =>

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createKit } from '@/core/backend/remoteTestKit';
 import { Scope, type RootScope } from '@/core/scope/scope';
 import { Promises } from '@/core/framework/promises';
-import type { StateRouter } from '@/core/router/stateRouter';
+import { testRouter } from '@/core/router/testRouter';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
@@ -20,7 +20,7 @@ function setup(stored: StoredTestResult, health: Record<string, unknown> = {}) {
     calculateTestResult: vi.fn(async () => ({ result: '3' })),
     setTobaccoLiterals: real.setTobaccoLiterals.bind(real),
   } as unknown as HealthTestsService;
-  const router = { go: vi.fn(async () => true) } as unknown as StateRouter;
+  const router = testRouter();
   const platform = { isMobile: () => false } as PlatformUtils;
   const result = <T>(Ctor: new (...args: ConstructorParameters<typeof ResultTobaccoController>) => T) =>
     new Ctor(new Scope(), router, kit.storage, service, { onError: vi.fn() } as unknown as RedirectionService, kit.config, platform, {} as Window);

@@ -26,7 +26,7 @@ function setup(options: { config?: Record<string, unknown>; user?: Record<string
   const batch = { initialize: vi.fn() };
   const ctrl = new LegalController(
     f.scope,
-    f.routerAs,
+    f.router,
     f.storage,
     f.config,
     f.translator,

@@ -17,7 +17,7 @@ describe('newsletter step', () => {
     const f = createFakes();
     const answer = deferred<unknown>();
     const service = { register: vi.fn(() => answer.promise) };
-    const ctrl = new NewsletterController(f.scope, f.routerAs, f.translator, f.registrationService, f.alertService, service as unknown as NewsletterService);
+    const ctrl = new NewsletterController(f.scope, f.router, f.translator, f.registrationService, f.alertService, service as unknown as NewsletterService);
     ctrl.$onInit();
     return { ...f, ctrl, service, answer };
   }
@@ -64,7 +64,7 @@ describe('newsletter step', () => {
   ])('the confirmation page with isLoggedIn %s leads to %s and hides only the menu while shown', (loggedIn, target) => {
     const f = createFakes();
     f.rootScope.isLoggedIn = loggedIn;
-    const ctrl = new ConfirmController(f.scope, f.routerAs);
+    const ctrl = new ConfirmController(f.scope, f.router);
     ctrl.$onInit();
     expect(f.rootScope.hideMenuMessage).toBe(true);
     ctrl.goToHome();
@@ -81,7 +81,7 @@ describe('contact request', () => {
     f.storage.setObject('user', user);
     const answer = deferred<unknown>();
     const auth = { sendAccessCodeEmail: vi.fn(() => answer.promise) };
-    const ctrl = new ContactUsController(f.scope, f.routerAs, f.storage, f.config, auth as unknown as AuthService, f.dateUtils);
+    const ctrl = new ContactUsController(f.scope, f.router, f.storage, f.config, auth as unknown as AuthService, f.dateUtils);
     ctrl.review = review;
     ctrl.$onInit();
     return { ...f, ctrl, auth, answer };
@@ -140,7 +140,7 @@ describe('policy re-acceptance', () => {
     const service = { updateDataPrivacy: vi.fn(() => update.promise) };
     const auth = { register: vi.fn(() => register.promise), getUsername: () => 'Ana', loginWithQVAPI: vi.fn() };
     const ctrl = new DataPrivacyPolicyController(
-      f.scope, f.routerAs, f.storage, f.config, f.translator, f.alertService, f.dateUtils, f.unitUtils,
+      f.scope, f.router, f.storage, f.config, f.translator, f.alertService, f.dateUtils, f.unitUtils,
       auth as unknown as AuthService, f.registrationService, f.pendingPassword, service as unknown as DataPrivacyPolicyService,
     );
     ctrl.creating = options.creating === true;
@@ -242,7 +242,7 @@ describe('policy re-acceptance', () => {
     f.storage.setObject('user', { name: 'Ana', lastPoliciesAcceptance: '' });
     const answer = deferred<Record<string, unknown>>();
     const legal = { updateStatus: vi.fn(() => answer.promise) };
-    const ctrl = new GdprController(f.scope, f.routerAs, f.storage, f.translator, legal as unknown as LegalService);
+    const ctrl = new GdprController(f.scope, f.router, f.storage, f.translator, legal as unknown as LegalService);
     ctrl.$onInit();
     expect(ctrl.translations.policyButton).toBe(f.translator.instant('legal.bigData.button'));
     const done = ctrl.accept({ value: { commPolicyAccepted: true, bigDataPolicyAccepted: false, sendinblueNewsletter: 1 } });
@@ -253,7 +253,7 @@ describe('policy re-acceptance', () => {
 
     const g = createFakes();
     g.storage.setObject('user', { name: 'Ana' });
-    const failing = new GdprController(g.scope, g.routerAs, g.storage, g.translator, { updateStatus: () => Promise.reject({ status: 500 }) } as unknown as LegalService);
+    const failing = new GdprController(g.scope, g.router, g.storage, g.translator, { updateStatus: () => Promise.reject({ status: 500 }) } as unknown as LegalService);
     failing.$onInit();
     await failing.accept({ value: {} });
     expect(g.storage.getObject('user')).toEqual({ name: 'Ana' });
@@ -262,7 +262,7 @@ describe('policy re-acceptance', () => {
 
   it('the disclaimer button always opens the consent form and stores nothing', () => {
     const f = createFakes();
-    const ctrl = new GdprConfirmController(f.scope, f.routerAs);
+    const ctrl = new GdprConfirmController(f.scope, f.router);
     ctrl.$onInit();
     ctrl.goToAcceptance();
     expect(f.router.go).toHaveBeenCalledWith('gdprAcceptance');
@@ -272,7 +272,7 @@ describe('policy re-acceptance', () => {
   it('the terms step stays while unticked and moves on once ticked', () => {
     const f = createFakes();
     (f.rootScope as unknown as { country: string }).country = 'de';
-    const ctrl = new TermsPolicyController(f.scope, f.routerAs, f.languageService, f.registrationService, f.translator);
+    const ctrl = new TermsPolicyController(f.scope, f.router, f.languageService, f.registrationService, f.translator);
     ctrl.$onInit();
     expect(ctrl.termsKey).toBe('de.loginUser.registration.privacyPolicy.termsOfUse.body');
     ctrl.register_policy();
@@ -285,18 +285,17 @@ describe('policy re-acceptance', () => {
 
 describe('end of the wizard', () => {
   it('the activation notice shows the e-mail and name, the end screen starts the health age in onboarding mode', () => {
-    const f = createFakes({ ACE_QUESTIONS_ORDER: ['BirthdateFull', 'Gender'] });
+    const f = createFakes({ ACE_QUESTIONS_ORDER: ['BirthdateFull', 'Gender'] }, { current: 'confirmationAccount' });
     f.storage.setObject('user', { name: 'Ana', email: 'ana@x.example' });
     const auth = { getUsername: (u: { name?: string }) => u.name ?? '' } as unknown as AuthService;
-    f.router.current = { name: 'confirmationAccount' };
-    const notice = new LoginUserController10(f.scope, f.routerAs, f.registrationService, f.storage, auth);
+    const notice = new LoginUserController10(f.scope, f.router, f.registrationService, f.storage, auth);
     notice.$onInit();
     expect([notice.email, notice.userName]).toEqual(['ana@x.example', 'Ana']);
     notice.goNextOnboardingStep();
     expect(f.router.go).toHaveBeenLastCalledWith('endLogin');
 
-    f.router.current = { name: 'endLogin' };
-    const end = new LoginUserController11(f.scope, f.routerAs, f.registrationService, f.storage, auth, f.config);
+    // The double made "endLogin" current with that transition.
+    const end = new LoginUserController11(f.scope, f.router, f.registrationService, f.storage, auth, f.config);
     end.$onInit();
     end.startHealthAge();
     expect(f.events).toEqual([['webtrekk', { trackType: 'trackEvent_', buttonName: 'StartHealthAge_EndLogin' }]]);
@@ -310,7 +309,7 @@ describe('consent forms', () => {
   function gdpr(config: Record<string, unknown> = {}) {
     const f = createFakes(config);
     const redirection = { openLink: vi.fn(() => false) };
-    const ctrl = new GdprPolicyController(f.scope, f.routerAs, f.storage, f.config, redirection as unknown as RedirectionService, f.translator, {} as never);
+    const ctrl = new GdprPolicyController(f.scope, f.router, f.storage, f.config, redirection as unknown as RedirectionService, f.translator, {} as never);
     ctrl.$onInit();
     return { ctrl, redirection };
   }
@@ -355,7 +354,7 @@ describe('consent forms', () => {
 
   it('policy: both callbacks may fire in turn; empty labels hide their choice', () => {
     const f = createFakes();
-    const ctrl = new PolicyController(f.scope, f.routerAs, f.storage, f.config);
+    const ctrl = new PolicyController(f.scope, f.router, f.storage, f.config);
     ctrl.$onInit();
     expect(ctrl.open).toBe(true);
     const calls: string[] = [];

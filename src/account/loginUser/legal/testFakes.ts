@@ -1,9 +1,8 @@
 /** Fakes of the collaborators of the account screens' controllers. */
 import { vi } from 'vitest';
 import { Config, type AppConfiguration } from '@/core/config/config';
-import { Promises } from '@/core/framework/promises';
-import { StorageService } from '@/core/storage/storageService';
-import { PlatformUtils } from '@/core/utils/platformUtils';
+import { testRouter, type TestRouterOptions } from '@/core/router/testRouter';
+import { memoryStorage } from '../testKit';
 import { DateUtils } from '@/core/dates/dateUtils';
 import { Units } from '@/core/units/units';
 import { UnitUtils } from '@/core/units/unitUtils';
@@ -12,14 +11,13 @@ import type { AlertData } from '@/core/alerts/alertTypes';
 import { Translator } from '@/i18n/translator';
 import { shippedEnglish } from '@/i18n/testing';
 import { createRootScope } from '@/core/scope/scope';
-import type { StateRouter } from '@/core/router/stateRouter';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import type { StateName } from '@/core/router/state';
 
-export function createFakes(configuration: AppConfiguration = {}) {
+export function createFakes(configuration: AppConfiguration = {}, routing: TestRouterOptions = {}) {
   const win = { location: { origin: 'http://app.test', href: 'http://app.test/', protocol: 'http:' } } as unknown as Window;
   const config = new Config({ UNITS: { age: 'years' }, DATE_FORMAT: 'DD/MM/YYYY', ...configuration }, '4.84.08');
-  const storage = new StorageService(new Promises(), win, new PlatformUtils(win));
+  const storage = memoryStorage();
   const alerts: AlertData[] = [];
   const alertService = new AlertService();
   alertService._register({ name: 'simple', show: (data) => void (data && alerts.push(data)) });
@@ -28,13 +26,7 @@ export function createFakes(configuration: AppConfiguration = {}) {
   const events: Array<[string, unknown]> = [];
   rootScope.$on('qv:login', (_e, name) => void events.push(['qv:login', name]));
   rootScope.$on(WEBTREKK_EVENT, (_e, payload) => void events.push(['webtrekk', payload]));
-  const router = {
-    go: vi.fn(() => Promise.resolve(true)),
-    current: null as { name: string } | null,
-    params: {} as Record<string, unknown>,
-    frontendState: undefined as string | undefined,
-    frontendStateView: undefined as string | undefined,
-  };
+  const router = testRouter(routing);
   const steps = ['password', 'legalConfirm', 'legal', 'confirmationAccount', 'endLogin', 'goals', 'newsletter', 'dataPrivacyPolicy', 'termsPolicy', 'home'];
   const registrationService = {
     getNextOnboardingStep: vi.fn((name: string) => steps[steps.indexOf(name) + 1] as StateName | undefined),
@@ -56,7 +48,6 @@ export function createFakes(configuration: AppConfiguration = {}) {
     scope,
     events,
     router,
-    routerAs: router as unknown as StateRouter,
     registrationService,
     pendingPassword,
     translator: new Translator(shippedEnglish()),

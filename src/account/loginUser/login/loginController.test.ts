@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Links } from '@/core/backend/links';
 import type { AppConfiguration } from '@/core/config/config';
 import { LoginController } from './loginController';
-import { alerts, asRouter, config, memoryStorage, screenScope, settle, translator } from '../testKit';
+import { alerts, config, memoryStorage, screenScope, settle, translator } from '../testKit';
 import type { LoginAnswer } from '../collaborators';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { testRouter } from '@/core/router/testRouter';
@@ -49,7 +49,7 @@ function setup(options: Options = {}) {
     document: { documentElement },
   } as unknown as Window;
   const cfg = config({ COUNTRY: 'es', RECOVERY_PASSWORD_LINK_ENABLED: true, MODULES: { LOGIN: { authProviders: ['QUVAN'] } }, ...options.config });
-  const ctrl = new LoginController(scope, asRouter(router), translator, auth, storage, shown, languages, cfg, new Links(), opener, loginService, facebook, win);
+  const ctrl = new LoginController(scope, router, translator, auth, storage, shown, languages, cfg, new Links(), opener, loginService, facebook, win);
   return { ctrl, root, router, storage, shown, auth, languages, loginService, opener, facebook, cfg, replaced, documentElement, answer };
 }
 

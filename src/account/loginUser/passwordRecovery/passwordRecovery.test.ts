@@ -4,7 +4,7 @@ import { LoginUserController01, LoginUserController02, LoginUserController03 } f
 import { passwordMessage, ResetPasswordController } from './resetPasswordController';
 import { wholeTextPattern } from '../emailAddress';
 import { testRouter } from '@/core/router/testRouter';
-import { alerts, asRouter, config, memoryStorage, screenScope, settle, translator } from '../testKit';
+import { alerts, config, memoryStorage, screenScope, settle, translator } from '../testKit';
 
 const SHIPPED_EMAIL = {
   EMAIL_PATTERN: '^[a-zA-Z0-9_.+-]+@(?:(?:[a-zA-Z0-9-]+\\.)?[a-zA-Z-]+\\.)?(EMAIL_DOMAINS)$',
@@ -17,7 +17,7 @@ function recovery(email?: string, answer: () => Promise<unknown> = () => Promise
   const storage = memoryStorage({ user: { language: 'es_ES' } });
   const shown = alerts();
   const auth = { forgotPassword: vi.fn(answer) };
-  const ctrl = new LoginUserController01(scope, asRouter(router), auth, storage, config(SHIPPED_EMAIL), translator, shown);
+  const ctrl = new LoginUserController01(scope, router, auth, storage, config(SHIPPED_EMAIL), translator, shown);
   ctrl.$onInit();
   return { ctrl, root, router, storage, shown, auth };
 }
@@ -85,7 +85,7 @@ describe('password recovery page', () => {
   it.each([LoginUserController02, LoginUserController03])('%o shows the stored address and leads to login', (Controller) => {
     const router = testRouter({ current: 'login' });
     const { scope } = screenScope();
-    const ctrl = new Controller(scope, asRouter(router), memoryStorage({ user: { email: 'ana@quvan.example' } }));
+    const ctrl = new Controller(scope, router, memoryStorage({ user: { email: 'ana@quvan.example' } }));
     ctrl.$onInit();
     expect(ctrl.email).toBe('ana@quvan.example');
     ctrl.toLogin();
@@ -119,7 +119,7 @@ function reset(options: { phone?: boolean; params?: Record<string, unknown>; add
     location: { search: url.search, hash: url.hash, pathname: url.pathname },
     history: { state: null, replaceState: (_s: unknown, _t: string, to: string) => replaced.push(to) },
   } as unknown as Window;
-  const ctrl = new ResetPasswordController(scope, asRouter(router), auth, win, shown, translator, config(), { isMobile: () => options.phone === true });
+  const ctrl = new ResetPasswordController(scope, router, auth, win, shown, translator, config(), { isMobile: () => options.phone === true });
   ctrl.$onInit();
   return { ctrl, root, router, shown, auth, replaced };
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { Config, PASSWORD_PATTERN, type AppConfiguration } from '@/core/config/config';
 import { DateUtils } from '@/core/dates/dateUtils';
 import { Scope, createRootScope } from '@/core/scope/scope';
-import type { StateRouter } from '@/core/router/stateRouter';
+import { testRouter } from '@/core/router/testRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { RegistrationService } from './registrationService';
 import { buildEmailPattern } from './emailControllers';
@@ -75,15 +75,15 @@ describe('the shipped e-mail rule', () => {
 describe('the password rule', () => {
   const registration = { getOnboardingStepPercentage: () => 40, getNextOnboardingStep: () => 'legalConfirm', setPendingPassword: vi.fn() };
   const create = () => {
-    const go = vi.fn(() => Promise.resolve(true));
+    const router = testRouter();
     const rootScope = createRootScope();
     const ctrl = new PasswordController(
       rootScope.$new(),
-      { go } as unknown as StateRouter,
+      router,
       new Config({}, 'test'),
       registration as unknown as RegistrationService,
     );
-    return { ctrl, go, rootScope };
+    return { ctrl, go: router.go, rootScope };
   };
 
   it.each([
@@ -138,7 +138,7 @@ describe('the phone step on opening', () => {
     const rootScope = createRootScope();
     const ctrl = new PhoneController(
       new Scope(),
-      { go: vi.fn() } as unknown as StateRouter,
+      testRouter(),
       rootScope,
       new Config({ PHONE_PREFIX: { phonePrefix: PREFIXES } }, 'test'),
       storage,

@@ -44,7 +44,7 @@ if (!getModuleDefinition(MODULE)) defineModule({ name: MODULE, register: registe
  * The services come from the shared layer's own registrations, over the
  * backend client; `token` null sets no session token.
  */
-export function activityKit(origin: string, token: string | null = 'demo-session-demo'): ActivityKit {
+export async function activityKit(origin: string, token: string | null = 'demo-session-demo'): Promise<ActivityKit> {
   const kit = createKit({ origin });
   if (token !== null) kit.storage.set('token', token);
   const links = new Links();
@@ -64,6 +64,7 @@ export function activityKit(origin: string, token: string | null = 'demo-session
   registry.value('window', win);
   registry.value('userDataService', new UserDataService(new Promises(), kit.remote, links, kit.storage));
   loadModules(MODULE, getModuleDefinition, registry);
+  await registry.loadDeferred();
   return Object.assign(result, {
     monitoring: registry.get('monitoringService'),
     sessions: registry.get('sessionService'),

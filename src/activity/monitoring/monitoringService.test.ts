@@ -22,7 +22,7 @@ afterEach(() => new Promise((r) => setTimeout(r, 30)));
 const DAY = 86_400_000;
 const answer = (path: string, body: unknown, status = 200, times = 1) => backend.api.overrides.push({ path, status, body, times });
 const lastRequest = () => backend.api.requests[backend.api.requests.length - 1]!;
-const names = (kit: ReturnType<typeof activityKit>) => kit.heard.map((h) => h.name);
+const names = (kit: Awaited<ReturnType<typeof activityKit>>) => kit.heard.map((h) => h.name);
 const midnight = (daysAgo: number) => {
   const date = new Date();
   date.setHours(0, 0, 0, 0);
@@ -40,7 +40,7 @@ describe('getPoints', () => {
     ['points after a change', 'demo-session-demo', { currentPoints: '40', level: 1 }, false, true],
     ['points that dropped to 0', 'demo-session-newcomer', { currentPoints: 15, level: 1 }, false, true],
   ])('%s: stored and announced %s', async (_label, token, cached, force, announced) => {
-    const kit = activityKit(backend.origin, token);
+    const kit = await activityKit(backend.origin, token);
     if (cached) kit.storage.setObjectSession('points', cached as FitpointsRecord);
     const record = await kit.monitoring.getPoints(force);
     expect([lastRequest().method, lastRequest().path, lastRequest().query]).toEqual(['GET', 'myPoints', {}]);
@@ -61,7 +61,7 @@ describe('getPoints', () => {
   });
 
   it('resolves the full record of the demo member', async () => {
-    const record = await activityKit(backend.origin).monitoring.getPoints(true);
+    const record = await (await activityKit(backend.origin)).monitoring.getPoints(true);
     expect(record).toMatchObject({ currentPoints: 1250, level: 2, levelName: 'bronze', nextLevelPointsLeft: 3750, maxLevel: 4, levels: { 1: { points: 0 }, 2: { points: 1000 } } });
   });
 
@@ -69,7 +69,7 @@ describe('getPoints', () => {
     ['a refused read', 500, undefined],
     ['a session the backend no longer knows', 401, undefined],
   ])('rejects %s with the response and keeps the store', async (_label, status) => {
-    const kit = activityKit(backend.origin);
+    const kit = await activityKit(backend.origin);
     kit.storage.setObjectSession('points', { currentPoints: 7 });
     answer('myPoints', { error: 'no' }, status);
     await expect(kit.monitoring.getPoints(true)).rejects.toMatchObject({ status });
@@ -77,13 +77,13 @@ describe('getPoints', () => {
   });
 
   it('rejects at once without a session token', async () => {
-    const kit = activityKit(backend.origin, null);
+    const kit = await activityKit(backend.origin, null);
     await expect(kit.monitoring.getPoints(true)).rejects.toMatchObject({ codes: [401] });
     expect(backend.api.requests).toEqual([]);
   });
 
   it('announces a submission once: the next read finds the points unchanged', async () => {
-    const kit = activityKit(backend.origin);
+    const kit = await activityKit(backend.origin);
     await kit.monitoring.getPoints(true);
     kit.heard.length = 0;
     await kit.activities.sendActivity({ activity: 'RUNNING', source: 'MANUAL', distance_m: 5000, duration: 30 });
@@ -100,14 +100,14 @@ describe('getActivities', () => {
     [[7, 14, '', 0, false], { max: '14', offset: '7', activities: '' }],
     [[], { max: '0', offset: '0' }],
   ] as const)('asks %j as %j', async (args, query) => {
-    const kit = activityKit(backend.origin);
+    const kit = await activityKit(backend.origin);
     await kit.monitoring.getActivities(...(args as unknown as Parameters<typeof kit.monitoring.getActivities>));
     expect(lastRequest().path).toBe('session/getLastSessions');
     expect(lastRequest().query).toEqual(query);
   });
 
   it('groups the demo week by moment and gives the total of the kinds asked for', async () => {
-    const result = await activityKit(backend.origin).monitoring.getActivities(0, 0, 'routine,sleeping,weight,running,swimming,cycling,walking', 7, true);
+    const result = await (await activityKit(backend.origin)).monitoring.getActivities(0, 0, 'routine,sleeping,weight,running,swimming,cycling,walking', 7, true);
     const { today, yesterday, week, older } = result!.activities;
     expect(today.map((s) => s.activity)).toContain('routine');
     expect(yesterday.length).toBeGreaterThan(1);
@@ -124,7 +124,7 @@ describe('getActivities', () => {
       { activity: 'running', executionDate: new Date(Date.now() - 40 * DAY).toISOString() },
     ];
     answer('session/getLastSessions', { activities: sessions });
-    const result = await activityKit(backend.origin).monitoring.getActivities(0, 10);
+    const result = await (await activityKit(backend.origin)).monitoring.getActivities(0, 10);
     expect(result!.unsorted.map((s) => s.activity)).toEqual(['yoga', 'other', 'running']);
     expect(result!.activities.today.map((s) => s.activity)).toEqual(['other']);
     expect(result!.activities.older.map((s) => s.activity)).toEqual(['running']);
@@ -133,7 +133,7 @@ describe('getActivities', () => {
 
   it('gives a total of 0 when the answer has none', async () => {
     answer('session/getLastSessions', { activities: [] });
-    expect((await activityKit(backend.origin).monitoring.getActivities(0, 0, ''))!.total).toBe(0);
+    expect((await (await activityKit(backend.origin)).monitoring.getActivities(0, 0, ''))!.total).toBe(0);
   });
 });
 
@@ -146,12 +146,12 @@ describe('getFitpointsTimeline', () => {
     [{}, '-', 0],
   ])('%j gets the sign %s and shows %s', async (fields, sign, shown) => {
     answer('session/getLastMonitoring', [{ dateCreated: Date.UTC(2026, 11, 24, 12), event: 'logIn', ...fields }]);
-    const [transaction] = (await activityKit(backend.origin).monitoring.getFitpointsTimeline(0, 7))!;
+    const [transaction] = (await (await activityKit(backend.origin)).monitoring.getFitpointsTimeline(0, 7))!;
     expect([transaction!.sign, transaction!.transactionPoints, transaction!.createdFormatted]).toEqual([sign, shown, '24-12-2026']);
   });
 
   it('pages through the demo history seven at a time, with "showAll" only when set', async () => {
-    const kit = activityKit(backend.origin);
+    const kit = await activityKit(backend.origin);
     const first = (await kit.monitoring.getFitpointsTimeline(0, 7, undefined, undefined, true))!;
     expect(lastRequest().query).toEqual({ max: '7', offset: '0', showAll: 'true' });
     const second = (await kit.monitoring.getFitpointsTimeline(7, 7))!;
@@ -165,7 +165,7 @@ describe('getFitpointsTimeline', () => {
 });
 
 describe('reads that never reject', () => {
-  const reads: [string, string, (kit: ReturnType<typeof activityKit>) => Promise<unknown>][] = [
+  const reads: [string, string, (kit: Awaited<ReturnType<typeof activityKit>>) => Promise<unknown>][] = [
     ['getActivities', 'session/getLastSessions', (k) => k.monitoring.getActivities(0, 0, '')],
     ['getWeekPoints', 'myPoints/weekPoints', (k) => k.monitoring.getWeekPoints()],
     ['getFitpointsTimeline', 'session/getLastMonitoring', (k) => k.monitoring.getFitpointsTimeline(0, 7)],
@@ -175,7 +175,7 @@ describe('reads that never reject', () => {
   ];
 
   it.each(reads)('%s resolves a value, and no value when refused or dropped', async (_name, path, read) => {
-    const kit = activityKit(backend.origin);
+    const kit = await activityKit(backend.origin);
     kit.storage.setObject('user', { id: 1001 });
     expect(await read(kit)).toBeDefined();
     answer(path, { codes: ['E500'] }, 500);
@@ -186,7 +186,7 @@ describe('reads that never reject', () => {
 });
 
 describe('writes and the list reads that reject', () => {
-  const writes: [string, string, (kit: ReturnType<typeof activityKit>) => Promise<unknown>][] = [
+  const writes: [string, string, (kit: Awaited<ReturnType<typeof activityKit>>) => Promise<unknown>][] = [
     ['AcceptdailyTarget', 'target/addUserTarget/1', (k) => k.monitoring.AcceptdailyTarget()],
     ['deletedailyTarget', 'target/deleteUserTarget/1', (k) => k.monitoring.deletedailyTarget()],
     ['getLastDateUpdated', 'session/getLatestDayRegisteredSessionList', (k) => k.monitoring.getLastDateUpdated()],
@@ -198,22 +198,22 @@ describe('writes and the list reads that reject', () => {
 
   it.each(writes)('%s rejects with the refused response', async (_name, path, call) => {
     answer(path, { codes: ['E500'] }, 500);
-    await expect(call(activityKit(backend.origin))).rejects.toMatchObject({ status: 500 });
+    await expect(call((await activityKit(backend.origin)))).rejects.toMatchObject({ status: 500 });
   });
 });
 
 describe('daily steps target', () => {
   it('reads the demo target: hit the two days before today, running for 17 days', async () => {
-    const target = (await activityKit(backend.origin).monitoring.getuserTargets()) as DailyTargetResponse;
+    const target = (await (await activityKit(backend.origin)).monitoring.getuserTargets()) as DailyTargetResponse;
     expect([lastRequest().path, lastRequest().query]).toEqual(['target/getuserTargets', {}]);
     expect(target).toMatchObject({ result: true, dailyTargetStatus: 'DailyTargetHits.other', data: { consecutiveDays: 2, runningDays: 17, usertarget: { target: { goal: 8000 } } } });
     expect(target.data.numberCompleteDailyTarget).toBeGreaterThan(2);
   });
 
   it('gives no value to a member without a target, and a failure marker when the read fails', async () => {
-    await expect(activityKit(backend.origin, 'demo-session-newcomer').monitoring.getuserTargets()).resolves.toBeUndefined();
+    await expect((await activityKit(backend.origin, 'demo-session-newcomer')).monitoring.getuserTargets()).resolves.toBeUndefined();
     answer('target/getuserTargets', {}, 503);
-    await expect(activityKit(backend.origin).monitoring.getuserTargets()).resolves.toMatchObject({ result: false, failure: { status: 503 } });
+    await expect((await activityKit(backend.origin)).monitoring.getuserTargets()).resolves.toMatchObject({ result: false, failure: { status: 503 } });
   });
 
   const iso = (date: Date) => date.toISOString();
@@ -228,7 +228,7 @@ describe('daily steps target', () => {
     ['never hit', iso(midnight(5)), null, 0, 'missedYesterday'],
   ])('%s: %s', async (_label, startDate, lastCompletedate, consecutiveDays, status) => {
     answer('target/getuserTargets', { usertarget: { startDate, lastCompletedate, target: { goal: 8000 } }, consecutiveDays });
-    expect(((await activityKit(backend.origin).monitoring.getuserTargets()) as DailyTargetResponse).dailyTargetStatus).toBe(status);
+    expect(((await (await activityKit(backend.origin)).monitoring.getuserTargets()) as DailyTargetResponse).dailyTargetStatus).toBe(status);
   });
 
   it.each([
@@ -237,7 +237,7 @@ describe('daily steps target', () => {
     [17, 17],
   ])('a target started at the midnight %i days ago has run %i whole days', async (daysAgo, running) => {
     answer('target/getuserTargets', { usertarget: { startDate: midnight(daysAgo).toISOString(), lastCompletedate: null, target: { goal: 1 } } });
-    expect(((await activityKit(backend.origin).monitoring.getuserTargets()) as DailyTargetResponse).data.runningDays).toBe(running);
+    expect(((await (await activityKit(backend.origin)).monitoring.getuserTargets()) as DailyTargetResponse).data.runningDays).toBe(running);
   });
 
   it('stops the target with a GET of target 1 and starts it again from local midnight', async () => {
@@ -246,7 +246,7 @@ describe('daily steps target', () => {
     onTestFinished(() => {
       process.env.TZ = zone;
     });
-    const kit = activityKit(backend.origin);
+    const kit = await activityKit(backend.origin);
     await kit.monitoring.deletedailyTarget();
     expect([lastRequest().method, lastRequest().path, lastRequest().query]).toEqual(['GET', 'target/deleteUserTarget/1', { id: '1' }]);
     await expect(kit.monitoring.getuserTargets()).resolves.toBeUndefined();
@@ -259,7 +259,7 @@ describe('daily steps target', () => {
   });
 
   it("reads the days of a range for the stored user's id, with the dates encoded", async () => {
-    const kit = activityKit(backend.origin);
+    const kit = await activityKit(backend.origin);
     kit.storage.setObject('user', { id: 1001 });
     const from = '2026-12-20T00:00:00+01:00';
     const history = await kit.monitoring.getTargetByUserDates(from, new Date().toISOString());
@@ -272,9 +272,9 @@ describe('daily steps target', () => {
   });
 
   it("tells whether today's goal is reached", async () => {
-    await expect(activityKit(backend.origin).monitoring.isDailyTargetComplete()).resolves.toBe(false);
+    await expect((await activityKit(backend.origin)).monitoring.isDailyTargetComplete()).resolves.toBe(false);
     answer('monitoring/isDailyTargetComplete', { isDailyTargetComplete: true });
-    await expect(activityKit(backend.origin).monitoring.isDailyTargetComplete()).resolves.toBe(true);
+    await expect((await activityKit(backend.origin)).monitoring.isDailyTargetComplete()).resolves.toBe(true);
   });
 });
 
@@ -288,8 +288,8 @@ describe('setLevelColor', () => {
     [5, ''],
     ['2', ''],
     [undefined, ''],
-  ])('level %j gives %j', (level, css) => {
-    expect(activityKit(backend.origin).monitoring.setLevelColor(level)).toBe(css);
+  ])('level %j gives %j', async (level, css) => {
+    expect((await activityKit(backend.origin)).monitoring.setLevelColor(level)).toBe(css);
   });
 });
 
@@ -297,8 +297,8 @@ describe('last-session cards', () => {
   const on = '2026-12-24T10:00:00Z';
   const session = (fields: Partial<ActivitySession>): ActivitySession => ({ activity: 'routine', executionDate: on, ...fields });
 
-  it('of an empty day: no steps or weight card text, "0\'" for sport and sleep', () => {
-    expect(activityKit(backend.origin).monitoring.getSessionCardList([])).toEqual([
+  it('of an empty day: no steps or weight card text, "0\'" for sport and sleep', async () => {
+    expect((await activityKit(backend.origin)).monitoring.getSessionCardList([])).toEqual([
       { type: 'ROUTINE', lastRegisteredSessionDate: undefined },
       { type: 'ACTIVITY', lastRegisteredSessionDate: undefined, lastRegisteredSessionTotal: "0'" },
       { type: 'SLEEP', lastRegisteredSessionDate: undefined, lastRegisteredSessionTotal: "0'" },
@@ -306,9 +306,9 @@ describe('last-session cards', () => {
     ]);
   });
 
-  it('adds up each kind, skips missing values and rounds the weight half up', () => {
+  it('adds up each kind, skips missing values and rounds the weight half up', async () => {
     const weight = session({ activity: 'weight', weight: 72.45 });
-    const cards = activityKit(backend.origin).monitoring.getSessionCardList([
+    const cards = (await activityKit(backend.origin)).monitoring.getSessionCardList([
       session({ steps: 4000 }),
       session({ steps: 2500 }),
       session({ activity: 'running', duration: 1800 }),
@@ -322,11 +322,11 @@ describe('last-session cards', () => {
     expect(cards.map((c) => c.lastRegisteredSessionTotal)).toEqual(['6500 steps', "55'", "7h 30'", '72.5 kg']);
     expect(cards.map((c) => c.lastRegisteredSessionDate)).toEqual(['24-12-2026', '24-12-2026', '24-12-2026', '24-12-2026']);
     expect(weight.weight).toBe(72.5);
-    expect(activityKit(backend.origin).monitoring.getSessionCard('STEPS', [session({})])).toEqual({ type: 'STEPS' });
+    expect((await activityKit(backend.origin)).monitoring.getSessionCard('STEPS', [session({})])).toEqual({ type: 'STEPS' });
   });
 
   it('of the latest demo day', async () => {
-    const kit = activityKit(backend.origin);
+    const kit = await activityKit(backend.origin);
     const cards = kit.monitoring.getSessionCardList(await kit.sessions.getLatestDayRegisteredSessionList());
     expect(cards[0]!.lastRegisteredSessionTotal).toBe('5400 steps');
   });
@@ -334,7 +334,7 @@ describe('last-session cards', () => {
 
 describe('getLastDateUpdated', () => {
   it("gives the latest day's steps session", async () => {
-    await expect(activityKit(backend.origin).monitoring.getLastDateUpdated()).resolves.toMatchObject({ activity: 'routine', steps: 5400 });
+    await expect((await activityKit(backend.origin)).monitoring.getLastDateUpdated()).resolves.toMatchObject({ activity: 'routine', steps: 5400 });
   });
 
   it.each([
@@ -342,6 +342,6 @@ describe('getLastDateUpdated', () => {
     ['no day with data', []],
   ])('gives no value for %s', async (_label, list) => {
     answer('session/getLatestDayRegisteredSessionList', list);
-    await expect(activityKit(backend.origin).monitoring.getLastDateUpdated()).resolves.toBeUndefined();
+    await expect((await activityKit(backend.origin)).monitoring.getLastDateUpdated()).resolves.toBeUndefined();
   });
 });

@@ -81,8 +81,9 @@ describe('screening plan', () => {
     await alert.getByRole('button').first().click();
     expect(reads()).toBe(1);
     await qa(page, 'button_ace_screeningPlanIntro').click();
-    // The read is made again; the long form's first question is next (its module opens it once built).
-    await expect.poll(reads).toBe(2);
+    // The read is made again and the long form's first question opens (the long form reads the results too).
+    await expect.poll(reads).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name)).toBe('aceT1.birthdateFull');
     expect(await qa(page, 'button_plan_screeningPlanIntro').count()).toBe(0);
     await context.close();
   });

@@ -22,6 +22,7 @@ import type GdprPolicyForm from '@/account/consents/GdprPolicyForm.vue';
 import type Gdpr from '@/account/loginUser/legal/Gdpr.vue';
 import type Recaptcha3 from '@/account/recaptcha/Recaptcha3.vue';
 import type InputNumber from '@/core/inputs/InputNumber.vue';
+import type TestResume from '@/components/testResume/TestResume.vue';
 import type SpinnerRegion from '@/core/backend/SpinnerRegion.vue';
 import type AlertHost from '@/core/alerts/AlertHost.vue';
 import type ModalHost from '@/core/alerts/ModalHost.vue';
@@ -47,6 +48,7 @@ declare module 'vue' {
     Gdpr: typeof Gdpr;
     Recaptcha3: typeof Recaptcha3;
     InputNumber: typeof InputNumber;
+    TestResume: typeof TestResume;
     Spinner: typeof SpinnerRegion;
     Alert: typeof AlertHost;
     Modal: typeof ModalHost;

@@ -19,16 +19,38 @@ const stateNames = (page: Page) =>
     return router.stateNames().filter((n) => !router.get(n)?.abstract);
   });
 
+/** Screens of the health tests, health age, profile and screening plan that the demo member reaches, with her results. */
+const SIGNED_IN_SCREENS = [
+  'tests',
+  'startdepression',
+  'resultDepression',
+  'prevResultstress',
+  'startcardio',
+  'resultCardio',
+  'starttobacco',
+  'resultTobacco',
+  'aceGender',
+  'aceResultV2',
+  'aceT1.birthdateFull',
+  'profile',
+  'profileDashboard',
+  'personalData',
+  'screeningPlanIntro',
+  'screeningPlanResult',
+];
+
 /** Opens every state in turn and gathers axe-core's serious and critical findings by the screen reached. */
-async function findingsByScreen(page: Page): Promise<Record<string, string[]>> {
+async function findingsByScreen(page: Page): Promise<{ findings: Record<string, string[]>; reached: Set<string> }> {
   const findings: Record<string, string[]> = {};
+  const reached = new Set<string>();
   for (const name of await stateNames(page)) {
     await page.evaluate((n) => (window as unknown as AppWindow).__app.router.go(n).catch(() => false), name);
     await settled(page);
-    const reached = await page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name ?? '');
-    for (const v of await seriousViolations(page)) (findings[reached] ??= []).push(`${v.id} (${v.impact}): ${v.targets.join(', ')}`);
+    const screen = await page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name ?? '');
+    reached.add(screen);
+    for (const v of await seriousViolations(page)) (findings[screen] ??= []).push(`${v.id} (${v.impact}): ${v.targets.join(', ')}`);
   }
-  return findings;
+  return { findings, reached };
 }
 
 describe('accessibility of every built screen', () => {
@@ -47,7 +69,9 @@ describe('accessibility of every built screen', () => {
       await page.locator('[data-screen="home"] ').waitFor();
       await page.locator('.main-header__points .level-badge').first().waitFor();
     }
-    expect(await findingsByScreen(page)).toEqual({});
+    const { findings, reached } = await findingsByScreen(page);
+    expect(findings).toEqual({});
+    if (who === 'signed in') expect(SIGNED_IN_SCREENS.filter((name) => !reached.has(name))).toEqual([]);
   });
 });
 

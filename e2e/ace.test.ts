@@ -143,7 +143,7 @@ describe('short health-age questionnaire', () => {
     expect(await page.locator('.recommendation-group').count()).toBe(5);
     const smoking = qa(page, 'card_smoking_recommendation');
     expect(await qa(page, 'group_lifestyle_recommendations').locator('[data-qa="card_smoking_recommendation"]').count()).toBe(1);
-    expect(await smoking.locator('[data-qa="card_tobacco_test"]').count()).toBe(1);
+    expect(await smoking.locator('.test-resume[data-qa="card_tobacco_tests"]').count()).toBe(1);
     expect(await smoking.locator('[data-qa="box_quitSmoking_coaching"]').count()).toBe(1);
     await smoking.getByRole('button', { expanded: true }).click();
     expect(await smoking.locator('[data-qa="text_offers_recommendation"]').textContent()).toMatch(/^\s*2 /);

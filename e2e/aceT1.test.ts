@@ -105,6 +105,8 @@ async function answerEveryStep(page: Page): Promise<void> {
   await qa(page, 'input_acet1_weight').pressSequentially('62,5');
   await qa(page, 'input_acet1_waist_dont').check();
   await qa(page, 'input_acet1_hip').pressSequentially('98');
+  // Enter submits once the step has taken the answers in.
+  await expect.poll(() => next(page).isEnabled()).toBe(true);
   await qa(page, 'input_acet1_hip').press('Enter');
 
   await atStep(page, 'familyMedical');

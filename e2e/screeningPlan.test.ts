@@ -81,10 +81,10 @@ describe('screening plan', () => {
     await alert.getByRole('button').first().click();
     expect(reads()).toBe(1);
     await qa(page, 'button_ace_screeningPlanIntro').click();
-    // The read is made again and the long form's first question opens (the long form reads the results too).
-    await expect.poll(reads).toBeGreaterThanOrEqual(2);
-    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name)).toBe('aceT1.birthdateFull');
+    // The read is made again and the long form's first question is next; the long form reads the results once more for its earlier answers.
+    await screen(page, 'aceT1.birthdateFull');
     expect(await qa(page, 'button_plan_screeningPlanIntro').count()).toBe(0);
+    await expect.poll(reads).toBe(3);
     await context.close();
   });
 

@@ -76,13 +76,13 @@ async function listsShown(page: Page): Promise<void> {
 
 /** The demo member's seeded results as the cards show them: level text, since label, active position. */
 const DEMO_CARDS: ReadonlyArray<readonly [test: string, level: number, label: string, sinceLabel: string, position: number]> = [
-  ['tobacco', 2, 'Low risk', '1 years ago', 2],
+  ['tobacco', 2, 'Low dependence', '1 years ago', 2],
   ['cardio', 1, 'Low risk', '2 months ago', 1],
-  ['stress', 2, 'Medium risk', '10 days ago', 2],
-  ['alcohol', 1, 'Low risk', 'Yesterday', 1],
-  ['sleep', 2, 'Low risk', 'Recently', 2],
+  ['stress', 2, 'Moderate', '10 days ago', 2],
+  ['alcohol', 1, 'Low', 'Yesterday', 1],
+  ['sleep', 2, 'Mild', 'Recently', 2],
   // Self-esteem counts downwards: level 4 shows the second position.
-  ['selfEsteem', 4, 'Low risk', '3 months ago', 2],
+  ['selfEsteem', 4, 'Strong self-esteem', '3 months ago', 2],
 ];
 const NOT_TAKEN = TEST_KEYS.filter((key) => !DEMO_CARDS.some(([test]) => test === key));
 
@@ -238,6 +238,6 @@ describe('tests dashboard failures', () => {
     await page.waitForTimeout(300);
     expect(await page.locator('[data-qa="badge_reward_testResume"]').count()).toBe(0);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
-    expect(await levelText(card(page, 'stress'))).toBe('Medium risk');
+    expect(await levelText(card(page, 'stress'))).toBe('Moderate');
   });
 });

@@ -8,14 +8,12 @@ import type { RedirectionService } from '@/core/redirection/redirectionService';
 import type { UserHealth } from '@/core/auth/authTypes';
 import type { AceService } from './aceService';
 import type { AceServiceResult, RecommendationItem } from './aceTypes';
+import type { TestSummary } from '@/assessment/healthTestsNew/healthTestTypes';
 
 type Instant = { instant(key: string, params?: Record<string, unknown>): string };
 
-/** One entry of the session list "tests". */
-export interface TestSummary {
-  testName: string;
-  testData: unknown;
-}
+/** One entry of the session list "tests", drawn as a test summary card. */
+export type { TestSummary };
 
 /** A long-form question as the result screen lists it. */
 export interface T1Question {

@@ -25,7 +25,6 @@ import type PolicyForm from '@/account/consents/PolicyForm.vue';
 import type GdprPolicyForm from '@/account/consents/GdprPolicyForm.vue';
 import type Recaptcha3 from '@/account/recaptcha/Recaptcha3.vue';
 import type InputNumber from '@/core/inputs/InputNumber.vue';
-import type TestResume from '@/components/testResume/TestResume.vue';
 import type SpinnerRegion from '@/core/backend/SpinnerRegion.vue';
 import type AlertHost from '@/core/alerts/AlertHost.vue';
 import type ModalHost from '@/core/alerts/ModalHost.vue';
@@ -59,7 +58,6 @@ declare module 'vue' {
     GdprPolicy: typeof GdprPolicyForm;
     Recaptcha3: typeof Recaptcha3;
     InputNumber: typeof InputNumber;
-    TestResume: typeof TestResume;
     Spinner: typeof SpinnerRegion;
     Alert: typeof AlertHost;
     Modal: typeof ModalHost;

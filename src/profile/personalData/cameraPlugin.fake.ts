@@ -1,8 +1,8 @@
 /** The fake of the camera plug-in. */
-import { fakePlugins, later } from '@/core/bridge/fakeBridge';
+import { fakePlugins, later } from '../../core/bridge/fakeBridge';
 import type { CameraOptions } from './cameraPlugin';
 
-declare module '@/core/bridge/fakeBridge' {
+declare module '../../core/bridge/fakeBridge' {
   interface FakeBridgeOptions {
     /** The camera plug-in: the file address of the picture it hands back, or the message it fails with (a cancel, for example). */
     camera?: { fileURI?: string; error?: string };

@@ -55,6 +55,11 @@ function firstStep(storage: StorageService, config: Config): string {
   return birthdateRoute(config.get('COUNTRY'), storage.getObject<CardioUser>(USER_KEY), new DateUtils(config));
 }
 
+/** Opens the first step of a run (the start and a repetition both begin there). */
+function openFirstStep(router: StateRouter, storage: StorageService, config: Config): void {
+  void router.go(stateFromText(firstStep(storage, config)));
+}
+
 export class CardioStartController extends StartQuestionnaireController {
   readonly definition = CARDIO;
 
@@ -64,7 +69,7 @@ export class CardioStartController extends StartQuestionnaireController {
   }
 
   executeTest(): void {
-    void this.router.go(stateFromText(firstStep(this.$storage, this.config)));
+    openFirstStep(this.router, this.$storage, this.config);
   }
 
   userHasBirthday(user: CardioUser): boolean {
@@ -429,7 +434,7 @@ export class CardioResultController extends ResultQuestionnaireController {
   }
 
   executeTest(): void {
-    void this.router.go(stateFromText(firstStep(this.$storage, this.config)));
+    openFirstStep(this.router, this.$storage, this.config);
   }
 
   userHasBirthday(user: CardioUser): boolean {

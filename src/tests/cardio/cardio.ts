@@ -21,6 +21,7 @@ import { isPresent } from '../pattern/definitionHelpers';
 import StartScreen from '../pattern/StartScreen.vue';
 import ResultScreen from '../pattern/ResultScreen.vue';
 import { MAX_CIGARETTES, isValidCount, offeredCount, readCount } from '../tobacco/cigarettes';
+import { StepController } from '../tobacco/stepController';
 import CardioBirthdate from './CardioBirthdate.vue';
 import CardioGender from './CardioGender.vue';
 import CardioCigarettes from './CardioCigarettes.vue';
@@ -82,30 +83,12 @@ export class CardioStartController extends StartQuestionnaireController {
 }
 
 /** What every step shares: its style class, the phone flag and the ways back. */
-abstract class CardioStepController {
+abstract class CardioStepController extends StepController {
   readonly test_mode = TEST_MODE;
-  phone = false;
-
-  constructor(
-    protected readonly scope: Scope,
-    protected readonly rootScope: RootScope,
-    protected readonly router: StateRouter,
-    protected readonly $storage: StorageService,
-    protected readonly platformUtils: PlatformUtils,
-    protected readonly win: Window,
-  ) {}
 
   $onInit(): void | Promise<void> {
     this.rootScope.hideMenus = false;
     this.phone = this.platformUtils.isMobile();
-  }
-
-  goBack(): void {
-    this.rootScope.goBack();
-  }
-
-  goBackIsMobile(): void {
-    if (this.phone) this.win.goBack?.();
   }
 
   protected health(): Partial<CardioHealth> {

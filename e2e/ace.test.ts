@@ -2,19 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
+import type { AppWindow } from './support/appWindow';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 import { computeShortForm } from '../dev-backend/routes/ace.mjs';
 
 const e2e = useBrowserTests();
-
-type Service = Record<string, (...args: unknown[]) => unknown>;
-type AppWindow = Window & {
-  __app: {
-    registry: { get(name: string): Service };
-    rootScope: Record<string, unknown> & { $emit(name: string, ...args: unknown[]): void };
-    router: { go(name: string, params?: Record<string, unknown>): Promise<boolean>; current: { name: string } | null };
-  };
-};
 
 async function open(options: OpenOptions = {}) {
   const app = await e2e.open({ route: '/login/', ...options });

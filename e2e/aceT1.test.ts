@@ -1,24 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
-import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserTests } from './support/fixture';
+import { signInDemo } from './support/member';
 
-let browser: Browser;
-let backend: DevBackend;
-let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => backend.api.reset());
-afterEach(async () => {
-  expect(opened?.errors ?? []).toEqual([]);
-  await opened?.context.close();
-  opened = undefined;
-});
+const e2e = useBrowserTests();
 
 type AppWindow = Window & {
   __app: {
@@ -34,13 +19,7 @@ const state = (page: Page) => page.evaluate(() => (window as unknown as AppWindo
 
 /** Signs in as the demo member, records every state the app is asked to open, and opens the questionnaire. */
 async function openQuestionnaire(viewport?: { width: number; height: number }): Promise<Page> {
-  opened = await openApp(browser, backend, { route: '/login/', ...(viewport ? { viewport } : {}) });
-  const { page } = opened;
-  await firstScreen(page);
-  await qa(page, 'input_email_login').fill('demo@quvan.example');
-  await qa(page, 'input_password_login').fill(DEMO_PASSWORD);
-  await qa(page, 'button_login_login').click();
-  await page.locator('[data-screen="home"]').waitFor();
+  const page = await signInDemo(e2e, viewport ? { viewport } : {});
   await page.evaluate(() => {
     const win = window as unknown as AppWindow;
     win.__opened = [];
@@ -62,6 +41,15 @@ async function atStep(page: Page, step: string): Promise<void> {
 }
 
 /** Moves the focus with Tab (Shift+Tab backwards) until it is on the element named. */
+/** Steps answered by ticking one control: each is awaited, ticked and left with the next button. */
+async function tickSteps(page: Page, steps: ReadonlyArray<readonly [step: string, control: string]>): Promise<void> {
+  for (const [step, control] of steps) {
+    await atStep(page, step);
+    await qa(page, control).check();
+    await next(page).click();
+  }
+}
+
 async function tabTo(page: Page, name: string, backwards = false): Promise<void> {
   for (let i = 0; i < 40; i += 1) {
     if ((await page.evaluate(() => document.activeElement?.getAttribute('data-qa'))) === name) return;
@@ -80,7 +68,7 @@ async function nextByKeyboard(page: Page): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
-const sentBodies = () => backend.api.requests.filter((r) => r.method === 'POST' && r.path === 'ace').map((r) => r.body as Record<string, unknown>);
+const sentBodies = () => e2e.backend.api.requests.filter((r) => r.method === 'POST' && r.path === 'ace').map((r) => r.body as Record<string, unknown>);
 
 /** Walks every step of the shipped order as the demo member; the slider steps by keyboard only. */
 async function answerEveryStep(page: Page): Promise<void> {
@@ -152,30 +140,21 @@ async function answerEveryStep(page: Page): Promise<void> {
   await qa(page, 'input_acet1_bloodGlucoseLevel').pressSequentially('95');
   await next(page).click();
 
-  await atStep(page, 'diabetes');
-  await qa(page, 'choice_acet1_isDiabetic_NA').check();
-  await next(page).click();
-
-  await atStep(page, 'alcohol');
-  await qa(page, 'choice_acet1_isDrinker_yes').check();
-  await next(page).click();
+  await tickSteps(page, [
+    ['diabetes', 'choice_acet1_isDiabetic_NA'],
+    ['alcohol', 'choice_acet1_isDrinker_yes'],
+  ]);
 
   await atStep(page, 'nutrition');
   await slideBy(page, 'slider_acet1_overEatingBetweenMeals', ['End']);
   await slideBy(page, 'slider_acet1_overEatingAtMeals', ['ArrowRight']);
   await nextByKeyboard(page);
 
-  await atStep(page, 'sleep');
-  await qa(page, 'choice_acet1_tired_no').check();
-  await next(page).click();
-
-  await atStep(page, 'familyCancer');
-  await qa(page, 'tick_acet1_cancer_Colon').check();
-  await next(page).click();
-
-  await atStep(page, 'musclePain');
-  await qa(page, 'choice_acet1_physiologist_no').check();
-  await next(page).click();
+  await tickSteps(page, [
+    ['sleep', 'choice_acet1_tired_no'],
+    ['familyCancer', 'tick_acet1_cancer_Colon'],
+    ['musclePain', 'choice_acet1_physiologist_no'],
+  ]);
 
   await atStep(page, 'personalProfile');
   expect(await next(page).textContent()).toContain('Calcular mi edad de salud');
@@ -226,7 +205,7 @@ describe('the long health-age questionnaire', () => {
     const bodies = sentBodies();
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toEqual({ name: 'aceT1', locale: 'es_ES', data: EXPECTED_ANSWERS });
-    const kept = backend.api.state.healthTests.results['demo@quvan.example'].aceT1;
+    const kept = e2e.backend.api.state.healthTests.results['demo@quvan.example'].aceT1;
     expect(kept.answers).toEqual(EXPECTED_ANSWERS);
     expect(kept.result.calculationLogic).toBe('Tier1');
     // The health-age client, which the result screen reads, now gives the long-form result.
@@ -246,7 +225,7 @@ describe('the long health-age questionnaire', () => {
   it('a refused submission is reported, keeps every answer and can be sent again', async () => {
     const page = await openQuestionnaire({ width: 390, height: 844 });
     await answerEveryStep(page);
-    backend.api.overrides.push({ method: 'POST', path: 'ace', status: 500, body: {}, times: 1 });
+    e2e.backend.api.overrides.push({ method: 'POST', path: 'ace', status: 500, body: {}, times: 1 });
     await next(page).click();
     await qa(page, 'text_acet1_send_error').waitFor();
     expect(await state(page)).toBe('aceT1.personalProfile');
@@ -265,12 +244,12 @@ describe('the long health-age questionnaire', () => {
   }, 120_000);
 
   it('without the backend configuration the questionnaire says so, and a retry that succeeds shows the first step', async () => {
-    backend.api.overrides.push({ method: 'GET', path: 'customConfig', status: 500, body: {}, times: Infinity });
+    e2e.backend.api.overrides.push({ method: 'GET', path: 'customConfig', status: 500, body: {}, times: Infinity });
     const page = await openQuestionnaireUnloaded();
     await qa(page, 'button_acet1_retry_config').waitFor();
     // Without the backend configuration the language may fall back to the reference table.
     expect(await page.locator('.acet1__empty').textContent()).toMatch(/No se ha podido cargar el cuestionario|The questionnaire could not be loaded/);
-    backend.api.overrides.length = 0;
+    e2e.backend.api.overrides.length = 0;
     await qa(page, 'button_acet1_retry_config').press('Enter');
     await page.locator('.acet1__page .acet1-page').waitFor();
     expect(await state(page)).toBe('aceT1.birthdateFull');
@@ -280,13 +259,7 @@ describe('the long health-age questionnaire', () => {
 
 /** Signs in and opens the questionnaire by its address, without waiting for a step. */
 async function openQuestionnaireUnloaded(): Promise<Page> {
-  opened = await openApp(browser, backend, { route: '/login/' });
-  const { page } = opened;
-  await firstScreen(page);
-  await qa(page, 'input_email_login').fill('demo@quvan.example');
-  await qa(page, 'input_password_login').fill(DEMO_PASSWORD);
-  await qa(page, 'button_login_login').click();
-  await page.locator('[data-screen="home"]').waitFor();
+  const page = await signInDemo(e2e);
   await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1'));
   await page.locator('[data-screen="aceT1"]').waitFor();
   return page;

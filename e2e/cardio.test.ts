@@ -1,51 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp, type OpenOptions } from './support/app';
-import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { OpenOptions } from './support/app';
+import { useBrowserTests } from './support/fixture';
+import { signInDemo } from './support/member';
 import { SCORING } from '../dev-backend/routes/healthTests.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
-let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => backend.api.reset());
-afterEach(async () => {
-  expect(opened?.errors ?? []).toEqual([]);
-  await opened?.context.close();
-  opened = undefined;
-});
+const e2e = useBrowserTests();
 
 type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
 const SHOTS = process.env.E2E_SHOTS;
 const UNITS = { age: 'years', height: 'cm', weight: 'kg', alcohol: 'glasses', sbp: 'mmHg', dbp: 'mmHg', cholesterol: 'mmolL', exercise: 'hours' };
 
-async function signedIn(options: OpenOptions): Promise<Page> {
-  opened = await openApp(browser, backend, { route: '/login/', ...options });
-  const { page } = opened;
-  await firstScreen(page);
-  await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
-  await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
-  await page.locator('[data-qa="button_login_login"]').click();
-  await page.locator('[data-screen="home"]').waitFor();
-  return page;
-}
+const signedIn = (options: OpenOptions) => signInDemo(e2e, options);
 
 const text = (page: Page, key: string, params?: Record<string, unknown>) =>
   page.evaluate(([k, p]) => (window as unknown as AppWindow).__app.registry.get('translator').instant!(k, p) as string, [key, params] as const);
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => (window as unknown as AppWindow).__app.registry.get('storageService').getObject!(k) as Record<string, unknown>, key);
 const go = (page: Page, url: string) => page.evaluate((u) => (window.location.hash = `#!${u}`), url);
-const override = (rule: Record<string, unknown>) => fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify(rule) });
+const override = (rule: Record<string, unknown>) => fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify(rule) });
 
 /** The API calls the local backend received on that path. */
 async function received(path: string): Promise<Array<{ method: string; body: unknown }>> {
-  const requests = (await (await fetch(`${backend.origin}/__dev/requests`)).json()) as Array<{ path: string; method: string; body: unknown }>;
+  const requests = (await (await fetch(`${e2e.backend.origin}/__dev/requests`)).json()) as Array<{ path: string; method: string; body: unknown }>;
   return requests.filter((r) => r.path === path);
 }
 
@@ -61,7 +38,7 @@ describe('cardiovascular questionnaire', () => {
   it('from the start screen through the steps to the result, cholesterol entered in mmol/L after the configuration is asked again', async () => {
     // The configuration load of the start-up fails, so the cholesterol step asks for it again.
     const noConfig = { method: 'GET', path: 'customConfig', status: 500, body: {}, times: Infinity };
-    backend.api.overrides.push(noConfig);
+    e2e.backend.api.overrides.push(noConfig);
     const page = await signedIn({ viewport: { width: 1280, height: 900 }, config: { UNITS } });
     await go(page, '/cardioTest/start');
     await page.locator('[data-screen="startcardio"]').waitFor();
@@ -99,7 +76,7 @@ describe('cardiovascular questionnaire', () => {
     expect(await error.textContent()).toContain(await text(page, 'healthAgeCalculator.tension.error', { range_sbp: '70 - 190', range_dbp: '40 - 120', unit: 'mmHg' }));
     await sbp.fill('150');
     const asked = (await received('customConfig')).length;
-    backend.api.overrides.splice(backend.api.overrides.indexOf(noConfig), 1);
+    e2e.backend.api.overrides.splice(e2e.backend.api.overrides.indexOf(noConfig), 1);
     await sbp.press('Enter');
 
     const cholesterol = page.locator('[data-screen="cardio4"] [data-qa="input_cholesterol"]');

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { firstScreen } from './support/app';
 import { useBrowserTests } from './support/fixture';
-import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import { signInDemo } from './support/member';
 import { SCORING } from '../dev-backend/routes/healthTests.mjs';
 
 const e2e = useBrowserTests();
@@ -12,15 +11,7 @@ type AppWindow = Window & { __app: { registry: { get(name: string): Record<strin
 const SHOTS = process.env.E2E_SHOTS;
 const LEVEL_NAMES = ['verylow', 'low', 'medium', 'high'];
 
-async function signedIn(viewport = { width: 390, height: 844 }): Promise<Page> {
-  const { page } = await e2e.open({ route: '/login/', viewport });
-  await firstScreen(page);
-  await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
-  await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
-  await page.locator('[data-qa="button_login_login"]').click();
-  await page.locator('[data-screen="home"]').waitFor();
-  return page;
-}
+const signedIn = (viewport = { width: 390, height: 844 }) => signInDemo(e2e, { viewport });
 
 const text = (page: Page, key: string) =>
   page.evaluate((k) => (window as unknown as AppWindow).__app.registry.get('translator').instant!(k) as string, key);

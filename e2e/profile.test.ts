@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { firstScreen, type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
+import { type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
 import { useBrowserTests } from './support/fixture';
-import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import { signInDemo } from './support/member';
 
 const e2e = useBrowserTests();
 
@@ -20,15 +20,7 @@ const headerPicture = (page: Page) => page.locator('[data-qa="button_avatar_head
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}') as Record<string, unknown>);
 const requests = (method: string, path: string) => e2e.backend.api.requests.filter((r) => r.method === method && r.path === path);
 
-async function signedIn(options: OpenOptions = {}): Promise<Page> {
-  const { page } = await e2e.open({ route: '/login/', ...options });
-  await firstScreen(page);
-  await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
-  await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
-  await page.locator('[data-qa="button_login_login"]').click();
-  await page.locator('[data-screen="home"]').waitFor();
-  return page;
-}
+const signedIn = (options: OpenOptions = {}) => signInDemo(e2e, options);
 
 async function openPersonalData(page: Page): Promise<void> {
   await page.locator('[data-qa="button_avatar_header"]').click();

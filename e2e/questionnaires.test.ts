@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { firstScreen } from './support/app';
 import { useBrowserTests } from './support/fixture';
-import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import { signInDemo } from './support/member';
 import { SCORING } from '../dev-backend/routes/healthTests.mjs';
 
 const e2e = useBrowserTests();
@@ -10,15 +9,7 @@ const e2e = useBrowserTests();
 type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
 const SHOTS = process.env.E2E_SHOTS;
 
-async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
-  const { page } = await e2e.open({ route: '/login/', viewport });
-  await firstScreen(page);
-  await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
-  await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
-  await page.locator('[data-qa="button_login_login"]').click();
-  await page.locator('[data-screen="home"]').waitFor();
-  return page;
-}
+const signedIn = (viewport: { width: number; height: number }) => signInDemo(e2e, { viewport });
 
 const text = (page: Page, key: string) => page.evaluate((k) => (window as unknown as AppWindow).__app.registry.get('translator').instant!(k) as string, key);
 
@@ -32,9 +23,12 @@ interface Member {
   picks: number[];
   answers: Array<number | string>;
   /** Risk class of the expected level. */
-  riskClass: (level: number) => string;
+  /** The result box's class for each level, from level 1. */
+  riskClasses: readonly string[];
   viewport: { width: number; height: number };
 }
+
+const NONE_MEDIUM_HIGH = ['risk-level-none', 'risk-level-medium', 'risk-level-high'];
 
 const MEMBERS: Member[] = [
   {
@@ -45,7 +39,7 @@ const MEMBERS: Member[] = [
     prevResult: ['/stressTest/prevResult', 'prevResultstress'],
     picks: [3, 3, 2, 1, 1, 3, 2, 1, 3, 2],
     answers: [4, 4, 3, 4, 4, 4, 3, 4, 4, 3],
-    riskClass: (level) => ['risk-level-none', 'risk-level-medium', 'risk-level-high'][level - 1]!,
+    riskClasses: NONE_MEDIUM_HIGH,
     viewport: { width: 390, height: 844 },
   },
   {
@@ -56,7 +50,7 @@ const MEMBERS: Member[] = [
     prevResult: ['/alcoholTest/prevResult', 'prevResultalcohol'],
     picks: [0, 1, 2],
     answers: [0, 0, 0, 0, 6, 3],
-    riskClass: (level) => ['risk-level-none', 'risk-level-medium', 'risk-level-high'][level - 1]!,
+    riskClasses: NONE_MEDIUM_HIGH,
     viewport: { width: 1280, height: 900 },
   },
   {
@@ -67,7 +61,7 @@ const MEMBERS: Member[] = [
     prevResult: ['/selfEsteem/prevResult', 'prevResultselfEsteem'],
     picks: [0, 0, 3, 1, 3, 0, 1, 3, 3, 2],
     answers: [1, 1, 1, 2, 1, 1, 2, 1, 1, 2],
-    riskClass: (level) => ['risk-level-high', 'risk-level-high', 'risk-level-medium', 'risk-level-low', 'risk-level-none'][level - 1]!,
+    riskClasses: ['risk-level-high', 'risk-level-high', 'risk-level-medium', 'risk-level-low', 'risk-level-none'],
     viewport: { width: 390, height: 844 },
   },
   {
@@ -78,7 +72,7 @@ const MEMBERS: Member[] = [
     prevResult: ['/backPostures/prevResult', 'prevResultbackPostures'],
     picks: [0, 1, 2, 0, 1, 2, 0, 1, 2, 0, 1, 2, 0, 1, 2],
     answers: [3, 1, 0, 3, 1, 0, 3, 1, 0, 3, 1, 0, 3, 1, 0],
-    riskClass: (level) => ['risk-level-none', 'risk-level-medium', 'risk-level-high'][level - 1]!,
+    riskClasses: NONE_MEDIUM_HIGH,
     viewport: { width: 1280, height: 900 },
   },
   {
@@ -89,7 +83,7 @@ const MEMBERS: Member[] = [
     prevResult: ['/thyroide/prevResult', 'prevResultthyroide'],
     picks: [0, 1, 1, 1, 0, 0, 0, 0, 1, 1],
     answers: ['AB', '', '', '', 'B', 'B', 'B', 'B', '', ''],
-    riskClass: (level) => ['risk-level-none', 'risk-level-medium', 'risk-level-high', 'risk-level-high'][level - 1]!,
+    riskClasses: ['risk-level-none', 'risk-level-medium', 'risk-level-high', 'risk-level-high'],
     viewport: { width: 390, height: 844 },
   },
   {
@@ -100,7 +94,7 @@ const MEMBERS: Member[] = [
     prevResult: ['/sleepTest/prevResult', 'prevResultsleep'],
     picks: [2, 1, 2, 3, 1, 1, 2],
     answers: [2, 1, 2, 3, 1, 1, 2],
-    riskClass: (level) => ['risk-level-none', 'risk-level-low', 'risk-level-medium', 'risk-level-high'][level - 1]!,
+    riskClasses: ['risk-level-none', 'risk-level-low', 'risk-level-medium', 'risk-level-high'],
     viewport: { width: 1280, height: 900 },
   },
   {
@@ -111,7 +105,7 @@ const MEMBERS: Member[] = [
     prevResult: ['/prevResultDiabetes', 'prevResultdiabetes'],
     picks: [1, 2, 3, 4, 1, 0, 1, 1, 0, 1],
     answers: ['M', 3, 175, 85, 3, 0, 1, 2, 0, 3],
-    riskClass: (level) => ['risk-level-none', 'risk-level-none', 'risk-level-medium', 'risk-level-high', 'risk-level-high'][level - 1]!,
+    riskClasses: ['risk-level-none', 'risk-level-none', 'risk-level-medium', 'risk-level-high', 'risk-level-high'],
     viewport: { width: 390, height: 844 },
   },
   {
@@ -122,7 +116,7 @@ const MEMBERS: Member[] = [
     prevResult: ['/prevResultCovid', 'prevResultcovid'],
     picks: [1, 1, 0],
     answers: ['F', 'F', 'T'],
-    riskClass: (level) => ['risk-level-none', 'risk-level-medium', 'risk-level-high'][level - 1]!,
+    riskClasses: NONE_MEDIUM_HIGH,
     viewport: { width: 1280, height: 900 },
   },
 ];
@@ -152,7 +146,7 @@ describe.each(MEMBERS)('$key questionnaire', (member) => {
     const answers = Object.fromEntries(member.answers.map((value, i) => [`answer${i + 1}`, value]));
     expect(e2e.backend.api.requests.filter((r) => r.path === 'hra/send').map((r) => r.body)).toEqual([{ name: member.key, answers }]);
     const level = SCORING[member.key](answers);
-    expect(await box.getAttribute('class')).toContain(member.riskClass(level));
+    expect(await box.getAttribute('class')).toContain(member.riskClasses[level - 1]!);
     if (member.key === 'stress' && level > 1) {
       expect(await page.locator('[data-qa="link_resultstress"]').getAttribute('href')).toMatch(/^#!\/coaching\//);
     }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, startBackend, type DevBackend } from './support/app';
+import type { AppWindow } from './support/appWindow';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
 let browser: Browser;
@@ -15,15 +16,6 @@ afterAll(async () => {
 beforeEach(() => {
   backend.api.reset();
 });
-
-type Service = Record<string, (...args: unknown[]) => unknown>;
-type AppWindow = Window & {
-  __app: {
-    registry: { get(name: string): Service };
-    rootScope: Record<string, unknown> & { $emit(name: string, ...args: unknown[]): void };
-    router: { go(name: string, params?: Record<string, unknown>): Promise<boolean>; current: { name: string } | null };
-  };
-};
 
 async function signedIn(user: string, viewport = { width: 1280, height: 800 }) {
   const app = await openApp(browser, backend, { route: '/login/', viewport });

@@ -1,39 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, startBackend, type DevBackend, type OpenedApp } from './support/app';
-import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserTests } from './support/fixture';
+import { signInDemo } from './support/member';
 import { SCORING } from '../dev-backend/routes/healthTests.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
-let opened: OpenedApp | undefined;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => backend.api.reset());
-afterEach(async () => {
-  expect(opened?.errors ?? []).toEqual([]);
-  await opened?.context.close();
-  opened = undefined;
-});
+const e2e = useBrowserTests();
 
 type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
 const SHOTS = process.env.E2E_SHOTS;
 
-async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
-  opened = await openApp(browser, backend, { route: '/login/', viewport });
-  const { page } = opened;
-  await firstScreen(page);
-  await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
-  await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
-  await page.locator('[data-qa="button_login_login"]').click();
-  await page.locator('[data-screen="home"]').waitFor();
-  return page;
-}
+const signedIn = (viewport: { width: number; height: number }) => signInDemo(e2e, { viewport });
 
 const text = (page: Page, key: string) => page.evaluate((k) => (window as unknown as AppWindow).__app.registry.get('translator').instant!(k) as string, key);
 const stored = (page: Page, key: string) =>
@@ -42,7 +18,7 @@ const go = (page: Page, url: string) => page.evaluate((u) => (window.location.ha
 
 /** The scoring requests the local backend received. */
 async function scoringBodies(): Promise<unknown[]> {
-  const requests = (await (await fetch(`${backend.origin}/__dev/requests`)).json()) as Array<{ path: string; body: unknown }>;
+  const requests = (await (await fetch(`${e2e.backend.origin}/__dev/requests`)).json()) as Array<{ path: string; body: unknown }>;
   return requests.filter((r) => r.path === 'hra/send').map((r) => r.body);
 }
 
@@ -109,7 +85,7 @@ describe('tobacco questionnaire', () => {
       (a) => (window as unknown as AppWindow).__app.registry.get('storageService').setObject!('tobacco', { result: -1, answers: { ...a, cigarette: 40, cigarettes: 40 } }),
       answers,
     );
-    await fetch(`${backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'hra/send', status: 500, body: {}, delay: 800, times: 1 }) });
+    await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'hra/send', status: 500, body: {}, delay: 800, times: 1 }) });
 
     await go(page, '/resultTobacco');
     await page.locator('[data-screen="resultTobacco"] [role="status"]').waitFor();

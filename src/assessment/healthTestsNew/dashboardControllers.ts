@@ -69,6 +69,21 @@ export function injectRewards(summaries: TestSummary[], rules: unknown): void {
   }
 }
 
+/** What the base controller takes, in its constructor's order. */
+export const PARENT_DEPS = [
+  'router',
+  'storageService',
+  'healthTestsService',
+  'redirectionService',
+  'AceService',
+  'translator',
+  'alertService',
+  'config',
+  'dateUtils',
+  'fitpointsService',
+  'rootScope',
+] as const;
+
 /**
  * The base screen of the tests dashboard: reads the last results, fills the
  * health-age block and the local records, then hands the results to `proceed`.

@@ -108,18 +108,3 @@ export class ZOLHomeController extends ParentController {
     return typeof token === 'string' && token ? token : undefined;
   }
 }
-
-/** The base screen's collaborators, in the dashboard's order. */
-export const ZOL_HOME_DEPS = [
-  'router',
-  'storageService',
-  'healthTestsService',
-  'redirectionService',
-  'AceService',
-  'translator',
-  'alertService',
-  'config',
-  'dateUtils',
-  'fitpointsService',
-  'rootScope',
-] as const;

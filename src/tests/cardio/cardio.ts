@@ -21,6 +21,7 @@ import { isPresent } from '../pattern/definitionHelpers';
 import StartScreen from '../pattern/StartScreen.vue';
 import ResultScreen from '../pattern/ResultScreen.vue';
 import { MAX_CIGARETTES, isValidCount, offeredCount, readCount } from '../tobacco/cigarettes';
+import { StepController } from '../tobacco/stepController';
 import CardioBirthdate from './CardioBirthdate.vue';
 import CardioGender from './CardioGender.vue';
 import CardioCigarettes from './CardioCigarettes.vue';
@@ -55,6 +56,11 @@ function firstStep(storage: StorageService, config: Config): string {
   return birthdateRoute(config.get('COUNTRY'), storage.getObject<CardioUser>(USER_KEY), new DateUtils(config));
 }
 
+/** Opens the first step of a run (the start and a repetition both begin there). */
+function openFirstStep(router: StateRouter, storage: StorageService, config: Config): void {
+  void router.go(stateFromText(firstStep(storage, config)));
+}
+
 export class CardioStartController extends StartQuestionnaireController {
   readonly definition = CARDIO;
 
@@ -64,7 +70,7 @@ export class CardioStartController extends StartQuestionnaireController {
   }
 
   executeTest(): void {
-    void this.router.go(stateFromText(firstStep(this.$storage, this.config)));
+    openFirstStep(this.router, this.$storage, this.config);
   }
 
   userHasBirthday(user: CardioUser): boolean {
@@ -77,30 +83,12 @@ export class CardioStartController extends StartQuestionnaireController {
 }
 
 /** What every step shares: its style class, the phone flag and the ways back. */
-abstract class CardioStepController {
+abstract class CardioStepController extends StepController {
   readonly test_mode = TEST_MODE;
-  phone = false;
-
-  constructor(
-    protected readonly scope: Scope,
-    protected readonly rootScope: RootScope,
-    protected readonly router: StateRouter,
-    protected readonly $storage: StorageService,
-    protected readonly platformUtils: PlatformUtils,
-    protected readonly win: Window,
-  ) {}
 
   $onInit(): void | Promise<void> {
     this.rootScope.hideMenus = false;
     this.phone = this.platformUtils.isMobile();
-  }
-
-  goBack(): void {
-    this.rootScope.goBack();
-  }
-
-  goBackIsMobile(): void {
-    if (this.phone) this.win.goBack?.();
   }
 
   protected health(): Partial<CardioHealth> {
@@ -429,7 +417,7 @@ export class CardioResultController extends ResultQuestionnaireController {
   }
 
   executeTest(): void {
-    void this.router.go(stateFromText(firstStep(this.$storage, this.config)));
+    openFirstStep(this.router, this.$storage, this.config);
   }
 
   userHasBirthday(user: CardioUser): boolean {

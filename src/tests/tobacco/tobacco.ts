@@ -1,9 +1,5 @@
 import { stateFromText } from '@/core/router/state';
 import { defineComponent, h, type Component } from 'vue';
-import type { Scope, RootScope } from '@/core/scope/scope';
-import type { StateRouter } from '@/core/router/stateRouter';
-import type { StorageService } from '@/core/storage/storageService';
-import type { PlatformUtils } from '@/core/utils/platformUtils';
 import { LEVEL_TO_COMPUTE, type HealthTestAnswers, type StoredTestResult } from '@/assessment/healthTestsNew/healthTestTypes';
 import type { AnswerOption, QuestionnaireDefinition } from '../pattern/questionnaireTypes';
 import { ResultQuestionnaireController, StartQuestionnaireController, prevResultOf } from '../pattern/questionnaireControllers';
@@ -13,6 +9,7 @@ import ResultScreen from '../pattern/ResultScreen.vue';
 import TobaccoQuestion from './TobaccoQuestion.vue';
 import { TOBACCO_QUESTIONS, TOBACCO_STATES } from './tobaccoStates';
 import { cigaretteBand, isValidCount, offeredCount, readCount } from './cigarettes';
+import { StepController } from './stepController';
 import '../pattern/questionnaire.css';
 import './steps.css';
 
@@ -69,21 +66,11 @@ export class TobaccoStartController extends StartQuestionnaireController {
 }
 
 /** One question per screen; each answer goes into the stored record at once. */
-export abstract class TobaccoParentController {
+export abstract class TobaccoParentController extends StepController {
   /** The question number, 1 to 6. */
   abstract readonly index: number;
   /** The state after this question. */
   abstract readonly routeTo: string;
-  phone = false;
-
-  constructor(
-    protected readonly scope: Scope,
-    protected readonly rootScope: RootScope,
-    protected readonly router: StateRouter,
-    protected readonly $storage: StorageService,
-    protected readonly platformUtils: PlatformUtils,
-    protected readonly win: Window,
-  ) {}
 
   get question(): TobaccoQuestionDefinition {
     return TOBACCO_QUESTION_DEFINITIONS[this.index - 1]!;
@@ -100,15 +87,6 @@ export abstract class TobaccoParentController {
 
   isMobile(): boolean {
     return this.platformUtils.isMobile();
-  }
-
-  /** One step back in the history; the stored record stays as it is. */
-  goBack(): void {
-    this.rootScope.goBack();
-  }
-
-  goBackIsMobile(): void {
-    if (this.phone) this.win.goBack?.();
   }
 
   protected store(value: unknown): void {

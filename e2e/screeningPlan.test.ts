@@ -1,30 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startBackend, type DevBackend } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { AppWindow } from './support/appWindow';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => {
-  backend.api.reset();
-});
+const e2e = useBrowserTests();
 
 async function signedIn(user: string, viewport = { width: 1280, height: 800 }) {
-  const app = await openApp(browser, backend, { route: '/login/', viewport });
+  const app = await e2e.open({ route: '/login/', viewport });
   app.page.setDefaultTimeout(8000);
-  const consoleErrors: string[] = [];
-  app.page.on('console', (message) => {
-    const text = message.text();
-    if (message.type() === 'error' && !text.startsWith('Failed to load resource') && !message.location().url.endsWith('/favicon.ico')) consoleErrors.push(text);
-  });
   await app.page.waitForFunction(() => {
     const handle = (window as unknown as Partial<AppWindow>).__app;
     return Boolean(handle?.rootScope.loaded && handle.router.current);
@@ -38,17 +22,17 @@ async function signedIn(user: string, viewport = { width: 1280, height: 800 }) {
     },
     [user, DEMO_PASSWORD] as const,
   );
-  return { ...app, consoleErrors };
+  return app;
 }
 
 const go = (page: Page, state: string) => page.evaluate((name) => (window as unknown as AppWindow).__app.router.go(name), state);
 const screen = (page: Page, state: string) => page.waitForFunction((name) => (window as unknown as AppWindow).__app.router.current?.name === name, state);
 const qa = (page: Page, name: string) => page.locator(`[data-qa="${name}"]`);
-const reads = () => backend.api.requests.filter((r) => r.path === 'hra/getLastTestResults').length;
+const reads = () => e2e.backend.api.requests.filter((r) => r.path === 'hra/getLastTestResults').length;
 
 describe('screening plan', () => {
   it('shows the plan of a member with a long-form result, and its answers stay for the session only', async () => {
-    const { page, context, consoleErrors } = await signedIn('tierone@quvan.example', { width: 390, height: 844 });
+    const { page } = await signedIn('tierone@quvan.example', { width: 390, height: 844 });
     await go(page, 'screeningPlanIntro');
     await qa(page, 'button_plan_screeningPlanIntro').click();
     await screen(page, 'screeningPlanResult');
@@ -59,13 +43,11 @@ describe('screening plan', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('screeningPlanGender'))).toBe('"Female"');
     await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('authService').clearAuth!());
     expect(await page.evaluate(() => [sessionStorage.getItem('screeningPlanAge'), sessionStorage.getItem('screeningPlanIsSmoker')])).toEqual([null, null]);
-    expect(consoleErrors).toEqual([]);
-    await context.close();
   });
 
   it('leads a member with only a short-form result into the long form, after a failed read on a second tap', async () => {
-    backend.api.overrides.push({ path: 'hra/getLastTestResults', status: 500, body: { codes: ['HT09'], messages: ['error.unexpected'] }, times: 1 });
-    const { page, context } = await signedIn('demo@quvan.example');
+    e2e.backend.api.overrides.push({ path: 'hra/getLastTestResults', status: 500, body: { codes: ['HT09'], messages: ['error.unexpected'] }, times: 1 });
+    const { page } = await signedIn('demo@quvan.example');
     await go(page, 'screeningPlanIntro');
     const alert = page.getByRole('alertdialog');
     await alert.waitFor();
@@ -77,15 +59,13 @@ describe('screening plan', () => {
     await screen(page, 'aceT1.birthdateFull');
     expect(await qa(page, 'button_plan_screeningPlanIntro').count()).toBe(0);
     await expect.poll(reads).toBe(3);
-    await context.close();
   });
 
   it('opened without the session answers, shows the headings and an empty list', async () => {
-    const { page, context } = await signedIn('newcomer@quvan.example');
+    const { page } = await signedIn('newcomer@quvan.example');
     await go(page, 'screeningPlanResult');
     await screen(page, 'screeningPlanResult');
     await page.locator('[data-screen="screeningPlanResult"]').waitFor();
     expect(await qa(page, 'list_plan_screeningPlanResult').locator('li').count()).toBe(0);
-    await context.close();
   });
 });

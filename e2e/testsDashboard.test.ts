@@ -1,30 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { firstScreen, launchBrowser, openApp, rootFields, startBackend, type DevBackend, type OpenedApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { firstScreen, rootFields } from './support/app';
+import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 import { TEST_KEYS } from '../dev-backend/routes/healthTests.mjs';
 
-let browser: Browser;
-let backend: DevBackend;
-let opened: OpenedApp | undefined;
-/** The test makes the backend refuse or drop requests, which the browser reports on the console. */
-let declaredFailures = false;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => {
-  backend.api.reset();
-  declaredFailures = false;
-});
-afterEach(async () => {
-  expect(opened?.errors ?? []).toEqual([]);
-  await opened?.context.close();
-  opened = undefined;
-});
+const e2e = useBrowserTests();
 
 type AppWindow = Window & {
   __app: { rootScope: { $on(name: string, fn: (event: unknown, data: unknown) => void): void } };
@@ -33,18 +14,10 @@ type AppWindow = Window & {
 
 /** Signs in at this width and opens the tests section from the menu; `beforeOpen` runs just before. */
 async function dashboardOf(email: string, width: number, beforeOpen?: () => void): Promise<Page> {
-  opened = await openApp(browser, backend, {
+  const { page } = await e2e.open({
     route: '/login/',
     viewport: { width, height: 900 },
     initScript: `localStorage.setItem('user', '{"language":"en_GB"}');`,
-  });
-  const { page } = opened;
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const url = message.location().url;
-    // The browser's own icon request is no page of the app; refused reads are reported when a test declares them.
-    if (url.endsWith('/favicon.ico') || (declaredFailures && message.text().startsWith('Failed to load resource'))) return;
-    opened?.errors.push(`console: ${message.text()} ${url}`);
   });
   await firstScreen(page);
   await page.locator('[data-qa="input_email_login"]').fill(email);
@@ -71,7 +44,7 @@ const levelText = async (c: Locator) => (await c.locator('[data-qa="text_level_t
 /** Waits until the lists are shown and the reward badges have arrived. */
 async function listsShown(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.test-resume').count()).toBe(TEST_KEYS.length);
-  await expect.poll(() => backend.api.requests.some((r) => r.path === 'hra/getTestFitpoints')).toBe(true);
+  await expect.poll(() => e2e.backend.api.requests.some((r) => r.path === 'hra/getTestFitpoints')).toBe(true);
 }
 
 /** The demo member's seeded results as the cards show them: level text, since label, active position. */
@@ -94,7 +67,7 @@ describe('tests dashboard', () => {
     expect(await page.locator('.main-menu__entry.active').textContent()).toContain('Health tests');
     expect(await page.evaluate(() => localStorage.getItem('tabActive'))).toBe('tests');
 
-    const held = backend.api.state.healthTests.results['demo@quvan.example'];
+    const held = e2e.backend.api.state.healthTests.results['demo@quvan.example'];
     for (const [test, level, label, sinceLabel, position] of DEMO_CARDS) {
       expect(held[test].result.result).toBe(level);
       const c = card(page, test);
@@ -134,9 +107,9 @@ describe('tests dashboard', () => {
     expect(await badge('cardio').count()).toBe(0);
 
     // One opening reads in order and refreshes the local records and the session list.
-    const reads = backend.api.requests.map((r) => r.path).filter((p) => ['hra/getLastTestResults', 'hra/getTestResults', 'recommendations/getRecommendations', 'hra/getTestFitpoints'].includes(p));
+    const reads = e2e.backend.api.requests.map((r) => r.path).filter((p) => ['hra/getLastTestResults', 'hra/getTestResults', 'recommendations/getRecommendations', 'hra/getTestFitpoints'].includes(p));
     expect(reads).toEqual(['hra/getLastTestResults', 'hra/getTestResults', 'recommendations/getRecommendations', 'hra/getTestFitpoints']);
-    expect(backend.api.requests.some((r) => r.path === 'myPoints')).toBe(true);
+    expect(e2e.backend.api.requests.some((r) => r.path === 'myPoints')).toBe(true);
     const stored = await page.evaluate(() => ({
       stress: JSON.parse(localStorage.getItem('stress') ?? '{}'),
       tests: JSON.parse(sessionStorage.getItem('tests') ?? '[]'),
@@ -196,8 +169,7 @@ describe('tests dashboard failures', () => {
     ['hra/getTestResults', {}],
     ['recommendations/getRecommendations', { codes: ['RC50'] }],
   ])('%s refused: the shared alert, no cards, and the screen stays usable', async (path, body) => {
-    declaredFailures = true;
-    const page = await dashboardOf('demo@quvan.example', 390, () => backend.api.overrides.push({ method: 'GET', path, status: 500, body, times: 1 }));
+    const page = await dashboardOf('demo@quvan.example', 390, () => e2e.backend.api.overrides.push({ method: 'GET', path, status: 500, body, times: 1 }));
     const dialog = page.getByRole('alertdialog', { name: UNAVAILABLE });
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -215,12 +187,11 @@ describe('tests dashboard failures', () => {
   });
 
   it('a dropped last-results read shows the no-connection alert, whose OK reloads into the dashboard', async () => {
-    declaredFailures = true;
-    const page = await dashboardOf('demo@quvan.example', 1280, () => backend.api.overrides.push({ method: 'GET', path: 'hra/getLastTestResults', drop: true, times: Infinity }));
+    const page = await dashboardOf('demo@quvan.example', 1280, () => e2e.backend.api.overrides.push({ method: 'GET', path: 'hra/getLastTestResults', drop: true, times: Infinity }));
     const dialog = page.getByRole('alertdialog');
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain('No internet connection');
-    backend.api.overrides.length = 0;
+    e2e.backend.api.overrides.length = 0;
     expect(await page.locator('[data-qa="text_healthAge_tests"]').textContent()).toBe('…');
     expect(await page.locator('[data-qa="button_recalculate_tests"]').count()).toBe(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -229,10 +200,9 @@ describe('tests dashboard failures', () => {
   });
 
   it('refused reward rules and points leave the cards without badges and report nothing', async () => {
-    declaredFailures = true;
     const page = await dashboardOf('demo@quvan.example', 1280, () => {
-      backend.api.overrides.push({ method: 'GET', path: 'hra/getTestFitpoints', status: 500, body: { codes: ['RW01'] }, times: 1 });
-      backend.api.overrides.push({ method: 'GET', path: 'myPoints', status: 500, body: { codes: ['PT01'] }, times: 1 });
+      e2e.backend.api.overrides.push({ method: 'GET', path: 'hra/getTestFitpoints', status: 500, body: { codes: ['RW01'] }, times: 1 });
+      e2e.backend.api.overrides.push({ method: 'GET', path: 'myPoints', status: 500, body: { codes: ['PT01'] }, times: 1 });
     });
     await listsShown(page);
     await page.waitForTimeout(300);

@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, type DevBackend, type OpenOptions } from './support/app';
-import { startDevBackend } from '../dev-backend/server.mjs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { OpenOptions } from './support/app';
+import { useBrowserTests } from './support/fixture';
 
-let browser: Browser;
-let backend: DevBackend;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startDevBackend({ dist: inject('zolDistDir'), quiet: true })]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.close()]);
-});
-beforeEach(() => {
-  backend.api.reset();
-});
+const e2e = useBrowserTests({ dist: 'zol' });
 
 type AppWindow = Window & {
   __app: {
@@ -27,22 +16,16 @@ type AppWindow = Window & {
 const ZOL_PATH = /^(zol\/|customConfig$)/;
 
 async function open(token: string | null, options: OpenOptions = {}) {
-  const app = await openApp(browser, backend, { route: token === null ? '/zol/home' : `/zol/home?token=${token}`, ...options });
+  const app = await e2e.open({ route: token === null ? '/zol/home' : `/zol/home?token=${token}`, ...options });
   app.page.setDefaultTimeout(8000);
-  const consoleErrors: string[] = [];
-  app.page.on('console', (message) => {
-    // Refused reads are logged by the browser itself; the page has no icon.
-    const text = message.text();
-    if (message.type() === 'error' && !text.startsWith('Failed to load resource') && !message.location().url.endsWith('/favicon.ico')) consoleErrors.push(text);
-  });
   await screen(app.page, 'zol_home');
-  return { ...app, consoleErrors };
+  return app;
 }
 
 const screen = (page: Page, state: string) => page.waitForFunction((name) => (window as unknown as AppWindow).__app?.router.current?.name === name, state);
 const root = (page: Page, field: string) => page.evaluate((f) => (window as unknown as AppWindow).__app.rootScope[f], field);
 const qa = (page: Page, name: string) => page.locator(`[data-qa="${name}"]`);
-const calls = () => backend.api.requests.map((r) => ({ method: r.method, path: r.path, token: r.query?.token ?? (r.body as { token?: string } | undefined)?.token, headers: r.headers }));
+const calls = () => e2e.backend.api.requests.map((r) => ({ method: r.method, path: r.path, token: r.query?.token ?? (r.body as { token?: string } | undefined)?.token, headers: r.headers }));
 
 /** No call left the Zol paths, and none carried a session. */
 function expectOnlyZolCalls() {
@@ -53,7 +36,7 @@ function expectOnlyZolCalls() {
 
 describe('Zol edition home', () => {
   it('opens with the demo token: "?" ages, the invitation and Start, the person on the root scope', async () => {
-    const { page, context, consoleErrors } = await open('zol-token-demo', { viewport: { width: 390, height: 844 } });
+    const { page } = await open('zol-token-demo', { viewport: { width: 390, height: 844 } });
     await qa(page, 'button_calculate_tests').waitFor();
     expect(await qa(page, 'text_healthAge_tests').textContent()).toBe('?a');
     expect(await qa(page, 'text_bestAge_tests').textContent()).toBe('?a');
@@ -63,12 +46,10 @@ describe('Zol edition home', () => {
     expect(await root(page, 'token')).toBe('zol-token-demo');
     expect(calls().filter((c) => c.path === 'zol/getLastTestResults').map((c) => c.token)).toEqual(['zol-token-demo']);
     expectOnlyZolCalls();
-    expect(consoleErrors).toEqual([]);
-    await context.close();
   });
 
   it('leads through the whole questionnaire with the token to the result, and back home with the new result', async () => {
-    const { page, context, consoleErrors } = await open('zol-token-demo');
+    const { page } = await open('zol-token-demo');
     await qa(page, 'button_calculate_tests').click();
     await screen(page, 'zolGender');
     await qa(page, 'radio_Male_aceGender').check();
@@ -96,7 +77,7 @@ describe('Zol edition home', () => {
     await qa(page, 'button_continue_aceFamilyCvdCount').click();
     await screen(page, 'zolResult');
 
-    const sent = backend.api.requests.filter((r) => r.path === 'zol/send');
+    const sent = e2e.backend.api.requests.filter((r) => r.path === 'zol/send');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.body).toMatchObject({
       name: 'ace',
@@ -113,12 +94,10 @@ describe('Zol edition home', () => {
     expect(await qa(page, 'text_healthAge_tests').textContent()).not.toBe('?a');
     expect(await qa(page, 'button_calculate_tests').count()).toBe(0);
     expectOnlyZolCalls();
-    expect(consoleErrors).toEqual([]);
-    await context.close();
   });
 
   it('with an earlier result: ages, Tips and Recalculate, and the questionnaire opens with its answers', async () => {
-    const { page, context, consoleErrors } = await open('zol-token-done');
+    const { page } = await open('zol-token-done');
     await qa(page, 'button_recalculate_tests').waitFor();
     expect(await qa(page, 'text_healthAge_tests').textContent()).toMatch(/^\d+a$/);
     await qa(page, 'button_tips_tests').waitFor();
@@ -129,15 +108,13 @@ describe('Zol edition home', () => {
     await screen(page, 'zolHeight');
     expect(await qa(page, 'input_answer_aceHeight').inputValue()).not.toBe('');
     expectOnlyZolCalls();
-    expect(consoleErrors).toEqual([]);
-    await context.close();
   });
 
   it.each([
     ['a token not yet valid', 'zol-token-early', 'El JWT todavía no es válido'],
     ['an unknown token', 'zol-token-unknown', 'Esta página ya no es válida. Vuelve a intentarlo desde el menú.'],
   ])('shows %s under the health-age block once, without reopening the page', async (_case, token, line) => {
-    const { page, context, consoleErrors } = await open(token);
+    const { page } = await open(token);
     await qa(page, 'list_errors_zolHome').waitFor();
     expect(await qa(page, 'list_errors_zolHome').locator('li').allTextContents()).toEqual([line]);
     expect(await qa(page, 'text_healthAge_tests').textContent()).toBe('?a');
@@ -146,30 +123,26 @@ describe('Zol edition home', () => {
     expect(calls().filter((c) => c.path === 'zol/getLastTestResults')).toHaveLength(1);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expectOnlyZolCalls();
-    expect(consoleErrors).toEqual([]);
-    await context.close();
   });
 
   it('shows the backend\'s error texts as text, never as markup', async () => {
     const markup = '<img src="x" onerror="window.__injected = true">Expired';
-    backend.api.overrides.push({ path: 'zol/getLastTestResults', status: 401, body: { errors: [{ errorMessage: markup }, { errorCode: 3 }] }, times: 1 });
-    const { page, context } = await open('zol-token-demo');
+    e2e.backend.api.overrides.push({ path: 'zol/getLastTestResults', status: 401, body: { errors: [{ errorMessage: markup }, { errorCode: 3 }] }, times: 1 });
+    const { page } = await open('zol-token-demo');
     await qa(page, 'list_errors_zolHome').waitFor();
     expect(await qa(page, 'list_errors_zolHome').locator('li').allTextContents()).toEqual([markup, '3: La validación del token ha fallado']);
     expect(await qa(page, 'list_errors_zolHome').locator('img').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected)).toBeUndefined();
-    await context.close();
   });
 
   it('tells the person when the service cannot be reached, with the Zol text', async () => {
     // The browser tries a dropped GET again, so every try is dropped.
-    backend.api.overrides.push({ path: 'zol/getLastTestResults', drop: true, times: Infinity });
-    const { page, context } = await open('zol-token-demo');
+    e2e.backend.api.overrides.push({ path: 'zol/getLastTestResults', drop: true, times: Infinity });
+    const { page } = await open('zol-token-demo');
     const alert = page.getByRole('alertdialog');
     await alert.waitFor();
     expect(await alert.textContent()).toContain('El servicio no está disponible en este momento');
     expect(await qa(page, 'button_calculate_tests').count()).toBe(0);
     expectOnlyZolCalls();
-    await context.close();
   });
 });

@@ -17,8 +17,11 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function startBackend(): Promise<DevBackend> {
-  return startDevBackend({ dist: inject('distDir'), quiet: true });
+/** The built editions the backend can serve: the main one or the Zol one. */
+export type Edition = 'main' | 'zol';
+
+export async function startBackend(edition: Edition = 'main'): Promise<DevBackend> {
+  return startDevBackend({ dist: inject(edition === 'zol' ? 'zolDistDir' : 'distDir'), quiet: true });
 }
 
 /** A phone whose welcome tutorial was already shown, so the start-up opens login. */

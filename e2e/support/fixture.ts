@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openApp, startBackend, watchErrors, watchRequests, type DevBackend, type OpenedApp, type OpenOptions } from './app';
+import { launchBrowser, openApp, startBackend, watchErrors, watchRequests, type DevBackend, type Edition, type OpenedApp, type OpenOptions } from './app';
 
 export interface BrowserTests {
   readonly browser: Browser;
@@ -19,8 +19,9 @@ export interface BrowserTests {
  * The browser and the local backend for one test file. Each test starts on a
  * reset backend; after it, its contexts are closed and the test fails when a
  * page raised an error or logged one that the test did not declare.
+ * `dist` picks the edition the backend serves (the main one by default).
  */
-export function useBrowserTests(): BrowserTests {
+export function useBrowserTests(options: { dist?: Edition } = {}): BrowserTests {
   let browser: Browser | undefined;
   let backend: DevBackend | undefined;
   let contexts: BrowserContext[] = [];
@@ -28,7 +29,7 @@ export function useBrowserTests(): BrowserTests {
   let expected: string[] = [];
 
   beforeAll(async () => {
-    [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
+    [browser, backend] = await Promise.all([launchBrowser(), startBackend(options.dist)]);
   });
   afterAll(async () => {
     await Promise.all([browser?.close(), backend?.close()]);

@@ -65,7 +65,6 @@ var __env = {
   "TEST_DASHBOARD_VIEW_TYPE": "FULL",
   "SCREENING_PLAN": true,
   "SOURCES_LINK": "https://www.quvan.example/sources/",
-  "PROGRAMME_WEBSITE": "https://www.quvan.example",
   "TELECONSULTATION_SERVICE_ENABLED": false,
   "HEALTH_TESTS_SOURCES": {
     "depression": "https://doi.org/10.1001/archpsyc.1961.01710120031004",

@@ -176,8 +176,8 @@ describe('opening the tests dashboard', () => {
     expect(local.get('ace_response')).toBeDefined();
   });
 
-  it('the sources page opens in a new window from the configured site', async () => {
-    const { ctrl, redirection } = dashboard({ config: { PROGRAMME_WEBSITE: 'https://www.quvan.example/' } });
+  it('the sources page opens in a new window from the configured address', async () => {
+    const { ctrl, redirection } = dashboard({ config: { SOURCES_LINK: 'https://www.quvan.example/sources/' } });
     await ctrl.$onInit();
     ctrl.openSourceLink();
     expect(redirection.openLink).toHaveBeenCalledWith('https://www.quvan.example/sources/', true);

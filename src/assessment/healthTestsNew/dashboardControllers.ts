@@ -215,10 +215,9 @@ export class ParentController {
     if (this.router.hasState(name)) void this.router.go(name, params);
   }
 
-  /** The sources page of the programme's web site; none without a configured site. */
+  /** The sources page of the programme's web site, as the health-age widget opens it; none without one. */
   get sourceLink(): string | undefined {
-    const site = this.config.get('PROGRAMME_WEBSITE');
-    return typeof site === 'string' && site !== '' ? `${site.replace(/\/+$/, '')}/sources/` : undefined;
+    return this.config.get('SOURCES_LINK') || undefined;
   }
 
   openSourceLink(): void {

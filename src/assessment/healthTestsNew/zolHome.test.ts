@@ -69,7 +69,7 @@ function home(read: LastTestResults | { refuse: unknown }, token: string | null 
     {} as never,
     translator,
     {} as never,
-    new Config({ HEALTH_TEST_ENGINE: 'ace', DEFAULT_LANGUAGE: 'es_ES', PROGRAMME_WEBSITE: 'https://www.quvan.example' }, '1.0.0'),
+    new Config({ HEALTH_TEST_ENGINE: 'ace', DEFAULT_LANGUAGE: 'es_ES', SOURCES_LINK: 'https://www.quvan.example/sources/' }, '1.0.0'),
     {} as never,
     points as never,
     rootScope,

@@ -122,8 +122,6 @@ export interface AppConfiguration {
   SCREENING_PLAN?: boolean;
   /** The programme's sources page on its public web site. */
   SOURCES_LINK?: string;
-  /** The programme's public web site; its "/sources/" page backs the health-age advice. */
-  PROGRAMME_WEBSITE?: string;
   TELECONSULTATION_SERVICE_ENABLED?: boolean;
   HEALTH_STATUS?: string[];
   // Activity, home and services

@@ -55,7 +55,7 @@ const noise = (bytes: number) => randomBytes((bytes * 3) / 4).toString('base64')
 describe('subsystem chunks', () => {
   it.each([
     ['/app/src/account/loginUser/login/Login.vue', 'account'],
-    ['/app/src/tests/sleep/SleepScreen.vue?vue&type=style', 'tests'],
+    ['/app/src/questionnaires/sleep/SleepScreen.vue?vue&type=style', 'questionnaires'],
     ['/app/src/components/popups/PopupPassword.vue', 'components'],
     ['/app/src/core/shell/RootLanding.vue', null],
     ['/app/src/i18n/tables/en_GB.json', null],

@@ -254,4 +254,25 @@ describe('short health-age questionnaire', () => {
     await screen(page, 'aceGender');
     expect((await stored(page, 'user')).birthdate).toBe(new Date(1980, 5, 1).getTime());
   });
+
+  it("the short form's last question shows after a reload", async () => {
+    const { page } = await open();
+    await go(page, 'home');
+    await go(page, 'aceBirthdateFull');
+    await answerFromGender(page, '');
+    // The backend's configuration is slow to come after the reload.
+    await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', delay: 800, times: 2 }) });
+    await page.reload();
+    await screen(page, 'aceFamilyCvdCount');
+    const answer = qa(page, 'input_answer_aceFamilyCvdCount');
+    await answer.waitFor();
+    expect(await page.getByText('Ahora no se puede mostrar esta pregunta', { exact: false }).count()).toBe(0);
+    // The answers stored on the device are kept.
+    expect(await stored(page, 'user_health')).toMatchObject({ gender: 'Female', height: 171, weight: 64.5, smokeAmount: 6, exercise: 120, stressLevel: 7 });
+    await answer.fill('2');
+    await qa(page, 'button_continue_aceFamilyCvdCount').click();
+    await screen(page, 'aceResultV2');
+    const [sent] = await apiRequests('ace');
+    expect(sent!.body).toMatchObject({ name: 'ace', data: { ...EXPECTED_ANSWERS, familyCvdCount: 2 } });
+  });
 });

@@ -268,12 +268,14 @@ describe('start-up requests', () => {
     expect([await locale(page), await page.evaluate(() => document.documentElement.lang)]).toEqual(['fr_FR', 'fr-FR']);
   });
 
-  it('a signed-out start asks for the configuration once with its locale and once for the supported list', async () => {
+  it('a signed-out start reads the configuration once, with its locale, for the merge and the supported list', async () => {
     const { page } = await open({ route: '/login/' });
     await firstScreen(page);
     await settled(page);
+    // The supported list came with it.
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('languageService').getSupportedLocales!())).toContain('es_ES');
     const asked = (await requests()).map((r) => `${r.method} ${r.path} ${JSON.stringify((r as unknown as { query: unknown }).query)}`);
-    expect(asked.sort()).toEqual(['GET customConfig {"locale":"es_ES"}', 'GET customConfig {}']);
+    expect(asked).toEqual(['GET customConfig {"locale":"es_ES"}']);
   });
 
   it.each([

@@ -44,7 +44,7 @@ export const appModule = defineModule({
     registerInputLayer(m);
     m.component('recaptcha3', Recaptcha3);
     // The root module's own address forwards to the landing state.
-    m.screen({ name: '/', url: '/landing', component: () => import('./shell/RootLanding.vue'), needs: [] });
+    m.screen({ name: '/', url: '/landing', component: () => import('./shell/RootLanding.vue'), needs: [], waitsForConfig: false });
   },
   run(registry) {
     new RootStartStep(registry.get('rootScope'), registry.get('config'), registry.get('router'), registry.get('window')).run();

@@ -19,6 +19,7 @@ import { Units } from './units/units';
 const UnitUtils = () => import('./units/unitUtils').then((m) => m.UnitUtils);
 import { CertificateCheckerService } from './security/certCheckService';
 import { ConfigService } from './config/configService';
+import { CustomConfigSource } from './config/customConfigSource';
 import { AppService } from './config/appService';
 import { registerConsents } from '@/account/consents/consents';
 import { registerActivityCommons } from '@/activity/shared/activityCommons';
@@ -62,6 +63,7 @@ declare module './di/registry' {
     unitUtils: import('./units/unitUtils').UnitUtils;
     appService: AppService;
     configService: ConfigService;
+    customConfigSource: CustomConfigSource;
     redirectionService: RedirectionService;
     authService: AuthService;
     batchNotificationService: BatchNotificationService;
@@ -107,6 +109,7 @@ export const commonsModule = defineModule({
     m.service('redirectionService', RedirectionService);
     m.service('remoteService', RemoteService);
     m.service('authService', AuthService);
+    m.service('customConfigSource', CustomConfigSource);
     m.service('languageService', LanguageService);
     m.service('certCheckService', CertificateCheckerService);
     m.deferredService('unitUtils', UnitUtils, ['config', 'units']);

@@ -55,17 +55,20 @@ function setup(config: AppConfiguration = {}, page: Partial<PageStandIn> = {}) {
   return { ...kit, state, pushed, translator, service, requests, settle };
 }
 
+/** The start-up's one customConfig read, shared with the configuration merge. */
+const CONFIG_READ = 'GET customConfig?locale=es_ES';
+
 /** Answers the next customConfig requests with this status and body. */
 const answer = (path: string, status: number) => backend.api.overrides.push({ path, status, body: {}, times: 1 });
 const answerConfig = (status: number, body: unknown, times = 1) => backend.api.overrides.push({ path: 'customConfig', status, body, times });
 
 describe('getSupportedLocales', () => {
-  it('asks customConfig without a locale or token and keeps a good answer for the life of the app', async () => {
+  it('asks customConfig without a token and keeps a good answer for the life of the app', async () => {
     const s = setup();
     s.storage.set('token', 'demo-session-demo');
     await expect(s.service.getSupportedLocales()).resolves.toContain('es_ES');
     await s.service.getSupportedLocales();
-    expect(s.requests()).toEqual(['GET customConfig']);
+    expect(s.requests()).toEqual([CONFIG_READ]);
     expect(backend.api.requests[0]!.headers.authorization).toBeUndefined();
   });
 
@@ -78,7 +81,7 @@ describe('getSupportedLocales', () => {
     answerConfig(status, body);
     await expect(s.service.getSupportedLocales()).resolves.toEqual([]);
     await expect(s.service.getSupportedLocales()).resolves.toContain('es_ES');
-    expect(s.requests()).toEqual(['GET customConfig', 'GET customConfig']);
+    expect(s.requests()).toEqual([CONFIG_READ, CONFIG_READ]);
   });
 
   it('keeps an empty list the backend sends: nothing is supported until a restart', async () => {
@@ -86,7 +89,7 @@ describe('getSupportedLocales', () => {
     answerConfig(200, { locales: [] });
     await expect(s.service.getSupportedLocales()).resolves.toEqual([]);
     await expect(s.service.isSupportedLanguage('es_ES')).resolves.toBe(false);
-    expect(s.requests()).toEqual(['GET customConfig']);
+    expect(s.requests()).toEqual([CONFIG_READ]);
   });
 
   it.each([
@@ -104,7 +107,7 @@ describe('setLanguage', () => {
     s.storage.set('token', 'demo-session-demo');
     await expect(s.service.setLanguage('pt_BR')).resolves.toBeUndefined();
     expect([s.translator.locale, s.state.lang, s.pushed]).toEqual(['en_GB', null, []]);
-    expect(s.requests()).toEqual(['GET customConfig']);
+    expect(s.requests()).toEqual([CONFIG_READ]);
   });
 
   it('activates a supported key, sets the page language and posts userLanguage with the session token', async () => {
@@ -125,7 +128,7 @@ describe('setLanguage', () => {
     await expect(s.service.setLanguage('fr_FR')).rejects.toMatchObject({ codes: [401] });
     await s.settle();
     expect([s.translator.locale, s.state.lang, s.pushed]).toEqual(['fr_FR', 'fr-FR', ['fr_FR']]);
-    expect(s.requests()).toEqual(['GET customConfig']);
+    expect(s.requests()).toEqual([CONFIG_READ]);
   });
 
   it.each([
@@ -196,7 +199,7 @@ describe('getLanguage', () => {
     s.service.init();
     await s.settle();
     expect(s.translator.locale).toBe('es_ES');
-    expect(s.requests()).toEqual(['GET customConfig']);
+    expect(s.requests()).toEqual([CONFIG_READ]);
   });
 });
 
@@ -251,7 +254,7 @@ describe('language tags and activation', () => {
     const s = setup();
     const lists = await Promise.all([s.service.getSupportedLocales(), s.service.isSupportedLanguage('es_ES'), s.service.getSupportedLocales()]);
     expect(lists[1]).toBe(true);
-    expect(s.requests()).toEqual(['GET customConfig']);
+    expect(s.requests()).toEqual([CONFIG_READ]);
   });
 
   it.each([

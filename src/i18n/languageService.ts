@@ -4,7 +4,8 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { RemoteService, BackendResponse } from '@/core/backend/remoteService';
 import type { Links } from '@/core/backend/links';
-import { LOCALE_CONFIG_KEY, type CustomConfigResponse } from '@/core/config/customConfig';
+import { LOCALE_CONFIG_KEY } from '@/core/config/customConfig';
+import { CustomConfigSource, type CustomConfigAnswer } from '@/core/config/customConfigSource';
 import { getBridge } from '@/core/bridge/bridge';
 import { UnknownLocaleError, reportTableFailure, type Translator } from './translator';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
@@ -83,6 +84,8 @@ export class LanguageService {
     'remoteService',
     'links',
     'batchNotificationService',
+    'window',
+    'customConfigSource',
   ] as const;
 
   /** The backend's supported locales, kept once a fetch succeeds. */
@@ -105,6 +108,7 @@ export class LanguageService {
     private readonly links: Links,
     private readonly batchNotificationService: PushLanguage,
     private readonly win: Window = window,
+    private readonly source: CustomConfigSource = new CustomConfigSource(remoteService, links, config),
   ) {
     this.getPlatform = () => getBridge(this.win)?.platformName ?? 'web';
   }
@@ -120,10 +124,10 @@ export class LanguageService {
   getSupportedLocales(): Promise<string[]> {
     if (this.SUPPORTED_LANGUAGES) return this.promises.resolve(this.SUPPORTED_LANGUAGES);
     if (this.supportedInFlight) return this.supportedInFlight;
-    const fetched = this.remoteService
-      .getNoAuth<CustomConfigResponse>(this.links.config)
+    const fetched = this.source
+      .read()
       .then(
-        (response: BackendResponse<CustomConfigResponse> | undefined) => {
+        (response: CustomConfigAnswer) => {
           const locales = response && response.status === 200 && response.data ? response.data.locales : undefined;
           if (!Array.isArray(locales)) return [];
           this.SUPPORTED_LANGUAGES = locales.filter((l): l is string => typeof l === 'string');

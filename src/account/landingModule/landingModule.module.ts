@@ -4,6 +4,6 @@ export default defineModule({
   name: 'landingModule',
   requires: ['router', 'formMessages', 'touch'],
   register(m) {
-    m.screen({ name: 'landing', url: '/', component: () => import('./LandingScreen.vue'), hideMenus: true, needs: [] });
+    m.screen({ name: 'landing', url: '/', component: () => import('./LandingScreen.vue'), hideMenus: true, needs: [], waitsForConfig: false });
   },
 });

@@ -19,7 +19,7 @@ const PopupStarthealthtest = lazyComponent(() => import('@/components/popups/Pop
 /** The module's screens in their order of registration. */
 const SCREENS: ReadonlyArray<NamedState<ScreenDeclaration>> = [
   // The state parameter carries the query parameters of a start or a deep link.
-  { name: 'login', url: '/login/', component: () => import('./login/Login.vue'), params: { params: null }, hideMenus: true, needs: [] },
+  { name: 'login', url: '/login/', component: () => import('./login/Login.vue'), params: { params: null }, hideMenus: true, needs: [], waitsForConfig: false },
   { name: 'passwordProblems', url: '/login/passwordProblems?email', component: () => import('./passwordRecovery/PasswordProblems.vue'), hideMenus: true },
   { name: 'checkEmail', url: '/login/checkEmail', component: () => import('./passwordRecovery/CheckEmail.vue'), hideMenus: true },
   { name: 'confirmEmail', url: '/login/confirmEmail', component: () => import('./passwordRecovery/ConfirmEmail.vue'), hideMenus: true },

@@ -118,9 +118,9 @@ export class RemoteService {
     return result;
   }
 
-  /** Unauthenticated GET of a path or an absolute address; not queued. */
-  getNoAuth<T = unknown>(url: string): Promise<BackendResponse<T>> {
-    return this.requestNoAuth<T>(this.GET_METHOD, url);
+  /** Unauthenticated GET of a path or an absolute address; not queued. `showSpinner` false raises no busy indicator. */
+  getNoAuth<T = unknown>(url: string, showSpinner?: boolean): Promise<BackendResponse<T>> {
+    return this.requestNoAuth<T>(this.GET_METHOD, url, undefined, showSpinner);
   }
 
   /** Unauthenticated POST; the body is the data with `appVersion` added. Not queued. */
@@ -292,8 +292,9 @@ export class RemoteService {
     }
   }
 
-  private async requestNoAuth<T>(method: HttpMethod, url: string, data?: RequestData): Promise<BackendResponse<T>> {
-    this.showSpinner();
+  private async requestNoAuth<T>(method: HttpMethod, url: string, data?: RequestData, showSpinner?: boolean): Promise<BackendResponse<T>> {
+    const raised = showSpinner !== false;
+    if (raised) this.showSpinner();
     try {
       const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
       const mobile = this.mobileHeader();
@@ -309,7 +310,7 @@ export class RemoteService {
       this.updatePopupOn(response.status);
       throw response;
     } finally {
-      this.hideSpinner();
+      if (raised) this.hideSpinner();
     }
   }
 

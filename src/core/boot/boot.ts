@@ -4,6 +4,7 @@ import { createRootScope } from '../scope/scope';
 import { StateRouter } from '../router/stateRouter';
 import { REGISTRY } from '../vue/injection';
 import { setLazyComponentGate } from '../vue/lazyComponent';
+import { holdConfiguredScreens } from '../config/configGate';
 
 /** "multiSelect" -> "multi-select". */
 export function dashed(name: string): string {
@@ -31,6 +32,8 @@ export function bootApp(rootModule = 'app', mountPoint: Element | string = 'app'
   setLazyComponentGate((needs) => registry.loadDeferred(needs));
 
   loaded.run();
+  // The address's own screen waits for the backend configuration unless it needs none; the shell lets it through.
+  holdConfiguredScreens();
 
   const shell = loaded.components.get('app');
   if (!shell) throw new Error('The root module registers no "app" component');

@@ -7,6 +7,7 @@ import { clean, toFixedHalfUp } from '../units/rounding';
 import type { AppConfiguration, Config, ConfigKey } from './config';
 import { LOCALE_CONFIG_KEY, type CustomConfigResponse, type TierOneQuestion } from './customConfig';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { CustomConfigSource } from './customConfigSource';
 
 /** Raised when the answer lacks what a merge step reads; the merge ends there. */
 class MissingMember extends Error {
@@ -32,7 +33,7 @@ function needNumber(value: unknown, member: string): number {
  * runtime configuration, the stored locale configuration and the units table.
  */
 export class ConfigService {
-  static readonly inject = ['promises', 'storageService', 'remoteService', 'links', 'config', 'units'] as const;
+  static readonly inject = ['promises', 'storageService', 'remoteService', 'links', 'config', 'units', 'customConfigSource'] as const;
 
   constructor(
     private readonly promises: Promises,
@@ -41,15 +42,15 @@ export class ConfigService {
     private readonly links: Links,
     private readonly config: Config,
     private readonly units: Units,
+    private readonly source: CustomConfigSource = new CustomConfigSource(remoteService, links, config),
   ) {}
 
   /** Asks for the custom configuration and merges it; completes with nothing whatever happens. */
   async getConfigurationFromBack(): Promise<void> {
-    const locale = this.config.get('DEFAULT_LANGUAGE') ?? '';
     let body: CustomConfigResponse;
     try {
-      const response = await this.remoteService.getNoAuth<CustomConfigResponse>(`${this.links.config}?locale=${encodeURIComponent(locale)}`);
-      if (response.status !== 200 || !response.data || typeof response.data !== 'object') return;
+      const response = await this.source.take();
+      if (!response || response.status !== 200 || !response.data || typeof response.data !== 'object') return;
       body = response.data;
     } catch {
       return;

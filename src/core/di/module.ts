@@ -1,6 +1,7 @@
 import type { Component, Directive } from 'vue';
 import { Registry, takesOver, type ClassLoader, type InjectableOf, type RegistrationOptions, type ServiceMap, type ServiceName, type Resolved } from './registry';
 import type { NamedState, ScreenDeclaration, StateDeclaration } from '../router/state';
+import { configurationMerged } from '../config/configGate';
 
 /**
  * A module groups registrations. Loading a module loads what it requires
@@ -101,10 +102,13 @@ export interface LoadedApp {
 
 /** The screen's state: its component loads together with the deferred services it needs. */
 function screenState(declaration: ScreenDeclaration, registry: Registry): StateDeclaration {
-  const { needs, component } = declaration;
+  const { needs, component, waitsForConfig } = declaration;
   return {
     ...declaration,
-    component: () => Promise.all([component(), registry.loadDeferred(needs)]).then(([loaded]) => loaded) as Promise<Component>,
+    component: () =>
+      Promise.all([component(), registry.loadDeferred(needs), waitsForConfig === false ? undefined : configurationMerged()]).then(
+        ([loaded]) => loaded,
+      ) as Promise<Component>,
   };
 }
 

@@ -72,6 +72,12 @@ export interface ScreenDeclaration extends Omit<StateDeclaration, 'component'> {
    * none), so that they do not wait for code the start-up leaves for later.
    */
   needs?: readonly ServiceName[];
+  /**
+   * Unset or true: during the start-up the screen opens once the backend
+   * configuration has merged. False for a screen that needs only the edition
+   * file, so it shows without waiting for the backend.
+   */
+  waitsForConfig?: boolean;
 }
 
 export interface ParsedUrl {

@@ -36,6 +36,7 @@ import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { stateFromText } from '../router/state';
 import { backendFailureTitle, codesOf } from '../errors/failures';
 import { whenLoaded } from '../di/deferred';
+import { releaseConfiguredScreens } from '../config/configGate';
 
 declare module '../scope/scope' {
   interface RootScopeFields {
@@ -76,6 +77,16 @@ export interface RouteAddress {
 /** The last segment of a route path ("" for "/login/"). */
 export function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** Each query parameter's last value. */
+function lastValues(query: Record<string, unknown>): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const [name, value] of Object.entries(query)) {
+    const last: unknown = Array.isArray(value) ? value[value.length - 1] : value;
+    if (typeof last === 'string') values[name] = last;
+  }
+  return values;
 }
 
 /**
@@ -297,11 +308,17 @@ export class AppController {
   private async configurationStep(): Promise<void> {
     const { rootScope, router } = this;
     try {
+      // The address's screen may wait for the configuration, so its locale is read before that screen has opened.
+      const locale = this.pendingQuery().locale;
+      // Stored as it stands, also when the backend configuration is out of reach.
+      if (locale) this.$storage.setItemObject('user', 'language', locale);
+      try {
+        await this.configService.setConfig();
+      } finally {
+        releaseConfiguredScreens();
+      }
       await router.router.isReady().catch(() => undefined);
       const { query } = this.address();
-      // Stored as it stands, also when the backend configuration is out of reach.
-      if (query.locale) this.$storage.setItemObject('user', 'language', query.locale);
-      await this.configService.setConfig();
 
       if (rootScope.isQuvan) {
         rootScope.tabActive = 'home';
@@ -492,12 +509,17 @@ export class AppController {
   /** The router's current address. */
   address(): RouteAddress {
     const route = this.router.router.currentRoute.value;
-    const query: Record<string, string> = {};
-    for (const [name, value] of Object.entries(route.query)) {
-      const last = Array.isArray(value) ? value[value.length - 1] : value;
-      if (typeof last === 'string') query[name] = last;
+    return { path: route.path, query: lastValues(route.query), fullPath: route.fullPath };
+  }
+
+  /** The query of the address the router is opening, also before its first navigation has ended. */
+  private pendingQuery(): Record<string, string> {
+    try {
+      const { router } = this.router;
+      return lastValues(router.resolve(router.options.history.location).query);
+    } catch {
+      return this.address().query;
     }
-    return { path: route.path, query, fullPath: route.fullPath };
   }
 
   private localItem(key: string): string | null {

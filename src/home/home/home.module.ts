@@ -5,7 +5,7 @@ export default defineModule({
   name: 'home',
   requires: ['router'],
   register(m) {
-    m.screen({ name: 'home', url: '/home', component: () => import('./HomeStandIn.vue'), level: '1', title: 'nav.menu.home', hideMenus: false, tabActive: 'home', needs: [] });
+    m.screen({ name: 'home', url: '/home', component: () => import('./HomeStandIn.vue'), level: '1', title: 'nav.menu.home', hideMenus: false, tabActive: 'home', needs: [], waitsForConfig: false });
     registerGdprStates(m);
   },
 });

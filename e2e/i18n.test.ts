@@ -18,32 +18,33 @@ type AppWindow = Window & {
   __app?: { registry: { get(name: 'translator'): PageTranslator }; rootScope: { loaded: boolean; $emit(name: string, ...args: unknown[]): void } };
 };
 
-const LOCALES = ['cs_CZ', 'de_CH', 'de_DE', 'en_GB', 'en_HK', 'en_MY', 'en_TH', 'es_ES', 'es_MX', 'fl', 'fr_BE', 'fr_CH', 'fr_FR', 'it_CH', 'it_IT', 'ko_KR', 'ms_MY', 'nl_NL', 'sk_SK', 'th_TH', 'zh_Hans_CN', 'zh_HK', 'zh_TW'];
 
 async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as AppWindow).__app?.rootScope.loaded === true);
 }
 
 describe('translation module in the browser', () => {
-  it('starts in en_GB, fetches it and the default table at start and another when it is activated', async () => {
+  it('starts in en_GB with only its first screens\' keys fetched, then the default table when activated, its rest before a later screen', async () => {
     // The language service activates a locale once the supported list arrives: hold it back.
     await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', delay: 1500, times: 3 }) });
     const { page, context, errors } = await e2e.open();
     await started(page);
-    // Every table is loaded on demand, the initial one at once.
+    const translator = () => page.evaluate(() => [(window as AppWindow).__app!.registry.get('translator').locale, (window as AppWindow).__app!.registry.get('translator').instant('common.ok')]);
     await page.waitForFunction(() => (window as AppWindow).__app!.registry.get('translator').isLoaded('en_GB'));
-    expect(await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').instant('common.ok'))).toBe('OK');
-    expect(await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').locale)).toBe('en_GB');
+    expect(await translator()).toEqual(['en_GB', 'OK']);
     const tableChunks = () =>
-      page.evaluate((locales) => {
+      page.evaluate(() => {
         const names = performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? '');
-        // A content hash may itself hold "-", so the locale is the prefix that matched.
-        return names.flatMap((name) => locales.filter((l) => name.startsWith(`${l}-`))).sort();
-      }, LOCALES);
-    await page.waitForFunction(() => (window as AppWindow).__app!.registry.get('translator').isLoaded('es_ES'));
-    expect(await tableChunks()).toEqual(['en_GB', 'es_ES']);
+        return names.flatMap((name) => /^_locale-table_(.+)_(first|later)-/.exec(name)?.slice(1, 3).join(' ') ?? []).sort();
+      });
+    expect(await tableChunks()).toEqual(['en_GB first']);
+    await page.waitForFunction(() => (window as AppWindow).__app!.registry.get('translator').instant('healthTests.sourceLink') === 'Ver la fuente', undefined, { timeout: 10_000 });
+    expect(await translator()).toEqual(['es_ES', 'Aceptar']);
+    // The start table's rest comes only when it was still in force after the first screen.
+    expect((await tableChunks()).filter((chunk) => chunk !== 'en_GB later')).toEqual(['en_GB first', 'es_ES first', 'es_ES later']);
     await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').use('fr_FR'));
-    expect(await tableChunks()).toEqual(['en_GB', 'es_ES', 'fr_FR']);
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('_locale-table_fr_FR_later-')));
+    expect((await tableChunks()).filter((chunk) => chunk !== 'en_GB later')).toEqual(['en_GB first', 'es_ES first', 'es_ES later', 'fr_FR first', 'fr_FR later']);
     expect(errors).toEqual([]);
     await context.close();
   });

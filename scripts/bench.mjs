@@ -1,11 +1,12 @@
 // Start-up figures at 4x CPU slowdown in headless Chromium against the local
-// backend: the JavaScript the first screen fetched (raw and gzip), the median
-// time from navigation start to the visible login form (signed out) and to
-// the visible home screen (stored session), when the start-up marked its
-// first screen, each subsystem chunk's size, then the backend client's
-// overhead per queued POST beside bare fetch. A benchmark, not a test.
-import { existsSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// backend: what had arrived when each first screen showed (raw and gzip),
+// the median time from navigation start to the visible login form (signed
+// out) and to the visible home screen (stored session), each as a ratio to
+// the floor (the same login form as a static page, timed in the same run),
+// when the start-up marked its first screen, each subsystem chunk's size,
+// then the backend client's overhead per queued POST beside bare fetch. A
+// benchmark, not a test.
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -14,12 +15,13 @@ import { startDevBackend } from '../dev-backend/server.mjs';
 import { findChromium } from './chromium.mjs';
 import { benchRemote } from './bench-remote.mjs';
 import { readChunkReport, REPORT_FILE } from './chunking.mjs';
+import { HOME_SCREEN, LOGIN_FORM, countedScripts, sizesOf, sum, visibleWatch } from './first-screen-watch.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // `--dist DIR` measures a folder built before instead of building one.
 const given = process.argv.indexOf('--dist');
 const dist = given > 0 ? path.resolve(process.argv[given + 1]) : path.join(root, 'build/bench-dist');
-const RUNS = 5;
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -27,28 +29,9 @@ const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
-const gzip = (file) => gzipSync(readFileSync(path.join(dist, file))).length;
-const raw = (file) => readFileSync(path.join(dist, file)).length;
-
-// Records, in the page, when the selector is first shown on top with no busy indicator (performance.now(), from navigation start).
-const visibleWatch = (selector) => `(() => {
-  const check = () => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    if (el) {
-      const box = el.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      // Shown, on top at its middle, and no busy indicator over the page.
-      const top = box.width > 0 && box.height > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 40)) : null;
-      const busy = document.querySelector('.spinner-region') !== null;
-      if (top && el.contains(top) && !busy && style.visibility !== 'hidden' && Number(style.opacity) > 0) {
-        window.__visibleAt = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})();`;
+const API = '/quvan/api/';
+// The floor: the login form's own markup and style sheets as a static page, no script.
+const FLOOR_PAGE = '__floor.html';
 
 if (given < 0) await buildEdition({ environment: 'LOCAL', context: 'quvan', outDir: dist });
 const backend = await startDevBackend({ dist, quiet: true });
@@ -57,32 +40,40 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-/** One load at 4x CPU slowdown: the time the selector became visible, the first-screen mark and the scripts fetched. */
-async function load({ selector, initScript }) {
+/** One load at 4x CPU slowdown: when the selector became visible, the first-screen mark and the scripts arrived by then. */
+async function load({ selector, initScript, address = '/' }) {
   await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const scripts = new Set();
-  page.on('requestfinished', (req) => {
-    const url = new URL(req.url());
-    if (url.origin === backend.origin && url.pathname.endsWith('.js') && url.pathname.includes('/assets/')) scripts.add(url.pathname.slice(1));
-  });
   if (initScript) await page.addInitScript(initScript);
   await page.addInitScript(visibleWatch(selector));
-  await page.goto(`${backend.origin}/`);
+  await page.goto(`${backend.origin}${address}`);
   await page.waitForFunction(() => typeof window.__visibleAt === 'number', undefined, { timeout: 30_000 });
   const visible = await page.evaluate(() => window.__visibleAt);
   const mark = await page.evaluate(() => performance.getEntriesByName('app:first-screen')[0]?.startTime ?? NaN);
+  const scripts = countedScripts(await page.evaluate(() => window.__arrived), backend.origin, API);
   await context.close();
-  return { visible, mark, scripts: [...scripts] };
+  return { visible, mark, scripts };
 }
 
-async function series(options) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await load(options));
-  return runs;
+/** Writes the floor page: the shown login form's markup with the page's style sheets, and no script. */
+async function writeFloor() {
+  await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+  const page = await context.newPage();
+  await page.addInitScript(visibleWatch(LOGIN_FORM));
+  await page.goto(`${backend.origin}/`);
+  await page.waitForFunction(() => typeof window.__visibleAt === 'number', undefined, { timeout: 30_000 });
+  const html = await page.evaluate(() => {
+    const head = [...document.querySelectorAll('meta, link[rel="stylesheet"], style')].map((el) => el.outerHTML).join('\n');
+    const body = document.body.cloneNode(true);
+    for (const el of body.querySelectorAll('script')) el.remove();
+    return `<!doctype html>\n<html lang="${document.documentElement.lang}">\n<head>\n${head}\n</head>\n${body.outerHTML}\n</html>\n`;
+  });
+  await context.close();
+  writeFileSync(path.join(dist, FLOOR_PAGE), html);
 }
 
 /** What a login of the demo member leaves in local storage, as a script that puts it back. */
@@ -101,20 +92,33 @@ async function storedSession() {
 }
 
 try {
-  const signedOut = await series({ selector: '[data-screen="login"] form[name="loginForm"]' });
-  const signedIn = await series({ selector: '[data-screen="home"]', initScript: await storedSession() });
-  const fetched = (runs) => [...new Set(runs.flatMap((r) => r.scripts))];
-  const total = (files, size) => files.reduce((sum, f) => sum + size(f), 0);
-  const loginJs = fetched(signedOut);
-  const homeJs = fetched(signedIn);
+  await writeFloor();
+  const session = await storedSession();
+  // Interleaved, so that the floor and the app meet the same machine load.
+  const floor = [];
+  const signedOut = [];
+  const signedIn = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    floor.push(await load({ selector: LOGIN_FORM, address: `/${FLOOR_PAGE}` }));
+    signedOut.push(await load({ selector: LOGIN_FORM }));
+    signedIn.push(await load({ selector: HOME_SCREEN, initScript: session }));
+  }
+  const arrived = async (runs) => {
+    const files = [...new Set(runs.flatMap((r) => r.scripts))];
+    const sizes = await sizesOf(backend.origin, files);
+    return `${kb(sum(sizes, 'raw'))} raw, ${kb(sum(sizes, 'gzip'))} gzip in ${files.length} files`;
+  };
+  const floorAt = median(floor.map((r) => r.visible));
   const times = (runs, key) => `${median(runs.map((r) => r[key])).toFixed(0)} ms median (${runs.map((r) => r[key].toFixed(0)).join(', ')})`;
+  const ratio = (runs) => `${(median(runs.map((r) => r.visible)) / floorAt).toFixed(2)}x the floor`;
 
   console.log(`CPU slowdown ${CPU_SLOWDOWN}x, ${RUNS} loads each`);
-  console.log(`login screen JavaScript: ${kb(total(loginJs, raw))} raw, ${kb(total(loginJs, gzip))} gzip in ${loginJs.length} files`);
-  console.log(`home screen JavaScript:  ${kb(total(homeJs, raw))} raw, ${kb(total(homeJs, gzip))} gzip in ${homeJs.length} files`);
-  console.log(`login form visible:      ${times(signedOut, 'visible')}`);
+  console.log(`arrived when the login form shows (scripts, edition file, tables): ${await arrived(signedOut)}`);
+  console.log(`arrived when home shows (stored session):                       ${await arrived(signedIn)}`);
+  console.log(`floor (the login form as a static page): ${times(floor, 'visible')}`);
+  console.log(`login form visible:      ${times(signedOut, 'visible')}, ${ratio(signedOut)}`);
   console.log(`  first-screen mark:     ${times(signedOut, 'mark')}`);
-  console.log(`home visible (session):  ${times(signedIn, 'visible')}`);
+  console.log(`home visible (session):  ${times(signedIn, 'visible')}, ${ratio(signedIn)}`);
   console.log(`  first-screen mark:     ${times(signedIn, 'mark')}`);
 
   const report = existsSync(path.join(dist, REPORT_FILE)) ? readChunkReport(dist) : { firstScreen: { raw: 0, gzip: 0 }, budget: 0, subsystems: [] };
@@ -126,6 +130,7 @@ try {
   console.log(`bare fetch POST:    ${post.bare.toFixed(3)} ms median over 1000 calls`);
   console.log(`remoteService.post: ${post.remote.toFixed(3)} ms median over 1000 calls (queue overhead ${(post.remote - post.bare).toFixed(3)} ms)`);
 } finally {
+  rmSync(path.join(dist, FLOOR_PAGE), { force: true });
   await browser.close();
   await backend.close();
 }

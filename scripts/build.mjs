@@ -16,6 +16,7 @@ export async function buildEdition({
   const stageDir = stage({ environment, context, outDir: path.join(root, 'build', `stage-${context}-${environment}`, 'www') });
   process.env.APP_STAGE_DIR = stageDir;
   process.env.APP_OUT_DIR = outDir;
+  process.env.APP_BUILD_CONTEXT = context;
   // A production bundle even when the caller runs with another NODE_ENV (the browser tests run under "test").
   const callerEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';

@@ -9,14 +9,21 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The screens the start-up opens first; the ones the login screen needs carry `login: true`. */
+/**
+ * The screens the start-up opens first, by edition (`quvan` or `zol`); the
+ * ones the login screen needs carry `login: true`, and the ones shown only
+ * with a stored session `session: true`.
+ */
 export const FIRST_SCREENS = [
-  { file: 'src/core/shell/RootLanding.vue', login: true },
-  { file: 'src/account/landingModule/LandingScreen.vue', login: true },
-  { file: 'src/account/loginUser/login/Login.vue', login: true },
-  { file: 'src/home/home/HomeStandIn.vue', login: false },
-  { file: 'src/assessment/healthTestsNew/ZolHome.vue', login: false },
+  { file: 'src/core/shell/RootLanding.vue', login: true, edition: 'quvan' },
+  { file: 'src/account/landingModule/LandingScreen.vue', login: true, edition: 'quvan' },
+  { file: 'src/account/loginUser/login/Login.vue', login: true, edition: 'quvan' },
+  { file: 'src/home/home/HomeStandIn.vue', login: false, edition: 'quvan', session: true },
+  { file: 'src/assessment/healthTestsNew/ZolHome.vue', login: false, edition: 'zol' },
 ];
+
+/** The edition being built: `APP_BUILD_CONTEXT`, set by the build, else the main one. */
+export const buildContext = () => process.env.APP_BUILD_CONTEXT ?? 'quvan';
 
 /** Gzip size limit of the code the login screen needs. */
 export const FIRST_SCREEN_BUDGET = 100 * 1024;
@@ -89,7 +96,8 @@ function chunkClosure(start, bundle) {
 
 /**
  * Fails the build when the code the login screen needs (the entry, its
- * static imports and the first screens' chunks) passes the budget, and
+ * static imports, the login screens' chunks and what the page preloads for
+ * every visitor) passes the budget, and
  * writes the figures, with each subsystem chunk's size, to REPORT_FILE.
  */
 export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
@@ -99,10 +107,13 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
     enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      preloadFirstScreens(root, bundle, chunks);
-      const loginRoots = FIRST_SCREENS.filter((s) => s.login).map((s) => normal(path.join(root, s.file)));
+      const context = buildContext();
+      const preloaded = preloadedFiles(root, bundle, chunks, context);
+      preloadFirstScreens(bundle, preloaded);
+      // The entry, its imports, the edition's login screens' chunks and whatever else the page preloads for everyone.
+      const loginRoots = FIRST_SCREENS.filter((s) => s.login && s.edition === context).map((s) => normal(path.join(root, s.file)));
       const start = chunks.filter((c) => c.isEntry || (c.facadeModuleId && loginRoots.includes(normal(c.facadeModuleId)))).map((c) => c.fileName);
-      const files = chunkClosure(start, bundle);
+      const files = [...new Set([...chunkClosure(start, bundle), ...preloaded.always])];
       const firstScreen = files.reduce(
         (sum, file) => {
           const size = sizeOf(bundle[file].code);
@@ -124,19 +135,36 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
   };
 }
 
+/** The first screens' chunks of an edition that the entry does not already bring, by whether they need a stored session. */
+function preloadedFiles(root, bundle, chunks, context) {
+  const entryFiles = new Set(chunkClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), bundle));
+  const filesOf = (screens) => {
+    const roots = screens.map((s) => normal(path.join(root, s.file)));
+    const start = chunks.filter((c) => c.facadeModuleId && roots.includes(normal(c.facadeModuleId))).map((c) => c.fileName);
+    return chunkClosure(start, bundle).filter((file) => !entryFiles.has(file));
+  };
+  const own = FIRST_SCREENS.filter((s) => s.edition === context);
+  const always = filesOf(own.filter((s) => !s.session));
+  const session = filesOf(own.filter((s) => s.session)).filter((file) => !always.includes(file));
+  return { always, session };
+}
+
 /**
- * The page fetches the first screens' chunks beside the entry, instead of
- * after the start-up has asked for them: one module preload per chunk.
+ * The page fetches its edition's first screens' chunks beside the entry,
+ * instead of after the start-up has asked for them: one module preload per
+ * chunk. Home's chunks are preloaded only when a session token is stored.
  */
-function preloadFirstScreens(root, bundle, chunks) {
+function preloadFirstScreens(bundle, files) {
   const page = bundle['index.html'];
   if (!page || page.type !== 'asset') return;
-  const roots = FIRST_SCREENS.map((s) => normal(path.join(root, s.file)));
-  const entryFiles = new Set(chunkClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), bundle));
-  const start = chunks.filter((c) => c.facadeModuleId && roots.includes(normal(c.facadeModuleId))).map((c) => c.fileName);
-  const files = chunkClosure(start, bundle).filter((file) => !entryFiles.has(file));
-  const links = files.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`).join('\n    ');
-  page.source = String(page.source).replace('</head>', `  ${links}\n  </head>`);
+  const links = files.always.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`);
+  if (files.session.length) {
+    const list = JSON.stringify(files.session.map((file) => `./${file}`));
+    links.push(
+      `<script>try{if(localStorage.getItem('token'))for(const f of ${list}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)}}catch(e){}</script>`,
+    );
+  }
+  page.source = String(page.source).replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
 }
 
 /** The figures firstScreenBudget wrote into a built folder. */

@@ -89,6 +89,33 @@ describe('first-screen budget', () => {
   });
 
   it.each([
+    ['quvan', ['Login.js'], ['ZolHome.js'], ['HomeStandIn.js']],
+    ['zol', ['ZolHome.js'], ['Login.js', 'HomeStandIn.js'], []],
+  ])('the %s edition preloads its own first screens, and home only with a stored session token', (context, preloaded, absent, withSession) => {
+    const files = {
+      ...bundle('export const a=1'),
+      'assets/HomeStandIn.js': chunk('assets/HomeStandIn.js', { facadeModuleId: '/app/src/home/home/HomeStandIn.vue', imports: ['assets/index.js'] }),
+      'assets/ZolHome.js': chunk('assets/ZolHome.js', { facadeModuleId: '/app/src/assessment/healthTestsNew/ZolHome.vue', imports: ['assets/index.js'] }),
+    };
+    const before = process.env.APP_BUILD_CONTEXT;
+    process.env.APP_BUILD_CONTEXT = context;
+    try {
+      const { page, report } = check(files, 100 * 1024);
+      const links = [...page.matchAll(/rel="modulepreload" crossorigin href="\.\/assets\/([^"]+)"/g)].map((m) => m[1]);
+      expect(links).toEqual(preloaded);
+      for (const file of absent) expect(page).not.toContain(`"./assets/${file}"`);
+      const guarded = /<script>try\{if\(localStorage\.getItem\('token'\)\)for\(const f of (\[[^\]]*\])/.exec(page);
+      expect(guarded ? (JSON.parse(guarded[1]!) as string[]) : []).toEqual(withSession.map((f) => `./assets/${f}`));
+      // What every visitor's page preloads counts in the budget; home's chunks do not.
+      expect(report.firstScreen.files).toEqual(expect.arrayContaining(preloaded.map((f) => `assets/${f}`)));
+      expect(report.firstScreen.files).not.toContain('assets/HomeStandIn.js');
+    } finally {
+      if (before === undefined) delete process.env.APP_BUILD_CONTEXT;
+      else process.env.APP_BUILD_CONTEXT = before;
+    }
+  });
+
+  it.each([
     [60 * 1024, true],
     [120 * 1024, false],
   ])('with 100 KiB of code (about 75 KiB gzip) a budget of %d bytes fails the build: %s', (budget, fails) => {

@@ -4,14 +4,29 @@ import { installPageScript } from '@/core/boot/pageScript';
 import { FIRST_SCREEN_MARK } from '@/core/shell/AppController';
 import { loadSanitizer } from '@/core/html/sanitize';
 
-/** Runs once the start-up has opened its first screen and the page is idle (or after a few seconds). */
+type IdleStep = () => Promise<unknown>;
+
+const idle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: 2000 }) : window.setTimeout(run, 50));
+
+/** Runs each step in an idle period of its own, one after the other, so that none of them holds up input. */
+function inIdleTurns(steps: IdleStep[]): void {
+  const next = () => {
+    const step = steps.shift();
+    if (!step) return;
+    void step()
+      .catch(() => undefined)
+      .then(() => idle(next));
+  };
+  idle(next);
+}
+
+/** Runs once the start-up has opened its first screen (or after a few seconds). */
 function afterFirstScreen(run: () => void): void {
   let done = false;
   const once = () => {
     if (done) return;
     done = true;
-    const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 50));
-    idle(run);
+    run();
   };
   if (typeof PerformanceObserver === 'function') {
     const observer = new PerformanceObserver((list) => {
@@ -26,9 +41,8 @@ function afterFirstScreen(run: () => void): void {
 
 installPageScript(window, () => {
   const { loaded } = bootApp('app', 'app');
-  // The markup cleaner and the deferred services are not start-up code: they load after the first screen, or on first use.
-  afterFirstScreen(() => {
-    void loadSanitizer();
-    void loaded.registry.loadDeferred();
-  });
+  // The rest of the table in force, the markup cleaner and the deferred services are not start-up code: they load after the first screen, or on first use.
+  afterFirstScreen(() =>
+    inIdleTurns([() => loaded.registry.get('translator').whenComplete(), () => loadSanitizer(), () => loaded.registry.loadDeferred()]),
+  );
 });

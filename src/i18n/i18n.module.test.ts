@@ -43,12 +43,12 @@ describe('i18n module', () => {
     expect(translator.locale).toBe(expected);
   });
 
-  it('loads the default locale at start and the other tables only when activated', async () => {
+  it('loads only the start table at start, not the default one, and the others when activated', async () => {
     const fr = vi.fn(() => Promise.resolve(FR));
     const es = vi.fn(() => Promise.resolve(ES));
     const translator = new Translator(testSources({ fr_FR: fr, es_ES: es }));
     const loaded = loadI18n(translator, ({ registry }) => registry.replace('config', new Config({ DEFAULT_LANGUAGE: 'es_ES' }, '1')));
-    expect(es).toHaveBeenCalledTimes(1);
+    expect(es).not.toHaveBeenCalled();
     expect(fr).not.toHaveBeenCalled();
     await settle();
     expect(fr).not.toHaveBeenCalled();
@@ -59,6 +59,15 @@ describe('i18n module', () => {
     expect(translator.locale).toBe('en_GB');
     await translator.use('fr_FR');
     expect(fr).toHaveBeenCalledTimes(1);
-    expect(es).toHaveBeenCalledTimes(1);
+    expect(es).not.toHaveBeenCalled();
+  });
+
+  it('a start table loaded on demand is the one table fetched at start', async () => {
+    const en = vi.fn(() => Promise.resolve({ 'common.ok': 'OK' }));
+    const es = vi.fn(() => Promise.resolve(ES));
+    const translator = new Translator({ bundled: {}, lazy: { en_GB: en, es_ES: es } });
+    loadI18n(translator, ({ registry }) => registry.replace('config', new Config({ DEFAULT_LANGUAGE: 'es_ES' }, '1')));
+    await settle();
+    expect([en.mock.calls.length, es.mock.calls.length, translator.instant('common.ok')]).toEqual([1, 0, 'OK']);
   });
 });

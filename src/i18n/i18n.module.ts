@@ -1,5 +1,4 @@
 import { defineModule } from '@/core/di/module';
-import type { Registry } from '@/core/di/registry';
 import { Translator, reportTableFailure } from './translator';
 import { INITIAL_LOCALE } from './locales';
 import { translateDirective } from './translateDirective';
@@ -25,11 +24,9 @@ export interface ChangeLocaleEvent {
   langKey?: string;
 }
 
-/** Loads the initial and the default locale's tables at once; the others load when activated. */
-function preloadTables(registry: Registry, translator: Translator): void {
+/** Loads the table in force at start, the start table; the others load when activated. */
+function startTable(translator: Translator): void {
   if (!translator.isLoaded(INITIAL_LOCALE)) translator.load(INITIAL_LOCALE).catch(() => undefined);
-  const preferred = registry.has('config') ? registry.get('config').get('DEFAULT_LANGUAGE') : undefined;
-  if (preferred && translator.hasTable(preferred)) translator.load(preferred).catch(() => undefined);
 }
 
 /** The translation module: the locale tables, the lookup forms and the "change.locale" listener. */
@@ -50,6 +47,6 @@ export const i18nModule = defineModule({
     registry.get('rootScope').$on('change.locale', (_event, payload?: ChangeLocaleEvent) => {
       translator.use(payload?.langKey ?? '').catch(reportTableFailure);
     });
-    preloadTables(registry, translator);
+    startTable(translator);
   },
 });

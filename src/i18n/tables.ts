@@ -1,14 +1,12 @@
+import parts from 'virtual:locale-tables';
 import type { RawTable } from './table';
 import type { TableSources } from './translator';
 
-// Every table is its own chunk, loaded on demand, so the start-up's code does not grow with the texts.
-const lazyModules = import.meta.glob<RawTable>('./tables/*.json', { import: 'default' });
-
-function localeOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1, -'.json'.length);
-}
+// Each table is split in two chunks loaded on demand, so the start-up's code does not grow with the texts.
+const loader = (load: () => Promise<{ default: RawTable }>) => () => load().then((m) => m.default);
 
 export const bundledTables: TableSources = {
   bundled: {},
-  lazy: Object.fromEntries(Object.entries(lazyModules).map(([path, load]) => [localeOf(path), load])),
+  lazy: Object.fromEntries(Object.entries(parts).map(([locale, part]) => [locale, loader(part.first)])),
+  later: Object.fromEntries(Object.entries(parts).map(([locale, part]) => [locale, loader(part.later)])),
 };

@@ -158,3 +158,51 @@ describe('pluralKey', () => {
     expect(pluralKey('g', count)).toBe(expected);
   });
 });
+
+describe('two-part tables', () => {
+  function twoParts(later: TableLoader = () => Promise.resolve({ 'later.key': 'Más tarde' })) {
+    const first = vi.fn(() => Promise.resolve({ 'common.ok': 'Aceptar' }));
+    const rest = vi.fn(later);
+    const translator = new Translator({ bundled: {}, lazy: { es_ES: first, fr_FR: () => Promise.resolve({ 'common.ok': 'OK fr' }) }, later: { es_ES: rest, fr_FR: rest } });
+    return { translator, first, rest };
+  }
+
+  it('an activation loads only the first part; the rest comes when a whole table is asked for, and bound texts follow', async () => {
+    const { translator, first, rest } = twoParts();
+    await translator.use('es_ES');
+    const seen: string[] = [];
+    effect(() => seen.push(translator.instant('later.key')));
+    expect([first.mock.calls.length, rest.mock.calls.length, translator.instant('common.ok')]).toEqual([1, 0, 'Aceptar']);
+    await translator.whenComplete();
+    await translator.whenComplete();
+    expect(rest).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['later.key', 'Más tarde']);
+    expect(translator.instant('common.ok')).toBe('Aceptar');
+  });
+
+  it('once a whole table was asked for, a later activation brings its rest too', async () => {
+    const { translator, rest } = twoParts();
+    await translator.use('es_ES');
+    await translator.whenComplete();
+    await translator.use('fr_FR');
+    await vi.waitFor(() => expect(translator.instant('later.key')).toBe('Más tarde'));
+    expect(rest).toHaveBeenCalledTimes(2);
+  });
+
+  it('a rest that fails to load is reported, settles, and is asked for again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let calls = 0;
+    const { translator } = twoParts(() => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ 'later.key': 'Más tarde' })));
+    await translator.use('es_ES');
+    await expect(translator.whenComplete()).resolves.toBeUndefined();
+    expect(translator.instant('later.key')).toBe('later.key');
+    expect(warn).toHaveBeenCalledTimes(1);
+    await translator.whenComplete();
+    expect(translator.instant('later.key')).toBe('Más tarde');
+  });
+
+  it('a one-part table in force is whole at once', async () => {
+    const translator = new Translator(testSources());
+    await expect(translator.whenComplete()).resolves.toBeUndefined();
+  });
+});

@@ -7,10 +7,15 @@ import { bundledTables } from './tables';
 
 export type TableLoader = () => Promise<RawTable>;
 
-/** Where the tables come from: some in the bundle, the others loaded on demand. */
+/**
+ * Where the tables come from: some in the bundle, the others loaded on
+ * demand. A lazy table may come in two parts: `lazy` holds the keys the
+ * first screens show, `later` the rest, loaded right after the first part.
+ */
 export interface TableSources {
   readonly bundled: Readonly<Record<string, RawTable>>;
   readonly lazy: Readonly<Record<string, TableLoader>>;
+  readonly later?: Readonly<Record<string, TableLoader>>;
 }
 
 export class UnknownLocaleError extends Error {
@@ -40,6 +45,11 @@ export class Translator {
   private readonly tables = new Map<string, Table>();
   private readonly loaders = new Map<string, TableLoader>();
   private readonly loading = new Map<string, Promise<Table>>();
+  private readonly laterLoaders = new Map<string, TableLoader>();
+  /** The rest of each two-part table, by locale; settles when merged or failed. */
+  private readonly completing = new Map<string, Promise<void>>();
+  /** Set once something asked for a whole table: from then on each activation loads its rest too. */
+  private wholeTables = false;
   /** Reactive, so bound texts follow an activation. */
   private readonly active = shallowRef<string>(INITIAL_LOCALE);
   /** Changes when the table in force arrives, so texts bound before it follow. */
@@ -51,6 +61,9 @@ export class Translator {
     for (const [locale, raw] of Object.entries(sources.bundled)) this.tables.set(locale, flattenTable(raw));
     for (const [locale, loader] of Object.entries(sources.lazy)) {
       if (!this.tables.has(locale)) this.loaders.set(locale, loader);
+    }
+    for (const [locale, loader] of Object.entries(sources.later ?? {})) {
+      if (this.loaders.has(locale)) this.laterLoaders.set(locale, loader);
     }
   }
 
@@ -90,12 +103,30 @@ export class Translator {
     const ticket = ++this.activations;
     if (this.tables.has(key)) {
       this.active.value = key;
+      if (this.wholeTables) void this.complete(key);
       return Promise.resolve(key);
     }
     return this.table(key).then(() => {
       if (ticket === this.activations) this.active.value = key;
+      if (this.wholeTables) void this.complete(key);
       return this.active.value;
     });
+  }
+
+  /**
+   * Loads the rest of a two-part table in force, and settles once the table
+   * is whole: at once for a one-part table, else when its second part has
+   * merged or failed to load (a failure is reported, its keys then show as
+   * keys, and the next call asks again).
+   */
+  whenComplete(): Promise<void> {
+    const locale = this.active.value;
+    this.wholeTables = true;
+    if (!this.laterLoaders.has(locale)) return Promise.resolve();
+    return this.table(locale).then(
+      () => this.complete(locale),
+      () => undefined,
+    );
   }
 
   /** Resolves a key in the table in force, blanks around it removed. */
@@ -121,6 +152,26 @@ export class Translator {
     return entry.found ? sanitizeMarkup(interpolate(entry.value, params, escapeHtml)) : escapeHtml(entry.key);
   }
 
+  private complete(locale: string): Promise<void> {
+    const loader = this.laterLoaders.get(locale);
+    if (!loader) return Promise.resolve();
+    const pending = this.completing.get(locale);
+    if (pending) return pending;
+    const done = loader().then(
+      (raw) => {
+        mergeLater(this.tables, locale, raw);
+        if (locale === this.active.value) this.arrivals.value += 1;
+      },
+      (error: unknown) => {
+        // Asked again by the next call.
+        this.completing.delete(locale);
+        console.warn(`The rest of the "${locale}" table could not be loaded`, error);
+      },
+    );
+    this.completing.set(locale, done);
+    return done;
+  }
+
   private table(locale: string): Promise<Table> {
     const ready = this.tables.get(locale);
     if (ready) return Promise.resolve(ready);
@@ -144,6 +195,13 @@ export class Translator {
     this.loading.set(locale, promise);
     return promise;
   }
+}
+
+/** Merges a two-part table's second part into its first. */
+function mergeLater(tables: Map<string, Table>, locale: string, raw: RawTable): void {
+  const merged = new Map(tables.get(locale) ?? []);
+  for (const [key, text] of flattenTable(raw)) merged.set(key, text);
+  tables.set(locale, merged);
 }
 
 /** The member key that code picks for a count: "one" for exactly 1, else "other". */

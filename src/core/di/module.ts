@@ -100,13 +100,18 @@ export interface LoadedApp {
   run(): void;
 }
 
+/** The start-up's configuration has merged and the table in force has all its keys. */
+function configuredAndWhole(registry: Registry): Promise<unknown> {
+  return Promise.all([configurationMerged(), registry.has('translator') ? registry.get('translator').whenComplete() : undefined]);
+}
+
 /** The screen's state: its component loads together with the deferred services it needs. */
 function screenState(declaration: ScreenDeclaration, registry: Registry): StateDeclaration {
   const { needs, component, waitsForConfig } = declaration;
   return {
     ...declaration,
     component: () =>
-      Promise.all([component(), registry.loadDeferred(needs), waitsForConfig === false ? undefined : configurationMerged()]).then(
+      Promise.all([component(), registry.loadDeferred(needs), waitsForConfig === false ? undefined : configuredAndWhole(registry)]).then(
         ([loaded]) => loaded,
       ) as Promise<Component>,
   };

@@ -1,0 +1,31 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { isLaterKey, splitTable } from './locale-tables.mjs';
+
+const folder = path.join(process.cwd(), 'src/i18n/tables');
+
+describe('locale table parts', () => {
+  it('puts each key in exactly one part, in the source order, by its group', () => {
+    const raw = {
+      'common.ok': 'OK',
+      'ace.title': 'A',
+      'nav.menu.home': 'Home',
+      'healthTests.x': { one: '1', other: 'n' },
+      'loginUser.registration.name': 'Name',
+      'loginUser.registration.Update.Required': 'Update',
+      'loginUser.login.title': 'Log in',
+      acetone: 'no group',
+    };
+    const { first, later } = splitTable(raw);
+    expect(Object.keys(first)).toEqual(['common.ok', 'nav.menu.home', 'loginUser.registration.Update.Required', 'loginUser.login.title', 'acetone']);
+    expect(later).toEqual({ 'ace.title': 'A', 'healthTests.x': { one: '1', other: 'n' }, 'loginUser.registration.name': 'Name' });
+  });
+
+  it.each(readdirSync(folder).filter((f) => f.endsWith('.json')))('%s: the two parts together are the source table', (file) => {
+    const raw = JSON.parse(readFileSync(path.join(folder, file), 'utf8')) as Record<string, unknown>;
+    const { first, later } = splitTable(raw);
+    expect({ ...first, ...later }).toEqual(raw);
+    expect(Object.keys(first).some(isLaterKey)).toBe(false);
+  });
+});

@@ -72,7 +72,8 @@ describe('accessibility of every built screen', () => {
     const { findings, reached } = await findingsByScreen(page);
     expect(findings).toEqual({});
     if (who === 'signed in') expect(SIGNED_IN_SCREENS.filter((name) => !reached.has(name))).toEqual([]);
-  });
+    // Every state in turn: longer than one screen's test.
+  }, 90_000);
 });
 
 describe('page language and icon', () => {

@@ -6,14 +6,21 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** Key prefixes that no first screen shows. */
+/**
+ * Key prefixes that no first screen shows (landing, login, home, the header
+ * and menu, the start-up's alerts). Every other screen opens only once the
+ * rest of the table in force has arrived.
+ */
 export const LATER_PREFIXES = [
   'ace.',
   'acet1.',
   'campaigns.',
   'category.',
   'coaching.',
+  'common.healthTests.',
   'dailyTarget.',
+  'de.loginUser.registration.',
+  'fr.loginUser.registration.',
   'healthAge.',
   'healthAgeCalculator.',
   'healthTests.',
@@ -25,7 +32,9 @@ export const LATER_PREFIXES = [
   'onboarding.',
   'profile.',
   'sendinblue.',
+  'success.',
   'teleconsultation.',
+  'welcomeTutorial.',
   'zol.',
 ];
 

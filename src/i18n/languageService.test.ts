@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevBackend } from '../../dev-backend/server.mjs';
 import { createKit } from '@/core/backend/remoteTestKit';
 import { Links } from '@/core/backend/links';
@@ -156,15 +156,14 @@ describe('getLanguage', () => {
     const s = setup();
     s.storage.setObject('user', { language: 'pt_PT' });
     await expect(s.service.getLanguage()).resolves.toBe('es_ES');
-    await s.settle();
-    expect([s.translator.locale, s.state.lang, s.storage.getObject('user').language]).toEqual(['es_ES', 'es-ES', 'pt_PT']);
+    // The activation waits for the supported list from the backend.
+    await vi.waitFor(() => expect([s.translator.locale, s.state.lang, s.storage.getObject('user').language]).toEqual(['es_ES', 'es-ES', 'pt_PT']));
   });
 
   it('takes the default language and sends it, without storing it', async () => {
     const s = setup({ DEFAULT_LANGUAGE: 'es_ES' }, { navigator: { languages: ['fr-FR'] } });
     await expect(s.service.getLanguage()).resolves.toBe('es_ES');
-    await s.settle();
-    expect([s.translator.locale, s.state.lang]).toEqual(['es_ES', 'es-ES']);
+    await vi.waitFor(() => expect([s.translator.locale, s.state.lang]).toEqual(['es_ES', 'es-ES']));
     expect(s.storage.getObject('user').language).toBeUndefined();
   });
 
@@ -177,9 +176,8 @@ describe('getLanguage', () => {
   ])('detection with %s', async (_label, navigator, supported, result, stored) => {
     const s = setup({ LANGUAGE_DETECTION_ENABLED: true, ...(supported ? { SUPPORT_LANGUAGES: supported } : {}) }, { navigator });
     await expect(s.service.getLanguage()).resolves.toBe(result);
-    await s.settle();
+    await vi.waitFor(() => expect(s.translator.locale).toBe(result));
     expect(s.storage.getObject('user').language).toBe(stored);
-    expect(s.translator.locale).toBe(result);
   });
 
   it.each([

@@ -1,6 +1,9 @@
 import { defineModule } from '../di/module';
 import { BrenloAlertService } from './alertServices';
-import BrenloAlert from './BrenloAlert.vue';
+import { lazyComponent } from '../vue/lazyComponent';
+
+// The shell mounts the host after the first screen; its code loads then.
+const BrenloAlert = lazyComponent(() => import('./BrenloAlert.vue'), []);
 
 declare module '../di/registry' {
   interface ServiceMap {

@@ -1,6 +1,9 @@
 import { defineModule } from '../di/module';
 import { CampaignAlertService } from './alertServices';
-import CampaignAlert from './CampaignAlert.vue';
+import { lazyComponent } from '../vue/lazyComponent';
+
+// The shell mounts the host after the first screen; its code loads then.
+const CampaignAlert = lazyComponent(() => import('./CampaignAlert.vue'), []);
 
 declare module '../di/registry' {
   interface ServiceMap {

@@ -1,6 +1,9 @@
 import { defineModule } from '../di/module';
 import { AlertService } from './alertServices';
-import AlertHost from './AlertHost.vue';
+import { lazyComponent } from '../vue/lazyComponent';
+
+// The shell mounts the host after the first screen; its code loads then.
+const AlertHost = lazyComponent(() => import('./AlertHost.vue'), []);
 
 declare module '../di/registry' {
   interface ServiceMap {

@@ -1,6 +1,9 @@
 import { defineModule } from '../di/module';
 import { ModalService } from './alertServices';
-import ModalHost from './ModalHost.vue';
+import { lazyComponent } from '../vue/lazyComponent';
+
+// The shell mounts the host after the first screen; its code loads then.
+const ModalHost = lazyComponent(() => import('./ModalHost.vue'), []);
 
 declare module '../di/registry' {
   interface ServiceMap {

@@ -1,6 +1,9 @@
 import { defineModule } from '../di/module';
 import { PermanentAlertService } from './alertServices';
-import PermanentAlert from './PermanentAlert.vue';
+import { lazyComponent } from '../vue/lazyComponent';
+
+// The shell mounts the host after the first screen; its code loads then.
+const PermanentAlert = lazyComponent(() => import('./PermanentAlert.vue'), []);
 
 declare module '../di/registry' {
   interface ServiceMap {

@@ -1,9 +1,6 @@
 import { defineModule } from '../di/module';
 import { BrenloAlertService } from './alertServices';
-import { lazyComponent } from '../vue/lazyComponent';
-
-// The shell mounts the host after the first screen; its code loads then.
-const BrenloAlert = lazyComponent(() => import('./BrenloAlert.vue'), []);
+import BrenloAlert from './BrenloAlert.vue';
 
 declare module '../di/registry' {
   interface ServiceMap {

@@ -1,9 +1,6 @@
 import { defineModule } from '../di/module';
 import { CampaignAlertService } from './alertServices';
-import { lazyComponent } from '../vue/lazyComponent';
-
-// The shell mounts the host after the first screen; its code loads then.
-const CampaignAlert = lazyComponent(() => import('./CampaignAlert.vue'), []);
+import CampaignAlert from './CampaignAlert.vue';
 
 declare module '../di/registry' {
   interface ServiceMap {

@@ -1,9 +1,6 @@
 import { defineModule } from '../di/module';
 import { AlertService } from './alertServices';
-import { lazyComponent } from '../vue/lazyComponent';
-
-// The shell mounts the host after the first screen; its code loads then.
-const AlertHost = lazyComponent(() => import('./AlertHost.vue'), []);
+import AlertHost from './AlertHost.vue';
 
 declare module '../di/registry' {
   interface ServiceMap {

@@ -1,9 +1,6 @@
 import { defineModule } from '../di/module';
 import { ModalService } from './alertServices';
-import { lazyComponent } from '../vue/lazyComponent';
-
-// The shell mounts the host after the first screen; its code loads then.
-const ModalHost = lazyComponent(() => import('./ModalHost.vue'), []);
+import ModalHost from './ModalHost.vue';
 
 declare module '../di/registry' {
   interface ServiceMap {

@@ -1,9 +1,6 @@
 import { defineModule } from '../di/module';
 import { PermanentAlertService } from './alertServices';
-import { lazyComponent } from '../vue/lazyComponent';
-
-// The shell mounts the host after the first screen; its code loads then.
-const PermanentAlert = lazyComponent(() => import('./PermanentAlert.vue'), []);
+import PermanentAlert from './PermanentAlert.vue';
 
 declare module '../di/registry' {
   interface ServiceMap {

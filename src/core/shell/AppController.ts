@@ -146,7 +146,7 @@ export class AppController {
     private readonly certCheckService: Pick<CertificateCheckerService, 'validate'>,
     private readonly alertService: Pick<AlertService, 'show'>,
     private readonly $storage: StorageService,
-    private readonly $remote: Pick<RemoteService, 'hideSpinner'>,
+    private readonly $remote: Pick<RemoteService, 'hideSpinner' | 'spinnerCount'>,
     private readonly cookiesNames: CookiesNames,
     private readonly configService: Pick<ConfigService, 'setConfig'>,
     private readonly redirectionService: Pick<RedirectionService, 'externalRedirection'>,
@@ -187,6 +187,7 @@ export class AppController {
       });
     });
 
+    this.releaseSpinnerOverUsableScreen();
     this.preloaded = rootScope.isQuvan ? this.mainStorageStep() : this.zolStorageStep();
     this.started = this.preloaded.then(() => this.configurationStep());
 
@@ -210,6 +211,21 @@ export class AppController {
     this.unbindEventHandler?.();
     this.unbindEventHandler2?.();
     this.devicesService.onUnbindAll();
+  }
+
+  /**
+   * The address's screen, when it needs no backend configuration, is usable
+   * as soon as it shows: the start-up's busy indicator leaves it then, unless
+   * a request has raised it since. The configuration step counts it down as before.
+   */
+  private releaseSpinnerOverUsableScreen(): void {
+    void this.router.router.isReady().then(
+      () => {
+        const declaration = this.router.current?.declaration as { waitsForConfig?: boolean } | undefined;
+        if (declaration?.waitsForConfig === false && this.$remote.spinnerCount === 0) this.$remote.hideSpinner();
+      },
+      () => undefined,
+    );
   }
 
   // --- Storage step ------------------------------------------------------

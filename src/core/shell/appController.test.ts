@@ -105,7 +105,7 @@ async function shell(options: ShellOptions = {}) {
         setTimeout(() => (options.certificate ? fail(options.certificate.fail) : ok({} as never)), 0);
       }),
     },
-    $remote: { hideSpinner: vi.fn(() => note('hideSpinner')) },
+    $remote: { hideSpinner: vi.fn(() => note('hideSpinner')), spinnerCount: 0 },
     configService: { setConfig: vi.fn(() => (note('setConfig'), Promise.resolve())) },
     redirectionService: { externalRedirection: vi.fn() },
     batchNotificationService: { initializeAnonymous: vi.fn(() => note('initializeAnonymous')) },
@@ -169,7 +169,9 @@ describe('lastSegment', () => {
 describe('start-up order', () => {
   it('tags, preloads, starts the language, loads the configuration, then checks the certificate on a phone', async () => {
     const s = await shell({ phone: { platform: 'Android' } });
-    expect(s.calls.slice(0, 5)).toEqual(['initTag', 'initializeAnonymous', 'languageInit', 'setConfig', 'validate']);
+    // The start screen needs no configuration: the busy indicator leaves it as soon as it shows.
+    expect(s.calls.filter((c) => c !== 'hideSpinner').slice(0, 5)).toEqual(['initTag', 'initializeAnonymous', 'languageInit', 'setConfig', 'validate']);
+    expect(s.calls.indexOf('hideSpinner')).toBeLessThan(s.calls.indexOf('setConfig'));
     expect(s.rootScope.loaded).toBe(true);
     expect(s.calls).toContain('hideSpinner');
     expect(s.current()).toBe('welcomeTutorial.welcome');

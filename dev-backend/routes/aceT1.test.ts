@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend } from '../server.mjs';
-import { computeTierOne } from './ace.mjs';
+import { computeTierOne } from './ace/tierOne.mjs';
 import { customConfig } from './config.mjs';
 
 let backend: Awaited<ReturnType<typeof startDevBackend>>;

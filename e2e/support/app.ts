@@ -4,10 +4,11 @@ import { findChromium } from './chromium';
 import { startDevBackend } from '../../dev-backend/server.mjs';
 import type { FakeBridgeOptions } from '../../src/core/bridge/phoneFakes';
 import { fakePhoneScript } from './fakePhone';
+import type { DevBackend } from '../../dev-backend/testBackend';
 
 const BACKEND_API = '/quvan/api/';
 
-export type DevBackend = Awaited<ReturnType<typeof startDevBackend>>;
+export type { DevBackend } from '../../dev-backend/testBackend';
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({

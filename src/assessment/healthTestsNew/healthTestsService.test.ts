@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevBackend } from '../../../dev-backend/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDevBackend } from '../../../dev-backend/testBackend';
 import { SCORING } from '../../../dev-backend/routes/healthTests.mjs';
 
 /** The local backend's Zol person with a short health-age result. */
@@ -13,18 +13,7 @@ import { Config } from '@/core/config/config';
 import { HealthTestsService } from './healthTestsService';
 import { TEST_KEYS, type StoredTestResult, type TestSummary } from './healthTestTypes';
 
-type Backend = Awaited<ReturnType<typeof startDevBackend>>;
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => {
-  backend.api.reset();
-});
+const backend = useDevBackend();
 
 /** Key and parameters, so the tests read which text was chosen. */
 const translator = { instant: (key: string, params?: Record<string, unknown>) => (params ? `${key} ${JSON.stringify(params)}` : key) };

@@ -1,27 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../../../dev-backend/server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDevBackend, type Override } from '../../../dev-backend/testBackend';
 import { Links } from './links';
 import { createKit, type Kit, type KitOptions } from './remoteTestKit';
 import type { BackendResponse } from './remoteService';
 
-type Backend = Awaited<ReturnType<typeof startDevBackend>>;
-type Override = { method?: string; path: string; status?: number; body?: unknown; headers?: Record<string, string>; delay?: number; drop?: boolean; times?: number };
-
-let backend: Backend;
+const backend = useDevBackend();
 const links = new Links();
-
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
-
-beforeEach(() => {
-  backend.api.reset();
-});
 
 const override = (...list: Override[]) => {
   for (const o of list) backend.api.overrides.push({ times: 1, ...o });

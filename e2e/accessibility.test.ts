@@ -4,14 +4,11 @@ import { firstScreen, settled } from './support/app';
 import { seriousViolations } from './support/axe';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import type { AppWindow } from './support/appWindow';
+import type { StateName } from '../src/core/router/state';
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & {
-  __app: {
-    router: { stateNames(): string[]; get(name: string): { abstract?: boolean } | undefined; go(name: string): Promise<boolean>; current: { name: string } | null };
-  };
-};
 
 const stateNames = (page: Page) =>
   page.evaluate(() => {
@@ -44,7 +41,7 @@ async function findingsByScreen(page: Page): Promise<{ findings: Record<string, 
   const findings: Record<string, string[]> = {};
   const reached = new Set<string>();
   for (const name of await stateNames(page)) {
-    await page.evaluate((n) => (window as unknown as AppWindow).__app.router.go(n).catch(() => false), name);
+    await page.evaluate((n) => (window as unknown as AppWindow).__app.router.go(n as StateName).catch(() => false), name);
     await settled(page);
     const screen = await page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name ?? '');
     reached.add(screen);

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import type { OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import type { AppWindow } from './support/appWindow';
+import type { RecordKey } from '../src/core/storage/storageKeys';
+import type { StateName } from '../src/core/router/state';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 import { computeShortForm } from '../dev-backend/routes/ace.mjs';
 
@@ -25,10 +27,10 @@ async function open(options: OpenOptions = {}) {
   return app;
 }
 
-const go = (page: Page, state: string) => page.evaluate((name) => (window as unknown as AppWindow).__app.router.go(name), state);
+const go = (page: Page, state: StateName) => page.evaluate((name) => (window as unknown as AppWindow).__app.router.go(name), state);
 const currentState = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name);
 const screen = (page: Page, state: string) => page.waitForFunction((name) => (window as unknown as AppWindow).__app.router.current?.name === name, state);
-const stored = (page: Page, key: string) =>
+const stored = (page: Page, key: RecordKey) =>
   page.evaluate((k) => (window as unknown as AppWindow).__app.registry.get('storageService').getObject!(k), key) as Promise<Record<string, unknown>>;
 const setStoredUser = (page: Page, field: string, value: unknown) =>
   page.evaluate(([f, v]) => (window as unknown as AppWindow).__app.registry.get('storageService').setItemObject!('user', f, v), [field, value] as const);

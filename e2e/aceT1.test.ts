@@ -2,26 +2,23 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserTests } from './support/fixture';
 import { signInDemo } from './support/member';
+import type { AppWindow } from './support/appWindow';
+
+/** The page's window with what this file's tests put on it. */
+type PageWindow = AppWindow<{ __opened: string[] }>;
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & {
-  __app: {
-    registry: { get(name: string): Record<string, (...args: unknown[]) => Promise<Record<string, unknown> | undefined>> };
-    router: { go(name: string, params?: Record<string, unknown>): Promise<boolean>; current: { name: string } | null };
-  };
-  __opened: string[];
-};
 
 const qa = (page: Page, name: string) => page.locator(`[data-qa="${name}"]`);
 const next = (page: Page) => qa(page, 'button_acet1_next');
-const state = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name);
+const state = (page: Page) => page.evaluate(() => (window as unknown as PageWindow).__app.router.current?.name);
 
 /** Signs in as the demo member, records every state the app is asked to open, and opens the questionnaire. */
 async function openQuestionnaire(viewport?: { width: number; height: number }): Promise<Page> {
   const page = await signInDemo(e2e, viewport ? { viewport } : {});
   await page.evaluate(() => {
-    const win = window as unknown as AppWindow;
+    const win = window as unknown as PageWindow;
     win.__opened = [];
     const router = win.__app.router;
     const go = router.go.bind(router);
@@ -30,13 +27,13 @@ async function openQuestionnaire(viewport?: { width: number; height: number }): 
       return go(name, params);
     };
   });
-  await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1'));
-  await page.waitForFunction(() => (window as unknown as AppWindow).__app.router.current?.name === 'aceT1.birthdateFull');
+  await page.evaluate(() => (window as unknown as PageWindow).__app.router.go('aceT1'));
+  await page.waitForFunction(() => (window as unknown as PageWindow).__app.router.current?.name === 'aceT1.birthdateFull');
   return page;
 }
 
 async function atStep(page: Page, step: string): Promise<void> {
-  await page.waitForFunction((name) => (window as unknown as AppWindow).__app.router.current?.name === `aceT1.${name}`, step);
+  await page.waitForFunction((name) => (window as unknown as PageWindow).__app.router.current?.name === `aceT1.${name}`, step);
   await page.locator('.acet1__page .acet1-page').waitFor();
 }
 
@@ -200,7 +197,7 @@ describe('the long health-age questionnaire', () => {
     const page = await openQuestionnaire();
     await answerEveryStep(page);
     await next(page).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__opened.includes('aceResultV2'))).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as PageWindow).__opened.includes('aceResultV2'))).toBe(true);
 
     const bodies = sentBodies();
     expect(bodies).toHaveLength(1);
@@ -210,14 +207,14 @@ describe('the long health-age questionnaire', () => {
     expect(kept.result.calculationLogic).toBe('Tier1');
     // The health-age client, which the result screen reads, now gives the long-form result.
     const shown = await page.evaluate(async () => {
-      const result = await (window as unknown as AppWindow).__app.registry.get('AceService').send!(true);
+      const result = await (window as unknown as PageWindow).__app.registry.get('AceService').send!(true);
       return { logic: result?.calculationLogic, healthAge: result?.healthAge };
     });
     expect(shown).toEqual({ logic: 'Tier1', healthAge: Math.floor(kept.result.healthAge.healthAgeValue + 0.5) });
 
     // The next visit starts from the answers just sent.
-    await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('home'));
-    await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1.birthdateFull'));
+    await page.evaluate(() => (window as unknown as PageWindow).__app.router.go('home'));
+    await page.evaluate(() => (window as unknown as PageWindow).__app.router.go('aceT1.birthdateFull'));
     await atStep(page, 'birthdateFull');
     await expect.poll(() => page.locator('.acet1__dots .dot--unactived').count()).toBe(0);
   }, 120_000);
@@ -229,14 +226,14 @@ describe('the long health-age questionnaire', () => {
     await next(page).click();
     await qa(page, 'text_acet1_send_error').waitFor();
     expect(await state(page)).toBe('aceT1.personalProfile');
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__opened.includes('aceResultV2'))).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__opened.includes('aceResultV2'))).toBe(false);
     expect(await next(page).isEnabled()).toBe(true);
     // The shared error handling tells the member; the alert is closed before sending again.
     const alert = page.getByRole('alertdialog');
     await expect.poll(() => alert.textContent()).toContain('El servicio no está disponible');
     await alert.locator('[data-action="ok"]').click();
     await next(page).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__opened.includes('aceResultV2'))).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as PageWindow).__opened.includes('aceResultV2'))).toBe(true);
     const bodies = sentBodies();
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);
@@ -260,7 +257,7 @@ describe('the long health-age questionnaire', () => {
 /** Signs in and opens the questionnaire by its address, without waiting for a step. */
 async function openQuestionnaireUnloaded(): Promise<Page> {
   const page = await signInDemo(e2e);
-  await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1'));
+  await page.evaluate(() => (window as unknown as PageWindow).__app.router.go('aceT1'));
   await page.locator('[data-screen="aceT1"]').waitFor();
   return page;
 }

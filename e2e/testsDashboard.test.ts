@@ -4,13 +4,13 @@ import { firstScreen, rootFields } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 import { TEST_KEYS } from '../dev-backend/routes/healthTests.mjs';
+import type { AppWindow } from './support/appWindow';
+
+/** The page's window with what this file's tests put on it. */
+type PageWindow = AppWindow<{ __tracked: unknown[] }>;
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & {
-  __app: { rootScope: { $on(name: string, fn: (event: unknown, data: unknown) => void): void } };
-  __tracked: unknown[];
-};
 
 /** Signs in at this width and opens the tests section from the menu; `beforeOpen` runs just before. */
 async function dashboardOf(email: string, width: number, beforeOpen?: () => void): Promise<Page> {
@@ -25,7 +25,7 @@ async function dashboardOf(email: string, width: number, beforeOpen?: () => void
   await page.locator('[data-qa="button_login_login"]').click();
   await page.locator('[data-screen="home"]').waitFor();
   await page.evaluate(() => {
-    const win = window as unknown as AppWindow;
+    const win = window as unknown as PageWindow;
     win.__tracked = [];
     win.__app.rootScope.$on('webtrekk', (_event, data) => win.__tracked.push(data));
   });
@@ -122,7 +122,7 @@ describe('tests dashboard', () => {
 
     // The advice's sources page opens outside the app.
     await page.evaluate(() => {
-      const win = window as unknown as AppWindow & { __opened: unknown[] };
+      const win = window as unknown as PageWindow & { __opened: unknown[] };
       win.__opened = [];
       win.open = ((...args: unknown[]) => {
         win.__opened.push(args);
@@ -145,8 +145,8 @@ describe('tests dashboard', () => {
     await listsShown(page);
     await card(page, 'stress').focus();
     await page.keyboard.press('Enter');
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__tracked)).toEqual([{ trackType: 'trackEvent_', buttonName: 'Recalculate_Test_stress' }]);
-    await page.waitForFunction(() => (window as unknown as { __app: { router: { current: { name: string } | null } } }).__app.router.current?.name === 'prevResultstress');
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__tracked)).toEqual([{ trackType: 'trackEvent_', buttonName: 'Recalculate_Test_stress' }]);
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.router.current?.name === 'prevResultstress');
   });
 
   it.each(['newcomer@quvan.example', 'social@quvan.example'])('%s, without results, sees every test as not taken and the invitation', async (email) => {

@@ -2,15 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
+import type { AppWindow } from './support/appWindow';
+import type { RootScopeFields } from '../src/core/scope/scope';
 
 const e2e = useBrowserTests({ dist: 'zol' });
 
-type AppWindow = Window & {
-  __app: {
-    rootScope: Record<string, unknown>;
-    router: { current: { name: string } | null };
-  };
-};
 
 /** The unauthenticated paths the Zol edition may call. */
 const ZOL_PATH = /^(zol\/|customConfig$)/;
@@ -23,7 +19,7 @@ async function open(token: string | null, options: OpenOptions = {}) {
 }
 
 const screen = (page: Page, state: string) => page.waitForFunction((name) => (window as unknown as AppWindow).__app?.router.current?.name === name, state);
-const root = (page: Page, field: string) => page.evaluate((f) => (window as unknown as AppWindow).__app.rootScope[f], field);
+const root = (page: Page, field: keyof RootScopeFields) => page.evaluate((f) => (window as unknown as AppWindow).__app.rootScope[f], field);
 const qa = (page: Page, name: string) => page.locator(`[data-qa="${name}"]`);
 const calls = () => e2e.backend.api.requests.map((r) => ({ method: r.method, path: r.path, token: r.query?.token ?? (r.body as { token?: string } | undefined)?.token, headers: r.headers }));
 

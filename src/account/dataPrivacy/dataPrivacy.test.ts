@@ -5,6 +5,7 @@ import type { AppConfiguration } from '@/core/config/config';
 import { fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
 import { DataPrivacyController, DeleteAccountController, FAREWELL_DELAY } from './dataPrivacyControllers';
 import { testRouter } from '@/core/router/testRouter';
+import { buildController } from '@/core/di/injectable';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -13,12 +14,11 @@ afterEach(() => {
 function privacyPage(config: AppConfiguration = {}) {
   const { rootScope, tracked } = trackedRootScope();
   const router = testRouter({ current: 'confidentiality' });
-  const ctrl = new DataPrivacyController(
-    new Scope(),
+  const ctrl = buildController(DataPrivacyController, new Scope(), {
     rootScope,
     router,
-    testConfig({ BACKEND_HOST: 'https://backend.example', COUNTRY: 'es', DATA_PRIVACY_OPTIONS: ['france'], PROFILE_PARAMETERS: ['newsletter'], ...config }),
-  );
+    config: testConfig({ BACKEND_HOST: 'https://backend.example', COUNTRY: 'es', DATA_PRIVACY_OPTIONS: ['france'], PROFILE_PARAMETERS: ['newsletter'], ...config }),
+  });
   ctrl.$onInit();
   return { ctrl, rootScope, tracked, router };
 }

@@ -4,20 +4,28 @@ import { NewsletterController, ConfirmController } from './newsletterControllers
 import { ContactUsController } from './contactUsController';
 import { DataPrivacyPolicyController, GdprController, GdprConfirmController, TermsPolicyController } from './policyControllers';
 import { LoginUserController10, LoginUserController11 } from './wizardEndControllers';
-import { GdprPolicyController } from '@/account/consents/gdprPolicyController';
+import { GdprPolicyController, type AcknowledgementField } from '@/account/consents/gdprPolicyController';
+import { Trust } from '@/core/security/trust';
 import { PolicyController } from '@/account/consents/policyController';
 import type { NewsletterService } from './newsletterService';
 import type { AuthService } from '@/core/auth/authService';
 import type { LegalService } from '@/account/consents/legalService';
 import type { DataPrivacyPolicyService } from './dataPrivacyPolicyService';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
+import { buildController } from '@/core/di/injectable';
 
 describe('newsletter step', () => {
   function setup() {
     const f = createFakes();
     const answer = deferred<unknown>();
     const service = { register: vi.fn(() => answer.promise) };
-    const ctrl = new NewsletterController(f.scope, f.router, f.translator, f.registrationService, f.alertService, service as unknown as NewsletterService);
+    const ctrl = buildController(NewsletterController, f.scope, {
+      router: f.router,
+      translator: f.translator,
+      registrationService: f.registrationService,
+      alertService: f.alertService,
+      newsletterService: service as unknown as NewsletterService,
+    });
     ctrl.$onInit();
     return { ...f, ctrl, service, answer };
   }
@@ -64,7 +72,7 @@ describe('newsletter step', () => {
   ])('the confirmation page with isLoggedIn %s leads to %s and hides only the menu while shown', (loggedIn, target) => {
     const f = createFakes();
     f.rootScope.isLoggedIn = loggedIn;
-    const ctrl = new ConfirmController(f.scope, f.router);
+    const ctrl = buildController(ConfirmController, f.scope, { router: f.router });
     ctrl.$onInit();
     expect(f.rootScope.hideMenuMessage).toBe(true);
     ctrl.goToHome();
@@ -81,7 +89,13 @@ describe('contact request', () => {
     f.storage.setObject('user', user);
     const answer = deferred<unknown>();
     const auth = { sendAccessCodeEmail: vi.fn(() => answer.promise) };
-    const ctrl = new ContactUsController(f.scope, f.router, f.storage, f.config, auth as unknown as AuthService, f.dateUtils);
+    const ctrl = buildController(ContactUsController, f.scope, {
+      router: f.router,
+      storageService: f.storage,
+      config: f.config,
+      authService: auth as unknown as AuthService,
+      dateUtils: f.dateUtils,
+    });
     ctrl.review = review;
     ctrl.$onInit();
     return { ...f, ctrl, auth, answer };
@@ -139,10 +153,19 @@ describe('policy re-acceptance', () => {
     const register = deferred<unknown>();
     const service = { updateDataPrivacy: vi.fn(() => update.promise) };
     const auth = { register: vi.fn(() => register.promise), getUsername: () => 'Ana', loginWithQVAPI: vi.fn() };
-    const ctrl = new DataPrivacyPolicyController(
-      f.scope, f.router, f.storage, f.config, f.translator, f.alertService, f.dateUtils, f.unitUtils,
-      auth as unknown as AuthService, f.registrationService, f.pendingPassword, service as unknown as DataPrivacyPolicyService,
-    );
+    const ctrl = buildController(DataPrivacyPolicyController, f.scope, {
+      router: f.router,
+      storageService: f.storage,
+      config: f.config,
+      translator: f.translator,
+      alertService: f.alertService,
+      dateUtils: f.dateUtils,
+      unitUtils: f.unitUtils,
+      authService: auth as unknown as AuthService,
+      registrationService: f.registrationService,
+      pendingPassword: f.pendingPassword,
+      dataPrivacyPolicyService: service as unknown as DataPrivacyPolicyService,
+    });
     ctrl.creating = options.creating === true;
     ctrl.$onInit();
     return { ...f, ctrl, service, auth, update, register };
@@ -242,7 +265,12 @@ describe('policy re-acceptance', () => {
     f.storage.setObject('user', { name: 'Ana', lastPoliciesAcceptance: '' });
     const answer = deferred<Record<string, unknown>>();
     const legal = { updateStatus: vi.fn(() => answer.promise) };
-    const ctrl = new GdprController(f.scope, f.router, f.storage, f.translator, legal as unknown as LegalService);
+    const ctrl = buildController(GdprController, f.scope, {
+      router: f.router,
+      storageService: f.storage,
+      translator: f.translator,
+      legalService: legal as unknown as LegalService,
+    });
     ctrl.$onInit();
     expect(ctrl.translations.policyButton).toBe(f.translator.instant('legal.bigData.button'));
     const done = ctrl.accept({ value: { commPolicyAccepted: true, bigDataPolicyAccepted: false, sendinblueNewsletter: 1 } });
@@ -253,7 +281,12 @@ describe('policy re-acceptance', () => {
 
     const g = createFakes();
     g.storage.setObject('user', { name: 'Ana' });
-    const failing = new GdprController(g.scope, g.router, g.storage, g.translator, { updateStatus: () => Promise.reject({ status: 500 }) } as unknown as LegalService);
+    const failing = buildController(GdprController, g.scope, {
+      router: g.router,
+      storageService: g.storage,
+      translator: g.translator,
+      legalService: { updateStatus: () => Promise.reject({ status: 500 }) } as unknown as LegalService,
+    });
     failing.$onInit();
     await failing.accept({ value: {} });
     expect(g.storage.getObject('user')).toEqual({ name: 'Ana' });
@@ -262,7 +295,7 @@ describe('policy re-acceptance', () => {
 
   it('the disclaimer button always opens the consent form and stores nothing', () => {
     const f = createFakes();
-    const ctrl = new GdprConfirmController(f.scope, f.router);
+    const ctrl = buildController(GdprConfirmController, f.scope, { router: f.router });
     ctrl.$onInit();
     ctrl.goToAcceptance();
     expect(f.router.go).toHaveBeenCalledWith('gdprAcceptance');
@@ -272,7 +305,12 @@ describe('policy re-acceptance', () => {
   it('the terms step stays while unticked and moves on once ticked', () => {
     const f = createFakes();
     (f.rootScope as unknown as { country: string }).country = 'de';
-    const ctrl = new TermsPolicyController(f.scope, f.router, f.languageService, f.registrationService, f.translator);
+    const ctrl = buildController(TermsPolicyController, f.scope, {
+      router: f.router,
+      languageService: f.languageService,
+      registrationService: f.registrationService,
+      translator: f.translator,
+    });
     ctrl.$onInit();
     expect(ctrl.termsKey).toBe('de.loginUser.registration.privacyPolicy.termsOfUse.body');
     ctrl.register_policy();
@@ -288,14 +326,25 @@ describe('end of the wizard', () => {
     const f = createFakes({ ACE_QUESTIONS_ORDER: ['BirthdateFull', 'Gender'] }, { current: 'confirmationAccount' });
     f.storage.setObject('user', { name: 'Ana', email: 'ana@x.example' });
     const auth = { getUsername: (u: { name?: string }) => u.name ?? '' } as unknown as AuthService;
-    const notice = new LoginUserController10(f.scope, f.router, f.registrationService, f.storage, auth);
+    const notice = buildController(LoginUserController10, f.scope, {
+      router: f.router,
+      registrationService: f.registrationService,
+      storageService: f.storage,
+      authService: auth,
+    });
     notice.$onInit();
     expect([notice.email, notice.userName]).toEqual(['ana@x.example', 'Ana']);
     notice.goNextOnboardingStep();
     expect(f.router.go).toHaveBeenLastCalledWith('endLogin');
 
     // The double made "endLogin" current with that transition.
-    const end = new LoginUserController11(f.scope, f.router, f.registrationService, f.storage, auth, f.config);
+    const end = buildController(LoginUserController11, f.scope, {
+      router: f.router,
+      registrationService: f.registrationService,
+      storageService: f.storage,
+      authService: auth,
+      config: f.config,
+    });
     end.$onInit();
     end.startHealthAge();
     expect(f.events).toEqual([['webtrekk', { trackType: 'trackEvent_', buttonName: 'StartHealthAge_EndLogin' }]]);
@@ -309,7 +358,14 @@ describe('consent forms', () => {
   function gdpr(config: Record<string, unknown> = {}) {
     const f = createFakes(config);
     const redirection = { openLink: vi.fn(() => false) };
-    const ctrl = new GdprPolicyController(f.scope, f.router, f.storage, f.config, redirection as unknown as RedirectionService, f.translator, {} as never);
+    const ctrl = buildController(GdprPolicyController, f.scope, {
+      router: f.router,
+      storageService: f.storage,
+      config: f.config,
+      redirectionService: redirection as unknown as RedirectionService,
+      translator: f.translator,
+      trust: new Trust(f.win),
+    });
     ctrl.$onInit();
     return { ctrl, redirection };
   }
@@ -320,7 +376,7 @@ describe('consent forms', () => {
   ])('SHOW_MARKETPLACE_POLICY %s requires %j', (shown, fields) => {
     const { ctrl } = gdpr({ SHOW_MARKETPLACE_POLICY: shown });
     expect(ctrl.acknowledgements.map((a) => a.field)).toEqual(fields);
-    for (const field of fields) ctrl.setAcknowledgement(field as never, true);
+    for (const field of fields as AcknowledgementField[]) ctrl.setAcknowledgement(field, true);
     ctrl.setAnswer('commPolicyAccepted', false);
     expect(ctrl.complete).toBe(false);
     ctrl.setAnswer('bigDataPolicyAccepted', false);
@@ -354,7 +410,7 @@ describe('consent forms', () => {
 
   it('policy: both callbacks may fire in turn; empty labels hide their choice', () => {
     const f = createFakes();
-    const ctrl = new PolicyController(f.scope, f.router, f.storage, f.config);
+    const ctrl = buildController(PolicyController, f.scope, { router: f.router, storageService: f.storage, config: f.config });
     ctrl.$onInit();
     expect(ctrl.open).toBe(true);
     const calls: string[] = [];

@@ -26,15 +26,7 @@ function setup(options: { config?: Record<string, unknown>; user?: Record<string
   const facebook = { register: vi.fn((_token: string, _request: unknown) => social.promise) };
   const batch = { initialize: vi.fn() };
   const ctrl = buildController(LegalController, f.scope, {
-    router: f.router,
-    storageService: f.storage,
-    config: f.config,
-    translator: f.translator,
-    alertService: f.alertService,
-    dateUtils: f.dateUtils,
-    unitUtils: f.unitUtils,
-    registrationService: f.registrationService,
-    languageService: f.languageService,
+    ...f.services,
     authService: auth as unknown as AuthService,
     facebookService: facebook as unknown as facebookService,
     batchNotificationService: batch as unknown as BatchNotificationService,

@@ -21,16 +21,9 @@ describe('policy re-acceptance', () => {
     const service = { updateDataPrivacy: vi.fn(() => update.promise) };
     const auth = { register: vi.fn(() => register.promise), getUsername: () => 'Ana', loginWithQVAPI: vi.fn() };
     const ctrl = buildController(DataPrivacyPolicyController, f.scope, {
-      router: f.router,
-      storageService: f.storage,
-      config: f.config,
-      translator: f.translator,
-      alertService: f.alertService,
-      dateUtils: f.dateUtils,
-      unitUtils: f.unitUtils,
+      ...f.services,
       authService: auth as unknown as AuthService,
-      registrationService: f.registrationService,
-      pendingPassword: f.pendingPassword,
+      ...f.services,
       dataPrivacyPolicyService: service as unknown as DataPrivacyPolicyService,
     });
     ctrl.creating = options.creating === true;
@@ -133,9 +126,7 @@ describe('policy re-acceptance', () => {
     const answer = deferred<Record<string, unknown>>();
     const legal = { updateStatus: vi.fn(() => answer.promise) };
     const ctrl = buildController(GdprController, f.scope, {
-      router: f.router,
-      storageService: f.storage,
-      translator: f.translator,
+      ...f.services,
       legalService: legal as unknown as LegalService,
     });
     ctrl.$onInit();
@@ -173,10 +164,7 @@ describe('policy re-acceptance', () => {
     const f = createFakes();
     (f.rootScope as unknown as { country: string }).country = 'de';
     const ctrl = buildController(TermsPolicyController, f.scope, {
-      router: f.router,
-      languageService: f.languageService,
-      registrationService: f.registrationService,
-      translator: f.translator,
+      ...f.services,
     });
     ctrl.$onInit();
     expect(ctrl.termsKey).toBe('de.loginUser.registration.privacyPolicy.termsOfUse.body');
@@ -193,9 +181,7 @@ describe('consent forms', () => {
     const f = createFakes(config);
     const redirection = { openLink: vi.fn(() => false) };
     const ctrl = buildController(GdprPolicyController, f.scope, {
-      router: f.router,
-      storageService: f.storage,
-      config: f.config,
+      ...f.services,
       redirectionService: redirection as unknown as RedirectionService,
       translator: f.translator,
       trust: new Trust(f.win),

@@ -13,10 +13,7 @@ describe('newsletter step', () => {
     const answer = deferred<unknown>();
     const service = { register: vi.fn(() => answer.promise) };
     const ctrl = buildController(NewsletterController, f.scope, {
-      router: f.router,
-      translator: f.translator,
-      registrationService: f.registrationService,
-      alertService: f.alertService,
+      ...f.services,
       newsletterService: service as unknown as NewsletterService,
     });
     ctrl.$onInit();
@@ -83,9 +80,7 @@ describe('contact request', () => {
     const answer = deferred<unknown>();
     const auth = { sendAccessCodeEmail: vi.fn(() => answer.promise) };
     const ctrl = buildController(ContactUsController, f.scope, {
-      router: f.router,
-      storageService: f.storage,
-      config: f.config,
+      ...f.services,
       authService: auth as unknown as AuthService,
       dateUtils: f.dateUtils,
     });
@@ -142,9 +137,7 @@ describe('end of the wizard', () => {
     f.storage.setObject('user', { name: 'Ana', email: 'ana@x.example' });
     const auth = { getUsername: (u: { name?: string }) => u.name ?? '' } as unknown as AuthService;
     const notice = buildController(LoginUserController10, f.scope, {
-      router: f.router,
-      registrationService: f.registrationService,
-      storageService: f.storage,
+      ...f.services,
       authService: auth,
     });
     notice.$onInit();
@@ -154,9 +147,7 @@ describe('end of the wizard', () => {
 
     // The double made "endLogin" current with that transition.
     const end = buildController(LoginUserController11, f.scope, {
-      router: f.router,
-      registrationService: f.registrationService,
-      storageService: f.storage,
+      ...f.services,
       authService: auth,
       config: f.config,
     });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useDevBackend } from '../../dev-backend/testBackend';
 import { createKit } from '@/core/backend/remoteTestKit';
 import { Links } from '@/core/backend/links';
@@ -163,9 +163,9 @@ describe('getLanguage', () => {
   ])('detection with %s', async (_label, navigator, supported, result, stored) => {
     const s = setup({ LANGUAGE_DETECTION_ENABLED: true, ...(supported ? { SUPPORT_LANGUAGES: supported } : {}) }, { navigator });
     await expect(s.service.getLanguage()).resolves.toBe(result);
-    await s.settle();
+    // The table loads after the backend's answer, which a busy machine delays.
+    await vi.waitFor(() => expect(s.translator.locale).toBe(result));
     expect(s.storage.getObject('user').language).toBe(stored);
-    expect(s.translator.locale).toBe(result);
   });
 
   it.each([

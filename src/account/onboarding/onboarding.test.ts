@@ -22,7 +22,7 @@ function goalsScreen(options: { stored?: unknown; config?: AppConfiguration; sav
   const router = testRouter({ current: 'goals' });
   const storage = fakeStorage(options.stored === undefined ? {} : { user_health: { goals: options.stored } });
   const service = { saveUserGoals: vi.fn(options.save ?? (() => Promise.resolve({ status: 200 }))) };
-  const redirection = { onError: vi.fn() };
+  const redirection = { report: vi.fn() };
   const ctrl = new OnboardingGoalsController(
     new Scope(),
     rootScope,
@@ -93,7 +93,7 @@ describe('goals step', () => {
     const { ctrl, storage, tracked, router, redirection } = goalsScreen({ stored: ['weight'], save: () => Promise.reject(failure) });
     ctrl.selectedGoal(ctrl.goals[2]!);
     await ctrl.saveUserGoals();
-    expect(redirection.onError).toHaveBeenCalledWith(failure);
+    expect(redirection.report).toHaveBeenCalledWith(failure);
     expect(storage.record('user_health').goals).toEqual(['weight', ctrl.goals[2]!.id]);
     expect(tracked).toEqual([]);
     expect(router.go).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@ import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { DateUtils } from '@/core/dates/dateUtils';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { StoredUser, UserHealth } from '@/core/auth/authTypes';
 import type { FormValidity } from '@/core/inputs/validity';
 import type { BirthDateParts } from '@/components/birthDate/birthDateParts';
@@ -36,7 +36,7 @@ export function questionOf(stateName: string): string {
 }
 
 /** The collaborators every question page gets, in this order. */
-export const QUESTION_DEPS = ['rootScope', 'router', 'storageService', 'config', 'AceService', 'dateUtils', 'redirectionService'] as const;
+export const QUESTION_DEPS = ['rootScope', 'router', 'storageService', 'config', 'AceService', 'dateUtils', 'failureAlert'] as const;
 
 type Unit = { min?: number; max?: number; step?: number; factor?: number; unit?: string };
 type SubQuestion = { unit?: string; min?: number; max?: number };
@@ -72,7 +72,7 @@ export class AceQuestionController {
     protected readonly config: Config,
     protected readonly aceService: AceService,
     protected readonly dateUtils: DateUtils,
-    protected readonly redirectionService: RedirectionService,
+    protected readonly failureAlert: FailureAlert,
     readonly currentQuestion: string | null,
   ) {}
 
@@ -141,7 +141,7 @@ export class AceQuestionController {
       },
       (failure: unknown) => {
         this.sending = false;
-        this.redirectionService.onError(failure, this.isQuvan);
+        this.failureAlert.report(failure);
       },
     );
   }
@@ -223,7 +223,7 @@ export abstract class AceNumberController extends AceQuestionController {
   }
 }
 
-type Deps = [RootScope, StateRouter, StorageService, Config, AceService, DateUtils, RedirectionService];
+type Deps = [RootScope, StateRouter, StorageService, Config, AceService, DateUtils, FailureAlert];
 
 export class AceHeightController extends AceNumberController {
   constructor(scope: Scope, ...deps: Deps) {
@@ -353,10 +353,10 @@ export class AceBirthdateFullController extends AceQuestionController {
     config: Config,
     aceService: AceService,
     dateUtils: DateUtils,
-    redirectionService: RedirectionService,
+    failureAlert: FailureAlert,
     private readonly birthdateService: BirthdateService,
   ) {
-    super(scope, rootScope, router, storageService, config, aceService, dateUtils, redirectionService, null);
+    super(scope, rootScope, router, storageService, config, aceService, dateUtils, failureAlert, null);
   }
 
   override $onInit(): void {

@@ -4,7 +4,7 @@ import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { DateUtils } from '@/core/dates/dateUtils';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { UserHealth } from '@/core/auth/authTypes';
 import type { AceService } from './aceService';
 import type { AceServiceResult, RecommendationItem } from './aceTypes';
@@ -72,7 +72,7 @@ export class AceParentResultController {
     protected readonly router: StateRouter,
     protected readonly storageService: StorageService,
     protected readonly dateUtils: DateUtils,
-    protected readonly redirectionService: RedirectionService,
+    protected readonly failureAlert: FailureAlert,
     protected readonly config: Config,
     protected readonly aceService: AceService,
     protected readonly translator: Instant,
@@ -123,7 +123,7 @@ export class AceParentResultController {
       },
       (failure: unknown) => {
         this.status = 'failed';
-        this.redirectionService.onError(failure, this.isQuvan);
+        this.failureAlert.report(failure);
       },
     );
   }
@@ -177,7 +177,7 @@ export class AceResultV2ParentController extends AceParentResultController {
         this.tests = Object.entries(body).map(([testName, testData]) => ({ testName, testData }));
         this.storageService.setObjectSession('tests', this.tests);
       },
-      (failure: unknown) => this.redirectionService.onError(failure, this.isQuvan),
+      (failure: unknown) => void this.failureAlert.report(failure),
     );
   }
 
@@ -199,4 +199,4 @@ export function longFormQuestions(order: unknown, catalogue: unknown): T1Questio
   return order.filter((name): name is string => typeof name === 'string').map((name) => ({ ...(questions[name] ?? {}), name }));
 }
 
-export const RESULT_DEPS = ['rootScope', 'router', 'storageService', 'dateUtils', 'redirectionService', 'config', 'AceService', 'translator'] as const;
+export const RESULT_DEPS = ['rootScope', 'router', 'storageService', 'dateUtils', 'failureAlert', 'config', 'AceService', 'translator'] as const;

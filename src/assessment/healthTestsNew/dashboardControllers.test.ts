@@ -76,7 +76,7 @@ function dashboard(setup: Setup = {}) {
     getHealthAgeAdvice: vi.fn((real: unknown, health: unknown, best: unknown) => `advice ${real} ${health} ${best}`),
   };
   const ace = { getRecommendations: vi.fn(() => setup.recommendations ?? Promise.resolve([{ tests: ['sleep'] }])) };
-  const redirection = { onError: vi.fn(), openLink: vi.fn() };
+  const redirection = { report: vi.fn(), openLink: vi.fn() };
   const points = { getPoints: vi.fn(() => Promise.reject(new Error('offline'))) };
   const router = { hasState: (name: string) => (setup.states ?? []).includes(name), go: vi.fn(() => Promise.resolve(true)) };
   const rootScope = createRootScope();
@@ -97,6 +97,7 @@ function dashboard(setup: Setup = {}) {
     {} as never,
     points as never,
     rootScope,
+    redirection as never,
     window,
   );
   return { ctrl, tests, ace, redirection, router, heard, local, session, points };
@@ -125,7 +126,7 @@ describe('opening the tests dashboard', () => {
     expect(ctrl.otherTests[1]).toMatchObject({ reward: 30, rewardType: 'FITPOINTS', period: 'monthly' });
     // The session copy never holds the rewards.
     expect(JSON.parse(session.get('tests')!)).toEqual(buildSummaries(LIST));
-    expect(redirection.onError).not.toHaveBeenCalled();
+    expect(redirection.report).not.toHaveBeenCalled();
   });
 
   it('without a health-age result: "?" ages, the invitation, Start, and every test among the others', async () => {
@@ -190,7 +191,7 @@ describe('failed reads on the tests dashboard', () => {
   it('the last results: the shared handling with the edition flag, no ages, no list read', async () => {
     const { ctrl, tests, redirection } = dashboard({ last: Promise.reject(refused) });
     await ctrl.$onInit();
-    expect(redirection.onError).toHaveBeenCalledWith(refused, true);
+    expect(redirection.report).toHaveBeenCalledWith(refused);
     expect(tests.getTestResults).not.toHaveBeenCalled();
     expect([ctrl.healthAge, ctrl.showExistingTestButtons, ctrl.showCalculateTestButton, ctrl.resultsFailed]).toEqual([undefined, false, false, true]);
   });
@@ -202,7 +203,7 @@ describe('failed reads on the tests dashboard', () => {
     const { ctrl, redirection, tests } = dashboard({ [read]: Promise.reject(refused) });
     await ctrl.$onInit();
     await settle();
-    expect(redirection.onError).toHaveBeenCalledWith(refused);
+    expect(redirection.report).toHaveBeenCalledWith(refused);
     expect([ctrl.testsForUser, ctrl.otherTests, ctrl.listsFailed]).toEqual([[], [], true]);
     expect(tests.getTestFitpoints).not.toHaveBeenCalled();
   });
@@ -213,6 +214,6 @@ describe('failed reads on the tests dashboard', () => {
     await settle();
     expect(names(ctrl.otherTests)).toEqual(['tobacco', 'stress']);
     expect(ctrl.otherTests.some((s) => s.rewardType)).toBe(false);
-    expect(redirection.onError).not.toHaveBeenCalled();
+    expect(redirection.report).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { Translator } from '@/core/backend/collaborators';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { Config } from '@/core/config/config';
@@ -82,6 +83,7 @@ export const PARENT_DEPS = [
   'dateUtils',
   'fitpointsService',
   'rootScope',
+  'failureAlert',
 ] as const;
 
 /**
@@ -131,6 +133,7 @@ export class ParentController {
     protected readonly dateUtils: DateUtils,
     protected readonly fitpointsService: FitpointsService,
     protected readonly rootScope: RootScope,
+    protected readonly failureAlert: FailureAlert,
   ) {}
 
   $onInit(): Promise<void> {
@@ -160,7 +163,7 @@ export class ParentController {
       this.loadingResults = false;
       this.resultsFailed = true;
       this.onZolError(failure);
-      if (this.reportsFailure(failure)) this.redirectionService.onError(failure, this.isQuvan);
+      if (this.reportsFailure(failure)) this.failureAlert.report(failure);
     });
   }
 
@@ -246,9 +249,10 @@ export class DashboardTestsController extends ParentController {
     dateUtils: DateUtils,
     fitpointsService: FitpointsService,
     rootScope: RootScope,
+    failureAlert: FailureAlert,
     private readonly win: Window,
   ) {
-    super(scope, router, storageService, healthTestsService, redirectionService, AceService, translator, alertService, config, dateUtils, fitpointsService, rootScope);
+    super(scope, router, storageService, healthTestsService, redirectionService, AceService, translator, alertService, config, dateUtils, fitpointsService, rootScope, failureAlert);
   }
 
   override $onInit(): Promise<void> {
@@ -287,7 +291,7 @@ export class DashboardTestsController extends ParentController {
       .catch((failure: unknown) => {
         this.loadingLists = false;
         this.listsFailed = true;
-        this.redirectionService.onError(failure);
+        this.failureAlert.report(failure);
       });
   }
 

@@ -2,7 +2,7 @@ import { stateFromText } from '@/core/router/state';
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { Config } from '@/core/config/config';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { ScreeningPlanService, ScreeningItem } from './screeningPlanService';
 
 type HraResults = Awaited<ReturnType<ScreeningPlanService['getHealtTestsResults']>>;
@@ -23,7 +23,7 @@ export class ScreeningPlanIntroController {
     private readonly router: StateRouter,
     private readonly config: Config,
     private readonly screeningPlanService: ScreeningPlanService,
-    private readonly redirectionService: RedirectionService,
+    private readonly failureAlert: FailureAlert,
   ) {}
 
   $onInit(): Promise<void> {
@@ -45,7 +45,7 @@ export class ScreeningPlanIntroController {
       (failure: unknown) => {
         this.loading = false;
         this.failed = true;
-        this.redirectionService.onError(failure);
+        this.failureAlert.report(failure);
       },
     );
   }

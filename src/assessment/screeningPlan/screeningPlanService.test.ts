@@ -135,7 +135,7 @@ describe('screening plan intro', () => {
     const { plan } = service(reads);
     const root = { isQuvan: true, hideMenus: true } as never;
     const router = { params: { test_mode: testMode }, go: vi.fn(() => Promise.resolve(true)) };
-    const redirection = { onError: vi.fn() };
+    const redirection = { report: vi.fn() };
     const ctrl = new ScreeningPlanIntroController({} as never, root, router as never, new Config(CONFIG, '1.0.0'), plan, redirection as never);
     return { ctrl, router, redirection, root: root as { hideMenus: boolean } };
   }
@@ -166,7 +166,7 @@ describe('screening plan intro', () => {
     const failure = { status: -1 };
     const { ctrl, router, redirection } = intro([{ refuse: failure }, { hraResults: {} }]);
     await ctrl.$onInit();
-    expect(redirection.onError).toHaveBeenCalledWith(failure);
+    expect(redirection.report).toHaveBeenCalledWith(failure);
     expect(ctrl.failed).toBe(true);
     ctrl.goToAce();
     expect(ctrl.loading).toBe(true);

@@ -1,4 +1,3 @@
-import type { GeneralErrorRecord } from '../errors/generalError';
 import type { FitpointsUpdate } from '@/activity/monitoring/monitoringService';
 
 /** The analytics event that screens broadcast on the root scope. */
@@ -29,7 +28,6 @@ declare module './scope' {
     /** A new address, raised at the start of each location change. */
     locationChange: [address: string];
     externalRedirection: [payload: { link?: string }];
-    onGeneralErrorHandler: [error: GeneralErrorRecord | undefined];
     'change.locale': [payload?: { langKey?: string }];
     reloadImage: [];
     onUpdateFitPointsData: [payload?: RefreshPayload];

@@ -34,7 +34,8 @@ import { VALIDIC_RECORD_SUBMITTED, VALIDIC_RECORD_SUBMIT_FAILED } from './validi
 import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { stateFromText } from '../router/state';
-import { backendFailureTitle, codesOf } from '../errors/failures';
+import { codesOf } from '../errors/failures';
+import type { FailureAlert } from '../errors/failureAlert';
 import { whenLoaded } from '../di/deferred';
 
 declare module '../scope/scope' {
@@ -110,6 +111,7 @@ export class AppController {
     'rootScope',
     'config',
     'window',
+    'failureAlert',
   ] as const;
 
   /** Class of the main wrapper. */
@@ -156,6 +158,7 @@ export class AppController {
     private readonly rootScope: RootScope,
     private readonly config: Config,
     private readonly win: Window,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
   ) {}
 
   /** The start-up. Steps beside the chain (SDK, push, HealthKit) do not wait for it. */
@@ -256,12 +259,7 @@ export class AppController {
       this.alertService.show('simple', { title: 'loginUser.login.error.no.connection', okbutton: 'common.ok' });
       return;
     }
-    const title = backendFailureTitle(failure, this.translator);
-    if (title) {
-      this.alertService.show('simple', { title, okbutton: 'common.ok' });
-      return;
-    }
-    this.alertService.show('simple', { title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' });
+    this.failureAlert.report(failure, { as: 'refusal', otherwise: { title: SESSION_EXPIRED, subtitle: '' } });
   }
 
   private preloadMemmoryObjects(): Promise<void> {

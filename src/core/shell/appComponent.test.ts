@@ -63,6 +63,7 @@ async function shell(options: Options = {}) {
       remoteService: remote,
       configService: { setConfig: () => Promise.resolve() },
       redirectionService: { externalRedirection: vi.fn() },
+      failureAlert: { report: vi.fn() },
       batchNotificationService: { initializeAnonymous: vi.fn() },
       facebookService: { getAppID: vi.fn() },
       languageService: { init: vi.fn(), getSupportedLocales: () => Promise.resolve([]), switchLanguage: vi.fn() },

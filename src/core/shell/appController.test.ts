@@ -16,6 +16,7 @@ import type { FakeValidic } from './validicPlugin.fake';
 import { Translator } from '@/i18n/translator';
 import { AppController, SESSION_EXPIRED, lastSegment } from './AppController';
 import { buildController } from '../di/injectable';
+import { testFailureAlert } from '../errors/testFailureAlert';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import '@/core/app.module';
 import { loadModules } from '../di/module';
@@ -149,6 +150,7 @@ async function shell(options: ShellOptions = {}) {
     rootScope,
     config,
     window,
+    failureAlert: testFailureAlert(alertService, translator),
   });
   options.before?.(rootScope);
   const started = ctrl.$onInit();
@@ -315,11 +317,11 @@ describe('web session restore', () => {
     ['412', { codes: [412], messages: [] }, [], 'login'],
     ['503', { codes: [503], messages: [] }, [], 'login'],
     ['-1', { codes: [-1], messages: [] }, [{ title: 'loginUser.login.error.no.connection', okbutton: 'common.ok' }], 'login'],
-    ['a four-character code with a message key', { codes: ['AC04'], messages: [{ key: 'error.AC04', params: null }] }, [{ title: 'Refused (AC04)', okbutton: 'common.ok' }], 'login'],
-    ['a four-character code with a plain message key', { codes: ['AC04'], messages: ['error.AC04'] }, [{ title: 'Refused (AC04)', okbutton: 'common.ok' }], 'login'],
-    ['a four-character code without a message', { codes: ['AC04'], messages: [] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
-    ['no record at all', undefined, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
-    ['codes without messages', { codes: ['AC04'] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
+    ['a four-character code with a message key', { codes: ['AC04'], messages: [{ key: 'error.AC04', params: null }] }, [{ title: 'Refused (AC04)', okbutton: 'OK' }], 'login'],
+    ['a four-character code with a plain message key', { codes: ['AC04'], messages: ['error.AC04'] }, [{ title: 'Refused (AC04)', okbutton: 'OK' }], 'login'],
+    ['a four-character code without a message', { codes: ['AC04'], messages: [] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'OK' }], 'login'],
+    ['no record at all', undefined, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'OK' }], 'login'],
+    ['codes without messages', { codes: ['AC04'] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'OK' }], 'login'],
   ])('a failure with %s shows %j and the start-up goes on', async (_label, failure, alerts, first) => {
     const s = await shell({ cookies: { token: 'cookie-token' }, loginUser: { fail: failure } });
     expect(s.alerts).toEqual(alerts);

@@ -6,7 +6,7 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Timer } from '@/core/framework/timer';
 import type { Translator } from '@/i18n/translator';
 import type { AlertService } from '@/core/alerts/alertServices';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { MonitoringService } from '@/activity/monitoring/monitoringService';
 import type { StoredUser } from '@/core/auth/authTypes';
 import { getPlugin } from '@/core/bridge/bridge';
@@ -61,7 +61,7 @@ export class PersonalDataController implements PersonalDataPage {
     private readonly profileService: ProfileService,
     private readonly personalDataService: PersonalDataService,
     private readonly monitoringService: MonitoringService,
-    private readonly redirectionService: RedirectionService,
+    private readonly failureAlert: FailureAlert,
     private readonly win: Window,
   ) {}
 
@@ -74,7 +74,7 @@ export class PersonalDataController implements PersonalDataPage {
       (record) => {
         this.points = typeof record?.currentPoints === 'number' ? record.currentPoints : undefined;
       },
-      (failure: unknown) => this.redirectionService.onError(failure),
+      (failure: unknown) => this.failureAlert.report(failure),
     );
     this.avatar = { ...this.avatar, loading: true };
     this.profileService.getUserProfilePicture().then(

@@ -5,6 +5,7 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
 import type { HealthTestAnswers, HealthTestScore, StoredTestResult, TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
 import { readLevel } from '@/assessment/healthTestsNew/testLiterals';
@@ -122,7 +123,7 @@ export abstract class ResultQuestionnaireController {
     protected readonly router: StateRouter,
     protected readonly $storage: StorageService,
     protected readonly healthTestsService: HealthTestsService,
-    protected readonly redirectionService: RedirectionService,
+    protected readonly failureAlert: FailureAlert,
     protected readonly config: Config,
     protected readonly platformUtils: PlatformUtils,
     protected readonly win: Window,
@@ -213,7 +214,7 @@ export abstract class ResultQuestionnaireController {
       () => this.show(this.$storage.getObject<StoredTestResult>(this.key)),
       (failure: unknown) => {
         this.status = 'failed';
-        this.redirectionService.onError(failure);
+        this.failureAlert.report(failure);
       },
     );
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { testFailureAlert } from '@/core/errors/testFailureAlert';
 import { LegalController } from './legalController';
 import { createFakes, deferred } from './testFakes';
 import type { AuthService } from '@/core/auth/authService';
@@ -39,6 +40,7 @@ function setup(options: { config?: Record<string, unknown>; user?: Record<string
     facebook as unknown as facebookService,
     batch as unknown as BatchNotificationService,
     f.pendingPassword,
+    testFailureAlert(f.alertService, f.translator),
   );
   return { ...f, ctrl, auth, register, facebook, social, batch };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { testFailureAlert } from '@/core/errors/testFailureAlert';
 import { PASSWORD_PATTERN } from '@/core/config/config';
 import { LoginUserController01, LoginUserController02, LoginUserController03 } from './recoveryControllers';
 import { passwordMessage, ResetPasswordController } from './resetPasswordController';
@@ -119,7 +120,7 @@ function reset(options: { phone?: boolean; params?: Record<string, unknown>; add
     location: { search: url.search, hash: url.hash, pathname: url.pathname },
     history: { state: null, replaceState: (_s: unknown, _t: string, to: string) => replaced.push(to) },
   } as unknown as Window;
-  const ctrl = new ResetPasswordController(scope, router, auth, win, shown, translator, config(), { isMobile: () => options.phone === true });
+  const ctrl = new ResetPasswordController(scope, router, auth, win, shown, translator, config(), { isMobile: () => options.phone === true }, testFailureAlert(shown, translator));
   ctrl.$onInit();
   return { ctrl, root, router, shown, auth, replaced };
 }

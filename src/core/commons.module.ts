@@ -28,6 +28,7 @@ const facebookService = () => import('./social/facebookService').then((m) => m.f
 import { BatchNotificationService } from './push/batchNotificationService';
 import { RedirectionService } from './redirection/redirectionService';
 import { FailureAlert } from './errors/failureAlert';
+import { StartUp } from './shell/startUp';
 import './push/azure.module';
 import { LanguageService } from '@/i18n/languageService';
 import { TracerService } from '@/analytics/tracer/tracerService';
@@ -65,6 +66,7 @@ declare module './di/registry' {
     configService: ConfigService;
     redirectionService: RedirectionService;
     failureAlert: FailureAlert;
+    startUp: StartUp;
     authService: AuthService;
     batchNotificationService: BatchNotificationService;
     facebookService: import('./social/facebookService').facebookService;
@@ -108,6 +110,7 @@ export const commonsModule = defineModule({
     m.deferredService('dateUtils', DateUtils, ['config']);
     m.service('redirectionService', RedirectionService);
     m.service('failureAlert', FailureAlert);
+    m.service('startUp', StartUp);
     m.service('remoteService', RemoteService);
     m.service('authService', AuthService);
     m.service('languageService', LanguageService);

@@ -20,6 +20,13 @@ type Instant = { instant(key: string, params?: Record<string, unknown>): string 
 export const USER_HEALTH_KEY = 'user_health';
 export const LAST_DATE_KEY = 'lastDate';
 
+declare module '@/core/storage/storageKeys' {
+  interface StorageKeyMap {
+    /** Date of the last tier-one health-age result. */
+    lastDate: unknown;
+  }
+}
+
 /** Domains in card order: id, output record, category field, gender-specific. */
 export const RECOMMENDATION_ROWS: ReadonlyArray<readonly [id: string, output: string, field: string, gendered: boolean]> = [
   ['stress', 'stressOutput', 'stressRiskCategory', false],

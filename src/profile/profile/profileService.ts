@@ -4,6 +4,7 @@ import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
+import type { JsonRecord } from '@/core/storage/storageKeys';
 
 /** The persistent key "avatarCache". */
 export interface AvatarCache {
@@ -20,6 +21,14 @@ declare module '@/core/storage/storageKeys' {
   interface StorageKeyMap {
     /** Session: the past logins, as JSON text. */
     accessLogs: string;
+    avatarCache: JsonRecord<AvatarCache>;
+  }
+}
+
+declare module '@/core/scope/scope' {
+  interface ScopeEventMap {
+    /** The member's picture changed. */
+    reloadImage: [];
   }
 }
 export const AVATAR_DATA_PREFIX = 'data:image/png;base64,';

@@ -16,7 +16,6 @@ declare module '@/core/di/registry' {
 
 const WebtrekkService = () => import('./webtrekkService').then((m) => m.WebtrekkService);
 
-export { WEBTREKK_EVENT };
 
 export default defineModule({
   name: 'webtrekk',

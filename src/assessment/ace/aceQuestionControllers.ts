@@ -11,6 +11,7 @@ import type { BirthDateParts } from '@/components/birthDate/birthDateParts';
 import type { AceService } from './aceService';
 import type { BirthdateService } from './birthdateService';
 import { buildAceRequest, engineGender } from './aceRequest';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {
@@ -312,7 +313,7 @@ export class AceGenderController extends AceQuestionController {
     if (!this.validate()) return;
     const gender = this.answer;
     super.save();
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackGenderURM_', gender });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackGenderURM_', gender });
   }
 }
 

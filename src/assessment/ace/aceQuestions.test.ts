@@ -21,6 +21,7 @@ import {
 } from './aceQuestionControllers';
 import type { AceService } from './aceService';
 import type { BirthdateService } from './birthdateService';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -132,7 +133,7 @@ function page<C extends PageClass>(
   if (options.zol) rootScope.token = 'zol-token';
   if (options.rootHealth) rootScope.user_health = options.rootHealth;
   const tracked: unknown[] = [];
-  rootScope.$on('webtrekk', (_e, payload) => tracked.push(payload));
+  rootScope.$on(WEBTREKK_EVENT, (_e, payload) => tracked.push(payload));
   const router = testRouter({ current: stateFromText(options.state), params: { test_mode: 'test', ...options.params } });
   const storage = fakeStorage(options.stored ?? {});
   const ace = { send: vi.fn(options.send ?? (() => Promise.resolve({}))) };

@@ -3,6 +3,7 @@ import { createRootScope } from '@/core/scope/scope';
 import { Config, type AppConfiguration } from '@/core/config/config';
 import type { TestSummary } from './healthTestTypes';
 import { DashboardTestsController, buildSummaries, injectRewards, splitRecommended, testNameOf } from './dashboardControllers';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 const names = (list: TestSummary[]) => list.map((s) => s.testName);
 const summaries = (...keys: string[]): TestSummary[] => keys.map((testName) => ({ testName, testData: { done: false } }));
@@ -81,7 +82,7 @@ function dashboard(setup: Setup = {}) {
   const router = { hasState: (name: string) => (setup.states ?? []).includes(name), go: vi.fn(() => Promise.resolve(true)) };
   const rootScope = createRootScope();
   const heard: unknown[] = [];
-  rootScope.$on('webtrekk', (_event, data) => heard.push(data));
+  rootScope.$on(WEBTREKK_EVENT, (_event, data) => heard.push(data));
   const config = new Config({ HEALTH_TEST_ENGINE: 'ace', SCREENING_PLAN: true, TEST_DASHBOARD_VIEW_TYPE: 'FULL', ACE_QUESTIONS_ORDER: ['BirthdateFull', 'Gender'], MODULES: { ACET1: { questionsOrder: ['birthdateFull', 'about'] } }, ...setup.config }, '1.0.0');
   const translator = { instant: (key: string) => key };
   const ctrl = new DashboardTestsController(

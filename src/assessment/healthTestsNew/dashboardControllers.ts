@@ -13,6 +13,7 @@ import type { AceResult, RecommendationItem } from '@/assessment/ace/aceTypes';
 import type { FitpointsService } from '@/activity/shared/fitpointsService';
 import type { HealthTestsService } from './healthTestsService';
 import type { LastTestResults, TestList, TestRewardRule, TestSummary } from './healthTestTypes';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 export const ACE_RESPONSE_KEY = 'ace_response';
 export const USER_HEALTH_KEY = 'user_health';
@@ -320,12 +321,12 @@ export class DashboardTestsController extends ParentController {
   }
 
   calculateTest(): void {
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'Calculate_Tests_HealthAge' });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'Calculate_Tests_HealthAge' });
     this.goToFirstAceQuestion();
   }
 
   recalculateTest(): void {
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'Recalculate_Tests_HealthAge' });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'Recalculate_Tests_HealthAge' });
     if (this.isAceT1) this.goToFirstAceT1Question();
     else this.goToFirstAceQuestion();
   }

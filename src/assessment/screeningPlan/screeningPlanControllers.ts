@@ -27,7 +27,6 @@ export class ScreeningPlanIntroController {
   ) {}
 
   $onInit(): Promise<void> {
-    this.rootScope.hideMenus = false;
     this.test_mode = this.router.params.test_mode === 'tier1' ? 'tier1' : '';
     return this.load();
   }
@@ -85,7 +84,6 @@ export class ScreeningPlanResultController {
   ) {}
 
   $onInit(): void {
-    this.rootScope.hideMenus = false;
     this.resultPlanLabel = this.screeningPlanService.calculateResultPlan();
   }
 }

@@ -145,9 +145,8 @@ describe('screening plan intro', () => {
     ['only a short-form result', { hraResults: { ace: {} } }, false, 'aceT1.birthdateFull'],
     ['no health-age result', { hraResults: {} }, false, 'aceBirthdateFull'],
   ])('with %s', async (_case, read, isAceT1, target) => {
-    const { ctrl, router, root } = intro([read]);
+    const { ctrl, router } = intro([read]);
     await ctrl.$onInit();
-    expect(root.hideMenus).toBe(false);
     expect(ctrl.test_mode).toBe('tier1');
     expect(ctrl.isAceT1).toBe(isAceT1);
     if (target) {

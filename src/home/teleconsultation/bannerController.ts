@@ -21,7 +21,6 @@ export class BannerController {
   ) {}
 
   $onInit(): void {
-    this.rootScope.hideMenus = false;
     const insurerName = this.storageService.getObject<StoredUser>('user').insurerName;
     if (typeof insurerName !== 'string') return;
     const lower = insurerName.toLowerCase();

@@ -87,7 +87,6 @@ abstract class CardioStepController extends StepController {
   readonly test_mode = TEST_MODE;
 
   $onInit(): void | Promise<void> {
-    this.rootScope.hideMenus = false;
     this.phone = this.platformUtils.isMobile();
   }
 

@@ -13,13 +13,14 @@ import { THYROIDE } from '../thyroide/thyroide';
 import { SLEEP } from '../sleep/sleep';
 import { DIABETES } from '../diabetes/diabetes';
 import { COVID } from '../covid/covid';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 /** Picks an option by its position on screen for the question shown ('back' steps back); returns the answers, the questions shown and the events. */
 function walk(definition: QuestionnaireDefinition, picks: Array<number | 'back'>) {
   const { storage } = createKit({ origin: 'http://127.0.0.1:9' });
   const rootScope = createRootScope();
   const events: string[] = [];
-  rootScope.$on('webtrekk', (_e, payload) => events.push((payload as unknown as { questionNum: string }).questionNum));
+  rootScope.$on(WEBTREKK_EVENT, (_e, payload) => events.push((payload as unknown as { questionNum: string }).questionNum));
   const run = new QuestionnaireRun(definition, storage, rootScope);
   run.begin();
   const shown: number[] = [];

@@ -2,6 +2,7 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { RootScope } from '@/core/scope/scope';
 import { LEVEL_TO_COMPUTE, type HealthTestAnswers, type StoredTestResult, type TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
 import type { QuestionnaireDefinition } from './questionnaireTypes';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 /** What an answer did: nothing, the next question, or the last answer stored. */
 export type AnswerOutcome = 'ignored' | 'next' | 'complete';
@@ -75,6 +76,6 @@ export class QuestionnaireRun {
   private track(): void {
     const virtualPage = this.definition.virtualPage;
     if (!virtualPage) return;
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackTestQuestion_', virtualPage, questionNum: `Question ${this.question}` });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackTestQuestion_', virtualPage, questionNum: `Question ${this.question}` });
   }
 }

@@ -154,8 +154,8 @@ export class LoginService {
    * true when `then` runs after that read.
    */
   private awaitsMemberRecord(then: () => void): boolean {
-    const token = this.storageService.get<string>('token');
-    const stored = this.storageService.getObject<AccountUser>('user');
+    const token = this.storageService.get('token');
+    const stored = this.storageService.getObject('user');
     if (typeof token !== 'string' || !token || stored.id !== undefined || !needsPolicyAcceptance(stored.lastPoliciesAcceptance)) return false;
     if (this.memberRecord?.token !== token) {
       const record = { token, done: false, read: Promise.resolve() };

@@ -5,7 +5,7 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import type { FailureAlert } from '@/core/errors/failureAlert';
-import type { StoredUser, UserHealth } from '@/core/auth/authTypes';
+import type { UserHealth } from '@/core/auth/authTypes';
 import type { FormValidity } from '@/core/inputs/validity';
 import type { BirthDateParts } from '@/components/birthDate/birthDateParts';
 import type { AceService } from './aceService';
@@ -98,12 +98,12 @@ export class AceQuestionController {
 
   /** The answer record: stored in the main edition, on the root scope in the Zol edition. */
   answers(): UserHealth {
-    if (this.isQuvan) return this.storageService.getObject<UserHealth>(USER_HEALTH_KEY);
+    if (this.isQuvan) return this.storageService.getObject(USER_HEALTH_KEY);
     return this.rootScope.user_health ?? {};
   }
 
   member(): { birthdate?: unknown; language?: unknown } {
-    if (this.isQuvan) return this.storageService.getObject<StoredUser>(USER_KEY);
+    if (this.isQuvan) return this.storageService.getObject(USER_KEY);
     return this.rootScope.user ?? {};
   }
 
@@ -362,7 +362,7 @@ export class AceBirthdateFullController extends AceQuestionController {
 
   override $onInit(): void {
     super.$onInit();
-    const user = this.storageService.getObject<StoredUser>(USER_KEY);
+    const user = this.storageService.getObject(USER_KEY);
     if (hasOwnBirthdate(user, this.dateUtils)) {
       void this.router.go(stateFromText(this.stateOf(this.order[1] ?? '')), {}, { replace: true });
       return;
@@ -376,7 +376,7 @@ export class AceBirthdateFullController extends AceQuestionController {
   /** Saves a changed birth date, then moves on. */
   submit(form: FormValidity | undefined): void {
     if (!form?.valid) return;
-    const user = this.storageService.getObject<StoredUser>(USER_KEY);
+    const user = this.storageService.getObject(USER_KEY);
     this.birthdateService.save(this.parts, form, user, () => this.birthDayCallback());
   }
 

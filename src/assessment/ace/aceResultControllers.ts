@@ -89,7 +89,7 @@ export class AceParentResultController {
     if (t1) this.t1Questions = longFormQuestions(t1.questionsOrder, t1.questions);
     this.test_mode = this.router.params.test_mode === 'onboarding' ? 'onboarding' : '';
     this.tier1Enabled = t1?.enabled === true;
-    const record = this.isQuvan ? this.storageService.getObject<UserHealth>('user_health') : this.rootScope.user_health;
+    const record = this.isQuvan ? this.storageService.getObject('user_health') : this.rootScope.user_health;
     if (!this.testDone(record)) {
       this.text_titleInfo_testResult = this.translator.instant('healthAgeCalculator.noResultHealthAge.title');
       this.text_resultRealInfo_testResult = this.translator.instant('healthAge.noResult.info.title.recommlist');
@@ -138,7 +138,7 @@ export class AceParentResultController {
     this.bestAgeMonth = this.dateUtils.getMonthFromNumber(result.bestAgeMonth);
     this.bestLifeForBestAge = Math.trunc(result.healthAge) - Math.trunc(result.bestAge);
     // The engine client keeps its health record in storage in both editions.
-    const real = Number(this.storageService.getObject<UserHealth>('user_health').age);
+    const real = Number(this.storageService.getObject('user_health').age);
     this.realAge = Number.isFinite(real) && real > 0 ? Math.floor(real) : undefined;
     this.status = 'shown';
     result.aceRecommendations.then(

@@ -1,7 +1,6 @@
 import type { RemoteService, BackendResponse } from '@/core/backend/remoteService';
 import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
-import type { UserHealth } from '@/core/auth/authTypes';
 import { roundHalfAway } from '@/core/utils/numbers';
 import type { HealthTestsReader } from './aceTypes';
 import { engineGender } from './aceRequest';
@@ -97,7 +96,7 @@ export class AceService {
   private shape(isQuvan: boolean, result: AceResult | undefined, token: string): AceServiceResult {
     const potential = result?.potentialHealthAge;
     if (!potential) throw new TypeError('The health-age result has no potential age');
-    const health = this.storageService.getObject<UserHealth>(USER_HEALTH_KEY);
+    const health = this.storageService.getObject(USER_HEALTH_KEY);
     const healthAge = roundHalfUp(Number(health.healthAge));
     const bestAge = roundHalfUp(Number(health.potentialAge));
     const lastDate = this.storageService.get(LAST_DATE_KEY);

@@ -75,7 +75,7 @@ export class AceT1Controller {
   }
 
   $onInit(): void {
-    this.user = this.storageService.getObject<StoredUser>('user');
+    this.user = this.storageService.getObject('user');
     this.units = (this.config.get('GLOBAL')?.units as UnitSettings | undefined) ?? {};
     this.aceAnswers = { answered: [] };
     this.userAgeInYears = hasBirthdate(this.user) ? Math.max(0, this.dateUtils.getAge(this.user.birthdate)) : 0;

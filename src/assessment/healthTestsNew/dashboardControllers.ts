@@ -7,7 +7,6 @@ import type { Translator } from '@/core/backend/collaborators';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { Config } from '@/core/config/config';
 import type { DateUtils } from '@/core/dates/dateUtils';
-import type { UserHealth } from '@/core/auth/authTypes';
 import type { AceService } from '@/assessment/ace/aceService';
 import type { AceResult, RecommendationItem } from '@/assessment/ace/aceTypes';
 import type { FitpointsService } from '@/activity/shared/fitpointsService';
@@ -199,7 +198,7 @@ export class ParentController {
 
   getAceResults(result: AceResult | undefined): void {
     this.storageService.setObject(ACE_RESPONSE_KEY, result ?? {});
-    const health = this.storageService.getObject<UserHealth>(USER_HEALTH_KEY);
+    const health = this.storageService.getObject(USER_HEALTH_KEY);
     this.showExistingTestButtons = true;
     this.realAge = result?.biologicalAge;
     this.healthAge = roundHalfUp(Number(health.healthAge));
@@ -281,7 +280,7 @@ export class DashboardTestsController extends ParentController {
       .then((list) => {
         this.tests = buildSummaries(list);
         this.storageService.setObjectSession(TESTS_SESSION_KEY, this.tests);
-        const stored = this.storageService.getObject<AceResult>(ACE_RESPONSE_KEY);
+        const stored = this.storageService.getObject(ACE_RESPONSE_KEY);
         return this.AceService.getRecommendations(this.isQuvan, stored, 'Male', this.token ?? '');
       })
       .then((recommendations) => {
@@ -297,7 +296,7 @@ export class DashboardTestsController extends ParentController {
   }
 
   processRecommentadionsAndFilterTests(recommendations: unknown): void {
-    const stored = this.storageService.getObjectSession<TestSummary[]>(TESTS_SESSION_KEY);
+    const stored = this.storageService.getObjectSession(TESTS_SESSION_KEY);
     const summaries = Array.isArray(stored) ? (stored as TestSummary[]) : [];
     const { testsForUser, otherTests } = splitRecommended(summaries, recommendations);
     this.testsForUser = testsForUser;

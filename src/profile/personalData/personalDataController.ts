@@ -8,7 +8,6 @@ import type { Translator } from '@/i18n/translator';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { MonitoringService } from '@/activity/monitoring/monitoringService';
-import type { StoredUser } from '@/core/auth/authTypes';
 import { getPlugin } from '@/core/bridge/bridge';
 import type { AvatarCache, ProfileService } from '../profile/profileService';
 import type { PersonalDataService } from './personalDataService';
@@ -66,7 +65,7 @@ export class PersonalDataController implements PersonalDataPage {
   ) {}
 
   $onInit(): void {
-    const user = this.storageService.getObject<StoredUser>('user');
+    const user = this.storageService.getObject('user');
     this.name = String(user.name ?? '');
     this.lastName = String(user.lastName ?? '');
     this.telephone = String(user.phoneNumber ?? '');

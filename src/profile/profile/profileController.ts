@@ -44,13 +44,13 @@ export class ProfileController {
   ) {}
 
   $onInit(): void {
-    const user = this.storageService.getObject<StoredUser>('user');
+    const user = this.storageService.getObject('user');
     const fields = this.config.get('USER_PROFILE_FIELDS') ?? [];
     this.company = fields.some((field) => field?.name === 'company') && user.company ? String(user.company) : '';
     this.username = this.authService.getUsername(user);
     this.email = user.email ? String(user.email) : '';
     this.readAge(user);
-    void this.timer.run(() => this.readAge(this.storageService.getObject<StoredUser>('user')), AGE_RECHECK_DELAY);
+    void this.timer.run(() => this.readAge(this.storageService.getObject('user')), AGE_RECHECK_DELAY);
     this.unbind.push(this.rootScope.$on('reloadImage', () => this.loadPicture()));
     this.monitoringService.getPoints().catch((failure: unknown) => this.failureAlert.report(failure));
     this.loadPicture();

@@ -123,7 +123,7 @@ export class ProfileService {
    * holds none; otherwise the backend's, cached with its orientation.
    */
   getUserProfilePicture(forceUpdate?: unknown): Promise<AvatarCache> {
-    const cached = this.storageService.getObject<AvatarCache>(AVATAR_CACHE_KEY);
+    const cached = this.storageService.getObject(AVATAR_CACHE_KEY);
     if (forceUpdate !== true && cached.avatar) return this.promises.resolve(cached);
     return this.remoteService.get<AvatarAnswer>(this.links.user.avatarImage).then((response) => {
       const picture = response.data?.encodedBase64;

@@ -1,4 +1,4 @@
-import { stateFromText } from '@/core/router/state';
+import type { StateName } from '@/core/router/state';
 import { defineComponent, h, type Component } from 'vue';
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
@@ -52,13 +52,13 @@ export const CARDIO: QuestionnaireDefinition = {
 };
 
 /** The first step of a run, from the stored user record and the edition's country. */
-function firstStep(storage: StorageService, config: Config): string {
-  return birthdateRoute(config.get('COUNTRY'), storage.getObject<CardioUser>(USER_KEY), new DateUtils(config));
+function firstStep(storage: StorageService, config: Config): StateName {
+  return birthdateRoute(config.get('COUNTRY'), storage.getObject(USER_KEY), new DateUtils(config));
 }
 
 /** Opens the first step of a run (the start and a repetition both begin there). */
 function openFirstStep(router: StateRouter, storage: StorageService, config: Config): void {
-  void router.go(stateFromText(firstStep(storage, config)));
+  void router.go(firstStep(storage, config));
 }
 
 export class CardioStartController extends StartQuestionnaireController {
@@ -91,7 +91,7 @@ abstract class CardioStepController extends StepController {
   }
 
   protected health(): Partial<CardioHealth> {
-    return this.$storage.getObject<CardioHealth>(HEALTH_KEY);
+    return this.$storage.getObject(HEALTH_KEY);
   }
 }
 
@@ -127,7 +127,7 @@ export abstract class CardioBirthdateController extends CardioStepController {
 
   override $onInit(): void {
     super.$onInit();
-    const user = this.$storage.getObject<CardioUser>(USER_KEY);
+    const user = this.$storage.getObject(USER_KEY);
     if (this.userHasBirthday(user)) this.loadCurrentBirthdate(user.birthdate!);
     else this.loadBirthdateFortyYearsAgo();
     this.ready = true;
@@ -424,7 +424,7 @@ export class CardioResultController extends ResultQuestionnaireController {
   }
 
   getCardioAnswers(): HealthTestAnswers {
-    return cardioAnswers(this.$storage.getObject<CardioHealth>(HEALTH_KEY), this.$storage.getObject<CardioUser>(USER_KEY), new DateUtils(this.config));
+    return cardioAnswers(this.$storage.getObject(HEALTH_KEY), this.$storage.getObject(USER_KEY), new DateUtils(this.config));
   }
 
   /** The answers are built anew from the records the steps wrote. */

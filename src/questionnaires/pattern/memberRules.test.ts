@@ -29,7 +29,7 @@ function walk(definition: QuestionnaireDefinition, picks: Array<number | 'back'>
     if (pick === 'back') run.back();
     else run.answer(questionOptions(definition.questions[run.question - 1]!, run.answers)[pick]!.value);
   }
-  return { answers: run.answers, shown, events, stored: storage.getObject<{ answers?: object }>(definition.states.key).answers, question: run.question };
+  return { answers: run.answers, shown, events, stored: storage.getObject(definition.states.key).answers, question: run.question };
 }
 
 const values = (answers: Record<string, unknown>) => Object.keys(answers).sort((a, b) => Number(a.slice(6)) - Number(b.slice(6))).map((k) => answers[k]);

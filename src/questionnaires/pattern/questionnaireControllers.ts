@@ -141,7 +141,7 @@ export abstract class ResultQuestionnaireController {
 
   /** Shows the stored level, else has the stored answers scored. */
   getResult(): Promise<void> {
-    const record = this.$storage.getObject<StoredTestResult>(this.key);
+    const record = this.$storage.getObject(this.key);
     if (readLevel(record.result) > 0) {
       this.show(record);
       return Promise.resolve();
@@ -197,7 +197,7 @@ export abstract class ResultQuestionnaireController {
         (reply) => {
           scoring.delete(key);
           // Stored as read: a reply that is no whole number holds no level.
-          const current = this.$storage.getObject<StoredTestResult>(key);
+          const current = this.$storage.getObject(key);
           const date = keepDate && current.date !== undefined && current.date !== null ? current.date : Date.now();
           const stored = { ...current, ...(answers === undefined ? {} : { answers }), result: readLevel(reply?.result), date };
           this.$storage.setObject(key, stored);
@@ -211,7 +211,7 @@ export abstract class ResultQuestionnaireController {
       scoring.set(key, request);
     }
     return request.then(
-      () => this.show(this.$storage.getObject<StoredTestResult>(this.key)),
+      () => this.show(this.$storage.getObject(this.key)),
       (failure: unknown) => {
         this.status = 'failed';
         this.failureAlert.report(failure);
@@ -237,7 +237,7 @@ export function prevResultOf<T extends ResultControllerClass>(Result: T, noLevel
     }
 
     override getResult(): Promise<void> {
-      const record = this.$storage.getObject<StoredTestResult>(this.key);
+      const record = this.$storage.getObject(this.key);
       const level = readLevel(record.result);
       if (level > 0) {
         this.show(record);

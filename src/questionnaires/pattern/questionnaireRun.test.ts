@@ -25,7 +25,7 @@ function setup(stored?: StoredTestResult) {
     events.push(`${virtualPage} ${questionNum}`);
   });
   const run = new QuestionnaireRun(definition, storage, rootScope);
-  return { run, storage, events, record: () => storage.getObject<StoredTestResult>('depression') };
+  return { run, storage, events, record: () => storage.getObject('depression') };
 }
 
 /** Steps: a value answers, "back" steps back. */

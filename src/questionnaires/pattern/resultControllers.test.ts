@@ -27,7 +27,7 @@ function setup(stored: StoredTestResult, key: TestKey = 'depression') {
   const platform = { isMobile: () => false } as PlatformUtils;
   const make = <T>(Ctor: new (...args: ConstructorParameters<typeof ResultDepressionController>) => T) =>
     new Ctor(new Scope(), router, kit.storage, service, redirection, kit.config, platform, {} as Window);
-  const record = () => kit.storage.getObject<StoredTestResult>(key);
+  const record = () => kit.storage.getObject(key);
   const settle = () => new Promise((r) => setTimeout(r, 0));
   return { make, service, router, redirection, replies, record, settle };
 }

@@ -26,7 +26,7 @@ function setup(stored: StoredTestResult, health: Record<string, unknown> = {}) {
     new Ctor(new Scope(), router, kit.storage, service, { report: vi.fn() } as unknown as FailureAlert, kit.config, platform, {} as Window);
   const question = <T>(Ctor: new (...args: ConstructorParameters<typeof Tobacco4Controller>) => T) =>
     new Ctor(new Scope(), { goBack: vi.fn() } as unknown as RootScope, router, kit.storage, platform, {} as Window);
-  return { result, question, service, router, record: () => kit.storage.getObject<StoredTestResult>('tobacco'), health: () => kit.storage.getObject<Record<string, unknown>>('user_health') };
+  return { result, question, service, router, record: () => kit.storage.getObject('tobacco'), health: () => kit.storage.getObject('user_health') };
 }
 
 describe('tobacco screens', () => {

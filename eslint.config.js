@@ -90,6 +90,13 @@ export default tseslint.config(
     },
   },
   {
+    // Translation is ground too: it imports no subsystem either.
+    files: ['src/i18n/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: SUBSYSTEM_PATH, message: 'Translation is ground floor beside core: it imports no subsystem.' }] }],
+    },
+  },
+  {
     // The start step and the shell's start-up own the menus; tests drive them.
     files: ['src/core/**/*.test.ts', 'src/core/boot/rootStart.ts', 'src/core/shell/AppController.ts'],
     ignores: COMPOSITION_ROOT,

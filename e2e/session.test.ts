@@ -72,7 +72,7 @@ describe('central error handling in the running app', () => {
     await login(page);
     await page.evaluate(() => {
       const { registry } = (window as unknown as AppWindow).__app;
-      registry.get('redirectionService').onError!({ status: 401, data: {} });
+      registry.get('failureAlert').report!({ status: 401, data: {} });
     });
     await page.locator('[data-screen="login"]').waitFor();
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').get!('token'))).toBeNull();
@@ -87,7 +87,7 @@ describe('central error handling in the running app', () => {
     await page.waitForFunction(() => (window as unknown as AppWindow).__app.registry.get('translator').locale === 'es_ES');
     await page.evaluate(() => {
       (window as unknown as { __beforeReload: boolean }).__beforeReload = true;
-      (window as unknown as AppWindow).__app.registry.get('redirectionService').onError!({ status: -1 });
+      (window as unknown as AppWindow).__app.registry.get('failureAlert').report!({ status: -1 });
     });
     const box = page.locator('[data-alert="simple"] [aria-modal="true"]');
     const [noConnection, ok] = await page.evaluate(() => ['loginUser.login.error.no.connection', 'common.ok'].map((key) => (window as unknown as AppWindow).__app.registry.get('translator').instant!(key) as string));
@@ -101,7 +101,7 @@ describe('central error handling in the running app', () => {
   it('a coded failure shows "Error " and the code', async () => {
     const { page, context } = await open();
     await firstScreen(page);
-    await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('redirectionService').onError!({ code: 'invalid_code', message: 'The code is not valid' }));
+    await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('failureAlert').report!({ code: 'invalid_code', message: 'The code is not valid' }));
     const box = page.locator('[data-alert="simple"] [aria-modal="true"]');
     await expect.poll(() => box.textContent()).toContain('Error invalid_code');
     expect(await box.textContent()).toContain('The code is not valid');

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testFailureAlert } from '@/core/errors/testFailureAlert';
 import { Scope } from '@/core/scope/scope';
 import { Timer } from '@/core/framework/timer';
 import type { AppConfiguration } from '@/core/config/config';
@@ -61,7 +62,7 @@ function deletionPage(deleteAccount: () => Promise<void>, points: () => Promise<
   const push = { disablePushNotifications: vi.fn() };
   const alerts = { show: vi.fn() };
   const translator = { instant: vi.fn((key: string, params?: Record<string, unknown> | null) => `${key}${params ? JSON.stringify(params) : ''}`) };
-  const ctrl = new DeleteAccountController(new Scope(), rootScope, router, storage, auth, push, alerts, translator, { getPoints: vi.fn(points) }, new Timer(window));
+  const ctrl = new DeleteAccountController(new Scope(), rootScope, router, storage, auth, push, alerts, translator, { getPoints: vi.fn(points) }, new Timer(window), testFailureAlert(alerts, translator));
   return { ctrl, rootScope, tracked, router, auth, push, alerts };
 }
 

@@ -23,14 +23,14 @@ function goalsScreen(options: { stored?: unknown; config?: AppConfiguration; sav
   const router = testRouter({ current: 'goals' });
   const storage = fakeStorage(options.stored === undefined ? {} : { user_health: { goals: options.stored } });
   const service = { saveUserGoals: vi.fn(options.save ?? (() => Promise.resolve({ status: 200 }))) };
-  const redirection = { onError: vi.fn() };
+  const redirection = { report: vi.fn() };
   const ctrl = buildController(OnboardingGoalsController, new Scope(), {
     rootScope,
     router,
     config: testConfig({ MENU_OPTIONS: ['home', 'tests'], SHOW_DAILY_TARGET: true, ...options.config }),
     storageService: storage,
     OnboardingService: service as unknown as onboardingService,
-    redirectionService: redirection,
+    failureAlert: redirection,
   });
   ctrl.$onInit();
   return { ctrl, rootScope, tracked, router, storage, service, redirection };
@@ -93,7 +93,7 @@ describe('goals step', () => {
     const { ctrl, storage, tracked, router, redirection } = goalsScreen({ stored: ['weight'], save: () => Promise.reject(failure) });
     ctrl.selectedGoal(ctrl.goals[2]!);
     await ctrl.saveUserGoals();
-    expect(redirection.onError).toHaveBeenCalledWith(failure);
+    expect(redirection.report).toHaveBeenCalledWith(failure);
     expect(storage.record('user_health').goals).toEqual(['weight', ctrl.goals[2]!.id]);
     expect(tracked).toEqual([]);
     expect(router.go).not.toHaveBeenCalled();

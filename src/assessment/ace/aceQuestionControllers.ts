@@ -4,13 +4,14 @@ import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { DateUtils } from '@/core/dates/dateUtils';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
-import type { StoredUser, UserHealth } from '@/core/auth/authTypes';
+import type { FailureAlert } from '@/core/errors/failureAlert';
+import type { UserHealth } from '@/core/auth/authTypes';
 import type { FormValidity } from '@/core/inputs/validity';
 import type { BirthDateParts } from '@/components/birthDate/birthDateParts';
 import type { AceService } from './aceService';
 import type { BirthdateService } from './birthdateService';
 import { buildAceRequest, engineGender } from './aceRequest';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {
@@ -36,7 +37,7 @@ export function questionOf(stateName: string): string {
 }
 
 /** The collaborators every question page gets, in this order. */
-export const QUESTION_DEPS = ['rootScope', 'router', 'storageService', 'config', 'AceService', 'dateUtils', 'redirectionService'] as const;
+export const QUESTION_DEPS = ['rootScope', 'router', 'storageService', 'config', 'AceService', 'dateUtils', 'failureAlert'] as const;
 
 type Unit = { min?: number; max?: number; step?: number; factor?: number; unit?: string };
 type SubQuestion = { unit?: string; min?: number; max?: number };
@@ -72,7 +73,7 @@ export class AceQuestionController {
     protected readonly config: Config,
     protected readonly aceService: AceService,
     protected readonly dateUtils: DateUtils,
-    protected readonly redirectionService: RedirectionService,
+    protected readonly failureAlert: FailureAlert,
     readonly currentQuestion: string | null,
   ) {}
 
@@ -97,12 +98,12 @@ export class AceQuestionController {
 
   /** The answer record: stored in the main edition, on the root scope in the Zol edition. */
   answers(): UserHealth {
-    if (this.isQuvan) return this.storageService.getObject<UserHealth>(USER_HEALTH_KEY);
+    if (this.isQuvan) return this.storageService.getObject(USER_HEALTH_KEY);
     return this.rootScope.user_health ?? {};
   }
 
   member(): { birthdate?: unknown; language?: unknown } {
-    if (this.isQuvan) return this.storageService.getObject<StoredUser>(USER_KEY);
+    if (this.isQuvan) return this.storageService.getObject(USER_KEY);
     return this.rootScope.user ?? {};
   }
 
@@ -141,7 +142,7 @@ export class AceQuestionController {
       },
       (failure: unknown) => {
         this.sending = false;
-        this.redirectionService.onError(failure, this.isQuvan);
+        this.failureAlert.report(failure);
       },
     );
   }
@@ -223,7 +224,7 @@ export abstract class AceNumberController extends AceQuestionController {
   }
 }
 
-type Deps = [RootScope, StateRouter, StorageService, Config, AceService, DateUtils, RedirectionService];
+type Deps = [RootScope, StateRouter, StorageService, Config, AceService, DateUtils, FailureAlert];
 
 export class AceHeightController extends AceNumberController {
   constructor(scope: Scope, ...deps: Deps) {
@@ -312,7 +313,7 @@ export class AceGenderController extends AceQuestionController {
     if (!this.validate()) return;
     const gender = this.answer;
     super.save();
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackGenderURM_', gender });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackGenderURM_', gender });
   }
 }
 
@@ -353,15 +354,15 @@ export class AceBirthdateFullController extends AceQuestionController {
     config: Config,
     aceService: AceService,
     dateUtils: DateUtils,
-    redirectionService: RedirectionService,
+    failureAlert: FailureAlert,
     private readonly birthdateService: BirthdateService,
   ) {
-    super(scope, rootScope, router, storageService, config, aceService, dateUtils, redirectionService, null);
+    super(scope, rootScope, router, storageService, config, aceService, dateUtils, failureAlert, null);
   }
 
   override $onInit(): void {
     super.$onInit();
-    const user = this.storageService.getObject<StoredUser>(USER_KEY);
+    const user = this.storageService.getObject(USER_KEY);
     if (hasOwnBirthdate(user, this.dateUtils)) {
       void this.router.go(stateFromText(this.stateOf(this.order[1] ?? '')), {}, { replace: true });
       return;
@@ -375,7 +376,7 @@ export class AceBirthdateFullController extends AceQuestionController {
   /** Saves a changed birth date, then moves on. */
   submit(form: FormValidity | undefined): void {
     if (!form?.valid) return;
-    const user = this.storageService.getObject<StoredUser>(USER_KEY);
+    const user = this.storageService.getObject(USER_KEY);
     this.birthdateService.save(this.parts, form, user, () => this.birthDayCallback());
   }
 

@@ -55,7 +55,7 @@ function wizard(setup: Setup = {}) {
   const held = setup.held ?? { date: 12, month: 4, year: 1985 };
   const keeper = { getBirthdate: () => held };
   const tests: LastResultsReader = { getLastTestResults: vi.fn(() => (setup.last ?? (() => Promise.resolve({})))() as ReturnType<LastResultsReader['getLastTestResults']>) };
-  const errors = { onError: vi.fn() };
+  const errors = { report: vi.fn() };
   const ctrl = new AceT1Controller(
     {} as Scope,
     router as unknown as StateRouter,
@@ -246,7 +246,7 @@ describe('earlier answers', () => {
     const { ctrl, errors } = wizard({ last: () => Promise.reject(new Error('down')) });
     await settle();
     expect(ctrl.aceAnswers).toEqual({ answered: [] });
-    expect(errors.onError).not.toHaveBeenCalled();
+    expect(errors.report).not.toHaveBeenCalled();
   });
 });
 
@@ -288,7 +288,7 @@ describe('submission', () => {
     const before = JSON.parse(JSON.stringify(ctrl.aceAnswers)) as unknown;
     ctrl.nextQuestion();
     await settle();
-    expect(errors.onError).toHaveBeenCalledTimes(1);
+    expect(errors.report).toHaveBeenCalledTimes(1);
     expect(ctrl.sendFailed).toBe(true);
     expect(router.go).not.toHaveBeenCalledWith('aceResultV2');
     expect({ ...ctrl.aceAnswers, age: undefined }).toEqual({ ...(before as object), answered: ['birthdateFull', 'about'], age: undefined });

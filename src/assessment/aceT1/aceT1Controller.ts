@@ -7,17 +7,13 @@ import type { Config, QuestionnaireModuleConfig } from '@/core/config/config';
 import type { StoredUser } from '@/core/auth/authTypes';
 import type { BirthdateService } from '@/assessment/ace/birthdateService';
 import type { BirthDateParts } from '@/components/birthDate/birthDateParts';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { AceT1Service } from './aceT1Service';
 import type { AceT1Answers, AceT1Question, UnitSettings } from './aceT1Types';
 
 /** What the wizard needs of the health-tests service. */
 export interface LastResultsReader {
   getLastTestResults(isQuvan: boolean, token?: string | null): Promise<{ hraResults?: { aceT1?: { answers?: Record<string, unknown> } } }>;
-}
-
-/** What the wizard needs of the shared error handling. */
-export interface ErrorHandler {
-  onError(failure: unknown, isQuvan?: boolean): void;
 }
 
 /** The step's form, as the screen reports it. */
@@ -60,7 +56,7 @@ export class AceT1Controller {
     private readonly aceT1Service: AceT1Service,
     private readonly birthdateService: BirthdateService,
     private readonly healthTestsService: LastResultsReader,
-    private readonly redirectionService: ErrorHandler,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
     private readonly rootScope: Pick<RootScope, 'isQuvan' | 'token'>,
   ) {}
 
@@ -79,7 +75,7 @@ export class AceT1Controller {
   }
 
   $onInit(): void {
-    this.user = this.storageService.getObject<StoredUser>('user');
+    this.user = this.storageService.getObject('user');
     this.units = (this.config.get('GLOBAL')?.units as UnitSettings | undefined) ?? {};
     this.aceAnswers = { answered: [] };
     this.userAgeInYears = hasBirthdate(this.user) ? Math.max(0, this.dateUtils.getAge(this.user.birthdate)) : 0;
@@ -226,7 +222,7 @@ export class AceT1Controller {
         // The member stays on the step with every answer and can send again.
         this.sending = false;
         this.sendFailed = true;
-        this.redirectionService.onError(failure, this.rootScope.isQuvan !== false);
+        this.failureAlert.report(failure);
       },
     );
   }

@@ -3,7 +3,6 @@ import type { RemoteService } from '@/core/backend/remoteService';
 import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
-import type { StoredUser } from '@/core/auth/authTypes';
 import type { AceT1Answers, AceT1Question, AceT1Request, AceT1SliderOptions, AceT1SubQuestion } from './aceT1Types';
 
 type Instant = { instant(key: string, params?: Record<string, unknown>): string };
@@ -49,7 +48,7 @@ export class AceT1Service {
 
   /** The engine request; resolves with the reply body of a 200 answer that has one, rejects otherwise. */
   submitAnswers(answers: AceT1Answers): Promise<unknown> {
-    const language = this.storageService.getObject<StoredUser>('user').language;
+    const language = this.storageService.getObject('user').language;
     const body: AceT1Request = { name: 'aceT1', ...(language ? { locale: language } : {}), data: answers };
     return this.remoteService.post<unknown>(this.links.healthTests.ace.send, { ...body }).then((response) => {
       if (response?.status === 200 && response.data !== undefined && response.data !== null && response.data !== '') return response.data;

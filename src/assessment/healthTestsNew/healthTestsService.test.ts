@@ -11,7 +11,7 @@ import { Promises } from '@/core/framework/promises';
 import { DateUtils } from '@/core/dates/dateUtils';
 import { Config } from '@/core/config/config';
 import { HealthTestsService } from './healthTestsService';
-import { TEST_KEYS, type StoredTestResult, type TestSummary } from './healthTestTypes';
+import { TEST_KEYS, type TestSummary } from './healthTestTypes';
 
 const backend = useDevBackend();
 
@@ -238,7 +238,7 @@ describe('evaluateTest', () => {
   ])('stores the level of %s', (_name, result, stored) => {
     const s = setup();
     s.service.evaluateTest({ hraResults: { depression: { answers, ...(result ? { result } : {}), date: 1700000000000 } } });
-    expect(s.storage.getObject<StoredTestResult>('depression')).toEqual({ answers, result: stored, date: 1700000000000 });
+    expect(s.storage.getObject('depression')).toEqual({ answers, result: stored, date: 1700000000000 });
   });
 
   it('replaces the whole record (no prevResult) and leaves the tests without an entry untouched', () => {

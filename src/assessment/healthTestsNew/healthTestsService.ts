@@ -220,7 +220,7 @@ export class HealthTestsService {
     let answers: HealthTestAnswers = isRecord(entry.answers) ? { ...entry.answers } : {};
     // A result whose scoring failed carries no answers: keep the ones taken here, so they can be scored again.
     if (!isRecord(entry.answers) && result === LEVEL_TO_COMPUTE) {
-      const stored = this.$storage.getObject<StoredTestResult>(key).answers;
+      const stored = this.$storage.getObject(key).answers;
       if (isRecord(stored)) answers = stored;
     }
     return { answers, result, date: entry.date };

@@ -58,7 +58,7 @@ function home(read: LastTestResults | { refuse: unknown }, token: string | null 
     evaluateTest: vi.fn(),
     getHealthAgeAdvice: vi.fn((real: unknown, health: unknown, best: unknown) => `advice ${String(real)} ${String(health)} ${String(best)}`),
   };
-  const redirection = { onError: vi.fn(), openLink: vi.fn() };
+  const redirection = { report: vi.fn(), openLink: vi.fn() };
   const points = { getPoints: vi.fn(() => Promise.reject({ status: 401 })) };
   const ctrl = new ZOLHomeController(
     rootScope.$new(),
@@ -73,6 +73,7 @@ function home(read: LastTestResults | { refuse: unknown }, token: string | null 
     {} as never,
     points as never,
     rootScope,
+    redirection as never,
   );
   return { ctrl, rootScope, storage, healthTests, redirection, router, points };
 }
@@ -121,7 +122,7 @@ describe('Zol home', () => {
     await ctrl.$onInit();
     expect(ctrl.errors).toEqual([TEXTS['zol.jwt.error.code.6']]);
     expect([ctrl.healthAge, ctrl.showCalculateTestButton, ctrl.showExistingTestButtons]).toEqual(['?', false, false]);
-    expect(redirection.onError).not.toHaveBeenCalled();
+    expect(redirection.report).not.toHaveBeenCalled();
     expect(router.go).not.toHaveBeenCalled();
   });
 
@@ -136,7 +137,7 @@ describe('Zol home', () => {
     const { ctrl, redirection } = home({ refuse: failure });
     await ctrl.$onInit();
     expect(ctrl.errors).toEqual(['Gateway down']);
-    expect(redirection.onError).toHaveBeenCalledWith(failure, false);
+    expect(redirection.report).toHaveBeenCalledWith(failure);
   });
 
   it('takes the token from the address when the start-up has not copied it yet', async () => {

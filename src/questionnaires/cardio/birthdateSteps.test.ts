@@ -35,7 +35,7 @@ function setup(Ctor: typeof CardioBirthdateFullController | typeof CardioBirthda
   );
   step.$onInit();
   const settle = () => new Promise((r) => setTimeout(r, 5));
-  return { step, router, alerts, ace, user: () => kit.storage.getObject<{ birthdate?: unknown }>('user'), settle };
+  return { step, router, alerts, ace, user: () => kit.storage.getObject('user'), settle };
 }
 
 beforeEach(() => {

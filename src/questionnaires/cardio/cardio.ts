@@ -1,4 +1,4 @@
-import { stateFromText } from '@/core/router/state';
+import type { StateName } from '@/core/router/state';
 import { defineComponent, h, type Component } from 'vue';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
@@ -16,7 +16,7 @@ import CardioCigarettes from './CardioCigarettes.vue';
 import CardioTension from './CardioTension.vue';
 import CardioCholesterol from './CardioCholesterol.vue';
 import { CARDIO_STATES, CARDIO_STEPS } from './cardioStates';
-import { birthdateRoute, cardioAnswers, userHasBirthday, type CardioHealth, type CardioUser } from './cardioRules';
+import { birthdateRoute, cardioAnswers, userHasBirthday, type CardioUser } from './cardioRules';
 import { HEALTH_KEY, USER_KEY } from './cardioSteps';
 import { CardioBirthdateFullController, CardioBirthdateYearController } from './cardioBirthdate';
 import '../pattern/questionnaire.css';
@@ -37,13 +37,13 @@ export const CARDIO: QuestionnaireDefinition = {
 };
 
 /** The first step of a run, from the stored user record and the edition's country. */
-function firstStep(storage: StorageService, config: Config): string {
-  return birthdateRoute(config.get('COUNTRY'), storage.getObject<CardioUser>(USER_KEY), new DateUtils(config));
+function firstStep(storage: StorageService, config: Config): StateName {
+  return birthdateRoute(config.get('COUNTRY'), storage.getObject(USER_KEY), new DateUtils(config));
 }
 
 /** Opens the first step of a run (the start and a repetition both begin there). */
 function openFirstStep(router: StateRouter, storage: StorageService, config: Config): void {
-  void router.go(stateFromText(firstStep(storage, config)));
+  void router.go(firstStep(storage, config));
 }
 
 export class CardioStartController extends StartQuestionnaireController {
@@ -84,7 +84,7 @@ export class CardioResultController extends ResultQuestionnaireController {
   }
 
   getCardioAnswers(): HealthTestAnswers {
-    return cardioAnswers(this.$storage.getObject<CardioHealth>(HEALTH_KEY), this.$storage.getObject<CardioUser>(USER_KEY), new DateUtils(this.config));
+    return cardioAnswers(this.$storage.getObject(HEALTH_KEY), this.$storage.getObject(USER_KEY), new DateUtils(this.config));
   }
 
   /** The answers are built anew from the records the steps wrote. */

@@ -46,7 +46,7 @@ export abstract class CardioBirthdateController extends CardioStepController {
 
   override $onInit(): void {
     super.$onInit();
-    const user = this.$storage.getObject<CardioUser>(USER_KEY);
+    const user = this.$storage.getObject(USER_KEY);
     if (this.userHasBirthday(user)) this.loadCurrentBirthdate(user.birthdate!);
     else this.loadBirthdateFortyYearsAgo();
     this.ready = true;

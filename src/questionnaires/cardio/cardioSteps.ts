@@ -22,12 +22,11 @@ export abstract class CardioStepController extends StepController {
   readonly test_mode = TEST_MODE;
 
   $onInit(): void | Promise<void> {
-    this.rootScope.hideMenus = false;
     this.phone = this.platformUtils.isMobile();
   }
 
   protected health(): Partial<CardioHealth> {
-    return this.$storage.getObject<CardioHealth>(HEALTH_KEY);
+    return this.$storage.getObject(HEALTH_KEY);
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { testFailureAlert } from '@/core/errors/testFailureAlert';
 import { LegalController } from './legalController';
 import { createFakes, deferred } from './testFakes';
 import type { AuthService } from '@/core/auth/authService';
@@ -31,6 +32,7 @@ function setup(options: { config?: Record<string, unknown>; user?: Record<string
     facebookService: facebook as unknown as facebookService,
     batchNotificationService: batch as unknown as BatchNotificationService,
     pendingPassword: f.pendingPassword,
+    failureAlert: testFailureAlert(f.alertService, f.translator),
   });
   return { ...f, ctrl, auth, register, facebook, social, batch };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { testFailureAlert } from '@/core/errors/testFailureAlert';
 import { PASSWORD_PATTERN } from '@/core/config/config';
 import { LoginUserController01, LoginUserController02, LoginUserController03 } from './recoveryControllers';
 import { passwordMessage, ResetPasswordController } from './resetPasswordController';
@@ -135,6 +136,7 @@ function reset(options: { phone?: boolean; params?: Record<string, unknown>; add
     translator,
     config: config(),
     platformUtils: { isMobile: () => options.phone === true },
+    failureAlert: testFailureAlert(shown, translator),
   });
   ctrl.$onInit();
   return { ctrl, root, router, shown, auth, replaced };

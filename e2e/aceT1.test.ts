@@ -316,6 +316,9 @@ describe('the long form as a member meets it', () => {
   it('a reload in the middle keeps the answers, and Calculate then sends no step left unanswered', async () => {
     const page = await openQuestionnaire();
     await atStep(page, 'birthdateFull');
+    // The date parts are named in the member's language.
+    expect(await page.locator('label[for="birthyear"]').textContent()).toBe('AAAA');
+    expect(await qa(page, 'input_question_birthyear').getAttribute('placeholder')).toBe('AAAA');
     await expect.poll(() => next(page).isEnabled()).toBe(true);
     await next(page).click();
     await atStep(page, 'about');

@@ -3,7 +3,9 @@
 // read through "hra/getLastTestResults" (healthTests.mjs):
 // - "tierone@quvan.example" (password Demo1234, session token
 //   "demo-session-tierone"): a woman of 62 who has smoked, with a short-form
-//   and a long-form result, so her plan lists nine screenings;
+//   and a long-form result, so her plan lists nine screenings; both results
+//   and her health record are what the engine (ace.mjs) computes from her
+//   answers, as for a member who took both forms;
 // - "demo@quvan.example" has only a short-form result (the intro then leads
 //   into the long form) and "newcomer@quvan.example" none (into the short form).
 import { createMember, DEMO_PASSWORD } from './auth.mjs';

@@ -336,6 +336,8 @@ describe('the long form as a member meets it', () => {
     await atStep(page, 'familyMedical');
 
     // The no-connection alert reloads the page just so.
+    // Each slider is named by its question.
+    expect(await page.getByRole('slider', { name: 'Madre', exact: true }).count()).toBe(1);
     await page.reload();
     await page.locator('[data-screen="aceT1"]').waitFor();
     // Opened before the start-up has the configuration, the questionnaire offers to load it.

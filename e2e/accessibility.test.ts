@@ -72,7 +72,8 @@ describe('accessibility of every built screen', () => {
     const { findings, reached } = await findingsByScreen(page);
     expect(findings).toEqual({});
     if (who === 'signed in') expect(SIGNED_IN_SCREENS.filter((name) => !reached.has(name))).toEqual([]);
-  });
+    // Every built screen is opened and checked in turn.
+  }, 120_000);
 });
 
 describe('page language and icon', () => {

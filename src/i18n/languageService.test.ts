@@ -176,7 +176,8 @@ describe('getLanguage', () => {
     await expect(s.service.getLanguage()).resolves.toBe(result);
     await s.settle();
     expect(s.storage.getObject('user').language).toBe(stored);
-    expect(s.translator.locale).toBe(result);
+    // The table comes into force once the language has been settled, which may take longer than one pause.
+    await expect.poll(() => s.translator.locale).toBe(result);
   });
 
   it.each([

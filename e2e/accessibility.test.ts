@@ -72,8 +72,7 @@ describe('accessibility of every built screen', () => {
     const { findings, reached } = await findingsByScreen(page);
     expect(findings).toEqual({});
     if (who === 'signed in') expect(SIGNED_IN_SCREENS.filter((name) => !reached.has(name))).toEqual([]);
-    // Every built screen is opened and checked in turn.
-  }, 120_000);
+  }, 120_000); // every built screen is opened and checked in turn
 });
 
 describe('page language and icon', () => {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserTests } from './support/fixture';
 import { signInDemo } from './support/member';
+import { firstScreen } from './support/app';
+import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 import type { AppWindow } from './support/appWindow';
 
 /** The page's window with what this file's tests put on it. */
@@ -261,3 +263,98 @@ async function openQuestionnaireUnloaded(): Promise<Page> {
   await page.locator('[data-screen="aceT1"]').waitFor();
   return page;
 }
+
+/** Walks every step with what it shows, pressing Next once the step lets it. */
+async function nextThroughSteps(page: Page, until: string): Promise<void> {
+  for (;;) {
+    const name = (await state(page))!.slice('aceT1.'.length);
+    if (name === until) return;
+    await page.locator('.acet1__page .acet1-page').waitFor();
+    await expect.poll(() => next(page).isEnabled()).toBe(true);
+    await next(page).click();
+    await page.waitForFunction((from) => (window as unknown as AppWindow).__app.router.current?.name !== `aceT1.${from}`, name);
+  }
+}
+
+describe('the long form as a member meets it', () => {
+  it('tierone submits the long form from the dashboard and sees her new result, then opens it again from the dashboard', async () => {
+    const { page } = await e2e.open({ route: '/login/', viewport: { width: 390, height: 844 } });
+    await firstScreen(page);
+    await qa(page, 'input_email_login').fill('tierone@quvan.example');
+    await qa(page, 'input_password_login').fill(DEMO_PASSWORD);
+    await qa(page, 'button_login_login').click();
+    await page.locator('[data-screen="home"]').waitFor();
+    await qa(page, 'link_tests_menu').click();
+    await qa(page, 'button_recalculate_tests').click();
+    await atStep(page, 'birthdateFull');
+    // Her earlier answers come back: every step already answered.
+    await expect.poll(() => page.locator('.acet1__dots .dot--unactived').count()).toBe(0);
+    await nextThroughSteps(page, 'measurements');
+    await qa(page, 'input_acet1_weight').fill('');
+    await qa(page, 'input_acet1_weight').pressSequentially('72');
+    await nextThroughSteps(page, 'personalProfile');
+    await next(page).click();
+    await page.locator('[data-screen="aceResultV2"]').waitFor();
+
+    const kept = e2e.backend.api.state.healthTests.results['tierone@quvan.example'].aceT1;
+    expect(kept.answers.weight).toBe(72);
+    const shown = `${Math.floor(kept.result.healthAge.healthAgeValue + 0.5)}a`;
+    await expect.poll(() => qa(page, 'text_healthAge_widget').textContent()).toContain(shown);
+    expect(await qa(page, 'text_noResult_result').count()).toBe(0);
+    expect(await page.locator('.ace-result__label').textContent()).toContain('hoy');
+
+    await qa(page, 'link_tests_menu').click();
+    await qa(page, 'button_tips_tests').click();
+    await page.locator('[data-screen="aceResultV2"]').waitFor();
+    await expect.poll(() => qa(page, 'text_healthAge_widget').textContent()).toContain(shown);
+    expect(await qa(page, 'text_noResult_result').count()).toBe(0);
+  }, 120_000);
+
+  it('a reload in the middle keeps the answers, and Calculate then sends no step left unanswered', async () => {
+    const page = await openQuestionnaire();
+    await atStep(page, 'birthdateFull');
+    // The date parts are named in the member's language.
+    expect(await page.locator('label[for="birthyear"]').textContent()).toBe('AAAA');
+    expect(await qa(page, 'input_question_birthyear').getAttribute('placeholder')).toBe('AAAA');
+    await expect.poll(() => next(page).isEnabled()).toBe(true);
+    await next(page).click();
+    await atStep(page, 'about');
+    await qa(page, 'choice_acet1_gender_Male').check();
+    await next(page).click();
+    await atStep(page, 'measurements');
+    await qa(page, 'input_acet1_height').fill('181');
+    await qa(page, 'input_acet1_weight').pressSequentially('80');
+    // Next stays disabled and says what is still missing.
+    expect(await next(page).isDisabled()).toBe(true);
+    expect(await qa(page, 'text_acet1_missing').textContent()).toMatch(/Cintura.*Cadera/);
+    await qa(page, 'input_acet1_waist_dont').check();
+    await qa(page, 'input_acet1_hip_dont').check();
+    await next(page).click();
+    await atStep(page, 'familyMedical');
+
+    // The no-connection alert reloads the page just so.
+    // Each slider is named by its question.
+    expect(await page.getByRole('slider', { name: 'Madre', exact: true }).count()).toBe(1);
+    await page.reload();
+    await page.locator('[data-screen="aceT1"]').waitFor();
+    // Opened before the start-up has the configuration, the questionnaire offers to load it.
+    await page.locator('.acet1__page .acet1-page, [data-qa="button_acet1_retry_config"]').first().waitFor();
+    if (await qa(page, 'button_acet1_retry_config').count()) await qa(page, 'button_acet1_retry_config').click();
+    await atStep(page, 'familyMedical');
+    await expect.poll(() => page.locator('.acet1__dots li:not(.dot--unactived)').count()).toBe(3);
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1.personalProfile'));
+    await atStep(page, 'personalProfile');
+    await next(page).click();
+    await atStep(page, 'familyMedical');
+    await qa(page, 'text_acet1_unanswered').waitFor();
+    expect(sentBodies()).toEqual([]);
+
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1.measurements'));
+    await atStep(page, 'measurements');
+    expect(await qa(page, 'input_acet1_height').inputValue()).toBe('181');
+    expect(await qa(page, 'input_acet1_weight').inputValue()).toBe('80');
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1.about'));
+    await atStep(page, 'about');
+    expect(await qa(page, 'choice_acet1_gender_Male').isChecked()).toBe(true);
+  }, 120_000);
+});

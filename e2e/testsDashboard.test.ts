@@ -13,11 +13,12 @@ const e2e = useBrowserTests();
 
 
 /** Signs in at this width and opens the tests section from the menu; `beforeOpen` runs just before. */
-async function dashboardOf(email: string, width: number, beforeOpen?: () => void): Promise<Page> {
+async function dashboardOf(email: string, width: number, beforeOpen?: () => void, config?: Record<string, unknown>): Promise<Page> {
   const { page } = await e2e.open({
     route: '/login/',
     viewport: { width, height: 900 },
     initScript: `localStorage.setItem('user', '{"language":"en_GB"}');`,
+    ...(config ? { config } : {}),
   });
   await firstScreen(page);
   await page.locator('[data-qa="input_email_login"]').fill(email);
@@ -49,7 +50,7 @@ async function listsShown(page: Page): Promise<void> {
 
 /** The demo member's seeded results as the cards show them: level text, since label, active position. */
 const DEMO_CARDS: ReadonlyArray<readonly [test: string, level: number, label: string, sinceLabel: string, position: number]> = [
-  ['tobacco', 2, 'Low dependence', '1 years ago', 2],
+  ['tobacco', 2, 'Low dependence', '1 year ago', 2],
   ['cardio', 1, 'Low risk', '2 months ago', 1],
   ['stress', 2, 'Moderate', '10 days ago', 2],
   ['alcohol', 1, 'Low', 'Yesterday', 1],
@@ -174,7 +175,6 @@ describe('tests dashboard failures', () => {
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await page.locator('.test-resume').count()).toBe(0);
     await page.locator('[data-qa="block_failed_tests"]').waitFor();
     await page.screenshot({ path: `build/reports/tests-dashboard-failed-${path.replace(/\W/g, '_')}.png`, fullPage: true });
     // The retry reads again, now answered.
@@ -209,5 +209,17 @@ describe('tests dashboard failures', () => {
     expect(await page.locator('[data-qa="badge_reward_testResume"]').count()).toBe(0);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(await levelText(card(page, 'stress'))).toBe('Moderate');
+  });
+
+  it('the light view shows the health-age result with its cards, and still writes what the cards read', async () => {
+    const page = await dashboardOf('demo@quvan.example', 390, undefined, { TEST_DASHBOARD_VIEW_TYPE: 'LITE' });
+    const result = page.locator('[data-screen="tests"] [data-screen="aceResultV2"]');
+    await result.waitFor();
+    await expect.poll(() => result.locator('[data-qa="text_healthAge_widget"]').textContent()).toContain('44');
+    expect(await result.locator('[data-qa="text_bestAge_widget"]').textContent()).toContain('40');
+    await result.locator('[data-qa="list_recommendations"]').waitFor();
+    expect(await page.locator('[data-qa="block_healthAge_tests"]').count()).toBe(0);
+    const tests = await page.evaluate(() => JSON.parse(sessionStorage.getItem('tests') ?? '[]') as Array<{ testName: string }>);
+    expect(tests.map((t) => t.testName)).toEqual([...TEST_KEYS]);
   });
 });

@@ -1,4 +1,5 @@
 import { stateFromText } from '@/core/router/state';
+import { dropZolAnswers, keepZolAnswers } from '@/assessment/healthTestsNew/zolSession';
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
@@ -111,7 +112,10 @@ export class AceQuestionController {
     if (this.sending) return;
     if (this.currentQuestion) {
       if (this.isQuvan) this.storageService.setItemObject(USER_HEALTH_KEY, this.currentQuestion, this.answer);
-      else (this.rootScope.user_health ??= {})[this.currentQuestion] = this.answer;
+      else {
+        (this.rootScope.user_health ??= {})[this.currentQuestion] = this.answer;
+        keepZolAnswers(this.rootScope, this.storageService);
+      }
     }
     if (this.isLastQuestion()) void this.callACE();
     else void this.goToNextQuestion();
@@ -137,6 +141,7 @@ export class AceQuestionController {
     return this.aceService.send(this.isQuvan, request, this.token ?? '').then(
       () => {
         this.sending = false;
+        if (!this.isQuvan) dropZolAnswers(this.storageService);
         const result = !this.isQuvan ? 'zolResult' : this.onboarding ? 'aceResultV2_onboarding' : 'aceResultV2';
         void this.router.go(result);
       },

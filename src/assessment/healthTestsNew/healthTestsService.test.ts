@@ -119,11 +119,11 @@ describe('shared rules', () => {
     [1, `${base}oneDayAgo`],
     [2, `${base}daysAgo {"days":2}`],
     [30, `${base}daysAgo {"days":30}`],
-    [31, `${base}monthsAgo {"months":1}`],
-    [45, `${base}monthsAgo {"months":2}`],
-    [360, `${base}monthsAgo {"months":12}`],
-    [361, `${base}yearsAgo {"years":1}`],
-    [540, `${base}yearsAgo {"years":2}`],
+    [31, `${base}monthsAgo.one {"months":1}`],
+    [45, `${base}monthsAgo.other {"months":2}`],
+    [360, `${base}monthsAgo.other {"months":12}`],
+    [361, `${base}yearsAgo.one {"years":1}`],
+    [540, `${base}yearsAgo.other {"years":2}`],
     [-3, `${base}recently`],
   ])('getSinceLabel %i days ago gives %s', (days, label) => {
     const { service } = setup();
@@ -136,13 +136,13 @@ describe('shared rules', () => {
   });
 
   it.each([
-    [40, 38, 35, `${base}result1 {"years":3}`],
+    [40, 38, 35, `${base}result1.other {"years":3}`],
     [40, 35, 35, `${base}result4`],
     [30, 35, 35, `${base}result4`],
     [40, 43, 39, `${base}result2`],
-    [40, 44, 39, `${base}result3 {"years":5}`],
+    [40, 44, 39, `${base}result3.other {"years":5}`],
     [40, 39, 40, `${base}result2`],
-    ['40', '38.4', '35', `${base}result1 {"years":3}`],
+    ['40', '38.4', '35', `${base}result1.other {"years":3}`],
   ])('advice for real %s, health %s, best %s', (real, health, best, text) => {
     expect(setup().service.getHealthAgeAdvice(real, health, best)).toBe(text);
   });

@@ -10,6 +10,7 @@ import TobaccoQuestion from './TobaccoQuestion.vue';
 import { TOBACCO_QUESTIONS, TOBACCO_STATES } from './tobaccoStates';
 import { cigaretteBand, isValidCount, offeredCount, readCount } from './cigarettes';
 import { StepController } from './stepController';
+import { beginRun } from '../pattern/questionnaireRun';
 import '../pattern/questionnaire.css';
 import './steps.css';
 
@@ -92,6 +93,8 @@ export abstract class TobaccoParentController extends StepController {
   protected store(value: unknown): void {
     const answers: HealthTestAnswers = { ...(this.$storage.getObject<StoredTestResult>(KEY).answers ?? {}), [`answer${this.index}`]: value };
     this.$storage.setItemObject(KEY, 'answers', answers);
+    // Changed answers make a scoring still under way belong to an earlier run.
+    beginRun(KEY);
     void this.router.go(stateFromText(this.routeTo));
   }
 }

@@ -86,6 +86,11 @@ export abstract class TobaccoParentController extends StepController {
     this.store(option);
   }
 
+  /** The answer the record holds for this question, if any. */
+  keptAnswer(): unknown {
+    return this.$storage.getObject<StoredTestResult>(KEY).answers?.[`answer${this.index}`];
+  }
+
   isMobile(): boolean {
     return this.platformUtils.isMobile();
   }

@@ -19,7 +19,8 @@
 //   minutes (at least 1); "other" 1 per full 10 minutes (at least 1); sleep 3;
 //   weight 3. A submission adds them to the member's `fitPoints`, which
 //   "myPoints" reads; levels start at 0 (learner), 1000 (bronze), 5000
-//   (silver) and 10000 (gold).
+//   (silver) and 10000 (gold). A health test's reward (healthTests.mjs) is
+//   credited the same way, with a "<test>TestCompleted" transaction.
 // - A day hits the target when its steps reach the goal and it lies on or
 //   after the start day; `consecutiveDays` counts the hit days ending
 //   yesterday. "target/addUserTarget/1" (onboarding module) starts a target,
@@ -236,6 +237,14 @@ function seedActivity(state) {
 /** The member's records, made empty on first use. */
 function recordsOf(state, member) {
   return (state.activity.members[member.email] ??= { sessions: [], transactions: [] });
+}
+
+/** Adds points earned outside a session (a test, for example) to the member and its timeline. */
+export function creditPoints(state, member, points, event, eventname, at = Date.now()) {
+  const records = recordsOf(state, member);
+  records.transactions.push(eventTransaction(at, points, event, eventname));
+  records.transactions.sort((a, b) => b.dateCreated - a.dateCreated);
+  member.user.fitPoints = (Number(member.user.fitPoints) || 0) + points;
 }
 
 /** The running target, taking over a start recorded by the onboarding module. */

@@ -75,6 +75,36 @@ describe('questionnaire screens', () => {
   });
 });
 
+describe('points of a test', () => {
+  it('a first depression test credits its 50 points and the header follows', async () => {
+    const page = await signInDemo(e2e, { viewport: PHONE });
+    const points = page.locator('[data-qa="link_points_header"] strong');
+    await expect.poll(() => points.textContent(), POLL).toBe('1250');
+    await go(page, '/depressionTest');
+    for (let i = 1; i <= 13; i += 1) {
+      const shown = page.locator(`.questionnaire-question[data-question="${i}"]:visible`);
+      await shown.waitFor();
+      await shown.locator('.questionnaire-question__option').first().click();
+    }
+    await page.locator('[data-screen="resultDepression"] [data-qa="box_result"]').waitFor();
+    await expect.poll(() => points.textContent(), POLL).toBe('1300');
+    // A second run in the same month earns nothing more.
+    const reads = () => e2e.backend.api.requests.filter((r) => r.path === 'myPoints').length;
+    await page.waitForTimeout(300);
+    const readsBefore = reads();
+    await page.locator('[data-screen="resultDepression"] .questionnaire-result__repeat').click();
+    for (let i = 1; i <= 13; i += 1) {
+      const shown = page.locator(`.questionnaire-question[data-question="${i}"]:visible`);
+      await shown.waitFor();
+      await shown.locator('.questionnaire-question__option').first().click();
+    }
+    await page.locator('[data-screen="resultDepression"] [data-qa="box_result"]').waitFor();
+    await expect.poll(reads, POLL).toBeGreaterThan(readsBefore);
+    await page.waitForTimeout(300);
+    expect(await points.textContent()).toBe('1300');
+  });
+});
+
 describe('header', () => {
   it('the longest title is readable at 390 px, with the avatar beside the back arrow', async () => {
     const page = await signInDemo(e2e, { viewport: PHONE });

@@ -158,7 +158,7 @@ function demoResults(now) {
     stress: entry('stress', answersOf([3, 2, 4, 3, 2, 3, 4, 2, 3, 3]), 10),
     alcohol: entry('alcohol', answersOf([2, 1, 0, 0, 1, 0]), 1),
     sleep: entry('sleep', answersOf([2, 1, 2, 1, 2, 1, 1]), 0),
-    selfEsteem: entry('selfEsteem', answersOf([3, 3, 2, 3, 3, 2, 3, 3, 2, 3]), 90),
+    selfEsteem: entry('selfEsteem', answersOf([4, 4, 3, 4, 4, 3, 4, 4, 3, 4]), 90),
   };
 }
 

@@ -92,7 +92,9 @@ describe('points of a test', () => {
     const reads = () => e2e.backend.api.requests.filter((r) => r.path === 'myPoints').length;
     await page.waitForTimeout(300);
     const readsBefore = reads();
-    await page.locator('[data-screen="resultDepression"] .questionnaire-result__repeat').click();
+    const repeat = page.locator('[data-screen="resultDepression"] .questionnaire-result__repeat');
+    expect(await repeat.getAttribute('data_qa')).toBe('btn_recalculateTest_depressionTest');
+    await repeat.click();
     for (let i = 1; i <= 13; i += 1) {
       const shown = page.locator(`.questionnaire-question[data-question="${i}"]:visible`);
       await shown.waitFor();

@@ -24,6 +24,12 @@ export interface ChangeLocaleEvent {
   langKey?: string;
 }
 
+declare module '@/core/scope/scope' {
+  interface ScopeEventMap {
+    'change.locale': [payload?: ChangeLocaleEvent];
+  }
+}
+
 /** Loads the table in force at start, the start table; the others load when activated. */
 function startTable(translator: Translator): void {
   if (!translator.isLoaded(INITIAL_LOCALE)) translator.load(INITIAL_LOCALE).catch(() => undefined);

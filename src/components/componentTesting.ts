@@ -1,7 +1,7 @@
 import { defineModule, getModuleDefinition } from '@/core/di/module';
 import type { StateDeclaration } from '@/core/router/state';
 import { registerInputLayer } from '@/core/inputs/inputs';
-import { createTestApp, type TestApp, type TestAppOptions } from '@/core/testing/testApp';
+import { createTestApp, type TestApp, type TestAppOptions } from '@/app/testing/testApp';
 import '@/core/framework/framework.module';
 import '@/core/framework/platformModules';
 import '@/core/errors/errorModel.module';
@@ -11,7 +11,7 @@ import '@/core/alerts/customModal.module';
 import '@/core/alerts/campaignAlert.module';
 import '@/core/alerts/permanentAlert.module';
 import '@/core/alerts/brenloAlert.module';
-import '@/core/commons.module';
+import '@/app/commons.module';
 import '@/activity/monitoring/monitoring.module';
 import '@/activity/devicesModule/devicesModule.module';
 import '@/analytics/webtrekk/webtrekk.module';

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { computed } from 'vue';
-import '@/core/pendingModules';
 import { getModuleDefinition } from '@/core/di/module';
 import { Config } from '@/core/config/config';
 import { Translator } from './translator';

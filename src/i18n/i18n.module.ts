@@ -37,7 +37,7 @@ export const i18nModule = defineModule({
   name: 'i18n',
   requires: ['framework'],
   register(m) {
-    m.service('translator', Translator, []);
+    m.service('translator', Translator);
     m.globalProperty('$t', (registry): TranslateFilter => {
       const translator = registry.get('translator');
       return (key, params) => translator.instant(key, params);

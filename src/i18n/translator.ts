@@ -37,6 +37,8 @@ export type Lookup = { found: true; key: string; value: string } | { found: fals
  * other table is tried.
  */
 export class Translator {
+  static readonly inject = [] as const;
+
   private readonly tables = new Map<string, Table>();
   private readonly loaders = new Map<string, TableLoader>();
   private readonly loading = new Map<string, Promise<Table>>();

@@ -13,7 +13,7 @@ export default defineModule({
   name: 'onboarding',
   requires: ['router'],
   register(m) {
-    m.deferredService('OnboardingService', onboardingService, ['promises', 'remoteService', 'links']);
+    m.deferredService('OnboardingService', onboardingService);
     m.screen({ name: 'goals', url: '/goals', component: () => import('./GoalsScreen.vue'), hideMenus: true });
     m.screen({ name: 'onboardingRewards', url: '/onboardingRewards', component: () => import('./OnboardingRewardsScreen.vue') });
     m.screen({ name: 'onboardingDailyTarget', url: '/onboardingDailyTarget', component: () => import('./OnboardingDailyTargetScreen.vue') });

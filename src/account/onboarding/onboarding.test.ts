@@ -15,7 +15,7 @@ import {
 import type { AppConfiguration } from '@/core/config/config';
 import type { Translator } from '@/i18n/translator';
 import { stateFromText } from '@/core/router/state';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 
 function goalsScreen(options: { stored?: unknown; config?: AppConfiguration; save?: () => Promise<unknown> } = {}) {
   const { rootScope, tracked } = trackedRootScope();

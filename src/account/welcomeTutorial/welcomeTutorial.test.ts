@@ -4,7 +4,7 @@ import type { Translator } from '@/i18n/translator';
 import { fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
 import { WelcomeTutorialController, WelcomeTutorialLanguageController } from './welcomeTutorialControllers';
 import { SWIPE_DISTANCE, swipeHandlers } from './swipe';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 
 const ORDER = ['welcome', 'healthAge', 'healthyGoals', 'trackers', 'gifts', 'onboarding'];
 

@@ -11,7 +11,7 @@ export default defineModule({
   name: 'devicesModule',
   requires: ['router'],
   register(m) {
-    m.service('DevicesService', DevicesService, ['rootScope', 'config', 'platformUtils']);
+    m.service('DevicesService', DevicesService);
   },
   run(registry) {
     registry.get('DevicesService').listenForLogin();

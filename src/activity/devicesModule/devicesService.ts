@@ -38,6 +38,8 @@ function descriptor(name: string, imageUrl: string): ThirdPartyDevice {
  * supported here.
  */
 export class DevicesService {
+  static readonly inject = ['rootScope', 'config', 'platformUtils'] as const;
+
   readonly samsung = descriptor('Samsung Health', 'img/devices/samsung-health.svg');
   readonly healthKit = descriptor('Apple Health', 'img/devices/apple-health.svg');
   readonly googleFit = descriptor('Google Fit', 'img/devices/google-fit.svg');

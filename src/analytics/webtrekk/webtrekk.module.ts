@@ -20,7 +20,7 @@ export const WEBTREKK_EVENT = 'webtrekk';
 export default defineModule({
   name: 'webtrekk',
   register(m) {
-    m.deferredService('$webtrekk', WebtrekkService, ['rootScope', 'storageService', 'config', 'router', 'platformUtils', 'window']);
+    m.deferredService('$webtrekk', WebtrekkService);
   },
   run(registry) {
     bindWebtrekk(registry.get('rootScope'), registry.get('router'), registry.get('$webtrekk'), registry.get('window'));

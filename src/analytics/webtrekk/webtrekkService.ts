@@ -77,6 +77,8 @@ export function cookieDomain(host: string): string {
  * global command queue. Also the member's opt-out.
  */
 export class WebtrekkService {
+  static readonly inject = ['rootScope', 'storageService', 'config', 'router', 'platformUtils', 'window'] as const;
+
   private readonly appName: string | undefined;
   private readonly appVersion: string | undefined;
   /** Component names of the registered states, taken once. */

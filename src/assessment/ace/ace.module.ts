@@ -59,10 +59,10 @@ export default defineModule({
   name: 'ace',
   requires: ['router'],
   register(m) {
-    m.deferredService('BirthdateService', BirthdateService, ['storageService', 'dateUtils', 'remoteService', 'links', 'alertService', 'translator', 'timer']);
-    m.deferredService('AceService', AceService, ['remoteService', 'links', 'storageService', 'translator', 'healthTestsService']);
+    m.deferredService('BirthdateService', BirthdateService);
+    m.deferredService('AceService', AceService);
     // Stand-in for the coaching service's programme list until it is registered.
-    m.service('aceCoaching', AceCoachingStandIn, ['promises', 'remoteService', 'links']);
+    m.service('aceCoaching', AceCoachingStandIn);
     for (const screen of aceScreens()) m.screen({ ...screen, name: stateFromText(screen.name) });
   },
   run(registry) {

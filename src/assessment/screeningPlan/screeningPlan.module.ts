@@ -11,7 +11,7 @@ export default defineModule({
   name: 'screeningPlan',
   requires: ['router'],
   register(m) {
-    m.deferredService('screeningPlanService', ScreeningPlanService, ['promises', 'healthTestsService', 'storageService']);
+    m.deferredService('screeningPlanService', ScreeningPlanService);
     m.screen({
       name: 'screeningPlanIntro',
       url: '/screeningPlanIntro',

@@ -4,7 +4,7 @@
  * talking to the local backend over loopback.
  */
 import { startDevBackend } from '../../../dev-backend/server.mjs';
-import type { DevBackend } from '../storage/testDevice';
+import type { DevBackend } from '@/app/testing/testDevice';
 
 export type { DevBackend };
 
@@ -28,4 +28,4 @@ export function devControl(backend: DevBackend) {
   };
 }
 
-export { CookieJar, TestDevice, type StartOptions, type TestApp } from '../storage/testDevice';
+export { CookieJar, TestDevice, type StartOptions, type TestApp } from '@/app/testing/testDevice';

@@ -1,5 +1,5 @@
 import type { Component, Directive } from 'vue';
-import { Registry, takesOver, type ClassLoader, type InjectableOf, type RegistrationOptions, type ServiceMap, type ServiceName, type Resolved } from './registry';
+import { Registry, takesOver, type InjectableOf, type RegistrationOptions, type ServiceMap, type ServiceName, type Resolved } from './registry';
 import type { NamedState, ScreenDeclaration, StateDeclaration } from '../router/state';
 
 /**
@@ -25,23 +25,13 @@ export interface ModuleRegistrar {
   readonly module: string;
   /** A class that names its collaborators with `static inject = [...] as const`. */
   service<K extends ServiceName, C extends { readonly inject: readonly ServiceName[] }>(name: K, ctor: InjectableOf<C, ServiceMap[K]>, options?: Replacing): void;
-  service<K extends ServiceName, const Deps extends readonly ServiceName[]>(
-    name: K,
-    ctor: new (...args: Resolved<Deps>) => ServiceMap[K],
-    deps: Deps,
-    options?: Replacing,
-  ): void;
   /**
    * A service whose class loads in its subsystem's lazy chunk, after the
-   * first screen: `m.deferredService('x', X, deps)` with
-   * `const X = () => import('./x').then((m) => m.X)` in place of the import.
+   * first screen: `m.deferredService('x', X)` with
+   * `const X = () => import('./x').then((m) => m.X)` in place of the import;
+   * the class names its collaborators with `static inject`.
    */
-  deferredService<K extends ServiceName, const Deps extends readonly ServiceName[]>(
-    name: K,
-    load: ClassLoader<Deps, ServiceMap[K]>,
-    deps: Deps,
-    options?: Replacing,
-  ): void;
+  deferredService<K extends ServiceName, C extends { readonly inject: readonly ServiceName[] }>(name: K, load: () => Promise<InjectableOf<C, ServiceMap[K]>>, options?: Replacing): void;
   factory<K extends ServiceName, const Deps extends readonly ServiceName[]>(
     name: K,
     deps: Deps,
@@ -76,6 +66,11 @@ export function defineModule(module: AppModule): AppModule {
 
 export function getModuleDefinition(name: string): AppModule | undefined {
   return definitions.get(name);
+}
+
+/** The names of the modules declared so far, in declaration order. */
+export function declaredModuleNames(): string[] {
+  return [...definitions.keys()];
 }
 
 export class UnknownModuleError extends Error {
@@ -149,12 +144,12 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
     };
     const registrar: ModuleRegistrar = {
       module: mod.name,
-      service: (name: ServiceName, ctor: new (...args: never[]) => unknown, depsOrOptions?: readonly ServiceName[] | Replacing, options?: Replacing) => {
-        const service = registry.service.bind(registry) as (...args: unknown[]) => void;
-        if (Array.isArray(depsOrOptions)) service(name, ctor, depsOrOptions, { ...options, module: mod.name });
-        else service(name, ctor, { ...(depsOrOptions as Replacing | undefined), module: mod.name });
+      service: (name: ServiceName, ctor: new (...args: never[]) => unknown, options?: Replacing) => {
+        (registry.service as (...args: unknown[]) => void).call(registry, name, ctor, { ...options, module: mod.name });
       },
-      deferredService: (name, load, deps, options) => registry.deferredService(name, load, deps, { ...options, module: mod.name }),
+      deferredService: (name: ServiceName, load: () => Promise<new (...args: never[]) => unknown>, options?: Replacing) => {
+        (registry.deferredService as (...args: unknown[]) => void).call(registry, name, load, undefined, { ...options, module: mod.name });
+      },
       factory: (name, deps, create, options) => registry.factory(name, deps, create, { ...options, module: mod.name }),
       value: (name, value, options) => registry.value(name, value, { ...options, module: mod.name }),
       component: (name, component, options) => {

@@ -17,7 +17,7 @@ import { Translator } from '@/i18n/translator';
 import { AppController, SESSION_EXPIRED, lastSegment } from './AppController';
 import { buildController } from '../di/injectable';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
-import '@/core/app.module';
+import '@/app/app.module';
 import { loadModules } from '../di/module';
 import type { StateDeclaration } from '../router/state';
 

@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'vue-router';
 import { loadModules } from '../di/module';
 import { createRootScope } from '../scope/scope';
 import { StateRouter } from '../router/stateRouter';
-import '../app.module';
+import '@/app/app.module';
 import { LanguageService } from '@/i18n/languageService';
 import { LoginService } from '@/account/loginUser/loginService';
 import { MonitoringService } from '@/activity/monitoring/monitoringService';

@@ -6,7 +6,7 @@ import { Config } from '../config/config';
 import { createRootScope } from '../scope/scope';
 import { StateRouter } from '../router/stateRouter';
 import { RootStartStep } from '../boot/rootStart';
-import '../app.module';
+import '@/app/app.module';
 
 const log = console.log;
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PRELOAD_KEYS } from './preloadKeys';
-import { TestDevice, type DeviceOptions } from './testDevice';
+import { TestDevice, type DeviceOptions } from '@/app/testing/testDevice';
 import type { StorageKey } from './storageKeys';
 
 const KINDS = [

@@ -15,7 +15,7 @@ export default defineModule({
   name: 'profile',
   requires: ['router'],
   register(m) {
-    m.deferredService('ProfileService', ProfileService, ['promises', 'remoteService', 'links', 'storageService', 'dateUtils', 'window']);
+    m.deferredService('ProfileService', ProfileService);
     m.component('profile', ProfileCard);
     m.component('profileDashboard', ProfileDashboard);
     m.screen({ name: 'profile', url: '/profile', component: () => import('./ProfileCard.vue'), hideMenus: false });

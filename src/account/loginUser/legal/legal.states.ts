@@ -28,8 +28,8 @@ const SCREENS: ReadonlyArray<NamedState<ScreenDeclaration>> = [
 
 /** The legal, newsletter, contact and policy screens of the account module, with their two services. */
 export function registerLegalStates(m: ModuleRegistrar): void {
-  m.deferredService('newsletterService', NewsletterService, ['remoteService', 'links']);
-  m.deferredService('dataPrivacyPolicyService', DataPrivacyPolicyService, ['remoteService', 'links']);
+  m.deferredService('newsletterService', NewsletterService);
+  m.deferredService('dataPrivacyPolicyService', DataPrivacyPolicyService);
   for (const screen of SCREENS) m.screen(screen);
 }
 

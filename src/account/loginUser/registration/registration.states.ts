@@ -23,18 +23,8 @@ const emailStep: Loader = () => import('./EmailStep.vue');
 
 /** The registration wizard's service, step screens and their states. */
 export function registerRegistration(m: ModuleRegistrar): void {
-  m.service('pendingPassword', PendingPassword, []);
-  m.deferredService('registrationService', RegistrationService, [
-    'promises',
-    'config',
-    'storageService',
-    'authService',
-    'alertService',
-    'translator',
-    'router',
-    'window',
-    'pendingPassword',
-  ]);
+  m.service('pendingPassword', PendingPassword);
+  m.deferredService('registrationService', RegistrationService);
 
   const screens: Array<[name: StateName, url: string, component: () => Promise<Component | { default: Component }>]> = [
     ['nameLastName', '/login/nameLastName', variantOf('nameLastName', nameStep, 'nameLastName')],

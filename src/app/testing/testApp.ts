@@ -7,14 +7,14 @@ import { setLazyComponentGate } from '@/core/vue/lazyComponent';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, type Component, type ComponentCustomProperties, type Directive } from 'vue';
 import { createMemoryHistory } from 'vue-router';
-import { loadModules, type LoadedApp } from '../di/module';
-import type { Registry, ServiceMap, ServiceName } from '../di/registry';
-import { Config, type AppConfiguration } from '../config/config';
-import { createRootScope, type RootScope } from '../scope/scope';
-import { StateRouter } from '../router/stateRouter';
-import type { StateDeclaration } from '../router/state';
-import { REGISTRY } from '../vue/injection';
-import { dashed } from '../boot/boot';
+import { loadModules, type LoadedApp } from '@/core/di/module';
+import type { Registry, ServiceMap, ServiceName } from '@/core/di/registry';
+import { Config, type AppConfiguration } from '@/core/config/config';
+import { createRootScope, type RootScope } from '@/core/scope/scope';
+import { StateRouter } from '@/core/router/stateRouter';
+import type { StateDeclaration } from '@/core/router/state';
+import { REGISTRY } from '@/core/vue/injection';
+import { dashed } from '@/core/boot/boot';
 import { Translator } from '@/i18n/translator';
 
 /** Fakes by registration name; each may carry only what the test reaches. */

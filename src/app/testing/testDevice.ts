@@ -7,19 +7,19 @@ import { shippedEnglish } from '@/i18n/testing';
  * local backend over loopback.
  */
 import { vi } from 'vitest';
-import '@/core/app.module';
-import { createFakeBridge, installFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../bridge/phoneFakes';
-import type { FakePreferences, PreferencesOperation } from './preferencesPlugin.fake';
-import { Promises } from '../framework/promises';
-import { PlatformUtils } from '../utils/platformUtils';
-import { StorageService } from './storageService';
-import { loadModules } from '../di/module';
-import type { Registry } from '../di/registry';
-import { createRootScope, type RootScope } from '../scope/scope';
-import type { StateRouter } from '../router/stateRouter';
-import { testRouter, type TestRouter } from '../router/testRouter';
-import type { AppConfiguration } from '../config/config';
-import { PRELOAD_KEYS } from './preloadKeys';
+import '../app.module';
+import { createFakeBridge, installFakeBridge, type FakeBridge, type FakeBridgeOptions } from '@/core/bridge/phoneFakes';
+import type { FakePreferences, PreferencesOperation } from '@/core/storage/preferencesPlugin.fake';
+import { Promises } from '@/core/framework/promises';
+import { PlatformUtils } from '@/core/utils/platformUtils';
+import { StorageService } from '@/core/storage/storageService';
+import { loadModules } from '@/core/di/module';
+import type { Registry } from '@/core/di/registry';
+import { createRootScope, type RootScope } from '@/core/scope/scope';
+import type { StateRouter } from '@/core/router/stateRouter';
+import { testRouter, type TestRouter } from './testRouter';
+import type { AppConfiguration } from '@/core/config/config';
+import { PRELOAD_KEYS } from '@/core/storage/preloadKeys';
 import type { startDevBackend } from '../../../dev-backend/server.mjs';
 
 export type DevBackend = Awaited<ReturnType<typeof startDevBackend>>;

@@ -5,10 +5,10 @@
  */
 import { vi, type Mock } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
-import '@/core/app.module';
-import { loadModules } from '../di/module';
-import { StateRouter } from './stateRouter';
-import type { StateName, StateParams } from './state';
+import '../app.module';
+import { loadModules } from '@/core/di/module';
+import { StateRouter } from '@/core/router/stateRouter';
+import type { StateName, StateParams } from '@/core/router/state';
 
 let declared: StateRouter | undefined;
 

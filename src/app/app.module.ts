@@ -1,18 +1,17 @@
-import { defineModule } from './di/module';
-import { RootStartStep } from './boot/rootStart';
-import { registerInputLayer } from './inputs/inputs';
-import { LinkInterceptor } from './inputs/linkInterceptor';
-import AppComponent from './shell/AppComponent.vue';
-import { lazyComponent } from './vue/lazyComponent';
-import './framework/framework.module';
-import './framework/platformModules';
-import './pendingModules';
-import './errors/errorModel.module';
-import './alerts/customModal.module';
-import './alerts/customAlert.module';
-import './alerts/campaignAlert.module';
-import './alerts/permanentAlert.module';
-import './alerts/brenloAlert.module';
+import { defineModule } from '@/core/di/module';
+import { RootStartStep } from '@/core/boot/rootStart';
+import { registerInputLayer } from '@/core/inputs/inputs';
+import { LinkInterceptor } from '@/core/inputs/linkInterceptor';
+import AppComponent from '@/core/shell/AppComponent.vue';
+import { lazyComponent } from '@/core/vue/lazyComponent';
+import '@/core/framework/framework.module';
+import '@/core/framework/platformModules';
+import '@/core/errors/errorModel.module';
+import '@/core/alerts/customModal.module';
+import '@/core/alerts/customAlert.module';
+import '@/core/alerts/campaignAlert.module';
+import '@/core/alerts/permanentAlert.module';
+import '@/core/alerts/brenloAlert.module';
 import './commons.module';
 import './components.module';
 
@@ -44,7 +43,7 @@ export const appModule = defineModule({
     registerInputLayer(m);
     m.component('recaptcha3', Recaptcha3);
     // The root module's own address forwards to the landing state.
-    m.screen({ name: '/', url: '/landing', component: () => import('./shell/RootLanding.vue'), needs: [] });
+    m.screen({ name: '/', url: '/landing', component: () => import('@/core/shell/RootLanding.vue'), needs: [] });
   },
   run(registry) {
     new RootStartStep(registry.get('rootScope'), registry.get('config'), registry.get('router'), registry.get('window')).run();

@@ -12,18 +12,25 @@ import '@/core/alerts/campaignAlert.module';
 import '@/core/alerts/permanentAlert.module';
 import '@/core/alerts/brenloAlert.module';
 import '@/app/commons.module';
+import { registerScreenTables } from '@/app/screens';
 import '@/activity/monitoring/monitoring.module';
 import '@/activity/devicesModule/devicesModule.module';
 import '@/analytics/webtrekk/webtrekk.module';
 import '@/profile/profile/profile.module';
 import '@/assessment/ace/ace.module';
 import '@/account/loginUser/loginUser.module';
-import '@/components/error404/error404.module';
 import '@/home/teleconsultation/teleconsultation.module';
 
 const MODULE = 'componentsTest';
 if (!getModuleDefinition(MODULE)) {
-  defineModule({ name: MODULE, requires: ['app.commons', 'errorModel', 'spinners', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'devicesModule', 'webtrekk', 'profile', 'ace', 'loginUser', 'error404', 'teleconsultation'], register: registerInputLayer });
+  defineModule({
+    name: MODULE,
+    requires: ['app.commons', 'errorModel', 'spinners', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'devicesModule', 'webtrekk', 'profile', 'ace', 'loginUser', 'teleconsultation'],
+    register(m) {
+      registerInputLayer(m);
+      registerScreenTables(m);
+    },
+  });
 }
 
 /** States the navigation leads to, standing in for the feature screens. */

@@ -14,6 +14,5 @@ export default defineModule({
   requires: ['router'],
   register(m) {
     m.deferredService('campaignService', ChallengeService);
-    m.screen({ name: 'campaignDetail', url: '/campaigns/:campaign', component: () => import('./CampaignScreen.vue'), title: 'nav.menu.coaching', level: '1' });
   },
 });

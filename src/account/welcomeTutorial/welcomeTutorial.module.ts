@@ -7,9 +7,7 @@ export default defineModule({
   name: 'welcomeTutorial',
   requires: ['router'],
   register(m) {
-    m.screen({ name: 'welcomeTutorialLanguage', url: '/selectLanguage', component: () => import('./WelcomeTutorialLanguageScreen.vue') });
-    // An abstract state with its own view: the slides render inside it.
-    m.screen({ name: 'welcomeTutorial', url: '/welcomeTutorial', abstract: true, component: () => import('./WelcomeTutorialScreen.vue') });
+    // The slides render inside the tutorial's own view.
     for (const slide of Object.keys(SLIDES)) {
       m.screen({ name: stateFromText(`welcomeTutorial.${slide}`), url: `/${slide}`, component: () => import('./TutorialSlide.vue') });
     }

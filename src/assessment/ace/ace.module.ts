@@ -15,17 +15,17 @@ declare module '@/core/di/registry' {
 
 type Page = () => Promise<{ default: unknown }>;
 
-/** The question pages: question name, address segment and page. */
-const QUESTIONS: ReadonlyArray<readonly [question: string, path: string, page: Page]> = [
-  ['BirthdateFull', 'birthdate', () => import('./AceBirthdateFull.vue')],
-  ['Gender', 'gender', () => import('./AceGender.vue')],
-  ['Height', 'height', () => import('./AceHeight.vue')],
-  ['Weight', 'weight', () => import('./AceWeight.vue')],
-  ['SmokeAmount', 'smoking', () => import('./AceSmoking.vue')],
-  ['Exercise', 'exercise', () => import('./AceExercise.vue')],
-  ['HaveFivePlusFruitVegdaily', 'nutrition', () => import('./AceNutrition.vue')],
-  ['StressLevel', 'stress', () => import('./AceStress.vue')],
-  ['FamilyCvdCount', 'familyHistory', () => import('./AceFamilyCvdCount.vue')],
+/** The question pages: question name, address segment, page and analytics page. */
+const QUESTIONS: ReadonlyArray<readonly [question: string, path: string, page: Page, analyticsPage: string]> = [
+  ['BirthdateFull', 'birthdate', () => import('./AceBirthdateFull.vue'), 'aceBirthdateFullComponent'],
+  ['Gender', 'gender', () => import('./AceGender.vue'), 'aceGenderComponent'],
+  ['Height', 'height', () => import('./AceHeight.vue'), 'aceHeightComponent'],
+  ['Weight', 'weight', () => import('./AceWeight.vue'), 'aceWeightComponent'],
+  ['SmokeAmount', 'smoking', () => import('./AceSmoking.vue'), 'aceSmokingComponent'],
+  ['Exercise', 'exercise', () => import('./AceExercise.vue'), 'aceExerciseComponent'],
+  ['HaveFivePlusFruitVegdaily', 'nutrition', () => import('./AceNutrition.vue'), 'aceNutritionComponent'],
+  ['StressLevel', 'stress', () => import('./AceStress.vue'), 'aceStressComponent'],
+  ['FamilyCvdCount', 'familyHistory', () => import('./AceFamilyCvdCount.vue'), 'aceFamilyCvdCountComponent'],
 ];
 
 
@@ -34,11 +34,11 @@ export function aceScreens(): ScreenDeclaration[] {
   const test = { test_mode: 'test' };
   const onboarding = { test_mode: 'onboarding' };
   const screens: ScreenDeclaration[] = [];
-  for (const [question, path, page] of QUESTIONS) {
+  for (const [question, path, page, analyticsPage] of QUESTIONS) {
     const component = page as ScreenDeclaration['component'];
-    screens.push({ name: `ace${question}`, url: `/ace/${path}`, component, params: test, hideMenus: false });
-    screens.push({ name: `ace${question}_onboarding`, url: `/onboarding/ace/${path}`, component, params: onboarding, hideMenus: true });
-    if (question !== 'BirthdateFull') screens.push({ name: `zol${question}`, url: `/zol/${path}`, component, params: test, hideMenus: false });
+    screens.push({ name: `ace${question}`, url: `/ace/${path}`, component, analyticsPage, params: test, hideMenus: false });
+    screens.push({ name: `ace${question}_onboarding`, url: `/onboarding/ace/${path}`, component, analyticsPage, params: onboarding, hideMenus: true });
+    if (question !== 'BirthdateFull') screens.push({ name: `zol${question}`, url: `/zol/${path}`, component, analyticsPage, params: test, hideMenus: false });
   }
   const birthdate = QUESTIONS[0]![2] as ScreenDeclaration['component'];
   const result = (() => import('./AceResultV2.vue')) as ScreenDeclaration['component'];
@@ -47,10 +47,10 @@ export function aceScreens(): ScreenDeclaration[] {
     // The birth-date page under the names the home screen and older links use.
     { name: 'aceBirthdateYear', url: '/ace/year', component: birthdate, params: test, hideMenus: false },
     { name: 'aceBirthdateYear_onboarding', url: '/onboarding/ace/year', component: birthdate, params: onboarding, hideMenus: true },
-    { name: 'aceResultV2', url: '/ace/v2/result', component: result, level: '2', params: { test_mode: 'test', screening_plan: 'screening', aceRequest: '' }, hideMenus: false },
-    { name: 'aceResultV2_onboarding', url: '/onboarding/ace/v2/result', component: result, level: '1', params: onboarding, hideMenus: true },
+    { name: 'aceResultV2', url: '/ace/v2/result', component: result, analyticsPage: 'aceResultV2Component', level: '2', params: { test_mode: 'test', screening_plan: 'screening', aceRequest: '' }, hideMenus: false },
+    { name: 'aceResultV2_onboarding', url: '/onboarding/ace/v2/result', component: result, analyticsPage: 'aceResultV2Component', level: '1', params: onboarding, hideMenus: true },
     { name: 'aceResult_onboarding', url: '/onboarding/ace/result', component: result, level: '1', params: onboarding, hideMenus: true },
-    { name: 'zolResult', url: '/zol/result', component: zolResult, params: test, hideMenus: false },
+    { name: 'zolResult', url: '/zol/result', component: zolResult, analyticsPage: 'zolResultComponent', params: test, hideMenus: false },
   );
   return screens;
 }

@@ -8,17 +8,6 @@ export default defineModule({
   requires: ['router'],
   register(m) {
     m.component('dashboardTestsV2', defineAsyncComponent(DashboardTests));
-    m.screen({
-      name: 'tests',
-      url: '/healthTests',
-      component: DashboardTests,
-      title: 'nav.sidebar.tests',
-      level: '1',
-      hideMenus: false,
-      tabActive: 'tests',
-      params: { test_mode: 'test' },
-    });
     m.component('zolHomeComponent', defineAsyncComponent(() => import('./ZolHome.vue')));
-    m.screen({ name: 'zol_home', url: '/zol/home', component: () => import('./ZolHome.vue'), params: { test_mode: 'test' } });
   },
 });

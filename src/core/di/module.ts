@@ -1,6 +1,6 @@
 import type { Component, Directive } from 'vue';
 import { Registry, takesOver, type InjectableOf, type RegistrationOptions, type ServiceMap, type ServiceName, type Resolved } from './registry';
-import type { NamedState, ScreenDeclaration, StateDeclaration } from '../router/state';
+import { screensOf, type NamedState, type ScreenDeclaration, type ScreenEntry, type StateDeclaration } from '../router/state';
 
 /**
  * A module groups registrations. Loading a module loads what it requires
@@ -47,6 +47,8 @@ export interface ModuleRegistrar {
   state(declaration: NamedState<StateDeclaration>): void;
   /** Declares a state and its lazy component together. */
   screen(declaration: NamedState<ScreenDeclaration>): void;
+  /** Declares every screen of a subsystem's table (`defineScreens`). */
+  screens(table: Record<string, ScreenEntry>): void;
 }
 
 export interface ConfigContext {
@@ -165,6 +167,9 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
       globalProperty: (name, create) => globals.set(name, create),
       state: addState,
       screen: (declaration) => addState(screenState(declaration, registry)),
+      screens: (table) => {
+        for (const declaration of screensOf(table)) addState(screenState(declaration, registry));
+      },
     };
     mod.register?.(registrar);
   }

@@ -25,7 +25,7 @@ const view = defineComponent({ render: () => null });
 // The app's own states, with an empty view, and the tests dashboard that is still to come.
 const STATES: StateDeclaration[] = [
   ...[...loadModules('app').states.values()].map((state) => ({ ...state, component: view })),
-  { name: 'tests', url: '/tests', component: view },
+  { name: 'tests', url: '/tests', component: view, section: 'nav.menu.tests' },
 ];
 const BASE_CONFIG: AppConfiguration = {
   ENVIRONMENT: 'PROD',

@@ -80,4 +80,16 @@ describe('screens as declared', () => {
     await router.go('home');
     expect(rootScope).toMatchObject({ hideMenus: false, tabActive: 'home', section: 'nav.menu.home', level: '1' });
   });
+
+  it.each([
+    ['home', 'home'],
+    ['tests', 'tests'],
+  ] as const)('opening "%s" marks the tab "%s" and keeps it for the next start', async (name, tab) => {
+    const { rootScope, router } = started({ tabActive: 'challenges' });
+    window.localStorage.setItem('tabActive', 'challenges');
+    await router.go(name);
+    expect([rootScope.tabActive, window.localStorage.getItem('tabActive')]).toEqual([tab, tab]);
+    await router.go('onboardingRewards');
+    expect(window.localStorage.getItem('tabActive')).toBe(tab);
+  });
 });

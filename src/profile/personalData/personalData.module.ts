@@ -25,7 +25,6 @@ export default defineModule({
   register(m) {
     m.deferredService('personalDataService', PersonalDataService);
     m.component('personalData', PersonalDataScreen);
-    m.screen({ name: 'personalData', url: '/personalData', component: () => import('./PersonalDataScreen.vue'), level: '2', hideMenus: false });
   },
   run(registry) {
     registry.get('rootScope').globalConfig = registry.get('config').get('GLOBAL');

@@ -20,6 +20,7 @@ export function registerQuestionnaire(m: ModuleRegistrar, states: QuestionnaireS
       name,
       url,
       component,
+      analyticsPage: states[role].analyticsPage,
       title: states.title,
       ...(role === 'start' ? { level: '2' } : {}),
       ...(role === 'prevResult' ? {} : { hideMenus: false }),

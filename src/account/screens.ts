@@ -1,4 +1,8 @@
 import { defineScreens, type StatesOf } from '@/core/router/state';
+import { emailStepAs, nameStepAs } from './loginUser/registration/variants';
+
+/** One slide of the welcome tutorial (`SLIDES` gives each its content). */
+const slide = () => import('./welcomeTutorial/TutorialSlide.vue');
 
 /** The account subsystem's screens: landing, login, password recovery, legal pages, onboarding, privacy and campaigns. */
 export const screens = defineScreens({
@@ -10,6 +14,17 @@ export const screens = defineScreens({
   confirmEmail: { url: '/login/confirmEmail', component: () => import('./loginUser/passwordRecovery/ConfirmEmail.vue'), hideMenus: true },
   // The reset token travels outside the URL.
   resetPassword: { url: '/login/resetPassword', component: () => import('./loginUser/passwordRecovery/ResetPassword.vue'), params: { token: null }, hideMenus: true },
+  // Registration steps.
+  nameLastName: { url: '/login/nameLastName', component: nameStepAs('nameLastName'), hideMenus: true },
+  lastNameNoRequired: { url: '/login/lastNameNoRequired', component: nameStepAs('lastNameNoRequired'), hideMenus: true },
+  birthdate: { url: '/login/birthdate', component: () => import('./loginUser/registration/BirthdateStep.vue'), hideMenus: true },
+  emailContact: { url: '/login/emailContact', component: emailStepAs('emailContact'), hideMenus: true },
+  emailContactCond: { url: '/login/emailContactCond', component: emailStepAs('emailContactCond'), hideMenus: true },
+  phone: { url: '/login/phone', component: () => import('./loginUser/registration/PhoneStep.vue'), hideMenus: true },
+  password: { url: '/login/password', component: () => import('./loginUser/registration/PasswordStep.vue'), hideMenus: true },
+  company: { url: '/login/company', component: () => import('./loginUser/registration/CompanyStep.vue'), hideMenus: true },
+  loginAccessCode: { url: '/loginAccessCode', component: () => import('./loginUser/registration/AccessCodeStep.vue'), hideMenus: true },
+  reviewInfo: { url: '/reviewInfo', component: () => import('./loginUser/registration/ReviewInfoStep.vue'), hideMenus: true },
   // Legal, newsletter, contact and policy pages.
   dataPrivacyPolicy: { url: '/login/dataPrivacyPolicy', component: () => import('./loginUser/legal/DataPrivacyPolicy.vue'), params: { params: null }, hideMenus: true },
   dataPrivacyPolicyUpdate: { url: '/dataPrivacyPolicyUpdate', component: () => import('./loginUser/legal/DataPrivacyPolicyUpdate.vue'), params: { params: null }, hideMenus: true },
@@ -36,6 +51,12 @@ export const screens = defineScreens({
   // Welcome tutorial: an abstract state with its own view, the slides render inside it.
   welcomeTutorialLanguage: { url: '/selectLanguage', component: () => import('./welcomeTutorial/WelcomeTutorialLanguageScreen.vue'), analyticsPage: 'welcomeTutorialLanguageComponent' },
   welcomeTutorial: { url: '/welcomeTutorial', abstract: true, component: () => import('./welcomeTutorial/WelcomeTutorialScreen.vue'), analyticsPage: 'welcomeTutorialComponent' },
+  'welcomeTutorial.welcome': { url: '/welcome', component: slide },
+  'welcomeTutorial.healthAge': { url: '/healthAge', component: slide },
+  'welcomeTutorial.healthyGoals': { url: '/healthyGoals', component: slide },
+  'welcomeTutorial.trackers': { url: '/trackers', component: slide },
+  'welcomeTutorial.gifts': { url: '/gifts', component: slide },
+  'welcomeTutorial.onboarding': { url: '/onboarding', component: slide },
   // Data privacy and account deletion.
   dataPrivacy: { url: '/dataPrivacy', component: () => import('./dataPrivacy/DataPrivacyScreen.vue'), level: '2', title: 'profile.options.data.policy' },
   deleteAccount: { url: '/deleteAccount', component: () => import('./dataPrivacy/DeleteAccountScreen.vue'), level: '2', hideMenus: false },

@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { screenManifest } from './scripts/screenManifest.mjs';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), screenManifest(fileURLToPath(new URL('.', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify('4.84.08') },
   test: {

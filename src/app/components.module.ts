@@ -1,5 +1,5 @@
 import { declaredModuleNames, defineModule } from '@/core/di/module';
-import { registerScreenTables } from './screens';
+import { registerScreenTables } from './screenTables';
 import './commons.module';
 
 // Every module file of every subsystem declares its module on import.

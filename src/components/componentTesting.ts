@@ -12,7 +12,7 @@ import '@/core/alerts/campaignAlert.module';
 import '@/core/alerts/permanentAlert.module';
 import '@/core/alerts/brenloAlert.module';
 import '@/app/commons.module';
-import { registerScreenTables } from '@/app/screens';
+import { registerScreenTables } from '@/app/screenTables';
 import '@/activity/monitoring/monitoring.module';
 import '@/activity/devicesModule/devicesModule.module';
 import '@/analytics/webtrekk/webtrekk.module';

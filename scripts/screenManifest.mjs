@@ -22,6 +22,12 @@ function literal(node, where) {
   throw new Error(`${where}: "${node.getText()}" is not a literal; a screen entry holds literals besides its component`);
 }
 
+/** The object literal under `as const` and parentheses. */
+function unwrap(node) {
+  while (node && (ts.isAsExpression(node) || ts.isParenthesizedExpression(node) || ts.isSatisfiesExpression?.(node))) node = node.expression;
+  return node;
+}
+
 function keyOf(name) {
   if (ts.isIdentifier(name) || ts.isStringLiteral(name) || ts.isNumericLiteral(name)) return name.text;
   throw new Error(`computed key "${name.getText()}" in a screen table`);
@@ -45,7 +51,7 @@ export function readTable(file) {
   const visit = (node) => {
     if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'defineScreens') {
       if (table) throw new Error(`${file}: one defineScreens table per subsystem`);
-      const [arg] = node.arguments;
+      const arg = unwrap(node.arguments[0]);
       if (!arg || !ts.isObjectLiteralExpression(arg)) throw new Error(`${file}: defineScreens takes an object literal`);
       table = {};
       for (const prop of arg.properties) {
@@ -61,6 +67,32 @@ export function readTable(file) {
   return table;
 }
 
+/**
+ * The table file's code with each entry cut down to its component: what the
+ * app reads from a table once the manifest holds the rest.
+ */
+export function componentsOnly(code, file) {
+  const source = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true);
+  let out;
+  const visit = (node) => {
+    if (!out && ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'defineScreens') {
+      const arg = unwrap(node.arguments[0]);
+      if (!arg || !ts.isObjectLiteralExpression(arg)) throw new Error(`${file}: defineScreens takes an object literal`);
+      const entries = arg.properties.map((prop) => {
+        const component = prop.initializer.properties.find((p) => ts.isPropertyAssignment(p) && keyOf(p.name) === 'component');
+        if (!component) throw new Error(`${file}: the screen "${keyOf(prop.name)}" has no component`);
+        return `${JSON.stringify(keyOf(prop.name))}: { component: ${component.initializer.getText()} }`;
+      });
+      out = `${code.slice(0, arg.getStart())}{ ${entries.join(', ')} }${code.slice(arg.end)}`;
+    }
+    if (!out) ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return out ?? code;
+}
+
+const TABLE = /\/src\/[^/]+\/screens\.ts$/;
+
 /** Every subsystem's table by subsystem name, in folder order. */
 export function readManifest(root) {
   const src = path.join(root, 'src');
@@ -74,8 +106,19 @@ export function readManifest(root) {
 
 /** Serves the manifest as the module MANIFEST_ID, read afresh from the tables. */
 export function screenManifest(root) {
+  let building = false;
   return {
     name: 'screen-manifest',
+    // The tables are read as written, before the TypeScript is compiled away.
+    enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    transform(code, id) {
+      // The built app takes only the components from a table; tests read whole tables.
+      const file = id.split('?')[0].replaceAll('\\', '/');
+      return building && TABLE.test(file) ? { code: componentsOnly(code, file), map: null } : null;
+    },
     resolveId(id) {
       return id === MANIFEST_ID ? RESOLVED : null;
     },

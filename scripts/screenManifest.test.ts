@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import manifest from 'virtual:screen-manifest';
-import { readManifest, readTable } from './screenManifest.mjs';
+import { componentsOnly, readManifest, readTable } from './screenManifest.mjs';
 
 const root = process.cwd();
 const tables = import.meta.glob<Record<string, Record<string, unknown>>>('../src/*/screens.ts', { eager: true, import: 'screens' });
@@ -42,5 +42,22 @@ describe('screen manifest', () => {
       "defineScreens({ 'a.b': { url: '/a?x', component: load('a'), level: '2', hideMenus: false, params: { n: -1, none: null, list: [] }, needs: [] as const } });",
     );
     expect(readTable(file)).toEqual({ 'a.b': { url: '/a?x', level: '2', hideMenus: false, params: { n: -1, none: null, list: [] }, needs: [] } });
+  });
+
+  it('cuts each entry of a built table down to its component and keeps the rest of the file', () => {
+    const source = [
+      "import { defineScreens } from '@/core/router/state';",
+      "const slide = () => import('./Slide.vue');",
+      "export const screens = defineScreens({ a: { url: '/a', component: () => import('./A.vue'), level: '2' }, 'b.c': { component: slide, hideMenus: true } } as const);",
+      'declare module "x" {}',
+    ].join('\n');
+    expect(componentsOnly(source, 'screens.ts')).toBe(
+      [
+        "import { defineScreens } from '@/core/router/state';",
+        "const slide = () => import('./Slide.vue');",
+        `export const screens = defineScreens({ "a": { component: () => import('./A.vue') }, "b.c": { component: slide } } as const);`,
+        'declare module "x" {}',
+      ].join('\n'),
+    );
   });
 });

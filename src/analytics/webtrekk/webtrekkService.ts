@@ -127,7 +127,11 @@ export class WebtrekkService {
       layer.contentId = facts.type === 'APP' ? `${facts.platform}_${where}` : where;
       layer.contentGroup = { 1: this.appName, 2: `${facts.platform} ${facts.type}` };
       if (typeof view === 'object' && view.component === COACHING_DETAIL) {
-        const program = view.states.find((shown) => { const state = this.router.get(shown.name); return state !== undefined && viewComponent(state) === COACHING_DETAIL; })?.params.program;
+        const detail = view.states.find((shown) => {
+          const state = this.router.get(shown.name);
+          return state !== undefined && viewComponent(state) === COACHING_DETAIL;
+        });
+        const program = detail?.params.program;
         layer.contentGroup[3] = 'Coaching';
         layer.contentGroup[4] = program;
       }

@@ -28,6 +28,8 @@ const facebookService = () => import('@/core/social/facebookService').then((m) =
 import { BatchNotificationService } from '@/core/push/batchNotificationService';
 import { RedirectionService } from '@/core/redirection/redirectionService';
 import '@/core/push/azure.module';
+import { FailureAlert } from '@/core/errors/failureAlert';
+import { StartUp } from '@/core/shell/startUp';
 import { LanguageService } from '@/i18n/languageService';
 import { TracerService } from '@/analytics/tracer/tracerService';
 import { GTMService } from '@/analytics/gtm/gtmService';
@@ -63,6 +65,8 @@ declare module '@/core/di/registry' {
     appService: AppService;
     configService: ConfigService;
     redirectionService: RedirectionService;
+    failureAlert: FailureAlert;
+    startUp: StartUp;
     authService: AuthService;
     batchNotificationService: BatchNotificationService;
     facebookService: import('@/core/social/facebookService').facebookService;
@@ -105,6 +109,8 @@ export const commonsModule = defineModule({
     m.service('storageService', StorageService);
     m.deferredService('dateUtils', DateUtils);
     m.service('redirectionService', RedirectionService);
+    m.service('failureAlert', FailureAlert);
+    m.service('startUp', StartUp);
     m.service('remoteService', RemoteService);
     m.service('authService', AuthService);
     m.service('languageService', LanguageService);

@@ -7,6 +7,7 @@ import { SWIPE_DISTANCE, swipeHandlers } from './swipe';
 import { testRouter } from '@/app/testing/testRouter';
 import { screens } from '../screens';
 import { SLIDES } from './slides';
+import { buildController } from '@/core/di/injectable';
 
 const ORDER = ['welcome', 'healthAge', 'healthyGoals', 'trackers', 'gifts', 'onboarding'];
 
@@ -15,7 +16,12 @@ function tutorial(slide: string) {
   rootScope.moduleConfigOnboarding = { enabled: true, questionsOrder: ORDER };
   const router = testRouter({ current: `welcomeTutorial.${slide}` });
   const storage = fakeStorage({ user: { language: 'es_ES' } });
-  const ctrl = new WelcomeTutorialController(new Scope(), rootScope, router, storage, testConfig({ ONBOARDING: ['nameLastName', 'password'] }));
+  const ctrl = buildController(WelcomeTutorialController, new Scope(), {
+    rootScope,
+    router,
+    storageService: storage,
+    config: testConfig({ ONBOARDING: ['nameLastName', 'password'] }),
+  });
   ctrl.$onInit();
   return { ctrl, router, storage };
 }
@@ -99,7 +105,7 @@ function picker(localeConfig: Record<string, unknown> = { supportedLanguages: ['
       return Promise.resolve(locale);
     }),
   } as unknown as Translator & { use: ReturnType<typeof vi.fn> };
-  const ctrl = new WelcomeTutorialLanguageController(new Scope(), router, storage, config, translator);
+  const ctrl = buildController(WelcomeTutorialLanguageController, new Scope(), { router, storageService: storage, config, translator });
   ctrl.$onInit();
   return { ctrl, router, storage, config, translator };
 }

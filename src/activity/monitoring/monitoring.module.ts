@@ -1,5 +1,6 @@
 import { defineModule } from '@/core/di/module';
 const MonitoringService = () => import('./monitoringService').then((m) => m.MonitoringService);
+import { readPointsOnLogin } from './pointsOnLogin';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -20,5 +21,6 @@ export default defineModule({
     rootScope.$on('onUpdateFitPointsData', () => {
       monitoring.getPoints(true).catch(() => undefined);
     });
+    readPointsOnLogin(rootScope, registry.get('storageService'), monitoring);
   },
 });

@@ -2,6 +2,7 @@ import { stateFromText } from '@/core/router/state';
 import { defineModule } from '@/core/di/module';
 import type { ScreenDeclaration } from '@/core/router/state';
 import { AceCoachingStandIn } from './coachingStandIn';
+import { lazyComponent } from '@/core/vue/lazyComponent';
 const BirthdateService = () => import('./birthdateService').then((m) => m.BirthdateService);
 const AceService = () => import('./aceService').then((m) => m.AceService);
 
@@ -15,8 +16,8 @@ declare module '@/core/di/registry' {
 
 type Page = () => Promise<{ default: unknown }>;
 
-/** The question pages: question name, address segment, page and analytics page. */
-const QUESTIONS: ReadonlyArray<readonly [question: string, path: string, page: Page, analyticsPage: string]> = [
+/** The question pages: question name, address segment, page and its component name, which analytics reports as the page. */
+const QUESTIONS: ReadonlyArray<readonly [question: string, path: string, page: Page, component: string]> = [
   ['BirthdateFull', 'birthdate', () => import('./AceBirthdateFull.vue'), 'aceBirthdateFullComponent'],
   ['Gender', 'gender', () => import('./AceGender.vue'), 'aceGenderComponent'],
   ['Height', 'height', () => import('./AceHeight.vue'), 'aceHeightComponent'],
@@ -26,6 +27,16 @@ const QUESTIONS: ReadonlyArray<readonly [question: string, path: string, page: P
   ['HaveFivePlusFruitVegdaily', 'nutrition', () => import('./AceNutrition.vue'), 'aceNutritionComponent'],
   ['StressLevel', 'stress', () => import('./AceStress.vue'), 'aceStressComponent'],
   ['FamilyCvdCount', 'familyHistory', () => import('./AceFamilyCvdCount.vue'), 'aceFamilyCvdCountComponent'],
+];
+
+/** The widgets and screens other screens place by name; each loads when first shown. */
+export const ACE_COMPONENTS: ReadonlyArray<readonly [name: string, load: Page]> = [
+  ['healthAge', () => import('./HealthAge.vue')],
+  ['recommendationCategory', () => import('./RecommendationCategory.vue')],
+  ['recommendation', () => import('./Recommendation.vue')],
+  ...QUESTIONS.map(([, , page, component]) => [component, page] as const),
+  ['aceResultV2Component', () => import('./AceResultV2.vue')],
+  ['zolResultComponent', () => import('./ZolResult.vue')],
 ];
 
 
@@ -64,6 +75,7 @@ export default defineModule({
     // Stand-in for the coaching service's programme list until it is registered.
     m.service('aceCoaching', AceCoachingStandIn);
     for (const screen of aceScreens()) m.screen({ ...screen, name: stateFromText(screen.name) });
+    for (const [name, load] of ACE_COMPONENTS) m.component(name, lazyComponent(load as Parameters<typeof lazyComponent>[0]));
   },
   run(registry) {
     registry.get('rootScope').moduleConfig = registry.get('config').get('MODULES')?.ACET0;

@@ -1,6 +1,26 @@
 import { defineModule } from '@/core/di/module';
+import '../stateNames';
+import '../challengeEvents';
+import { TEAM_SERVICE_DEPS, TeamChallengesService } from './teamServiceLoader';
+
+declare module '@/core/di/registry' {
+  interface ServiceMap {
+    teamChallengesService: import('./teamChallengesService').TeamChallengesService;
+  }
+}
 
 export default defineModule({
   name: 'teamChallenges',
   requires: ['router'],
+  register(m) {
+    m.deferredService('teamChallengesService', TeamChallengesService, TEAM_SERVICE_DEPS);
+    m.screen({
+      name: 'challengeRanking',
+      url: '/challengesRanking',
+      component: () => import('./ChallengeRanking.vue'),
+      title: 'challengesRanking',
+      level: '2',
+      params: { challenge: '', teamCode: '' },
+    });
+  },
 });

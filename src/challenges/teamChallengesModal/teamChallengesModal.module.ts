@@ -1,6 +1,20 @@
 import { defineModule } from '@/core/di/module';
+import '../challengeEvents';
+import { TEAM_SERVICE_DEPS, TeamChallengesService } from '../teamChallenges/teamServiceLoader';
+const FactoryModal = () => import('./factoryModal').then((m) => m.FactoryModal);
+
+declare module '@/core/di/registry' {
+  interface ServiceMap {
+    factoryModal: import('./factoryModal').FactoryModal;
+  }
+}
 
 export default defineModule({
   name: 'teamChallengesModal',
   requires: ['router'],
+  register(m) {
+    // The same class and collaborators as the dashboard's module: one shared instance.
+    m.deferredService('teamChallengesService', TeamChallengesService, TEAM_SERVICE_DEPS, { replaces: true });
+    m.deferredService('factoryModal', FactoryModal, []);
+  },
 });

@@ -9,7 +9,6 @@ declare module './state' {
   interface StateMap {
     monitoring: StateParams;
     coaching: StateParams;
-    challenges: StateParams;
     rewards: StateParams;
     profileTrackers: StateParams;
     teleconsultation: StateParams;

@@ -1,0 +1,30 @@
+/** The challenge services over a backend client, for tests against the local backend. */
+import { vi } from 'vitest';
+import { createKit, type Kit } from '@/core/backend/remoteTestKit';
+import { Links } from '@/core/backend/links';
+import { DateUtils } from '@/core/dates/dateUtils';
+import { ChallengesService } from './challenges/challengesService';
+import { TeamChallengesService } from './teamChallenges/teamChallengesService';
+
+export interface ChallengeKit extends Kit {
+  challenges: ChallengesService;
+  teams: TeamChallengesService;
+  dates: DateUtils;
+  onError: ReturnType<typeof vi.fn>;
+}
+
+export function challengeKit(origin: string, token: string | null = 'demo-session-demo'): ChallengeKit {
+  const kit = createKit({ origin, config: { DATE_FORMAT: 'DD/MM/YYYY' } });
+  if (token !== null) kit.storage.set('token', token);
+  const links = new Links();
+  const dates = new DateUtils(kit.config);
+  const onError = vi.fn();
+  const translator = { instant: (key: string | null | undefined) => `t:${key ?? ''}` };
+  return {
+    ...kit,
+    dates,
+    onError,
+    challenges: new ChallengesService(kit.remote, links, kit.storage, dates, translator, { onError }),
+    teams: new TeamChallengesService(kit.remote, links, dates),
+  };
+}

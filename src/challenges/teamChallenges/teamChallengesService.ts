@@ -111,7 +111,8 @@ export class TeamChallengesService {
     const n = Math.min(DAYS_SHOWN, d);
     const endDate = readDay(challenge.endDate, this.dateUtils);
     const end = endDate.valueOf() <= now.valueOf() ? endDate : now;
-    let cursor = end.subtract(n * 24, 'hour');
+    // Calendar days, not 24-hour steps: a clock change in between must not shift the days off the end's day.
+    let cursor = end.subtract(n, 'day');
     const days: TeamDayScore[] = [];
     for (let i = 0; i < n; i += 1) {
       cursor = cursor.add(1, 'day');

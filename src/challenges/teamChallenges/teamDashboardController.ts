@@ -19,6 +19,7 @@ export class TeamDashboardController {
   redirect = '';
   loading = true;
   failed = false;
+  private stopRefresh: () => void = () => undefined;
 
   constructor(
     private readonly scope: Scope,
@@ -29,10 +30,15 @@ export class TeamDashboardController {
   ) {}
 
   $onInit(): Promise<void> {
-    this.scope.$on('refreshDashboard', () => void this.refresh());
+    // Emitted on the root scope, so heard there; dropped with the dashboard.
+    this.stopRefresh = this.rootScope.$on('refreshDashboard', () => void this.refresh());
     const redirect = this.router.params.redirectParams;
     this.redirect = typeof redirect === 'string' ? redirect : '';
     return this.load();
+  }
+
+  $onDestroy(): void {
+    this.stopRefresh();
   }
 
   refresh(): Promise<void> {

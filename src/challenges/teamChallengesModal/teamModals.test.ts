@@ -42,7 +42,7 @@ function setup(service: Record<string, unknown> = {}, user: Record<string, unkno
   const teamChallengesService = { covered: <T>(work: () => Promise<T>) => work(), ...service };
   const copy = vi.fn();
   const build = <C extends Ctor>(ctor: C): InstanceType<C> => {
-    const c = buildController(ctor as never, rootScope.$new(), {
+    const c = buildController(ctor as never, rootScope.$new() as never, {
       rootScope,
       storageService: storage,
       teamChallengesService,

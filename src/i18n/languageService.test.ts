@@ -176,7 +176,8 @@ describe('getLanguage', () => {
     await expect(s.service.getLanguage()).resolves.toBe(result);
     await s.settle();
     expect(s.storage.getObject('user').language).toBe(stored);
-    expect(s.translator.locale).toBe(result);
+    // the table of a detected language loads on demand, so may land after the short settle
+    await expect.poll(() => s.translator.locale).toBe(result);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue';
 import { defineModule } from '@/core/di/module';
 import '../stateNames';
 import '../challengeEvents';
@@ -14,6 +15,11 @@ export default defineModule({
   requires: ['router'],
   register(m) {
     m.deferredService('teamChallengesService', TeamChallengesService, TEAM_SERVICE_DEPS);
+    m.component('teamChallengesDashboard', defineAsyncComponent(() => import('./TeamChallengesDashboard.vue')));
+    m.component('challengeRanking', defineAsyncComponent(() => import('./ChallengeRanking.vue')));
+    m.component('loadBar', defineAsyncComponent(() => import('./LoadBar.vue')));
+    m.component('rankLoadBar', defineAsyncComponent(() => import('./RankLoadBar.vue')));
+    m.component('ongoingChallenge', defineAsyncComponent(() => import('./OngoingChallenge.vue')));
     m.screen({
       name: 'challengeRanking',
       url: '/challengesRanking',

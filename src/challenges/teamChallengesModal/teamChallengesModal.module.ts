@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue';
 import { defineModule } from '@/core/di/module';
 import '../challengeEvents';
 import { TEAM_SERVICE_DEPS, TeamChallengesService } from '../teamChallenges/teamServiceLoader';
@@ -16,5 +17,12 @@ export default defineModule({
     // The same class and collaborators as the dashboard's module: one shared instance.
     m.deferredService('teamChallengesService', TeamChallengesService, TEAM_SERVICE_DEPS, { replaces: true });
     m.deferredService('factoryModal', FactoryModal, []);
+    m.component('joinTeamModal', defineAsyncComponent(() => import('./JoinTeamModal.vue')));
+    m.component('createTeamModal', defineAsyncComponent(() => import('./CreateTeamModal.vue')));
+    m.component('infoTeamModal', defineAsyncComponent(() => import('./InfoTeamModal.vue')));
+    m.component('deleteTeamModal', defineAsyncComponent(() => import('./DeleteTeamModal.vue')));
+    m.component('inviteMembersModal', defineAsyncComponent(() => import('./InviteMembersModal.vue')));
+    m.component('joinChallengeModal', defineAsyncComponent(() => import('./JoinChallengeModal.vue')));
+    m.component('errorModal', defineAsyncComponent(() => import('./ErrorModal.vue')));
   },
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { firstScreen, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
+import { seriousViolations } from './support/axe';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
 const e2e = useBrowserTests();
@@ -53,6 +54,7 @@ describe('team challenges', () => {
     await create.waitFor();
     await expect.poll(() => focusInside(page, 'modal_create_team')).toBe(true);
     await tabsStayInside(page, 'modal_create_team');
+    expect(await seriousViolations(page)).toEqual([]);
     await create.locator('#create-team-nickname').fill('Nora');
     await create.locator('#create-team-nickname').press('Enter');
     await create.locator('#create-team-name').fill('Lunch Walkers');
@@ -89,6 +91,7 @@ describe('team challenges', () => {
     expect(await page.locator('.load-bar__day').count()).toBe(5);
     expect(await page.locator('.load-bar__tile--success').count()).toBe(0);
     await page.getByText('4 teams take part').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
     await settled(page);
     expect(await spinnerShown(page)).toBe(0);
 
@@ -155,6 +158,7 @@ describe('team challenges', () => {
     await page.locator('[data-qa="button_retry_team"]').click();
     await page.locator('[data-qa="team_heading"]').getByText('The Early Walkers (5)').waitFor();
     await page.locator('[data-qa="team_challenge_card"] .load-bar').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
     await settled(page);
     expect(await spinnerShown(page)).toBe(0);
   });

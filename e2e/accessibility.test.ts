@@ -37,6 +37,8 @@ const SIGNED_IN_SCREENS = [
   'personalData',
   'screeningPlanIntro',
   'screeningPlanResult',
+  'challenges',
+  'challengeRanking',
 ];
 
 /** Opens every state in turn and gathers axe-core's serious and critical findings by the screen reached. */
@@ -72,7 +74,8 @@ describe('accessibility of every built screen', () => {
     const { findings, reached } = await findingsByScreen(page);
     expect(findings).toEqual({});
     if (who === 'signed in') expect(SIGNED_IN_SCREENS.filter((name) => !reached.has(name))).toEqual([]);
-  });
+    // Walks every declared state: its time grows with each screen that lands.
+  }, 90_000);
 });
 
 describe('page language and icon', () => {

@@ -4,10 +4,11 @@ import type { OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { signInDemo } from './support/member';
 import { SCORING } from '../dev-backend/routes/healthTests.mjs';
+import type { AppWindow } from './support/appWindow';
+import type { RecordKey } from '../src/core/storage/storageKeys';
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
 const SHOTS = process.env.E2E_SHOTS;
 const UNITS = { age: 'years', height: 'cm', weight: 'kg', alcohol: 'glasses', sbp: 'mmHg', dbp: 'mmHg', cholesterol: 'mmolL', exercise: 'hours' };
 
@@ -15,7 +16,7 @@ const signedIn = (options: OpenOptions) => signInDemo(e2e, options);
 
 const text = (page: Page, key: string, params?: Record<string, unknown>) =>
   page.evaluate(([k, p]) => (window as unknown as AppWindow).__app.registry.get('translator').instant!(k, p) as string, [key, params] as const);
-const stored = (page: Page, key: string) =>
+const stored = (page: Page, key: RecordKey) =>
   page.evaluate((k) => (window as unknown as AppWindow).__app.registry.get('storageService').getObject!(k) as Record<string, unknown>, key);
 const go = (page: Page, url: string) => page.evaluate((u) => (window.location.hash = `#!${u}`), url);
 const override = (rule: Record<string, unknown>) => fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify(rule) });

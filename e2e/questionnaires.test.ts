@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import { useBrowserTests } from './support/fixture';
 import { signInDemo } from './support/member';
 import { SCORING } from '../dev-backend/routes/healthTests.mjs';
+import type { AppWindow } from './support/appWindow';
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
 const SHOTS = process.env.E2E_SHOTS;
 
 const signedIn = (viewport: { width: number; height: number }) => signInDemo(e2e, { viewport });
@@ -178,11 +178,11 @@ describe('own roads of some members', () => {
   });
 
   it.each([
-    ['/diabetes/question', 'diabetess'],
-    ['/covid/question', 'covids'],
-  ])('%s is a second address of the host %s', async (url, host) => {
+    ['/diabetes/question', 'diabetess', 'diabetesQuestion'],
+    ['/covid/question', 'covids', 'covidQuestion'],
+  ])('%s is a second address of the host %s; its root names the state %s', async (url, _host, state) => {
     const page = await signedIn({ width: 1280, height: 900 });
     await page.evaluate((u) => (window.location.hash = `#!${u}`), url);
-    await page.locator(`[data-screen="${host}"] .questionnaire-question:visible`).waitFor();
+    await page.locator(`.questionnaire-host[data-screen="${state}"] .questionnaire-question:visible`).waitFor();
   });
 });

@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDevBackend } from '../testBackend';
 import { memberScore, teamCode, teamDayScores } from './teamChallenges.mjs';
 
-let backend: Awaited<ReturnType<typeof startDevBackend>>;
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => backend.api.reset());
+const backend = useDevBackend();
 
 const call = async (path: string, { token = 'demo-session-demo' as string | null, method = 'GET', body = undefined as unknown } = {}) => {
   const headers: Record<string, string> = token ? { authorization: token } : {};

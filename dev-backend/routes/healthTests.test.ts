@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDevBackend } from '../testBackend';
 import { SCORING } from './healthTests.mjs';
 
-let backend: Awaited<ReturnType<typeof startDevBackend>>;
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => backend.api.reset());
-
+const backend = useDevBackend();
 const send = (body: unknown, authorization = 'demo-session-social') =>
   fetch(`${backend.origin}/quvan/api/hra/send`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization } });
 const answers = (...values: unknown[]) => Object.fromEntries(values.map((v, i) => [`answer${i + 1}`, v]));

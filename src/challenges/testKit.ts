@@ -1,5 +1,4 @@
 /** The challenge services over a backend client, for tests against the local backend. */
-import { vi } from 'vitest';
 import { createKit, type Kit } from '@/core/backend/remoteTestKit';
 import { Links } from '@/core/backend/links';
 import { DateUtils } from '@/core/dates/dateUtils';
@@ -10,7 +9,6 @@ export interface ChallengeKit extends Kit {
   challenges: ChallengesService;
   teams: TeamChallengesService;
   dates: DateUtils;
-  onError: ReturnType<typeof vi.fn>;
 }
 
 export function challengeKit(origin: string, token: string | null = 'demo-session-demo'): ChallengeKit {
@@ -18,13 +16,11 @@ export function challengeKit(origin: string, token: string | null = 'demo-sessio
   if (token !== null) kit.storage.set('token', token);
   const links = new Links();
   const dates = new DateUtils(kit.config);
-  const onError = vi.fn();
   const translator = { instant: (key: string | null | undefined) => `t:${key ?? ''}` };
   return {
     ...kit,
     dates,
-    onError,
-    challenges: new ChallengesService(kit.remote, links, kit.storage, dates, translator, { onError }),
+    challenges: new ChallengesService(kit.remote, links, kit.storage, dates, translator),
     teams: new TeamChallengesService(kit.remote, links, dates),
   };
 }

@@ -1,9 +1,11 @@
 import { defineModule } from '@/core/di/module';
 import { DevicesService } from './devicesService';
+import { HealthKitStart } from '../healthKit/healthKitStart';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
     DevicesService: DevicesService;
+    healthKitStart: HealthKitStart;
   }
 }
 
@@ -12,8 +14,10 @@ export default defineModule({
   requires: ['router'],
   register(m) {
     m.service('DevicesService', DevicesService, ['rootScope', 'config', 'platformUtils']);
+    m.service('healthKitStart', HealthKitStart);
   },
   run(registry) {
     registry.get('DevicesService').listenForLogin();
+    registry.get('healthKitStart').start();
   },
 });

@@ -1,4 +1,5 @@
 /** Records of individual challenges, as the backend sends them and as the app keeps them. */
+import type { JsonRecord } from '@/core/storage/storageKeys';
 
 export type ChallengeLevel = 'green' | 'yellow' | 'red' | 'verylow' | 'medium' | 'veryhigh';
 export type ChallengeCategory = 'routine' | 'sport' | 'sleeping' | 'weight';
@@ -103,4 +104,3 @@ declare module '@/core/storage/storageKeys' {
     challenges: JsonRecord<UserChallengeLists>;
   }
 }
-import type { JsonRecord } from '@/core/storage/storageKeys';

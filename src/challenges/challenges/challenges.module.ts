@@ -13,7 +13,7 @@ export default defineModule({
   name: 'challenges',
   requires: ['router'],
   register(m) {
-    m.deferredService('challengesService', ChallengesService, ['remoteService', 'links', 'storageService', 'dateUtils', 'translator', 'redirectionService']);
+    m.deferredService('challengesService', ChallengesService, ['remoteService', 'links', 'storageService', 'dateUtils', 'translator']);
     m.screen({
       name: 'challenges',
       url: '/challengesDashboard',

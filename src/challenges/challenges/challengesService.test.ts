@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevBackend } from '../../../dev-backend/server.mjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useDevBackend } from '../../../dev-backend/testBackend';
+import { testFailureAlert } from '@/core/errors/testFailureAlert';
 import { challengeKit } from '../testKit';
 import type { AcceptedChallenge, ChallengeDefinition, ChallengeTypes, UserChallenge } from './challengeTypes';
 
-let backend: Awaited<ReturnType<typeof startDevBackend>>;
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => backend.api.reset());
+const backend = useDevBackend();
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -51,11 +45,10 @@ describe('catalogue', () => {
     expect(k.storage.getObjectSession('challenges')).toEqual(stored);
   });
 
-  it('rejects a failed catalogue request without reporting or storing', async () => {
+  it('rejects a failed catalogue request without storing', async () => {
     backend.api.overrides.push({ path: 'challenges', status: 500, body: {}, times: 1 });
     const k = kit();
     await expect(k.challenges.getChallenges()).rejects.toMatchObject({ status: 500 });
-    expect(k.onError).not.toHaveBeenCalled();
     expect(k.storage.getObjectSession('challengeTypes')).toEqual({});
   });
 });
@@ -78,11 +71,12 @@ describe('own challenges', () => {
     expect(requests('challenges/getCurrentChallenges')[1]!.query).toEqual({ lastUpdate: String(lists.lastUpdate) });
   });
 
-  it('reports a failed read and rejects; the stored lists stay', async () => {
-    backend.api.overrides.push({ path: 'challenges/getCurrentChallenges', status: 503, body: {}, times: 1 });
+  it('rejects a failed read; the stored lists stay', async () => {
     const k = kit();
+    const lists = await k.challenges.getOngoingAndFinishedChallenges();
+    backend.api.overrides.push({ path: 'challenges/getCurrentChallenges', status: 503, body: {}, times: 1 });
     await expect(k.challenges.getOngoingAndFinishedChallenges()).rejects.toMatchObject({ status: 503 });
-    expect(k.onError).toHaveBeenCalledWith(expect.objectContaining({ status: 503 }));
+    expect(k.storage.getObjectSession('challenges')).toEqual(lists);
   });
 
   it('accepts with the body the caller gives, earns points, and refuses a duplicate with the translated error', async () => {
@@ -91,8 +85,12 @@ describe('own challenges', () => {
     expect(answer.data).toMatchObject({ fitpoints: 20, result: { challenge: { description: 'challenge.catalogue.sleep7.description' } } });
     const sent = requests('challenges/accept/20')[0]!;
     expect([sent.method, sent.body]).toEqual(['POST', { id: 20, acceptedDate: '2027-01-01T00:00:00Z', utcOffset: 1 }]);
-    await expect(k.challenges.acceptNewChallenge(20, '2027-01-01T00:00:00Z', 1)).rejects.toMatchObject({ status: 400 });
-    expect(k.onError).toHaveBeenCalledWith({ status: 400, codes: [], message: ['t:challenge.error.duplicated'] });
+    const refusal: unknown = await k.challenges.acceptNewChallenge(20, '2027-01-01T00:00:00Z', 1).catch((failure: unknown) => failure);
+    expect(refusal).toMatchObject({ status: 400, data: { error: 'challenge.error.duplicated' }, codes: [], message: ['t:challenge.error.duplicated'] });
+    // reported, the refusal shows the error's text
+    const show = vi.fn();
+    expect(testFailureAlert({ show }, { instant: (key: string) => key }).report(refusal)).toBe(true);
+    expect(show).toHaveBeenCalledWith('simple', { title: 'Error ', subtitle: 't:challenge.error.duplicated', okbutton: 'common.ok' });
   });
 
   it('deletes by the member challenge id and answers whether it was completed', async () => {

@@ -4,7 +4,6 @@ import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import type { Translator } from '@/i18n/translator';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
 import type {
   AcceptAnswer,
   AcceptedChallenge,
@@ -41,7 +40,7 @@ interface CatalogueAnswer {
 
 /** Individual challenges: the catalogue, the member's own challenges and the launcher's ordering. */
 export class ChallengesService {
-  static readonly inject = ['remoteService', 'links', 'storageService', 'dateUtils', 'translator', 'redirectionService'] as const;
+  static readonly inject = ['remoteService', 'links', 'storageService', 'dateUtils', 'translator'] as const;
 
   constructor(
     private readonly remoteService: Pick<RemoteService, 'get' | 'post'>,
@@ -49,12 +48,11 @@ export class ChallengesService {
     private readonly storageService: StorageService,
     private readonly dateUtils: DateUtils,
     private readonly translator: Pick<Translator, 'instant'>,
-    private readonly redirectionService: Pick<RedirectionService, 'onError'>,
   ) {}
 
   /** The catalogue; an answer without `types` means the stored one is still current. */
   async getChallenges(): Promise<ChallengeCatalogue> {
-    const stored = this.storageService.getObjectSession('challengeTypes') as ChallengeTypes;
+    const stored = this.storageService.getObjectSession('challengeTypes');
     const response = await this.remoteService.get<CatalogueAnswer>(this.links.challenges.getTypes, { lastUpdate: stored.lastUpdate ?? 0 });
     const answer = response.data ?? {};
     if (!answer.types) {
@@ -74,17 +72,11 @@ export class ChallengesService {
     return { challengeTypes, temporaryChallenges };
   }
 
-  /** The member's running and finished challenges; a failure is reported and rejected. */
+  /** The member's running and finished challenges; a failed read rejects and the stored lists stay. */
   async getOngoingAndFinishedChallenges(): Promise<UserChallengeLists> {
-    const stored = this.storageService.getObjectSession('challenges') as Partial<UserChallengeLists>;
+    const stored = this.storageService.getObjectSession('challenges');
     const query = stored.lastUpdate === undefined ? {} : { lastUpdate: stored.lastUpdate };
-    let response: BackendResponse<AcceptedChallenge[] | null>;
-    try {
-      response = await this.remoteService.get<AcceptedChallenge[] | null>(this.links.challenges.getCurrentChallenges, query);
-    } catch (failure) {
-      this.redirectionService.onError(failure);
-      throw failure;
-    }
+    const response = await this.remoteService.get<AcceptedChallenge[] | null>(this.links.challenges.getCurrentChallenges, query);
     let lists: UserChallengeLists = { completed: stored.completed ?? [], incomplete: stored.incomplete ?? [] };
     if (Array.isArray(response.data)) {
       lists = { completed: [], incomplete: [] };
@@ -113,16 +105,16 @@ export class ChallengesService {
     return lists;
   }
 
-  /** Accepts a catalogue entry; a refusal that names its error shows that error's text. */
+  /**
+   * Accepts a catalogue entry. A refusal that names its error rejects with
+   * that error's text as its message, so that reporting it shows the text.
+   */
   async acceptNewChallenge(id: number | string, acceptedDate: string, utcOffset: number): Promise<BackendResponse<AcceptAnswer>> {
     try {
       return await this.remoteService.post<AcceptAnswer>(this.links.challenges.acceptPresettedChallenge, { id, acceptedDate, utcOffset });
     } catch (failure) {
       const error = (failure as Partial<BackendResponse<AcceptAnswer>>)?.data?.error;
-      if (error) {
-        const status = (failure as BackendResponse).status;
-        this.redirectionService.onError({ status, codes: [], message: [this.translator.instant(error)] });
-      }
+      if (error) throw { ...(failure as BackendResponse<AcceptAnswer>), codes: [], message: [this.translator.instant(error)] };
       throw failure;
     }
   }

@@ -8,7 +8,7 @@ import { RankingController } from './rankingController';
 
 function setup(params: Record<string, unknown>, service: Record<string, unknown> = {}) {
   const rootScope = createRootScope();
-  const onError = vi.fn();
+  const report = vi.fn();
   const go = vi.fn(() => Promise.resolve(true));
   let busy = 0;
   const ctrl = buildController(RankingController, rootScope.$new(), {
@@ -29,10 +29,10 @@ function setup(params: Record<string, unknown>, service: Record<string, unknown>
       },
       ...service,
     } as never,
-    redirectionService: { onError },
+    failureAlert: { report },
     dateUtils: new DateUtils(new Config({ DATE_FORMAT: 'DD/MM/YYYY' }, 'test')),
   });
-  return { ctrl, rootScope, onError, go, busy: () => busy };
+  return { ctrl, rootScope, report, go, busy: () => busy };
 }
 
 const GIVEN = { id: 1, name: 'Steps', endDate: dayjs().add(9, 'day'), startDate: dayjs().subtract(2, 'day') };
@@ -59,7 +59,7 @@ describe('the ranking page', () => {
   it('a failed part is reported and the others still show', async () => {
     const t = setup({ challenge: GIVEN, teamCode: 'B' }, { getTeamRanking: () => Promise.reject({ code: 'E9', message: 'x' }) });
     await t.ctrl.$onInit();
-    expect(t.onError).toHaveBeenCalledWith({ code: 'E9', message: 'x' });
+    expect(t.report).toHaveBeenCalledWith({ code: 'E9', message: 'x' });
     expect([t.ctrl.ranking, t.ctrl.challenge?.name, t.ctrl.loading]).toEqual([null, 'Steps', false]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import type { TeamChallengesService } from './teamChallengesService';
 import type { TeamChallengeInfo, TeamDayScore } from './teamTypes';
@@ -10,7 +10,7 @@ type Service = Pick<TeamChallengesService, 'getChallengeInfo' | 'getTeamRanking'
 
 /** The ranking of one team challenge, with the team's last days. */
 export class RankingController {
-  static readonly inject = ['rootScope', 'router', 'teamChallengesService', 'redirectionService', 'dateUtils'] as const;
+  static readonly inject = ['rootScope', 'router', 'teamChallengesService', 'failureAlert', 'dateUtils'] as const;
 
   /** The record the card passed; null when the page was opened by its address alone. */
   given: TeamChallengeInfo | null = null;
@@ -28,7 +28,7 @@ export class RankingController {
     private readonly rootScope: RootScope,
     private readonly router: Pick<StateRouter, 'params' | 'go'>,
     private readonly teamChallengesService: Service,
-    private readonly redirectionService: Pick<RedirectionService, 'onError'>,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
     private readonly dateUtils: DateUtils,
   ) {}
 
@@ -72,13 +72,13 @@ export class RankingController {
     void this.router.go('challenges');
   }
 
-  /** One call under its own busy count; a failure goes to the shared handler and the page keeps what it shows. */
+  /** One call under its own busy count; a failure is reported and the page keeps what it shows. */
   private async run(work: () => Promise<void>): Promise<void> {
     this.pending += 1;
     try {
       await this.teamChallengesService.covered(work);
     } catch (failure) {
-      this.redirectionService.onError(failure);
+      this.failureAlert.report(failure);
     } finally {
       this.pending -= 1;
     }

@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevBackend } from '../../../dev-backend/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDevBackend } from '../../../dev-backend/testBackend';
 import { challengeKit } from '../testKit';
 import { dayjs } from '@/core/dates/dayjs';
 import type { MemberDayScore } from './teamTypes';
 
-let backend: Awaited<ReturnType<typeof startDevBackend>>;
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => backend.api.reset());
+const backend = useDevBackend();
 
 const last = () => backend.api.requests[backend.api.requests.length - 1]!;
 const kit = (token = 'demo-session-demo') => challengeKit(backend.origin, token);

@@ -35,7 +35,7 @@ function setup(answers: Answers, redirectParams = '') {
       }
     },
   };
-  const onError = vi.fn();
+  const report = vi.fn();
   const opened: unknown[][] = [];
   for (const name of ['joinTeamModalListener', 'createTeamModalListener', 'joinChallengeModalListener'] as const) {
     rootScope.$on(name, (_e, ...args: unknown[]) => opened.push([name, ...args]));
@@ -44,9 +44,9 @@ function setup(answers: Answers, redirectParams = '') {
     rootScope,
     router: { params: { redirectParams } } as never,
     teamChallengesService: service as never,
-    redirectionService: { onError },
+    failureAlert: { report },
   });
-  return { ctrl, rootScope, onError, opened, counts, busy: () => count, service };
+  return { ctrl, rootScope, report, opened, counts, busy: () => count, service };
 }
 
 describe('the team dashboard', () => {
@@ -76,7 +76,7 @@ describe('the team dashboard', () => {
   it.each(['getTeam', 'getChallegesByTeam', 'getChallengesByCompany', 'getChallengeInfo'] as const)('a failure of %s is reported, keeps what was shown and ends the busy count', async (fail) => {
     const t = setup({ team: TEAM, company: [{ id: 9 }], fail });
     await t.ctrl.$onInit();
-    expect(t.onError).toHaveBeenCalledWith({ code: 'E1', message: 'down' });
+    expect(t.report).toHaveBeenCalledWith({ code: 'E1', message: 'down' });
     expect([t.ctrl.failed, t.ctrl.challenge, t.busy()]).toEqual([true, null, 0]);
   });
 

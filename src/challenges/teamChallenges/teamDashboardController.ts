@@ -1,6 +1,6 @@
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { TeamChallengesService } from './teamChallengesService';
 import type { ChallengeTeam, TeamChallengeInfo, TeamChallengeRef } from './teamTypes';
 
@@ -10,7 +10,7 @@ const first = (list: TeamChallengeRef[] | undefined) => (Array.isArray(list) && 
 
 /** The team tab: the member's team and its challenge, or the offer to join or create a team. */
 export class TeamDashboardController {
-  static readonly inject = ['rootScope', 'router', 'teamChallengesService', 'redirectionService'] as const;
+  static readonly inject = ['rootScope', 'router', 'teamChallengesService', 'failureAlert'] as const;
 
   showCreateAndJoinTeam = true;
   showJoinchallenge = false;
@@ -26,7 +26,7 @@ export class TeamDashboardController {
     private readonly rootScope: RootScope,
     private readonly router: Pick<StateRouter, 'params'>,
     private readonly teamChallengesService: Service,
-    private readonly redirectionService: Pick<RedirectionService, 'onError'>,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
   ) {}
 
   $onInit(): Promise<void> {
@@ -79,7 +79,7 @@ export class TeamDashboardController {
       });
     } catch (failure) {
       this.failed = true;
-      this.redirectionService.onError(failure);
+      this.failureAlert.report(failure);
     } finally {
       this.loading = false;
     }

@@ -1,6 +1,6 @@
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StorageService } from '@/core/storage/storageService';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { StoredUser } from '@/core/auth/authTypes';
 import type { TeamChallengesService } from '../teamChallenges/teamChallengesService';
 import type { TeamFailure } from '../teamChallenges/teamTypes';
@@ -22,7 +22,7 @@ export function teamErrorCode(failure: unknown): TeamErrorCode | undefined {
 }
 
 /** The collaborators every team dialog is built from. */
-export const MODAL_DEPS = ['rootScope', 'storageService', 'teamChallengesService', 'redirectionService', 'factoryModal', 'translator', 'commonsUtils'] as const;
+export const MODAL_DEPS = ['rootScope', 'storageService', 'teamChallengesService', 'failureAlert', 'factoryModal', 'translator', 'commonsUtils'] as const;
 
 /** What the team dialogs share: registration with the dialog registry, visibility and the stored user. */
 export abstract class TeamChallengesModalController {
@@ -39,7 +39,7 @@ export abstract class TeamChallengesModalController {
     protected readonly rootScope: RootScope,
     protected readonly storageService: StorageService,
     protected readonly teamChallengesService: Pick<TeamChallengesService, 'joinTeam' | 'createTeam' | 'deleteTeam' | 'getChallengeInfo' | 'addTeamToChallenge' | 'covered'>,
-    protected readonly redirectionService: Pick<RedirectionService, 'onError'>,
+    protected readonly failureAlert: Pick<FailureAlert, 'report'>,
     protected readonly factoryModal: FactoryModal,
     protected readonly translator: Pick<Translator, 'instant'>,
     protected readonly commonsUtils: Pick<CommonsUtils, 'copyToClipboard'>,
@@ -90,7 +90,7 @@ export abstract class TeamChallengesModalController {
   }
 
   protected storedUser(): StoredUser {
-    return this.storageService.getObject('user') as StoredUser;
+    return this.storageService.getObject('user');
   }
 
   protected saveNickname(nickname: string): void {
@@ -99,11 +99,11 @@ export abstract class TeamChallengesModalController {
     this.storageService.setObject('user', user);
   }
 
-  /** Explains a known code in the error dialog; anything else goes to the shared handler. */
+  /** Explains a known code in the error dialog; anything else is reported. */
   protected report(failure: unknown): void {
     const code = teamErrorCode(failure);
     if (code) this.rootScope.$broadcast('errorModalListener', code);
-    else this.redirectionService.onError(failure);
+    else this.failureAlert.report(failure);
   }
 
   private open(): void {

@@ -34,7 +34,7 @@ function setup(service: Record<string, unknown> = {}, user: Record<string, unkno
   const storage = new TestDevice().start().storage;
   storage.setObject('user', user);
   const factory = new FactoryModal();
-  const onError = vi.fn();
+  const report = vi.fn();
   const heard: unknown[][] = [];
   for (const name of ['refreshDashboard', 'errorModalListener', 'inviteMembersModalListener', 'deleteTeamModalListener', 'joinTeamModalListener', 'createTeamModalListener'] as const) {
     rootScope.$on(name, (_e, ...args: unknown[]) => heard.push([name, ...args]));
@@ -46,7 +46,7 @@ function setup(service: Record<string, unknown> = {}, user: Record<string, unkno
       rootScope,
       storageService: storage,
       teamChallengesService,
-      redirectionService: { onError },
+      failureAlert: { report },
       factoryModal: factory,
       translator: { instant: (key: string, params?: Record<string, unknown>) => `${key}:${JSON.stringify(params ?? {})}` },
       commonsUtils: { copyToClipboard: copy },
@@ -54,7 +54,7 @@ function setup(service: Record<string, unknown> = {}, user: Record<string, unkno
     c.$onInit();
     return c;
   };
-  return { rootScope, storage, factory, onError, heard, build, copy };
+  return { rootScope, storage, factory, report, heard, build, copy };
 }
 
 const rejecting = (code?: string) => () => Promise.reject(code === undefined ? undefined : { code, message: 'm' });
@@ -108,7 +108,7 @@ describe('join-team dialog', () => {
     ['max_users_reached', [['errorModalListener', 'max_users_reached']], 0],
     ['E500', [], 1],
     [undefined, [], 1],
-  ])('a failure %s resets the dialog and goes to the error dialog or the shared handler', async (code, heard, reported) => {
+  ])('a failure %s resets the dialog and goes to the error dialog or is reported', async (code, heard, reported) => {
     const t = setup({ joinTeam: rejecting(code) });
     const c = t.build(JoinTeamModalController);
     t.rootScope.$broadcast('joinTeamModalListener');
@@ -116,7 +116,7 @@ describe('join-team dialog', () => {
     Object.assign(c, { nickname: 'Nora', step: 2, code: 'X1' });
     await c.join();
     expect(t.heard).toEqual(heard);
-    expect(t.onError).toHaveBeenCalledTimes(reported);
+    expect(t.report).toHaveBeenCalledTimes(reported);
     expect([c.show, c.step, c.code, c.nickname]).toEqual([false, 1, '', 'Stored']);
     expect(t.storage.getObject('user')).toMatchObject({ nickname: 'Stored' });
   });
@@ -155,12 +155,12 @@ describe('create-team dialog', () => {
     expect([c.show, c.step, c.name]).toEqual([true, 2, 'Half typed']);
   });
 
-  it('a failure goes to the shared handler', async () => {
+  it('a failure is reported', async () => {
     const t = setup({ createTeam: rejecting('invalid_code') });
     const c = t.build(CreateTeamModalController);
     Object.assign(c, { nickname: 'Nora', step: 2, name: 'X' });
     await c.create();
-    expect([t.onError.mock.calls.length, t.heard]).toEqual([1, []]);
+    expect([t.report.mock.calls.length, t.heard]).toEqual([1, []]);
   });
 });
 

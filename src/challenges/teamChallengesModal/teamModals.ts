@@ -87,7 +87,7 @@ export class CreateTeamModalController extends NicknameModal {
     } catch (failure) {
       this.reset();
       this.hideModal();
-      this.redirectionService.onError(failure);
+      this.failureAlert.report(failure);
       return;
     }
     if (team?.code) {

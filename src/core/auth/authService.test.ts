@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../dev-backend/routes/auth.mjs';
-import { TestDevice, devControl, startBackend, type DevBackend, type StartOptions } from './testKit';
+import { useDevBackend } from '../../../dev-backend/testBackend';
+import { TestDevice, devControl, type StartOptions } from './testKit';
 import type { LoginCredentials } from './authTypes';
 import type { StoredLocaleConfig } from '../config/customConfig';
 import type { RecordKey } from '../storage/storageKeys';
 
-let backend: DevBackend;
-let dev: ReturnType<typeof devControl>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  dev = devControl(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => dev.reset());
+const backend = useDevBackend();
+const dev = devControl(backend);
 afterEach(() => vi.unstubAllGlobals());
 
 function open(options: StartOptions = {}, device = new TestDevice({ backend })) {

@@ -29,7 +29,7 @@ function setup(options: { saveMobile?: 'ok' | 'fail'; upload?: 'ok' | 'fail'; ap
   const profile = { getUserProfilePicture: vi.fn(() => Promise.resolve(PICTURE)), uploadAvatarFile: vi.fn(upload), uploadAvatarMobile: vi.fn(upload) };
   const personal = { saveMobile: vi.fn(() => (options.saveMobile === 'fail' ? Promise.reject({ status: 400 }) : Promise.resolve({ status: 200 }))) };
   const monitoring = { getPoints: () => Promise.resolve({ currentPoints: 1250 }) };
-  const redirection = { onError: vi.fn() };
+  const redirection = { report: vi.fn() };
   const timer = { run: (fn: () => void) => Promise.resolve().then(fn) };
   const ctrl = new PersonalDataController(
     root.$new(),

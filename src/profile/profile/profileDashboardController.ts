@@ -4,6 +4,7 @@ import type { StateRouter } from '@/core/router/stateRouter';
 import type { AuthService } from '@/core/auth/authService';
 import type { Config } from '@/core/config/config';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 /** One entry of the options list. */
 export interface ProfileOption {
@@ -78,7 +79,7 @@ export class ProfileDashboardController {
       if (this.supportEmail) this.redirectionService.openLink(contactMailLink(this.supportEmail), true);
       return;
     }
-    if (option.name === 'faqs') this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'Faqs_profile' });
+    if (option.name === 'faqs') this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'Faqs_profile' });
     // Entries whose page is not built yet lead nowhere.
     if (option.state && this.router.hasState(option.state)) void this.router.go(option.state);
   }
@@ -87,7 +88,7 @@ export class ProfileDashboardController {
   logout(): Promise<void> {
     if (this.loggingOut) return Promise.resolve();
     this.loggingOut = true;
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'LogOut_Profile' });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'LogOut_Profile' });
     this.rootScope.isLoggedIn = false;
     return this.authService
       .logout()

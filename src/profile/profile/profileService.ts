@@ -4,6 +4,7 @@ import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
+import type { JsonRecord } from '@/core/storage/storageKeys';
 
 /** The persistent key "avatarCache". */
 export interface AvatarCache {
@@ -20,6 +21,14 @@ declare module '@/core/storage/storageKeys' {
   interface StorageKeyMap {
     /** Session: the past logins, as JSON text. */
     accessLogs: string;
+    avatarCache: JsonRecord<AvatarCache>;
+  }
+}
+
+declare module '@/core/scope/scope' {
+  interface ScopeEventMap {
+    /** The member's picture changed. */
+    reloadImage: [];
   }
 }
 export const AVATAR_DATA_PREFIX = 'data:image/png;base64,';
@@ -114,7 +123,7 @@ export class ProfileService {
    * holds none; otherwise the backend's, cached with its orientation.
    */
   getUserProfilePicture(forceUpdate?: unknown): Promise<AvatarCache> {
-    const cached = this.storageService.getObject<AvatarCache>(AVATAR_CACHE_KEY);
+    const cached = this.storageService.getObject(AVATAR_CACHE_KEY);
     if (forceUpdate !== true && cached.avatar) return this.promises.resolve(cached);
     return this.remoteService.get<AvatarAnswer>(this.links.user.avatarImage).then((response) => {
       const picture = response.data?.encodedBase64;

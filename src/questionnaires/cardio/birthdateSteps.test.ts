@@ -10,7 +10,7 @@ import { testRouter } from '@/core/router/testRouter';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { AceService } from '@/assessment/ace/aceService';
-import { CardioBirthdateFullController, CardioBirthdateYearController } from './cardio';
+import { CardioBirthdateFullController, CardioBirthdateYearController } from './cardioBirthdate';
 
 function setup(Ctor: typeof CardioBirthdateFullController | typeof CardioBirthdateYearController, user: Record<string, unknown>, saved: 'ok' | 'refused' = 'ok') {
   const kit = createKit({ origin: 'http://127.0.0.1:9', config: { UNITS: { age: 'years' } } });
@@ -35,7 +35,7 @@ function setup(Ctor: typeof CardioBirthdateFullController | typeof CardioBirthda
   );
   step.$onInit();
   const settle = () => new Promise((r) => setTimeout(r, 5));
-  return { step, router, alerts, ace, user: () => kit.storage.getObject<{ birthdate?: unknown }>('user'), settle };
+  return { step, router, alerts, ace, user: () => kit.storage.getObject('user'), settle };
 }
 
 beforeEach(() => {

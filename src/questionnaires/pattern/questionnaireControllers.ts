@@ -5,6 +5,7 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
 import type { HealthTestAnswers, HealthTestScore, StoredTestResult, TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
 import { readLevel } from '@/assessment/healthTestsNew/testLiterals';
@@ -122,7 +123,7 @@ export abstract class ResultQuestionnaireController {
     protected readonly router: StateRouter,
     protected readonly $storage: StorageService,
     protected readonly healthTestsService: HealthTestsService,
-    protected readonly redirectionService: RedirectionService,
+    protected readonly failureAlert: FailureAlert,
     protected readonly config: Config,
     protected readonly platformUtils: PlatformUtils,
     protected readonly win: Window,
@@ -140,7 +141,7 @@ export abstract class ResultQuestionnaireController {
 
   /** Shows the stored level, else has the stored answers scored. */
   getResult(): Promise<void> {
-    const record = this.$storage.getObject<StoredTestResult>(this.key);
+    const record = this.$storage.getObject(this.key);
     if (readLevel(record.result) > 0) {
       this.show(record);
       return Promise.resolve();
@@ -196,7 +197,7 @@ export abstract class ResultQuestionnaireController {
         (reply) => {
           scoring.delete(key);
           // Stored as read: a reply that is no whole number holds no level.
-          const current = this.$storage.getObject<StoredTestResult>(key);
+          const current = this.$storage.getObject(key);
           const date = keepDate && current.date !== undefined && current.date !== null ? current.date : Date.now();
           const stored = { ...current, ...(answers === undefined ? {} : { answers }), result: readLevel(reply?.result), date };
           this.$storage.setObject(key, stored);
@@ -210,10 +211,10 @@ export abstract class ResultQuestionnaireController {
       scoring.set(key, request);
     }
     return request.then(
-      () => this.show(this.$storage.getObject<StoredTestResult>(this.key)),
+      () => this.show(this.$storage.getObject(this.key)),
       (failure: unknown) => {
         this.status = 'failed';
-        this.redirectionService.onError(failure);
+        this.failureAlert.report(failure);
       },
     );
   }
@@ -236,7 +237,7 @@ export function prevResultOf<T extends ResultControllerClass>(Result: T, noLevel
     }
 
     override getResult(): Promise<void> {
-      const record = this.$storage.getObject<StoredTestResult>(this.key);
+      const record = this.$storage.getObject(this.key);
       const level = readLevel(record.result);
       if (level > 0) {
         this.show(record);

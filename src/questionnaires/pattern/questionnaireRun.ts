@@ -1,7 +1,8 @@
 import type { StorageService } from '@/core/storage/storageService';
 import type { RootScope } from '@/core/scope/scope';
-import { LEVEL_TO_COMPUTE, type HealthTestAnswers, type StoredTestResult, type TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
+import { LEVEL_TO_COMPUTE, type HealthTestAnswers, type TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
 import type { QuestionnaireDefinition } from './questionnaireTypes';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 /** What an answer did: nothing, the next question, or the last answer stored. */
 export type AnswerOutcome = 'ignored' | 'next' | 'complete';
@@ -35,7 +36,7 @@ export class QuestionnaireRun {
     this.question = 1;
     this.answers = {};
     this.track();
-    const record = this.$storage.getObject<StoredTestResult>(this.key);
+    const record = this.$storage.getObject(this.key);
     // A run left unfinished already holds -1: the level remembered before it stays.
     if (record.result !== LEVEL_TO_COMPUTE) this.$storage.setItemObject(this.key, 'prevResult', record.result);
     this.$storage.setItemObject(this.key, 'result', LEVEL_TO_COMPUTE);
@@ -67,7 +68,7 @@ export class QuestionnaireRun {
       this.track();
       return 'previous';
     }
-    const record = this.$storage.getObject<StoredTestResult>(this.key);
+    const record = this.$storage.getObject(this.key);
     this.$storage.setItemObject(this.key, 'result', record.prevResult);
     return 'left';
   }
@@ -75,6 +76,6 @@ export class QuestionnaireRun {
   private track(): void {
     const virtualPage = this.definition.virtualPage;
     if (!virtualPage) return;
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackTestQuestion_', virtualPage, questionNum: `Question ${this.question}` });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackTestQuestion_', virtualPage, questionNum: `Question ${this.question}` });
   }
 }

@@ -4,7 +4,7 @@ import { createKit } from '@/core/backend/remoteTestKit';
 import { Scope } from '@/core/scope/scope';
 import { Promises } from '@/core/framework/promises';
 import { testRouter } from '@/core/router/testRouter';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
 import type { HealthTestScore, StoredTestResult, TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
@@ -23,11 +23,11 @@ function setup(stored: StoredTestResult, key: TestKey = 'depression') {
     setSleepLiterals: real.setSleepLiterals.bind(real),
   } as unknown as HealthTestsService;
   const router = testRouter();
-  const redirection = { onError: vi.fn() } as unknown as RedirectionService;
+  const redirection = { report: vi.fn() } as unknown as FailureAlert;
   const platform = { isMobile: () => false } as PlatformUtils;
   const make = <T>(Ctor: new (...args: ConstructorParameters<typeof ResultDepressionController>) => T) =>
     new Ctor(new Scope(), router, kit.storage, service, redirection, kit.config, platform, {} as Window);
-  const record = () => kit.storage.getObject<StoredTestResult>(key);
+  const record = () => kit.storage.getObject(key);
   const settle = () => new Promise((r) => setTimeout(r, 0));
   return { make, service, router, redirection, replies, record, settle };
 }
@@ -66,7 +66,7 @@ describe('result screen', () => {
     const failure = { status: 500, data: {} };
     s.replies[0]!.reject(failure);
     await s.settle();
-    expect(s.redirection.onError).toHaveBeenCalledWith(failure);
+    expect(s.redirection.report).toHaveBeenCalledWith(failure);
     expect([screen.status, s.record()]).toEqual(['failed', { result: -1, answers }]);
     screen.retry();
     expect(s.service.calculateTestResult).toHaveBeenCalledTimes(2);

@@ -113,7 +113,8 @@ describe('state changes', () => {
       window.location.hash = '#!/login/';
     });
     await page.locator('[data-screen="login"]').waitFor();
-    expect(await rootFields(page, ['level', 'section'])).toEqual({ level: undefined, section: 'nav.menu.home' });
+    // The login state has no title: the header shows none, not the one before.
+    expect(await rootFields(page, ['level', 'section'])).toEqual({ level: undefined, section: '' });
     await context.close();
   });
 

@@ -62,13 +62,13 @@ describe('navigation frame', () => {
     expect(opened?.errors).toEqual([]);
   });
 
-  it('on deeper screens the back arrow shows and a narrow screen hides the avatar', async () => {
+  it('on deeper screens the back arrow shows and a narrow screen keeps the avatar beside it', async () => {
     const page = await signedIn(390);
     await page.evaluate(() => {
       (window as unknown as PageWindow).__app.rootScope.level = '2';
     });
     await page.getByRole('button', { name: 'Back' }).waitFor();
-    expect(await visible(page, '.main-header__avatar')).toBe(false);
+    expect(await visible(page, '.main-header__avatar')).toBe(true);
   });
 
   it('the menu entries are links reachable with the keyboard; Enter opens the entry\'s state', async () => {

@@ -53,7 +53,8 @@ describe('profile', () => {
     await page.locator('[data-screen="profileDashboard"]').waitFor();
     await page.locator('[data-qa="button_logout_profileDashboard"]').click();
     await page.locator('[data-screen="login"]').waitFor();
-    expect(requests('POST', 'logout')).toHaveLength(1);
+    // The login opens without waiting for the backend's answer.
+    await expect.poll(() => requests('POST', 'logout').length, POLL).toBe(1);
     const left = await page.evaluate(() => ({
       local: Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
       session: Object.keys(sessionStorage),

@@ -32,8 +32,7 @@ async function dashboardOf(email: string, width: number, beforeOpen?: () => void
   });
   beforeOpen?.();
   await page.locator('[data-qa="link_tests_menu"]').click();
-  // The light view's embedded result names the state it was opened under too: the dashboard is the outer one.
-  await page.locator('[data-screen="tests"]').first().waitFor();
+  await page.locator('[data-screen="tests"]').waitFor();
   return page;
 }
 
@@ -214,7 +213,7 @@ describe('tests dashboard failures', () => {
 
   it('the light view shows the health-age result with its cards, and still writes what the cards read', async () => {
     const page = await dashboardOf('demo@quvan.example', 390, undefined, { TEST_DASHBOARD_VIEW_TYPE: 'LITE' });
-    const result = page.locator('[data-screen="tests"] .ace-result[data-screen="tests"]');
+    const result = page.locator('[data-screen="tests"] [data-screen="aceResultV2"]');
     await result.waitFor();
     await expect.poll(() => result.locator('[data-qa="text_healthAge_widget"]').textContent()).toContain('44');
     expect(await result.locator('[data-qa="text_bestAge_widget"]').textContent()).toContain('40');

@@ -19,7 +19,8 @@
 //   minutes (at least 1); "other" 1 per full 10 minutes (at least 1); sleep 3;
 //   weight 3. A submission adds them to the member's `fitPoints`, which
 //   "myPoints" reads; levels start at 0 (learner), 1000 (bronze), 5000
-//   (silver) and 10000 (gold).
+//   (silver) and 10000 (gold). A health test's reward (healthTests.mjs) is
+//   credited the same way, with a "<test>TestCompleted" transaction.
 // - A day hits the target when its steps reach the goal and it lies on or
 //   after the start day; `consecutiveDays` counts the hit days ending
 //   yesterday. "target/addUserTarget/1" (onboarding module) starts a target,
@@ -37,7 +38,7 @@ import { demoHistory, registerSessions } from './activity/sessions.mjs';
 import { registerTargets, TARGET_GOAL } from './activity/targets.mjs';
 import { registerWeeklyObjective } from './activity/weeklyObjective.mjs';
 
-export { pointsRecord, sessionPoints } from './activity/points.mjs';
+export { creditPoints, pointsRecord, sessionPoints } from './activity/points.mjs';
 export { demoSteps } from './activity/sessions.mjs';
 
 const DEMO_TARGET_AGE_DAYS = 17;

@@ -21,11 +21,12 @@
 //   id answers 404; an id the member already runs answers 400 with
 //   `error` "challenge.error.duplicated"; `acceptedDate` must be an ISO text
 //   and `utcOffset` a whole number from -12 to 14 (else 400). Acceptance earns
-//   20 fitpoints, added to the member's `fitPoints`.
+//   20 fitpoints, credited as an "acceptAChallenge" transaction (activity.mjs).
 // - POST "challenges/delete/{id}" {id}: removes the member's challenge of
 //   that id (404 when it has none) and answers `completed` (closed or 100 %).
 // Accepted and deleted challenges are kept for the run.
 import { reply } from '../api.mjs';
+import { creditPoints } from './activity.mjs';
 import { sessionMember, unauthorized } from './auth.mjs';
 
 const DAY_MS = 86_400_000;
@@ -183,7 +184,7 @@ export function registerChallenges(api) {
       const created = accepted(store.nextId, definition, { acceptedDate });
       list.push(created);
       store.changed[member.email] = Date.now();
-      member.user.fitPoints = (Number(member.user.fitPoints) || 0) + ACCEPT_POINTS;
+      creditPoints(req.state, member, ACCEPT_POINTS, 'acceptAChallenge', definition.title);
       return { fitpoints: ACCEPT_POINTS, result: created };
     }),
   );

@@ -34,6 +34,9 @@ describe('challenge endpoints', () => {
     expect(accept.body).toMatchObject({ fitpoints: 20, result: { challenge: { id: 12 } } });
     expect((await call(`challenges?lastUpdate=${seen}`)).body.challenges.map((c: { challenge: { id: number } }) => c.challenge.id)).toContain(12);
     expect(backend.api.state.auth.members['demo@quvan.example'].user.fitPoints).toBe(1270);
+    // The reward shows first on the fitpoints timeline.
+    const [latest] = (await call('session/getLastMonitoring?max=1&offset=0')).body;
+    expect(latest).toMatchObject({ points: 20, event: 'acceptAChallenge', eventname: 'challenge.catalogue.swim2.title' });
   });
 
   it.each([

@@ -82,6 +82,14 @@ export const eventTransaction = (at, points, event, eventname, extra = {}) => ({
   ...extra,
 });
 
+/** Adds points earned outside a session (a test, for example) to the member and its timeline. */
+export function creditPoints(state, member, points, event, eventname, at = Date.now()) {
+  const records = recordsOf(state, member);
+  records.transactions.push(eventTransaction(at, points, event, eventname));
+  records.transactions.sort((a, b) => b.dateCreated - a.dateCreated);
+  member.user.fitPoints = (Number(member.user.fitPoints) || 0) + points;
+}
+
 export const weekPoints = (records, now) =>
   records.transactions.filter((t) => t.dateCreated >= weekStart(now)).reduce((sum, t) => sum + (Number(t.points) || 0), 0);
 

@@ -71,6 +71,19 @@ describe('own challenges', () => {
     expect(requests('challenges/getCurrentChallenges')[1]!.query).toEqual({ lastUpdate: String(lists.lastUpdate) });
   });
 
+  it.each([
+    ['the catalogue', 'challenges', (k: ReturnType<typeof kit>) => k.challenges.getChallenges()],
+    ['the own challenges', 'challenges/getCurrentChallenges', (k: ReturnType<typeof kit>) => k.challenges.getOngoingAndFinishedChallenges()],
+  ])('%s answered after the storage was cleared (logout) is not kept', async (_label, path, read) => {
+    backend.api.overrides.push({ path, delay: 50, times: 1 });
+    const k = kit();
+    const pending = read(k);
+    await vi.waitFor(() => expect(requests(path)).toHaveLength(1));
+    k.storage.clear();
+    await pending;
+    for (const key of ['challenges', 'challengeTypes', 'temporaryChallenges'] as const) expect(k.storage.getObjectSession(key)).toEqual({});
+  });
+
   it('rejects a failed read; the stored lists stay', async () => {
     const k = kit();
     const lists = await k.challenges.getOngoingAndFinishedChallenges();

@@ -53,6 +53,7 @@ export class ChallengesService {
   /** The catalogue; an answer without `types` means the stored one is still current. */
   async getChallenges(): Promise<ChallengeCatalogue> {
     const stored = this.storageService.getObjectSession('challengeTypes');
+    const generation = this.storageService.generation;
     const response = await this.remoteService.get<CatalogueAnswer>(this.links.challenges.getTypes, { lastUpdate: stored.lastUpdate ?? 0 });
     const answer = response.data ?? {};
     if (!answer.types) {
@@ -64,11 +65,14 @@ export class ChallengesService {
     const lists: UserChallengeLists = { completed: [], incomplete: [] };
     for (const accepted of answer.challenges ?? []) this.processChallenge(lists, accepted);
     lists.lastUpdate = now;
-    this.storageService.setObjectSession('challenges', lists);
     for (const running of lists.incomplete) this.markAsCurrent(challengeTypes, running);
     const temporaryChallenges = answer.temporaryChallenges ?? [];
-    this.storageService.setObjectSession('challengeTypes', challengeTypes);
-    this.storageService.setObjectSession('temporaryChallenges', temporaryChallenges);
+    // A reply that arrives after the storage was cleared (logout) keeps nothing.
+    if (generation === this.storageService.generation) {
+      this.storageService.setObjectSession('challenges', lists);
+      this.storageService.setObjectSession('challengeTypes', challengeTypes);
+      this.storageService.setObjectSession('temporaryChallenges', temporaryChallenges);
+    }
     return { challengeTypes, temporaryChallenges };
   }
 
@@ -76,6 +80,7 @@ export class ChallengesService {
   async getOngoingAndFinishedChallenges(): Promise<UserChallengeLists> {
     const stored = this.storageService.getObjectSession('challenges');
     const query = stored.lastUpdate === undefined ? {} : { lastUpdate: stored.lastUpdate };
+    const generation = this.storageService.generation;
     const response = await this.remoteService.get<AcceptedChallenge[] | null>(this.links.challenges.getCurrentChallenges, query);
     let lists: UserChallengeLists = { completed: stored.completed ?? [], incomplete: stored.incomplete ?? [] };
     if (Array.isArray(response.data)) {
@@ -83,7 +88,7 @@ export class ChallengesService {
       for (const accepted of response.data) this.processChallenge(lists, accepted);
     }
     lists.lastUpdate = Date.now();
-    this.storageService.setObjectSession('challenges', lists);
+    if (generation === this.storageService.generation) this.storageService.setObjectSession('challenges', lists);
     return lists;
   }
 

@@ -93,7 +93,9 @@ export abstract class TeamChallengesModalController {
     return this.storageService.getObject('user');
   }
 
-  protected saveNickname(nickname: string): void {
+  /** Keeps the nickname on the stored user, unless the storage was cleared (logout) since `generation`. */
+  protected saveNickname(nickname: string, generation: number): void {
+    if (generation !== this.storageService.generation) return;
     const user = this.storedUser();
     user.nickname = nickname;
     this.storageService.setObject('user', user);

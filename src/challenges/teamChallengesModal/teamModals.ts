@@ -38,6 +38,7 @@ export class JoinTeamModalController extends NicknameModal {
   async join(): Promise<void> {
     if (!this.nicknameValid || !this.codeValid) return;
     const nickname = this.nickname;
+    const generation = this.storageService.generation;
     try {
       await this.teamChallengesService.covered(() => this.teamChallengesService.joinTeam(this.code, nickname));
     } catch (failure) {
@@ -46,7 +47,7 @@ export class JoinTeamModalController extends NicknameModal {
       this.report(failure);
       return;
     }
-    this.saveNickname(nickname);
+    this.saveNickname(nickname, generation);
     this.rootScope.$emit('refreshDashboard');
     this.hideModal();
   }
@@ -81,6 +82,7 @@ export class CreateTeamModalController extends NicknameModal {
   async create(): Promise<void> {
     if (!this.nicknameValid || !this.nameValid) return;
     const { nickname, name } = this;
+    const generation = this.storageService.generation;
     let team: ChallengeTeam;
     try {
       team = await this.teamChallengesService.covered(() => this.teamChallengesService.createTeam(name, nickname));
@@ -91,7 +93,7 @@ export class CreateTeamModalController extends NicknameModal {
       return;
     }
     if (team?.code) {
-      this.saveNickname(nickname);
+      this.saveNickname(nickname, generation);
       this.hideModal();
       this.rootScope.$emit('refreshDashboard');
       this.rootScope.$broadcast('inviteMembersModalListener', { code: team.code, title: name, isTeamCreated: true });

@@ -21,6 +21,9 @@ import { isUsable, mergeUser } from './userRecord';
 
 type AnyRecord = Record<string, unknown>;
 
+/** How long a logout waits for the backend; the device is cleared before. */
+export const LOGOUT_TIMEOUT_MS = 10_000;
+
 /** The plain record a failed registration rejects with. */
 export interface RegistrationFailure {
   errors: string[];
@@ -184,30 +187,30 @@ export class AuthService {
     );
   }
 
-  /** Ends the session after the backend has answered, whatever it answers. */
+  /**
+   * Clears the device at once, then tells the backend: the request is sent
+   * with the session's headers outside the POST queue and gives up after
+   * `LOGOUT_TIMEOUT_MS`. Rejects with its failure.
+   */
   logout(): Promise<void> {
-    return this.$remote.post(this.links.logout).then(
-      () => {
-        this.clearAuth();
-        if (getPlugin('push', this.win)) this.batchNotificationService.saveCustomerID(null);
-      },
-      (failure: unknown) => {
-        this.clearAuth();
-        throw failure;
-      },
-    );
+    const request = this.$remote.postUser(this.links.logout, undefined, { timeout: LOGOUT_TIMEOUT_MS, showSpinner: false });
+    this.clearAuth();
+    return request.then(() => {
+      if (getPlugin('push', this.win)) this.batchNotificationService.saveCustomerID(null);
+    });
   }
 
   /**
    * Empties storage, session storage and the session cookies, keeping the
-   * remembered user name, the language, the tutorial flag and the locale
-   * settings.
+   * remembered user name, the language, the tutorial flag, the analytics
+   * opt-out and the locale settings.
    */
   clearAuth(): void {
     const remembered = this.$storage.get(SESSION_KEYS.rememberMe) === 'true';
     const user = this.$storage.getObject(SESSION_KEYS.user);
     const config = this.$storage.getObject(SESSION_KEYS.config);
-    this.$storage.clear();
+    // The analytics opt-out is a choice of the device's user, kept like the language.
+    this.$storage.clear([SESSION_KEYS.trackMe]);
     if (remembered) {
       this.$storage.set(SESSION_KEYS.rememberMe, 'true');
       this.$storage.setObject(SESSION_KEYS.user, { username: user.username });

@@ -126,18 +126,25 @@ export class RemoteService {
     return this.requestNoAuth<T>(this.POST_METHOD, url, data);
   }
 
-  /** Authenticated POST outside the queue. */
-  async postUser<T = unknown>(url: string, data?: RequestData): Promise<BackendResponse<T>> {
-    this.showSpinner();
+  /**
+   * Authenticated POST outside the queue. Its headers are taken at the call;
+   * `timeout` bounds the wait, `showSpinner` false keeps the busy indicator down.
+   */
+  async postUser<T = unknown>(url: string, data?: RequestData, options: { timeout?: number; showSpinner?: boolean } = {}): Promise<BackendResponse<T>> {
+    const spinner = options.showSpinner !== false;
+    if (spinner) this.showSpinner();
+    const generation = this.storageService.generation;
     try {
       const request = this.getGeneralConfig(this.POST_METHOD, url, data);
       if (request.headers.authorization === undefined) throw this.noAuthError();
+      if (options.timeout !== undefined) request.timeout = options.timeout;
       const response = (await sendRequest(this.requests, request)) as BackendResponse<T>;
       if (!isSuccess(response.status)) throw response;
-      this.catchSecurityHeaders(response.headers);
+      // A reply that arrives after the storage was cleared (logout) writes no token back.
+      if (generation === this.storageService.generation) this.catchSecurityHeaders(response.headers);
       return response;
     } finally {
-      this.hideSpinner();
+      if (spinner) this.hideSpinner();
     }
   }
 

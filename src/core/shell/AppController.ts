@@ -203,6 +203,9 @@ export class AppController {
         const tab = this.localItem('tabActive');
         if (tab !== null) rootScope.tabActive = tab;
         else this.setLocalItem('tabActive', 'home');
+        // The state already shown keeps the tab it declares.
+        const declaredTab = router.current?.declaration?.tabActive;
+        if (declaredTab !== undefined) rootScope.tabActive = declaredTab;
         // The state already shown keeps the menus it declares.
         rootScope.hideMenus = router.current?.declaration?.hideMenus ?? false;
         rootScope.section = '';

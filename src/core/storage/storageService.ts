@@ -41,6 +41,8 @@ export class StorageService {
   readonly storage: PersistentStore | null;
   readonly oldStorage: LocalStorage | null = null;
   readonly memory = new MemoryStorage();
+  /** Goes up at every `clear`: a reply started before it belongs to data that is gone. */
+  generation = 0;
   readonly preferencesListName = PREFERENCES_LIST_KEY;
   private readonly session: SessionStore;
 
@@ -89,6 +91,7 @@ export class StorageService {
    */
   clear(keep: readonly StorageKey[] = []): void {
     const kept = keep.map((key) => [key, this.memory.getItem(key)] as const);
+    this.generation += 1;
     this.memory.clear();
     for (const [key, value] of kept) {
       if (value !== null) this.set(key, value);

@@ -84,15 +84,15 @@ export class ProfileDashboardController {
     if (option.state && this.router.hasState(option.state)) void this.router.go(option.state);
   }
 
-  /** Ends the session whatever the backend answers, then opens the login. */
+  /** Ends the session here at once and opens the login; the backend's answer is not waited for. */
   logout(): Promise<void> {
     if (this.loggingOut) return Promise.resolve();
     this.loggingOut = true;
     this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'LogOut_Profile' });
     this.rootScope.isLoggedIn = false;
-    return this.authService
-      .logout()
-      .catch(() => undefined)
+    // The device is cleared synchronously; the request settles on its own.
+    void this.authService.logout().catch(() => undefined);
+    return Promise.resolve()
       .then(() => {
         this.scope.$emit('qv:logout');
         return this.router.go('login');

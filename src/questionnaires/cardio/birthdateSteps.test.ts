@@ -65,27 +65,24 @@ describe('birth year step (Hong Kong)', () => {
     expect(step.validate()).toBe(valid);
   });
 
-  it('sends midnight UTC of 1 January to the backend, then keeps it and goes on', async () => {
-    const s = setup(CardioBirthdateYearController, { birthdate: '1985-04-12' });
+  it.each(['ok', 'refused'] as const)('keeps midnight UTC of 1 January and goes on without sending anything (backend %s)', async (answer) => {
+    const s = setup(CardioBirthdateYearController, { birthdate: '1985-04-12' }, answer);
     s.step.userBirthday.year = '1970';
     s.step.save();
-    s.step.save();
     await s.settle();
-    expect(s.ace.saveBirthdate).toHaveBeenCalledTimes(1);
-    expect(s.ace.saveBirthdate).toHaveBeenCalledWith(Date.UTC(1970, 0, 1));
+    expect(s.ace.saveBirthdate).not.toHaveBeenCalled();
+    expect(s.alerts.show).not.toHaveBeenCalled();
     expect(s.user().birthdate).toBe(Date.UTC(1970, 0, 1));
     expect(s.router.go).toHaveBeenCalledWith('cardio1');
   });
 
-  it('a refused save shows the alert and leaves the user record alone', async () => {
-    const s = setup(CardioBirthdateYearController, { birthdate: '1985-04-12' }, 'refused');
-    s.step.userBirthday.year = '1970';
+  it('an age out of bounds keeps nothing', async () => {
+    const s = setup(CardioBirthdateYearController, { birthdate: '1985-04-12' });
+    s.step.userBirthday.year = '2030';
     s.step.save();
     await s.settle();
-    expect(s.alerts.show).toHaveBeenCalledWith('simple', { title: 'profile.personalData.save.error', okbutton: 'common.ok' });
     expect(s.user().birthdate).toBe('1985-04-12');
     expect(s.router.go).not.toHaveBeenCalled();
-    expect(s.step.saving).toBe(false);
   });
 });
 

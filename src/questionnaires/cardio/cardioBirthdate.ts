@@ -78,18 +78,22 @@ export abstract class CardioBirthdateController extends CardioStepController {
     return this.isValidDate;
   }
 
+  /** Whether the step sends the birth date to the backend before keeping it. */
+  protected readonly sendsBirthdate: boolean = true;
+
   /** Sends the birth date, then keeps it and moves on; a refusal leaves the member here. */
   save(): void {
     if (this.saving || !this.validate()) return;
     const birthdate = this.birthdate();
+    if (!this.sendsBirthdate) {
+      this.keepBirthdate(birthdate);
+      return;
+    }
     this.saving = true;
     void this.timer
       .run(() => this.aceService.saveBirthdate(birthdate))
       .then(
-        () => {
-          this.$storage.setItemObject(USER_KEY, 'birthdate', birthdate);
-          void this.router.go(CARDIO_STEPS.gender.name);
-        },
+        () => this.keepBirthdate(birthdate),
         () =>
           this.alertService.show('simple', {
             title: this.$translate.instant('profile.personalData.save.error'),
@@ -99,6 +103,11 @@ export abstract class CardioBirthdateController extends CardioStepController {
       .finally(() => {
         this.saving = false;
       });
+  }
+
+  private keepBirthdate(birthdate: number): void {
+    this.$storage.setItemObject(USER_KEY, 'birthdate', birthdate);
+    void this.router.go(CARDIO_STEPS.gender.name);
   }
 }
 
@@ -124,6 +133,8 @@ export class CardioBirthdateFullController extends CardioBirthdateController {
 /** Hong Kong: the year alone, taken as 1 January. */
 export class CardioBirthdateYearController extends CardioBirthdateController {
   readonly screen = CARDIO_STEPS.birthdateYear.name;
+  // The year is kept on the device only.
+  protected override readonly sendsBirthdate = false;
 
   override $onInit(): void {
     super.$onInit();

@@ -9,7 +9,7 @@ import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
 import type { HealthTestAnswers, HealthTestScore, StoredTestResult, TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
 import { readLevel } from '@/assessment/healthTestsNew/testLiterals';
-import { QuestionnaireRun } from './questionnaireRun';
+import { QuestionnaireRun, currentRun } from './questionnaireRun';
 import type { QuestionnaireDefinition } from './questionnaireTypes';
 
 declare module '@/core/config/config' {
@@ -106,7 +106,7 @@ export abstract class QuestionnaireQuestionController {
 /** What the result screen shows. */
 export type ResultStatus = 'loading' | 'ready' | 'failed';
 
-/** Scoring requests in flight, by test key: a second asking waits for the first. */
+/** Scoring requests in flight, by test key and run: a second asking in the same run waits for the first. */
 const scoring = new Map<string, Promise<HealthTestScore>>();
 
 /** Result screen: the stored level, or the answers scored by the backend. */
@@ -186,29 +186,39 @@ export abstract class ResultQuestionnaireController {
     if (level > 0) this.screen[`${this.key}Result`] = level;
   }
 
-  /** Scores the record's answers; `keepDate` dates the level with the record's own date when it has one. */
-  protected score(record: Partial<StoredTestResult>, keepDate = false): Promise<void> {
+  /**
+   * Scores the record's answers and stores the level, dated now. A reply
+   * that arrives after the storage was cleared (logout) or after a new run
+   * of the test began writes nothing.
+   */
+  protected score(record: Partial<StoredTestResult>): Promise<void> {
     this.status = 'loading';
-    let request = scoring.get(this.key);
+    const key = this.key;
+    const run = currentRun(key);
+    const flight = `${key}#${run}`;
+    let request = scoring.get(flight);
     if (!request) {
-      const key = this.key;
       const answers = this.answersToScore(record);
+      const generation = this.$storage.generation;
+      const root = this.scope.$root;
       request = this.healthTestsService.calculateTestResult(key, answers).then(
         (reply) => {
-          scoring.delete(key);
+          scoring.delete(flight);
+          if (generation !== this.$storage.generation || run !== currentRun(key)) return reply;
           // Stored as read: a reply that is no whole number holds no level.
           const current = this.$storage.getObject(key);
-          const date = keepDate && current.date !== undefined && current.date !== null ? current.date : Date.now();
-          const stored = { ...current, ...(answers === undefined ? {} : { answers }), result: readLevel(reply?.result), date };
+          const stored = { ...current, ...(answers === undefined ? {} : { answers }), result: readLevel(reply?.result), date: Date.now() };
           this.$storage.setObject(key, stored);
+          // A test can earn points: the points record is read again and the header follows.
+          root.$broadcast('onUpdateFitPointsData');
           return reply;
         },
         (failure: unknown) => {
-          scoring.delete(key);
+          scoring.delete(flight);
           throw failure;
         },
       );
-      scoring.set(key, request);
+      scoring.set(flight, request);
     }
     return request.then(
       () => this.show(this.$storage.getObject(this.key)),
@@ -243,8 +253,8 @@ export function prevResultOf<T extends ResultControllerClass>(Result: T, noLevel
         this.show(record);
         return Promise.resolve();
       }
-      // The level of these answers is shown with the date they were given, not the time of this visit.
-      if (this.definition.prevResultScores) return this.score(record, true);
+      // The level is dated by the scoring that produces it, as on the result screen.
+      if (this.definition.prevResultScores) return this.score(record);
       void this.router.go(noLevelState && !(level < 0) ? noLevelState : TESTS_STATE);
       return Promise.resolve();
     }

@@ -4,6 +4,19 @@ import { LEVEL_TO_COMPUTE, type HealthTestAnswers, type TestKey } from '@/assess
 import type { QuestionnaireDefinition } from './questionnaireTypes';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
+/** How many runs of each test began in this app run: a scoring reply of an earlier run is dropped. */
+const runs = new Map<TestKey, number>();
+
+/** The number of the test's current run. */
+export function currentRun(key: TestKey): number {
+  return runs.get(key) ?? 0;
+}
+
+/** Marks the start of a new run of the test (or a change of its answers). */
+export function beginRun(key: TestKey): void {
+  runs.set(key, currentRun(key) + 1);
+}
+
 /** What an answer did: nothing, the next question, or the last answer stored. */
 export type AnswerOutcome = 'ignored' | 'next' | 'complete';
 /** What a step back did: the question before, or out of the questionnaire. */
@@ -35,6 +48,7 @@ export class QuestionnaireRun {
   begin(): void {
     this.question = 1;
     this.answers = {};
+    beginRun(this.key);
     this.track();
     const record = this.$storage.getObject(this.key);
     // A run left unfinished already holds -1: the level remembered before it stays.

@@ -10,6 +10,7 @@ import TobaccoQuestion from './TobaccoQuestion.vue';
 import { TOBACCO_QUESTIONS, TOBACCO_STATES } from './tobaccoStates';
 import { cigaretteBand, isValidCount, offeredCount, readCount } from './cigarettes';
 import { StepController } from './stepController';
+import { beginRun } from '../pattern/questionnaireRun';
 import '../pattern/questionnaire.css';
 import './steps.css';
 
@@ -85,6 +86,11 @@ export abstract class TobaccoParentController extends StepController {
     this.store(option);
   }
 
+  /** The answer the record holds for this question, if any. */
+  keptAnswer(): unknown {
+    return this.$storage.getObject(KEY).answers?.[`answer${this.index}`];
+  }
+
   isMobile(): boolean {
     return this.platformUtils.isMobile();
   }
@@ -92,6 +98,8 @@ export abstract class TobaccoParentController extends StepController {
   protected store(value: unknown): void {
     const answers: HealthTestAnswers = { ...(this.$storage.getObject(KEY).answers ?? {}), [`answer${this.index}`]: value };
     this.$storage.setItemObject(KEY, 'answers', answers);
+    // Changed answers make a scoring still under way belong to an earlier run.
+    beginRun(KEY);
     void this.router.go(this.routeTo);
   }
 }

@@ -12,6 +12,8 @@ import { registerActivity } from './activity.mjs';
 import { registerAce } from './ace.mjs';
 import { registerHealthTests } from './healthTests.mjs';
 import { registerScreeningPlan } from './screeningPlan.mjs';
+import { registerChallenges } from './challenges.mjs';
+import { registerTeamChallenges } from './teamChallenges.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
 export function loadRoutes(api) {
@@ -33,4 +35,6 @@ const ROUTES = [
   registerAce,
   registerScreeningPlan,
   registerProfileData,
+  registerChallenges,
+  registerTeamChallenges,
 ];

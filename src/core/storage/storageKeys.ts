@@ -1,5 +1,4 @@
 import type { StoredAuthorization, StoredUser, UserHealth, ValidicCredential } from '../auth/authTypes';
-import type { InAppBrowserWindow } from '../bridge/bridge';
 import type { StoredLocaleConfig } from '../config/customConfig';
 import type { FitpointsRecord } from '@/activity/monitoring/monitoringService';
 import type { AvatarCache } from '@/profile/profile/profileService';
@@ -32,15 +31,12 @@ export interface StorageKeyMap {
   authorization: JsonRecord<StoredAuthorization>;
   config: JsonRecord<StoredLocaleConfig>;
   fbAccessToken: string;
-  /** The in-app browser window the shell holds open. */
-  browser: InAppBrowserWindow;
   avatarCache: JsonRecord<AvatarCache>;
   /** Session: the member's points. */
   points: JsonRecord<FitpointsRecord>;
   /** Session: company and insurer lists of the registration. */
   companyList: JsonRecord<string[]>;
   insureList: JsonRecord<string[]>;
-  healthKitDevice: unknown;
   lastDate: unknown;
   trackerStatusUpdated: unknown;
   ace_response: JsonRecord<AnyRecord>;

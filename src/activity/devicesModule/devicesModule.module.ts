@@ -1,41 +1,34 @@
 import { defineModule } from '@/core/di/module';
 import { OPEN_URL_EVENT } from '@/core/boot/rootStart';
-import { DevicesService } from './devicesService';
-import { GooglefitService } from './googlefitService';
-import { HealthKitService } from './healthKitService';
-import { SamsungService } from './samsungService';
+import { DEVICES_DEPS, GOOGLEFIT_DEPS, HEALTHKIT_DEPS, SAMSUNG_DEPS } from './sourceDeps';
+import { googlefitOutcome } from './openUrl';
+
+const DevicesService = () => import('./devicesService').then((m) => m.DevicesService);
+const GooglefitService = () => import('./googlefitService').then((m) => m.GooglefitService);
+const HealthKitService = () => import('./healthKitService').then((m) => m.HealthKitService);
+const SamsungService = () => import('./samsungService').then((m) => m.SamsungService);
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
-    DevicesService: DevicesService;
-    HealthKitService: HealthKitService;
-    GooglefitService: GooglefitService;
-    SamsungService: SamsungService;
+    DevicesService: import('./devicesService').DevicesService;
+    HealthKitService: import('./healthKitService').HealthKitService;
+    GooglefitService: import('./googlefitService').GooglefitService;
+    SamsungService: import('./samsungService').SamsungService;
   }
-}
-
-const GOOGLEFIT_MARK = 'googlefit';
-
-/** The outcome an opening address hands to Google Fit: what follows "googlefit" and one separator; null for other addresses. */
-export function googlefitOutcome(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  const at = url.indexOf(GOOGLEFIT_MARK);
-  return at > 0 ? url.substring(at + GOOGLEFIT_MARK.length + 1) : null;
 }
 
 export default defineModule({
   name: 'devicesModule',
   requires: ['router'],
   register(m) {
-    m.service('GooglefitService', GooglefitService);
-    m.service('HealthKitService', HealthKitService);
-    m.service('SamsungService', SamsungService);
-    m.service('DevicesService', DevicesService);
+    m.deferredService('GooglefitService', GooglefitService, GOOGLEFIT_DEPS);
+    m.deferredService('HealthKitService', HealthKitService, HEALTHKIT_DEPS);
+    m.deferredService('SamsungService', SamsungService, SAMSUNG_DEPS);
+    m.deferredService('DevicesService', DevicesService, DEVICES_DEPS);
   },
   run(registry) {
-    // The three sources exist from the start and follow logins and logouts themselves.
-    registry.get('HealthKitService');
-    registry.get('SamsungService');
+    // The sources load with the other deferred services once the first screen shows, and then
+    // follow logins and logouts themselves; a login made before that is picked up when they listen.
     const googlefit = registry.get('GooglefitService');
     registry.get('window').addEventListener(OPEN_URL_EVENT, (event) => {
       const data = googlefitOutcome((event as CustomEvent<{ url?: string } | null>).detail?.url);

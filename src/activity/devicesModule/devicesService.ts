@@ -10,6 +10,7 @@ import type { HealthKitService } from './healthKitService';
 import type { SamsungService } from './samsungService';
 import type { ThirdPartyDevice, TrackerKind } from './thirdPartyService';
 import { isWebAddress } from './webAddress';
+import { DEVICES_DEPS } from './sourceDeps';
 
 export type { ThirdPartyDevice, TrackerKind } from './thirdPartyService';
 
@@ -47,7 +48,7 @@ export function isConnectionPageEnd(address: string | undefined): boolean {
 
 /** Every source of activity data, phone and web, for the screens. */
 export class DevicesService {
-  static readonly inject = ['promises', 'config', 'window', 'remoteService', 'links', 'HealthKitService', 'GooglefitService', 'SamsungService', 'storageService'] as const;
+  static readonly inject = DEVICES_DEPS;
 
   constructor(
     private readonly promises: Promises,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend } from '../../../dev-backend/server.mjs';
-import { googlefitOutcome } from './devicesModule.module';
+import { googlefitOutcome } from './openUrl';
 import { devicesKit, login, settle, type DevicesKit } from './devicesTestKit';
 
 let backend: Awaited<ReturnType<typeof startDevBackend>>;

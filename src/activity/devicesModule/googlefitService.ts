@@ -5,6 +5,7 @@ import type { RootScope } from '@/core/scope/scope';
 import { getPlugin } from '@/core/bridge/bridge';
 import { quietDefer, ThirdPartyService } from './thirdPartyService';
 import { isWebAddress } from './webAddress';
+import { GOOGLEFIT_DEPS } from './sourceDeps';
 
 /** The data of "googlefit/login". */
 export interface GooglefitConnectionStatus {
@@ -20,7 +21,7 @@ const GOOGLEFIT_SOURCE = { name: 'Google Fit', description: 'Google Fit', imageU
  * outcome comes back through the app's URL scheme.
  */
 export class GooglefitService extends ThirdPartyService {
-  static readonly inject = ['promises', 'links', 'window', 'remoteService', 'rootScope'] as const;
+  static readonly inject = GOOGLEFIT_DEPS;
 
   connectUrl: string | null = null;
 

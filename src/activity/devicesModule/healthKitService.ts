@@ -8,6 +8,7 @@ import { getPlugin } from '@/core/bridge/bridge';
 import { ALLOWED_SAMPLE_TYPES, HEALTHKIT_RECORDS_PROCESSED, SUBSCRIPTION_SETS, type HealthKitPlugin, type SampleTypesAnswer } from './healthKitPlugin';
 import { keepInMemory } from './deviceKeys';
 import { ValidicService } from './validicService';
+import { HEALTHKIT_DEPS } from './sourceDeps';
 
 const HEALTHKIT_SOURCE = {
   name: 'HealthKit',
@@ -18,7 +19,7 @@ const HEALTHKIT_SOURCE = {
 
 /** Apple HealthKit, read in the background by the wearable-data SDK. */
 export class HealthKitService extends ValidicService {
-  static readonly inject = ['promises', 'links', 'window', 'remoteService', 'rootScope', 'storageService', 'tracerService'] as const;
+  static readonly inject = HEALTHKIT_DEPS;
 
   SAMPLE_TYPES: string[] = [];
   private readonly onRecordsProcessed = () => undefined;

@@ -11,6 +11,7 @@ import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { keepInMemory, type SamsungDeviceRecord } from './deviceKeys';
 import type { SamsungHealthPlugin } from './samsungPlugin';
 import { quietDefer, ThirdPartyService } from './thirdPartyService';
+import { SAMSUNG_DEPS } from './sourceDeps';
 
 /** The data of "devices/userDevices". */
 export interface UserDevicesAnswer {
@@ -39,7 +40,7 @@ const hasData = (response: BackendResponse | undefined): boolean => response?.da
  * readings to the backend itself.
  */
 export class SamsungService extends ThirdPartyService {
-  static readonly inject = ['promises', 'links', 'window', 'remoteService', 'rootScope', 'storageService', 'alertService', 'translator', 'config'] as const;
+  static readonly inject = SAMSUNG_DEPS;
 
   constructor(
     promises: Promises,

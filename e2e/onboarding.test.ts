@@ -6,6 +6,9 @@ import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
 const e2e = useBrowserTests();
 
+/** The devices step offers a source only where one works: Google Fit on an Android phone. */
+const ANDROID = { platform: 'Android' as const, ...TUTORIAL_SEEN_PHONE };
+
 type Service = Record<string, (...args: unknown[]) => unknown>;
 type AppWindow = Window & {
   __app: {
@@ -56,7 +59,7 @@ async function apiRequests(path: string) {
 
 describe('onboarding after registration', () => {
   it('walks goals, daily target, devices and home with the shipped configuration', async () => {
-    const { page, context, errors } = await open({ route: '/login/' });
+    const { page, context, errors } = await open({ route: '/login/', phone: ANDROID });
     await signIn(page);
     await go(page, 'goals');
     const continueButton = page.locator('[data-qa="button_continue_goals"]');
@@ -88,7 +91,7 @@ describe('onboarding after registration', () => {
   });
 
   it('with rewards in the menu and no daily target: goals, prize-draw rules, devices', async () => {
-    const { page, context } = await open({ route: '/login/', config: { MENU_OPTIONS: ['home', 'rewards'], SHOW_DAILY_TARGET: false } });
+    const { page, context } = await open({ route: '/login/', phone: ANDROID, config: { MENU_OPTIONS: ['home', 'rewards'], SHOW_DAILY_TARGET: false } });
     await signIn(page);
     await page.evaluate(() => {
       const { registry } = (window as unknown as AppWindow).__app as unknown as { registry: { has(n: string): boolean; replace(n: string, v: unknown): void } };

@@ -3,7 +3,7 @@ import { fakePlugins, later } from '@/core/bridge/fakeBridge';
 import { HEALTHKIT_RECORDS_PROCESSED, RECORD_SUBMITTED, RECORD_SUBMIT_FAILED, type SubscriptionSet } from './healthKitPlugin';
 
 export interface FakeHealthKitOptions {
-  /** HealthKit on this phone (default true). */
+  /** HealthKit on this phone (default: on an iPhone). */
   available?: boolean;
   /** Sample types subscribed at start (default none). */
   subscribed?: string[];
@@ -40,7 +40,7 @@ fakePlugins.validicHealthKit = (_b, record, options, win) => {
   const given = options.healthKit ?? {};
   const sets = { ...DEFAULT_SETS, ...given.sets };
   const fake = {
-    available: given.available ?? true,
+    available: given.available ?? options.platform === 'iOS',
     subscribed: [...(given.subscribed ?? [])],
     subscribeFails: given.subscribeFails ?? false,
     isHealthKitAvailable(success: (a: { isAvailable: boolean }) => void) {

@@ -380,7 +380,7 @@ function submittedSession(store, kind, query, now) {
 }
 
 /** A handler for the signed-in member, or 401. */
-const signed = (handler) => (req) => {
+export const signed = (handler) => (req) => {
   const member = sessionMember(req);
   return member ? handler(member, req) : unauthorized();
 };

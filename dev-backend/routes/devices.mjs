@@ -34,7 +34,7 @@
 //   browser. "googlefit/logoff" withdraws the authorisation.
 // The member records live in `state.devices.members` for tests to read.
 import { reply } from '../api.mjs';
-import { sessionMember, unauthorized } from './auth.mjs';
+import { signed } from './activity.mjs';
 
 const API = '/quvan/api/';
 
@@ -92,11 +92,6 @@ export function allowedReturn(address, origin) {
     return false;
   }
 }
-
-const signed = (handler) => (req) => {
-  const member = sessionMember(req);
-  return member ? handler(member, req) : unauthorized();
-};
 
 /** @param {import('../api.mjs').ApiRouter} api */
 export function registerDevices(api) {

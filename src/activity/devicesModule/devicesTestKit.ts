@@ -3,6 +3,8 @@
  * backend: a window stand-in that can act as a phone with the fake bridge,
  * the real storage, alerts and translations, and a tracer that records.
  */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startDevBackend } from '../../../dev-backend/server.mjs';
 import { createKit, type Kit } from '@/core/backend/remoteTestKit';
 import { Links } from '@/core/backend/links';
 import { AlertService } from '@/core/alerts/alertServices';
@@ -56,6 +58,21 @@ const TABLE: Record<string, string> = {
   'common.ok': 'OK',
   ...Object.fromEntries(SAMSUNG_ERROR_NAMES.map((name) => [`shealth.error.${name}`, `Samsung says ${name}`])),
 };
+
+export type LocalBackend = Awaited<ReturnType<typeof startDevBackend>>;
+
+/** One local backend for the test file, reset before each test; read it inside tests. */
+export function useLocalBackend(): { readonly current: LocalBackend } {
+  const handle = {} as { current: LocalBackend };
+  beforeAll(async () => {
+    handle.current = await startDevBackend({ dist: 'build/no-dist', quiet: true });
+  });
+  afterAll(async () => {
+    await handle.current?.close();
+  });
+  beforeEach(() => handle.current.api.reset());
+  return handle;
+}
 
 /** Lets plug-in answers (timers) and backend answers arrive. */
 export const settle = (ms = 60) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../../../dev-backend/server.mjs';
+import { describe, expect, it } from 'vitest';
 import { googlefitOutcome } from './openUrl';
-import { devicesKit, login, settle, type DevicesKit } from './devicesTestKit';
+import { devicesKit, login, settle, type DevicesKit, useLocalBackend } from './devicesTestKit';
 
-let backend: Awaited<ReturnType<typeof startDevBackend>>;
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => backend.api.reset());
+const local = useLocalBackend();
 
-const android = () => devicesKit(backend.origin, { phone: { platform: 'Android' } });
+const android = () => devicesKit(local.current.origin, { phone: { platform: 'Android' } });
 const authorise = (granted = true) => {
-  backend.api.state.devices.members['demo@quvan.example'].googlefit = granted;
+  local.current.api.state.devices.members['demo@quvan.example'].googlefit = granted;
 };
 const opened = (kit: DevicesKit) => kit.bridge!.windows.map((w) => [w.url, w.target]);
 const outcome = (promise: Promise<unknown>) =>
@@ -31,9 +23,9 @@ async function loggedIn(kit: DevicesKit) {
 describe('Google Fit', () => {
   it('the browser build: unsupported, yet the login preparation reads the backend and connected follows isAuth', async () => {
     authorise();
-    const kit = await loggedIn(devicesKit(backend.origin));
+    const kit = await loggedIn(devicesKit(local.current.origin));
     expect(kit.googlefit.getAppInfo()).toMatchObject({ supported: false, connected: true });
-    const asked = backend.api.requests.filter((r) => r.path === 'googlefit/login');
+    const asked = local.current.api.requests.filter((r) => r.path === 'googlefit/login');
     expect(asked.map((r) => r.query.mobile)).toEqual(['false']);
   });
 
@@ -41,7 +33,7 @@ describe('Google Fit', () => {
     ['Android', 'Linux armv8l', true],
     ['an iPhone', 'iPhone', false],
   ])('on %s the source is supported: %s', async (_case, platform, supported) => {
-    const kit = await loggedIn(devicesKit(backend.origin, { phone: { platform: 'Android' }, platform }));
+    const kit = await loggedIn(devicesKit(local.current.origin, { phone: { platform: 'Android' }, platform }));
     expect(kit.googlefit.getAppInfo().supported).toBe(supported);
   });
 
@@ -84,10 +76,10 @@ describe('Google Fit', () => {
 
   it('a return while no connect is pending changes nothing', async () => {
     const kit = await loggedIn(android());
-    const asked = backend.api.requests.length;
+    const asked = local.current.api.requests.length;
     await kit.googlefit.handleConnectResponse({ data: 'success' });
     expect(kit.googlefit.getAppInfo().connected).toBe(false);
-    expect(backend.api.requests.length).toBe(asked);
+    expect(local.current.api.requests.length).toBe(asked);
   });
 
   it('connect when already connected rejects at once and opens nothing', async () => {
@@ -98,7 +90,7 @@ describe('Google Fit', () => {
   });
 
   it('a failed login preparation makes connect reject until the next preparation', async () => {
-    backend.api.overrides.push({ path: 'googlefit/login', status: 500, times: 1 });
+    local.current.api.overrides.push({ path: 'googlefit/login', status: 500, times: 1 });
     const kit = await loggedIn(android());
     await expect(kit.googlefit.connect()).rejects.toBeUndefined();
     login(kit);
@@ -115,7 +107,7 @@ describe('Google Fit', () => {
     await expect(kit.googlefit.disconnect()).resolves.toBeUndefined();
     expect(kit.googlefit.getAppInfo().connected).toBe(false);
     authorise();
-    backend.api.overrides.push({ path: 'googlefit/logoff', status: 500, times: 1 });
+    local.current.api.overrides.push({ path: 'googlefit/logoff', status: 500, times: 1 });
     await expect(kit.googlefit.disconnect()).resolves.toBeUndefined();
   });
 

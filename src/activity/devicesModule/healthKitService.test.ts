@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../../../dev-backend/server.mjs';
+import { describe, expect, it } from 'vitest';
 import type { FakeHealthKit } from './healthKitPlugin.fake';
 import type { FakeValidic } from '@/core/shell/validicPlugin.fake';
-import { DEMO_CREDENTIAL, devicesKit, login, logout, settle, type DevicesKit, type DevicesKitOptions } from './devicesTestKit';
+import { DEMO_CREDENTIAL, devicesKit, login, logout, settle, type DevicesKit, type DevicesKitOptions, useLocalBackend } from './devicesTestKit';
 
-let backend: Awaited<ReturnType<typeof startDevBackend>>;
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => backend.api.reset());
+const local = useLocalBackend();
 
 const STEPS = 'HKQuantityTypeIdentifierStepCount';
 
 const iPhone = (options: DevicesKitOptions = {}) =>
-  devicesKit(backend.origin, { platform: 'iPhone', ...options, phone: { platform: 'iOS', ...options.phone } });
+  devicesKit(local.current.origin, { platform: 'iPhone', ...options, phone: { platform: 'iOS', ...options.phone } });
 
 const messages = (kit: DevicesKit) => kit.traces.map((t) => t.message);
 const calls = (kit: DevicesKit, plugin: string, method: string) => kit.bridge!.callsOf(plugin, method).map((c) => c.args);
-const appleRecord = () => backend.api.state.devices.members['demo@quvan.example']?.apple as boolean | undefined;
+const appleRecord = () => local.current.api.state.devices.members['demo@quvan.example']?.apple as boolean | undefined;
 
 async function prepared(kit: DevicesKit) {
   await settle();
@@ -82,7 +74,7 @@ describe('Apple HealthKit', () => {
   });
 
   it('the browser build: unsupported, and connect refuses', async () => {
-    const kit = devicesKit(backend.origin);
+    const kit = devicesKit(local.current.origin);
     await settle();
     login(kit);
     await expect(kit.healthKit.isPrepared()).rejects.toBeDefined();
@@ -124,7 +116,7 @@ describe('Apple HealthKit', () => {
   ])('disconnect empties the subscriptions and resolves when the backend %s', async (_case, override, registered) => {
     const kit = iPhone({ phone: { healthKit: { subscribed: [STEPS] } } });
     await prepared(kit);
-    if (override) backend.api.overrides.push({ times: 1, ...override });
+    if (override) local.current.api.overrides.push({ times: 1, ...override });
     await expect(kit.healthKit.disconnect()).resolves.toBeUndefined();
     expect(calls(kit, 'validicHealthKit', 'setSubscriptions')).toEqual([[[]]]);
     expect(kit.healthKit.getAppInfo().connected).toBe(false);

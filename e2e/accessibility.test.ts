@@ -72,7 +72,8 @@ describe('accessibility of every built screen', () => {
     const { findings, reached } = await findingsByScreen(page);
     expect(findings).toEqual({});
     if (who === 'signed in') expect(SIGNED_IN_SCREENS.filter((name) => !reached.has(name))).toEqual([]);
-  });
+    // Every state in turn, each checked by axe-core: slow on a busy machine.
+  }, 120_000);
 });
 
 describe('page language and icon', () => {

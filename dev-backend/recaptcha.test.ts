@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDevBackend } from './testBackend';
 
-let backend: Awaited<ReturnType<typeof startDevBackend>>;
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => backend.api.reset());
-
+const backend = useDevBackend();
 const validate = (token: unknown) =>
   fetch(`${backend.origin}/quvan/api/recaptcha/validateUserToken`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, appVersion: '4.84.08' }) });
 

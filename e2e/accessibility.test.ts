@@ -4,14 +4,11 @@ import { firstScreen, settled } from './support/app';
 import { seriousViolations } from './support/axe';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import type { AppWindow } from './support/appWindow';
+import type { StateName } from '../src/core/router/state';
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & {
-  __app: {
-    router: { stateNames(): string[]; get(name: string): { abstract?: boolean } | undefined; go(name: string): Promise<boolean>; current: { name: string } | null };
-  };
-};
 
 const stateNames = (page: Page) =>
   page.evaluate(() => {
@@ -39,27 +36,37 @@ const SIGNED_IN_SCREENS = [
   'screeningPlanResult',
 ];
 
-/** Opens every state in turn and gathers axe-core's serious and critical findings by the screen reached. */
-async function findingsByScreen(page: Page): Promise<{ findings: Record<string, string[]>; reached: Set<string> }> {
+/**
+ * Opens every state in turn and gathers axe-core's serious and critical
+ * findings by the screen reached, and the screens reached whose state name no
+ * element carries in `data-screen`.
+ */
+async function findingsByScreen(page: Page): Promise<{ findings: Record<string, string[]>; reached: Set<string>; unnamed: Set<string> }> {
   const findings: Record<string, string[]> = {};
   const reached = new Set<string>();
+  const unnamed = new Set<string>();
   for (const name of await stateNames(page)) {
-    await page.evaluate((n) => (window as unknown as AppWindow).__app.router.go(n).catch(() => false), name);
+    await page.evaluate((n) => (window as unknown as AppWindow).__app.router.go(n as StateName).catch(() => false), name);
     await settled(page);
-    const screen = await page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name ?? '');
+    const [screen, named] = await page.evaluate(() => {
+      const current = (window as unknown as AppWindow).__app.router.current?.name ?? '';
+      return [current, document.querySelector(`[data-screen="${CSS.escape(current)}"]`) !== null] as const;
+    });
     reached.add(screen);
+    if (!named) unnamed.add(screen);
     for (const v of await seriousViolations(page)) (findings[screen] ??= []).push(`${v.id} (${v.impact}): ${v.targets.join(', ')}`);
   }
-  return { findings, reached };
+  return { findings, reached, unnamed };
 }
 
 describe('accessibility of every built screen', () => {
+  // The walk opens every state, so it outgrows the default test time as screens are added.
   it.each([
     [390, 'signed out'],
     [1280, 'signed out'],
     [390, 'signed in'],
     [1280, 'signed in'],
-  ])('at %s px, %s: no serious or critical axe-core violation', async (width, who) => {
+  ])('at %s px, %s: no serious or critical axe-core violation, and each screen carries its state name', async (width, who) => {
     const { page } = await e2e.open({ route: '/login/', viewport: { width, height: 800 } });
     await firstScreen(page);
     if (who === 'signed in') {
@@ -69,10 +76,10 @@ describe('accessibility of every built screen', () => {
       await page.locator('[data-screen="home"] ').waitFor();
       await page.locator('.main-header__points .level-badge').first().waitFor();
     }
-    const { findings, reached } = await findingsByScreen(page);
+    const { findings, reached, unnamed } = await findingsByScreen(page);
     expect(findings).toEqual({});
+    expect([...unnamed]).toEqual([]);
     if (who === 'signed in') expect(SIGNED_IN_SCREENS.filter((name) => !reached.has(name))).toEqual([]);
-    // Every state in turn, each checked by axe-core: slow on a busy machine.
   }, 120_000);
 });
 

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import type { OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import type { AppWindow } from './support/appWindow';
+import type { RecordKey } from '../src/core/storage/storageKeys';
+import type { StateName } from '../src/core/router/state';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 import { computeShortForm } from '../dev-backend/routes/ace.mjs';
 
@@ -25,10 +27,10 @@ async function open(options: OpenOptions = {}) {
   return app;
 }
 
-const go = (page: Page, state: string) => page.evaluate((name) => (window as unknown as AppWindow).__app.router.go(name), state);
+const go = (page: Page, state: StateName) => page.evaluate((name) => (window as unknown as AppWindow).__app.router.go(name), state);
 const currentState = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name);
 const screen = (page: Page, state: string) => page.waitForFunction((name) => (window as unknown as AppWindow).__app.router.current?.name === name, state);
-const stored = (page: Page, key: string) =>
+const stored = (page: Page, key: RecordKey) =>
   page.evaluate((k) => (window as unknown as AppWindow).__app.registry.get('storageService').getObject!(k), key) as Promise<Record<string, unknown>>;
 const setStoredUser = (page: Page, field: string, value: unknown) =>
   page.evaluate(([f, v]) => (window as unknown as AppWindow).__app.registry.get('storageService').setItemObject!('user', f, v), [field, value] as const);
@@ -253,5 +255,34 @@ describe('short health-age questionnaire', () => {
     await qa(page, 'button_continue_aceBirthdateFull').click();
     await screen(page, 'aceGender');
     expect((await stored(page, 'user')).birthdate).toBe(new Date(1980, 5, 1).getTime());
+  });
+
+  it('"12.5" minutes are refused with the reason, never sent as 125, and a weight with the other separator says why', async () => {
+    const { page } = await open({ viewport: { width: 390, height: 844 } });
+    await go(page, 'aceExercise');
+    const minutes = qa(page, 'input_answer_aceExercise');
+    await minutes.fill('');
+    await minutes.pressSequentially('12.5');
+    expect(await minutes.inputValue()).toBe('12.5');
+    await expect.poll(() => page.getByRole('alert').first().textContent()).toContain('Escribe un número entero, sin decimales.');
+    expect(await qa(page, 'button_continue_aceExercise').isDisabled()).toBe(true);
+    await minutes.press('Enter');
+    expect(await currentState(page)).toBe('aceExercise');
+    expect((await stored(page, 'user_health')).exercise).toBe(120);
+
+    await go(page, 'aceWeight');
+    const weight = qa(page, 'input_answer_aceWeight');
+    await weight.fill('64.5');
+    await expect.poll(() => page.getByRole('alert').first().textContent()).toContain('Escribe los decimales con «,».');
+    expect(await page.getByRole('alert').first().textContent()).not.toContain('Introduce un valor entre');
+    expect(await qa(page, 'button_continue_aceWeight').isDisabled()).toBe(true);
+
+    await go(page, 'aceFamilyCvdCount');
+    await qa(page, 'input_answer_aceFamilyCvdCount').fill('1');
+    await qa(page, 'button_continue_aceFamilyCvdCount').click();
+    await screen(page, 'aceResultV2');
+    const [sent] = await apiRequests('ace');
+    expect((sent!.body.data as Record<string, unknown>).metabolicEquivalentDailyHours).toBe(120);
+    expect((sent!.body.data as Record<string, unknown>).weight).toBe(62);
   });
 });

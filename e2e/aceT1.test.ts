@@ -2,26 +2,25 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserTests } from './support/fixture';
 import { signInDemo } from './support/member';
+import { firstScreen } from './support/app';
+import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import type { AppWindow } from './support/appWindow';
+
+/** The page's window with what this file's tests put on it. */
+type PageWindow = AppWindow<{ __opened: string[] }>;
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & {
-  __app: {
-    registry: { get(name: string): Record<string, (...args: unknown[]) => Promise<Record<string, unknown> | undefined>> };
-    router: { go(name: string, params?: Record<string, unknown>): Promise<boolean>; current: { name: string } | null };
-  };
-  __opened: string[];
-};
 
 const qa = (page: Page, name: string) => page.locator(`[data-qa="${name}"]`);
 const next = (page: Page) => qa(page, 'button_acet1_next');
-const state = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name);
+const state = (page: Page) => page.evaluate(() => (window as unknown as PageWindow).__app.router.current?.name);
 
 /** Signs in as the demo member, records every state the app is asked to open, and opens the questionnaire. */
 async function openQuestionnaire(viewport?: { width: number; height: number }): Promise<Page> {
   const page = await signInDemo(e2e, viewport ? { viewport } : {});
   await page.evaluate(() => {
-    const win = window as unknown as AppWindow;
+    const win = window as unknown as PageWindow;
     win.__opened = [];
     const router = win.__app.router;
     const go = router.go.bind(router);
@@ -30,13 +29,13 @@ async function openQuestionnaire(viewport?: { width: number; height: number }): 
       return go(name, params);
     };
   });
-  await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1'));
-  await page.waitForFunction(() => (window as unknown as AppWindow).__app.router.current?.name === 'aceT1.birthdateFull');
+  await page.evaluate(() => (window as unknown as PageWindow).__app.router.go('aceT1'));
+  await page.waitForFunction(() => (window as unknown as PageWindow).__app.router.current?.name === 'aceT1.birthdateFull');
   return page;
 }
 
 async function atStep(page: Page, step: string): Promise<void> {
-  await page.waitForFunction((name) => (window as unknown as AppWindow).__app.router.current?.name === `aceT1.${name}`, step);
+  await page.waitForFunction((name) => (window as unknown as PageWindow).__app.router.current?.name === `aceT1.${name}`, step);
   await page.locator('.acet1__page .acet1-page').waitFor();
 }
 
@@ -200,7 +199,7 @@ describe('the long health-age questionnaire', () => {
     const page = await openQuestionnaire();
     await answerEveryStep(page);
     await next(page).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__opened.includes('aceResultV2'))).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as PageWindow).__opened.includes('aceResultV2'))).toBe(true);
 
     const bodies = sentBodies();
     expect(bodies).toHaveLength(1);
@@ -210,14 +209,14 @@ describe('the long health-age questionnaire', () => {
     expect(kept.result.calculationLogic).toBe('Tier1');
     // The health-age client, which the result screen reads, now gives the long-form result.
     const shown = await page.evaluate(async () => {
-      const result = await (window as unknown as AppWindow).__app.registry.get('AceService').send!(true);
+      const result = await (window as unknown as PageWindow).__app.registry.get('AceService').send!(true);
       return { logic: result?.calculationLogic, healthAge: result?.healthAge };
     });
     expect(shown).toEqual({ logic: 'Tier1', healthAge: Math.floor(kept.result.healthAge.healthAgeValue + 0.5) });
 
     // The next visit starts from the answers just sent.
-    await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('home'));
-    await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1.birthdateFull'));
+    await page.evaluate(() => (window as unknown as PageWindow).__app.router.go('home'));
+    await page.evaluate(() => (window as unknown as PageWindow).__app.router.go('aceT1.birthdateFull'));
     await atStep(page, 'birthdateFull');
     await expect.poll(() => page.locator('.acet1__dots .dot--unactived').count()).toBe(0);
   }, 120_000);
@@ -229,14 +228,14 @@ describe('the long health-age questionnaire', () => {
     await next(page).click();
     await qa(page, 'text_acet1_send_error').waitFor();
     expect(await state(page)).toBe('aceT1.personalProfile');
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__opened.includes('aceResultV2'))).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__opened.includes('aceResultV2'))).toBe(false);
     expect(await next(page).isEnabled()).toBe(true);
     // The shared error handling tells the member; the alert is closed before sending again.
     const alert = page.getByRole('alertdialog');
     await expect.poll(() => alert.textContent()).toContain('El servicio no está disponible');
     await alert.locator('[data-action="ok"]').click();
     await next(page).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__opened.includes('aceResultV2'))).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as PageWindow).__opened.includes('aceResultV2'))).toBe(true);
     const bodies = sentBodies();
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);
@@ -260,7 +259,102 @@ describe('the long health-age questionnaire', () => {
 /** Signs in and opens the questionnaire by its address, without waiting for a step. */
 async function openQuestionnaireUnloaded(): Promise<Page> {
   const page = await signInDemo(e2e);
-  await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1'));
+  await page.evaluate(() => (window as unknown as PageWindow).__app.router.go('aceT1'));
   await page.locator('[data-screen="aceT1"]').waitFor();
   return page;
 }
+
+/** Walks every step with what it shows, pressing Next once the step lets it. */
+async function nextThroughSteps(page: Page, until: string): Promise<void> {
+  for (;;) {
+    const name = (await state(page))!.slice('aceT1.'.length);
+    if (name === until) return;
+    await page.locator('.acet1__page .acet1-page').waitFor();
+    await expect.poll(() => next(page).isEnabled()).toBe(true);
+    await next(page).click();
+    await page.waitForFunction((from) => (window as unknown as AppWindow).__app.router.current?.name !== `aceT1.${from}`, name);
+  }
+}
+
+describe('the long form as a member meets it', () => {
+  it('tierone submits the long form from the dashboard and sees her new result, then opens it again from the dashboard', async () => {
+    const { page } = await e2e.open({ route: '/login/', viewport: { width: 390, height: 844 } });
+    await firstScreen(page);
+    await qa(page, 'input_email_login').fill('tierone@quvan.example');
+    await qa(page, 'input_password_login').fill(DEMO_PASSWORD);
+    await qa(page, 'button_login_login').click();
+    await page.locator('[data-screen="home"]').waitFor();
+    await qa(page, 'link_tests_menu').click();
+    await qa(page, 'button_recalculate_tests').click();
+    await atStep(page, 'birthdateFull');
+    // Her earlier answers come back: every step already answered.
+    await expect.poll(() => page.locator('.acet1__dots .dot--unactived').count()).toBe(0);
+    await nextThroughSteps(page, 'measurements');
+    await qa(page, 'input_acet1_weight').fill('');
+    await qa(page, 'input_acet1_weight').pressSequentially('72');
+    await nextThroughSteps(page, 'personalProfile');
+    await next(page).click();
+    await page.locator('[data-screen="aceResultV2"]').waitFor();
+
+    const kept = e2e.backend.api.state.healthTests.results['tierone@quvan.example'].aceT1;
+    expect(kept.answers.weight).toBe(72);
+    const shown = `${Math.floor(kept.result.healthAge.healthAgeValue + 0.5)}a`;
+    await expect.poll(() => qa(page, 'text_healthAge_widget').textContent()).toContain(shown);
+    expect(await qa(page, 'text_noResult_result').count()).toBe(0);
+    expect(await page.locator('.ace-result__label').textContent()).toContain('hoy');
+
+    await qa(page, 'link_tests_menu').click();
+    await qa(page, 'button_tips_tests').click();
+    await page.locator('[data-screen="aceResultV2"]').waitFor();
+    await expect.poll(() => qa(page, 'text_healthAge_widget').textContent()).toContain(shown);
+    expect(await qa(page, 'text_noResult_result').count()).toBe(0);
+  }, 120_000);
+
+  it('a reload in the middle keeps the answers, and Calculate then sends no step left unanswered', async () => {
+    const page = await openQuestionnaire();
+    await atStep(page, 'birthdateFull');
+    // The date parts are named in the member's language.
+    expect(await page.locator('label[for="birthyear"]').textContent()).toBe('AAAA');
+    expect(await qa(page, 'input_question_birthyear').getAttribute('placeholder')).toBe('AAAA');
+    await expect.poll(() => next(page).isEnabled()).toBe(true);
+    await next(page).click();
+    await atStep(page, 'about');
+    await qa(page, 'choice_acet1_gender_Male').check();
+    await next(page).click();
+    await atStep(page, 'measurements');
+    await qa(page, 'input_acet1_height').fill('181');
+    await qa(page, 'input_acet1_weight').pressSequentially('80');
+    // Next stays disabled and says what is still missing.
+    expect(await next(page).isDisabled()).toBe(true);
+    expect(await qa(page, 'text_acet1_missing').textContent()).toMatch(/Cintura.*Cadera/);
+    await qa(page, 'input_acet1_waist_dont').check();
+    await qa(page, 'input_acet1_hip_dont').check();
+    await next(page).click();
+    await atStep(page, 'familyMedical');
+
+    // The no-connection alert reloads the page just so.
+    // Each slider is named by its question.
+    expect(await page.getByRole('slider', { name: 'Madre', exact: true }).count()).toBe(1);
+    await page.reload();
+    await page.locator('[data-screen="aceT1"]').waitFor();
+    // Opened before the start-up has the configuration, the questionnaire offers to load it.
+    await page.locator('.acet1__page .acet1-page, [data-qa="button_acet1_retry_config"]').first().waitFor();
+    if (await qa(page, 'button_acet1_retry_config').count()) await qa(page, 'button_acet1_retry_config').click();
+    await atStep(page, 'familyMedical');
+    await expect.poll(() => page.locator('.acet1__dots li:not(.dot--unactived)').count()).toBe(3);
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1.personalProfile'));
+    await atStep(page, 'personalProfile');
+    await next(page).click();
+    await atStep(page, 'familyMedical');
+    await qa(page, 'text_acet1_unanswered').waitFor();
+    expect(sentBodies()).toEqual([]);
+
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1.measurements'));
+    await atStep(page, 'measurements');
+    expect(await qa(page, 'input_acet1_height').inputValue()).toBe('181');
+    expect(await qa(page, 'input_acet1_weight').inputValue()).toBe('80');
+    await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('aceT1.about'));
+    await atStep(page, 'about');
+    expect(await qa(page, 'choice_acet1_gender_Male').isChecked()).toBe(true);
+  }, 120_000);
+});

@@ -3,16 +3,13 @@ import type { Page } from 'playwright-core';
 import { firstScreen, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import type { AppWindow } from './support/appWindow';
+
+/** The page's window with what this file's tests put on it. */
+type PageWindow = AppWindow<{ __heard: string[] }>;
 
 const e2e = useBrowserTests();
 
-interface PageApp {
-  __app: {
-    registry: { get(name: string): Record<string, (...args: unknown[]) => Promise<unknown>> };
-    rootScope: Record<string, unknown> & { $on(name: string, fn: (...args: unknown[]) => void): void; $broadcast(name: string): void };
-  };
-  __heard: string[];
-}
 
 type Members = { auth: { members: Record<string, { user: { fitPoints: number } }> } };
 
@@ -30,10 +27,10 @@ async function signedIn(points: number, width = 1280): Promise<Page> {
   await page.locator('[data-qa="button_login_login"]').click();
   await page.waitForFunction(() => window.location.hash.includes('/home'));
   await page.evaluate(() => {
-    const app = window as unknown as PageApp;
+    const app = window as unknown as PageWindow;
     app.__app.rootScope.hideMenus = false;
     app.__heard = [];
-    for (const name of ['qv:updateFitpoints', 'onReloadFitpoints', 'onResponseDashBoard']) app.__app.rootScope.$on(name, () => app.__heard.push(name));
+    for (const name of ['qv:updateFitpoints', 'onReloadFitpoints', 'onResponseDashBoard'] as const) app.__app.rootScope.$on(name, () => app.__heard.push(name));
   });
   await expect.poll(() => headerPoints(page)).toContain(String(points));
   return page;
@@ -50,7 +47,7 @@ const RUN = { activity: 'RUNNING', source: 'MANUAL', distance_m: 5250, duration:
 /** Sends the run through the app's service, then asks for fresh points as an entry screen does. */
 function submitRun(page: Page): Promise<unknown> {
   return page.evaluate(async (run) => {
-    const app = (window as unknown as PageApp).__app;
+    const app = (window as unknown as PageWindow).__app;
     const day = new Date();
     day.setHours(19, 0, 0, 0);
     try {
@@ -67,13 +64,13 @@ describe('activity submission and the points chain', () => {
   it.each([390, 1280])('at %i px the header follows a submitted run to the next level', async (width) => {
     const page = await signedIn(995, width);
     expect(await headerLevel(page)).toEqual(['Learner', 'level-badge level--learner']);
-    const before = await page.evaluate(() => (window as unknown as PageApp).__heard.length);
+    const before = await page.evaluate(() => (window as unknown as PageWindow).__heard.length);
 
     expect(await submitRun(page)).toMatchObject({ points: 9, currentPoints: 1004, session: { activity: 'running', duration: 2700 } });
     await expect.poll(() => headerPoints(page)).toContain('1004');
     expect(await headerLevel(page)).toEqual(['Bronze', 'level-badge level--bronze']);
-    expect(await page.evaluate(() => (window as unknown as PageApp).__heard.slice(-3))).toEqual(['qv:updateFitpoints', 'onReloadFitpoints', 'onResponseDashBoard']);
-    expect(await page.evaluate(() => (window as unknown as PageApp).__heard.length)).toBe(before + 3);
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__heard.slice(-3))).toEqual(['qv:updateFitpoints', 'onReloadFitpoints', 'onResponseDashBoard']);
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__heard.length)).toBe(before + 3);
     expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('points') ?? '{}').currentPoints)).toBe(1004);
 
     const post = e2e.backend.api.requests.find((r) => r.method === 'POST' && r.path === 'session/createSportSession')!;
@@ -99,7 +96,7 @@ describe('activity submission and the points chain', () => {
     await settled(page);
     expect(await headerPoints(page)).toContain('995');
     e2e.backend.api.overrides.length = 0;
-    await page.evaluate(() => (window as unknown as PageApp).__app.rootScope.$broadcast('onUpdateFitPointsData'));
+    await page.evaluate(() => (window as unknown as PageWindow).__app.rootScope.$broadcast('onUpdateFitPointsData'));
     await expect.poll(() => headerPoints(page)).toContain('1004');
   });
 });

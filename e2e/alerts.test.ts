@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { firstScreen, type OpenedApp, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
+import type { AppWindow } from './support/appWindow';
 
 const e2e = useBrowserTests();
 
@@ -21,7 +22,7 @@ window.__show = (service, name, data, callbacks) => {
 async function start(initScript = ''): Promise<Page> {
   opened = await e2e.open({ route: '/login/', initScript: SHOW_IN_PAGE + initScript });
   const { page } = opened;
-  await page.waitForFunction(() => (window as unknown as { __app?: { rootScope: { loaded: boolean } } }).__app?.rootScope.loaded === true);
+  await page.waitForFunction(() => (window as unknown as AppWindow).__app?.rootScope.loaded === true);
   await firstScreen(page);
   await page.locator('[data-qa="button_login_login"]').waitFor();
   return page;

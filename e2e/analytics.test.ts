@@ -3,16 +3,16 @@ import type { Page } from 'playwright-core';
 import { firstScreen, settled, type OpenedApp, type OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import type { AppWindow } from './support/appWindow';
+import type { StateName } from '../src/core/router/state';
+
+/** The page's window with what this file's tests put on it. */
+type PageWindow = AppWindow<{ wts?: Array<[string, string, Layer]>; dataLayer?: unknown[] }>;
 
 const e2e = useBrowserTests();
 let opened: OpenedApp | undefined;
 
 type Layer = Record<string, Record<string, unknown> | string | number | undefined>;
-type AppWindow = Window & {
-  wts?: Array<[string, string, Layer]>;
-  dataLayer?: unknown[];
-  __app: { router: { go(name: string): Promise<boolean>; current: { name: string } | null } };
-};
 
 /** Opens the app and records every request the page makes. */
 async function open(options: OpenOptions = {}): Promise<{ page: Page; requests: string[] }> {
@@ -20,7 +20,7 @@ async function open(options: OpenOptions = {}): Promise<{ page: Page; requests: 
   opened = await e2e.open({ route: '/login/', ...options });
   const { page } = opened;
   page.on('request', (request) => requests.push(request.url()));
-  await page.waitForFunction(() => (window as unknown as { __app?: { rootScope: { loaded: boolean } } }).__app?.rootScope.loaded === true);
+  await page.waitForFunction(() => (window as unknown as AppWindow).__app?.rootScope.loaded === true);
   await firstScreen(page);
   return { page, requests };
 }
@@ -35,15 +35,15 @@ async function signIn(page: Page): Promise<void> {
 /** Each command as [kind, section, page] ([kind, linkId] for clicks). */
 const commands = (page: Page) =>
   page.evaluate(() =>
-    ((window as unknown as AppWindow).wts ?? []).map(([, kind, layer]: [string, string, Layer]) => {
+    ((window as unknown as PageWindow).wts ?? []).map(([, kind, layer]: [string, string, Layer]) => {
       if (kind === 'click') return [kind, (layer as { linkId: string }).linkId];
       const groups = (layer.contentGroup ?? {}) as Record<string, unknown>;
       return [kind, groups['3'] ?? null, groups['4'] ?? null, layer.contentId ?? null, (layer.customEcommerceParameter as Record<string, unknown> | undefined)?.['8'] ?? null];
     }),
   );
 
-const goTo = async (page: Page, state: string) => {
-  await page.evaluate((name) => (window as unknown as AppWindow).__app.router.go(name), state);
+const goTo = async (page: Page, state: StateName) => {
+  await page.evaluate((name) => (window as unknown as PageWindow).__app.router.go(name), state);
   await page.locator(`[data-screen="${state}"]`).waitFor();
 };
 
@@ -63,7 +63,7 @@ describe('analytics', () => {
       ['page', 'Profile', 'Delete Account', `${host}/#!/confidentiality`, null],
       ['page', 'Home', 'Home', `${host}/#!/home`, null],
     ]);
-    const member = await page.evaluate(() => ((window as unknown as AppWindow).wts ?? [])[2]![2]);
+    const member = await page.evaluate(() => ((window as unknown as PageWindow).wts ?? [])[2]![2]);
     expect(member).toMatchObject({ contentGroup: { 1: 'Spain', 2: 'Private Website' }, customParameter: { 9: expect.any(String) } });
     expect(member.customerId).toBeDefined();
     expect(requests.filter((url) => !url.startsWith(e2e.backend.origin))).toEqual([]);
@@ -81,7 +81,7 @@ describe('analytics', () => {
     expect(await commands(page)).toEqual([]);
     const tagManager = await page.evaluate(() => ({
       containers: (window as unknown as { tagManagerContainers?: string[] }).tagManagerContainers ?? [],
-      dataLayer: (window as unknown as AppWindow).dataLayer ?? [],
+      dataLayer: (window as unknown as PageWindow).dataLayer ?? [],
     }));
     expect(tagManager).toEqual({ containers: [], dataLayer: [] });
     expect(await page.evaluate(() => localStorage.getItem('trackMe'))).toBe('false');
@@ -92,7 +92,7 @@ describe('analytics', () => {
     await page.locator('[data-screen="login"]').waitFor();
     await signIn(page);
     const records = await page.evaluate(() =>
-      ((window as unknown as AppWindow).dataLayer ?? []).filter((r) => (r as { event?: string }).event === 'change_history').map((r) => (r as { pageCategory: string }).pageCategory),
+      ((window as unknown as PageWindow).dataLayer ?? []).filter((r) => (r as { event?: string }).event === 'change_history').map((r) => (r as { pageCategory: string }).pageCategory),
     );
     expect(records.length).toBeGreaterThan(0);
     for (const address of records) expect(address).not.toContain('?');
@@ -110,7 +110,7 @@ describe('analytics', () => {
 
     await goTo(page, 'confidentiality');
     await page.evaluate(() => {
-      const win = window as unknown as AppWindow & { __app: { rootScope: { $on(name: string, fn: () => void): void } } };
+      const win = window as unknown as PageWindow & { __app: { rootScope: { $on(name: string, fn: () => void): void } } };
       delete win.wts;
       win.__app.rootScope.$on('webtrekk', () => {
         throw new Error('listener failed');
@@ -142,10 +142,13 @@ describe('analytics', () => {
       await expect.poll(() => (e2e.backend.api.state.traces as unknown[]).length).toBeGreaterThan(0);
       expect(e2e.backend.api.state.traces[0]).toMatchObject({ level: 'INFO', message: expect.stringMatching(/^ValidicMobile\.Session\.isSessionActive\(\)/), app_version: expect.any(String) });
       expect(e2e.backend.api.state.traces[0]).not.toHaveProperty('user_id');
+      // The HealthKit source, loaded after the first screen, traces its own check; once it is in,
+      // no trace of this page is still on its way to the next test's backend.
+      await expect.poll(() => (e2e.backend.api.state.traces as Array<{ message: string }>).map((t) => t.message.replace(/\{.*$/, ''))).toContain('AppleHealthKit is available');
     } else {
       // The health-store check that would trace has run, and its answers have arrived.
       await page.waitForFunction(() =>
-        (window as unknown as { phoneBridge: { calls: Array<{ plugin: string; method: string }> } }).phoneBridge.calls.some((c) => c.plugin === 'validic' && c.method === 'isSessionActive'),
+        (window as unknown as AppWindow).phoneBridge.calls.some((c) => c.plugin === 'validic' && c.method === 'isSessionActive'),
       );
       await settled(page);
       expect(e2e.backend.api.requests.filter((r: { path: string }) => r.path.endsWith('remoteTrace'))).toEqual([]);

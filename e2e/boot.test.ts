@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { firstScreen, rootFields, type OpenOptions, TUTORIAL_SEEN_PHONE, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import type { AppWindow } from './support/appWindow';
 
 const e2e = useBrowserTests();
 
@@ -10,12 +11,12 @@ const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebK
 
 async function open(options: OpenOptions = {}) {
   const app = await e2e.open(options);
-  if (options.phone?.readyAfter !== null) await app.page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
+  if (options.phone?.readyAfter !== null) await app.page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
   return app;
 }
 
 const currentState = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { router: { current: { name: string } | null } } }).__app.router.current?.name ?? null);
+  page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name ?? null);
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
@@ -66,11 +67,11 @@ describe('page boot', () => {
     const { page, context } = await e2e.open({ phone: { platform: 'iOS', readyAfter: null } });
     await page.waitForLoadState('load');
     await settled(page);
-    expect(await page.evaluate(() => Boolean((window as { __app?: unknown }).__app))).toBe(false);
-    await page.evaluate(() => (window as unknown as { phoneBridge: { ready(): void } }).phoneBridge.ready());
-    await page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
+    expect(await page.evaluate(() => Boolean((window as unknown as AppWindow).__app))).toBe(false);
+    await page.evaluate(() => (window as unknown as AppWindow).phoneBridge.ready());
+    await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
     const calls = await page.evaluate(() => {
-      const bridge = (window as unknown as { phoneBridge: { calls: unknown[]; windows: Array<{ url: string; target: string }> } }).phoneBridge;
+      const bridge = (window as unknown as AppWindow).phoneBridge;
       window.open('https://partner.example/page', '_blank');
       return { calls: bridge.calls, windows: bridge.windows.map((w) => [w.url, w.target]) };
     });
@@ -90,10 +91,10 @@ describe('page boot', () => {
       const el = document.createElement('div');
       el.className = 'onboarding';
       document.body.append(el);
-      (window as unknown as { phoneBridge: { fire(e: string): void } }).phoneBridge.fire('keyboardDidShow');
+      (window as unknown as AppWindow).phoneBridge.fire('keyboardDidShow');
     });
     expect(await page.locator('.onboarding').evaluate((el) => (el as HTMLElement).style.display)).toBe('block');
-    await page.evaluate(() => (window as unknown as { phoneBridge: { fire(e: string): void } }).phoneBridge.fire('keyboardWillHide'));
+    await page.evaluate(() => (window as unknown as AppWindow).phoneBridge.fire('keyboardWillHide'));
     expect(await page.locator('.onboarding').evaluate((el) => (el as HTMLElement).style.display)).toBe('flex');
     await context.close();
   });
@@ -112,7 +113,8 @@ describe('state changes', () => {
       window.location.hash = '#!/login/';
     });
     await page.locator('[data-screen="login"]').waitFor();
-    expect(await rootFields(page, ['level', 'section'])).toEqual({ level: undefined, section: 'nav.menu.home' });
+    // The login state has no title: the header shows none, not the one before.
+    expect(await rootFields(page, ['level', 'section'])).toEqual({ level: undefined, section: '' });
     await context.close();
   });
 
@@ -139,7 +141,7 @@ describe('state changes', () => {
 
 describe('deep links', () => {
   const openUrl = (page: Page, url: string) =>
-    page.evaluate((u) => (window as unknown as { phoneBridge: { openUrl(u: string): void } }).phoneBridge.openUrl(u), url);
+    page.evaluate((u) => (window as unknown as AppWindow).phoneBridge.openUrl(u), url);
 
   it('holds a secured link while signed out and opens it on the next resume', async () => {
     const { page, context } = await open({ phone: TUTORIAL_SEEN_PHONE });
@@ -147,7 +149,7 @@ describe('deep links', () => {
     await openUrl(page, 'quvan://redirect?goto=home');
     await settled(page);
     expect(await currentState(page)).toBe('login');
-    await page.evaluate(() => (window as unknown as { phoneBridge: { fire(e: string): void } }).phoneBridge.fire('resume'));
+    await page.evaluate(() => (window as unknown as AppWindow).phoneBridge.fire('resume'));
     await page.locator('[data-screen="home"]').waitFor();
     await context.close();
   });
@@ -171,7 +173,7 @@ describe('deep links', () => {
 
     await openUrl(page, 'quvan://redirect?goto=login&token=abc%20d');
     await page.locator('[data-screen="login"]').waitFor();
-    const params = await page.evaluate(() => (window as unknown as { __app: { router: { params: unknown } } }).__app.router.params);
+    const params = await page.evaluate(() => (window as unknown as AppWindow).__app.router.params);
     expect(params).toMatchObject({ params: { token: 'abc d' } });
     await context.close();
   });
@@ -182,7 +184,7 @@ describe('deep links', () => {
     const closes = await page.evaluate(() => {
       let count = 0;
       document.addEventListener('redirection-close', () => (count += 1));
-      const bridge = (window as unknown as { phoneBridge: { openUrl(u: string): void } }).phoneBridge;
+      const bridge = (window as unknown as AppWindow).phoneBridge;
       bridge.openUrl('quvan://open?goto=home');
       bridge.openUrl('quvan://redirect?goto=nowhere');
       return count;

@@ -3,12 +3,11 @@ import type { Page } from 'playwright-core';
 import { firstScreen, settled, type OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import type { AppWindow } from './support/appWindow';
+import type { StateName } from '../src/core/router/state';
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & {
-  __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> }; router: { go(name: string): Promise<boolean> } };
-};
 
 const ENGLISH = "if (!localStorage.getItem('user')) localStorage.setItem('user', JSON.stringify({ language: 'en_GB' }));";
 
@@ -18,7 +17,7 @@ async function start(options: OpenOptions = {}): Promise<Page> {
   return page;
 }
 
-const go = (page: Page, state: string) => page.evaluate((s) => (window as unknown as AppWindow).__app.router.go(s), state);
+const go = (page: Page, state: StateName) => page.evaluate((s) => (window as unknown as AppWindow).__app.router.go(s), state);
 
 async function signedIn(page: Page): Promise<void> {
   await page.evaluate((pass) => (window as unknown as AppWindow).__app.registry.get('authService').login!({ user: 'demo@quvan.example', pass }), DEMO_PASSWORD);

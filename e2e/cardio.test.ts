@@ -4,10 +4,11 @@ import type { OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { signInDemo } from './support/member';
 import { SCORING } from '../dev-backend/routes/healthTests.mjs';
+import type { AppWindow } from './support/appWindow';
+import type { RecordKey } from '../src/core/storage/storageKeys';
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
 const SHOTS = process.env.E2E_SHOTS;
 const UNITS = { age: 'years', height: 'cm', weight: 'kg', alcohol: 'glasses', sbp: 'mmHg', dbp: 'mmHg', cholesterol: 'mmolL', exercise: 'hours' };
 
@@ -15,7 +16,7 @@ const signedIn = (options: OpenOptions) => signInDemo(e2e, options);
 
 const text = (page: Page, key: string, params?: Record<string, unknown>) =>
   page.evaluate(([k, p]) => (window as unknown as AppWindow).__app.registry.get('translator').instant!(k, p) as string, [key, params] as const);
-const stored = (page: Page, key: string) =>
+const stored = (page: Page, key: RecordKey) =>
   page.evaluate((k) => (window as unknown as AppWindow).__app.registry.get('storageService').getObject!(k) as Record<string, unknown>, key);
 const go = (page: Page, url: string) => page.evaluate((u) => (window.location.hash = `#!${u}`), url);
 const override = (rule: Record<string, unknown>) => fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify(rule) });
@@ -117,7 +118,7 @@ describe('cardiovascular questionnaire', () => {
     expect(await received('hra/send')).toHaveLength(1);
   });
 
-  it('Hong Kong: the birth year alone, sent to the backend too; a refused save or scoring keeps the member where they are', async () => {
+  it('Hong Kong: the birth year alone, kept on the device without a request; a refused scoring keeps the member where they are', async () => {
     const page = await signedIn({ viewport: { width: 390, height: 844 }, config: { COUNTRY: 'hk' } });
     await go(page, '/cardioTest/start');
     await page.getByRole('button', { name: await text(page, 'common.healthTests.button3') }).click();
@@ -139,21 +140,16 @@ describe('cardiovascular questionnaire', () => {
     await year.press('Enter');
     expect(await received('profile/updateBirthdate')).toHaveLength(0);
 
+    // The year stays on the device: a backend that would refuse it is never asked.
     await override({ path: 'profile/updateBirthdate', status: 500, body: {}, times: 1 });
     await year.fill('1970');
     await year.blur();
     await submit.click();
-    const alert = page.locator('[data-alert="simple"] [aria-modal="true"]');
-    await alert.waitFor();
-    expect(await alert.textContent()).toContain(await text(page, 'profile.personalData.save.error'));
-    await alert.getByRole('button').click();
-    expect((await stored(page, 'user')).birthdate).toBe('1985-04-12');
-
-    await submit.click();
     await page.locator('[data-screen="cardio1"]').waitFor();
     const newYear = Date.UTC(1970, 0, 1);
-    expect((await received('profile/updateBirthdate')).map((r) => r.body)).toEqual([{ birthdate: newYear }, { birthdate: newYear }]);
+    expect(await received('profile/updateBirthdate')).toEqual([]);
     expect((await stored(page, 'user')).birthdate).toBe(newYear);
+    const alert = page.locator('[data-alert="simple"] [aria-modal="true"]');
 
     // Through the steps with the stored values; the first scoring is refused, the retry sends the same answers.
     await page.getByText(await text(page, 'healthTests.gender.woman'), { exact: true }).click();

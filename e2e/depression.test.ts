@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import { useBrowserTests } from './support/fixture';
 import { signInDemo } from './support/member';
 import { SCORING } from '../dev-backend/routes/healthTests.mjs';
+import type { AppWindow } from './support/appWindow';
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
 
 const SHOTS = process.env.E2E_SHOTS;
 const LEVEL_NAMES = ['verylow', 'low', 'medium', 'high'];

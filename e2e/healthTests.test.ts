@@ -4,10 +4,11 @@ import { firstScreen } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 import { TEST_KEYS } from '../dev-backend/routes/healthTests.mjs';
+import type { AppWindow } from './support/appWindow';
+import type { RecordKey } from '../src/core/storage/storageKeys';
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
 
 async function signedIn(email: string): Promise<Page> {
   const { page } = await e2e.open({ route: '/login/' });
@@ -26,7 +27,7 @@ const readAndStore = (page: Page) =>
     const service = registry.get('healthTestsService');
     service.evaluateTest!(await service.getLastTestResults!(true));
     const storage = registry.get('storageService');
-    return Object.fromEntries(keys.map((key) => [key, storage.getObject!(key)]));
+    return Object.fromEntries(keys.map((key) => [key, storage.getObject!(key as RecordKey)]));
   }, TEST_KEYS);
 
 describe('health test records in the running app', () => {

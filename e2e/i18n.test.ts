@@ -3,25 +3,15 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { useBrowserTests } from './support/fixture';
+import type { AppWindow } from './support/appWindow';
 
 const e2e = useBrowserTests();
 
-interface PageTranslator {
-  locale: string;
-  isLoaded(locale: string): boolean;
-  use(locale: string): Promise<unknown>;
-  instant(key: string, params?: Record<string, unknown>): string;
-  instantMarkup(key: string, params?: Record<string, unknown>): string;
-}
-
-type AppWindow = Window & {
-  __app?: { registry: { get(name: 'translator'): PageTranslator }; rootScope: { loaded: boolean; $emit(name: string, ...args: unknown[]): void } };
-};
 
 const LOCALES = ['cs_CZ', 'de_CH', 'de_DE', 'en_GB', 'en_HK', 'en_MY', 'en_TH', 'es_ES', 'es_MX', 'fl', 'fr_BE', 'fr_CH', 'fr_FR', 'it_CH', 'it_IT', 'ko_KR', 'ms_MY', 'nl_NL', 'sk_SK', 'th_TH', 'zh_Hans_CN', 'zh_HK', 'zh_TW'];
 
 async function started(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as AppWindow).__app?.rootScope.loaded === true);
+  await page.waitForFunction(() => (window as unknown as AppWindow).__app?.rootScope.loaded === true);
 }
 
 describe('translation module in the browser', () => {
@@ -31,18 +21,18 @@ describe('translation module in the browser', () => {
     const { page, context, errors } = await e2e.open();
     await started(page);
     // Every table is loaded on demand, the initial one at once.
-    await page.waitForFunction(() => (window as AppWindow).__app!.registry.get('translator').isLoaded('en_GB'));
-    expect(await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').instant('common.ok'))).toBe('OK');
-    expect(await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').locale)).toBe('en_GB');
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app!.registry.get('translator').isLoaded('en_GB'));
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app!.registry.get('translator').instant('common.ok'))).toBe('OK');
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app!.registry.get('translator').locale)).toBe('en_GB');
     const tableChunks = () =>
       page.evaluate((locales) => {
         const names = performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? '');
         // A content hash may itself hold "-", so the locale is the prefix that matched.
         return names.flatMap((name) => locales.filter((l) => name.startsWith(`${l}-`))).sort();
       }, LOCALES);
-    await page.waitForFunction(() => (window as AppWindow).__app!.registry.get('translator').isLoaded('es_ES'));
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app!.registry.get('translator').isLoaded('es_ES'));
     expect(await tableChunks()).toEqual(['en_GB', 'es_ES']);
-    await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').use('fr_FR'));
+    await page.evaluate(() => (window as unknown as AppWindow).__app!.registry.get('translator').use('fr_FR'));
     expect(await tableChunks()).toEqual(['en_GB', 'es_ES', 'fr_FR']);
     expect(errors).toEqual([]);
     await context.close();
@@ -53,15 +43,15 @@ describe('translation module in the browser', () => {
     await started(page);
     const after = (langKey: string) =>
       page.evaluate(async (key) => {
-        (window as AppWindow).__app!.rootScope.$emit('change.locale', { langKey: key });
+        (window as unknown as AppWindow).__app!.rootScope.$emit('change.locale', { langKey: key });
         await new Promise((resolve) => setTimeout(resolve, 200));
-        const translator = (window as AppWindow).__app!.registry.get('translator');
+        const translator = (window as unknown as AppWindow).__app!.registry.get('translator');
         return [translator.locale, translator.instant('common.ok')];
       }, langKey);
     expect(await after('es_ES')).toEqual(['es_ES', 'Aceptar']);
     expect(await after('xx_XX')).toEqual(['es_ES', 'Aceptar']);
     expect(
-      await page.evaluate(() => (window as AppWindow).__app!.registry.get('translator').instantMarkup('healthAgeCalculator.unit.error', { range: '<img src=x onerror=alert(1)>', unit: 'kg' })),
+      await page.evaluate(() => (window as unknown as AppWindow).__app!.registry.get('translator').instantMarkup('healthAgeCalculator.unit.error', { range: '<img src=x onerror=alert(1)>', unit: 'kg' })),
     ).toBe('Introduce un valor entre &lt;img src=x onerror=alert(1)&gt; kg');
     await context.close();
   });

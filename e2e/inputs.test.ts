@@ -4,14 +4,13 @@ import { createRequire } from 'node:module';
 import { SANITIZE_CONFIG } from '../src/core/html/sanitize';
 import { settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
+import type { AppWindow } from './support/appWindow';
+
+/** The page's window with what this file's tests put on it. */
+type PageWindow = AppWindow<{ __links?: string[]; __ran?: unknown }>;
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & {
-  __app?: { rootScope: { $on(name: string, listener: (event: unknown, payload: { link: string }) => void): () => void } };
-  __links?: string[];
-  __ran?: unknown;
-};
 
 describe('rich-text cleaning in Chromium', () => {
   it('leaves passive markup: nothing runs, template text stays as written, links keep their addresses', async () => {
@@ -40,7 +39,7 @@ describe('rich-text cleaning in Chromium', () => {
         return clean;
       });
       await new Promise((resolve) => setTimeout(resolve, 100));
-      return { cleaned, ran: (window as AppWindow).__ran ?? null };
+      return { cleaned, ran: (window as unknown as PageWindow).__ran ?? null };
     }, SANITIZE_CONFIG);
     expect(results.cleaned).toEqual([
       '<p>Hi</p>',
@@ -58,7 +57,7 @@ describe('rich-text cleaning in Chromium', () => {
 describe('link interception in the running app', () => {
   it('a click on an image inside a link to another origin is stopped and handed to the root scope', async () => {
     const { page, context, errors } = await e2e.open();
-    await page.waitForFunction(() => Boolean((window as AppWindow).__app));
+    await page.waitForFunction(() => Boolean((window as unknown as PageWindow).__app));
     let followed = false;
     // The shell hands the link on to be opened outside the app (a new window here); this page must not follow it.
     await page.route('http://partner.example/**', (route) => {
@@ -67,9 +66,9 @@ describe('link interception in the running app', () => {
     });
     const pageHost = new URL(page.url()).hostname;
     await page.evaluate((host) => {
-      const win = window as AppWindow;
+      const win = window as unknown as PageWindow;
       win.__links = [];
-      win.__app?.rootScope.$on('externalRedirection', (_event, payload) => win.__links?.push(payload.link));
+      win.__app?.rootScope.$on('externalRedirection', (_event, payload) => win.__links?.push(payload.link ?? ''));
       const box = document.createElement('div');
       box.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;background:#fff';
       box.innerHTML = [
@@ -87,7 +86,7 @@ describe('link interception in the running app', () => {
     await page.click('#inside');
     await page.click('#mail');
     await settled(page);
-    expect(await page.evaluate(() => (window as AppWindow).__links)).toEqual(['http://partner.example/offer', `http://${pageHost}:1/`]);
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__links)).toEqual(['http://partner.example/offer', `http://${pageHost}:1/`]);
     expect(followed).toBe(false);
     expect(new URL(page.url()).origin).toBe(new URL(start).origin);
     expect(page.url()).toContain('#!/login/');

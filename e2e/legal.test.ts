@@ -3,11 +3,10 @@ import type { Page } from 'playwright-core';
 import { firstScreen, settled, type OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import type { AppWindow } from './support/appWindow';
+import type { StateName } from '../src/core/router/state';
 
 const e2e = useBrowserTests();
-
-type Registry = { get(name: string): Record<string, (...args: unknown[]) => unknown> };
-type AppWindow = Window & { __app: { registry: Registry; rootScope: Record<string, unknown>; router: { go(n: string): Promise<boolean>; current?: { name: string } } } };
 
 const SHIPPED = ['nameLastName', 'loginAccessCode', 'emailContact', 'password', 'legalConfirm', 'legal', 'confirmationAccount', 'endLogin', 'goals'];
 const BIRTH = Date.UTC(1985, 3, 12);
@@ -16,14 +15,14 @@ async function open(options: OpenOptions = {}) {
   // No supported locale, so the language service keeps the screens on the start table (English).
   await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', status: 500, body: {}, times: 50 }) });
   const app = await e2e.open({ route: '/login/', ...options });
-  await app.page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
+  await app.page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
   // The start-up opens its first screen before the test moves on.
   await firstScreen(app.page);
   await app.page.locator('[data-screen="login"]').waitFor();
   return app;
 }
 
-const go = (page: Page, state: string) => page.evaluate((s) => (window as unknown as AppWindow).__app.router.go(s), state);
+const go = (page: Page, state: StateName) => page.evaluate((s) => (window as unknown as AppWindow).__app.router.go(s), state);
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).waitFor();
 const requests = async () =>
   (await (await fetch(`${e2e.backend.origin}/__dev/requests`)).json()) as Array<{ method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }>;
@@ -153,7 +152,7 @@ describe('end of the registration wizard', () => {
     const { page, context } = await open({ config: { ONBOARDING: SHIPPED } });
     await answersOfEarlierSteps(page, 'reload@new.example');
     await page.reload();
-    await page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
+    await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
     await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').preLoadMemoryObjects!(['user']));
     await go(page, 'legal');
     const dialog = page.getByRole('alertdialog', { name: 'Some registration details are missing. Please start the registration again.' });

@@ -3,20 +3,17 @@ import type { Page } from 'playwright-core';
 import { firstScreen, type OpenedApp, type OpenOptions, TUTORIAL_SEEN_PHONE, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import type { AppWindow } from './support/appWindow';
 
 const e2e = useBrowserTests();
 
 let opened: OpenedApp | undefined;
 
-type AppWindow = Window & {
-  __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> }; router: { current: { name: string } | null } };
-  phoneBridge: { openUrl(url: string): void };
-};
 
 async function open(options: OpenOptions = {}): Promise<Page> {
   opened = await e2e.open({ route: '/login/', ...options });
   const { page } = opened;
-  await page.waitForFunction(() => (window as unknown as { __app?: { rootScope: { loaded: boolean } } }).__app?.rootScope.loaded === true);
+  await page.waitForFunction(() => (window as unknown as AppWindow).__app?.rootScope.loaded === true);
   await firstScreen(page);
   return page;
 }
@@ -39,7 +36,7 @@ describe('login screen', () => {
   it('a password login lands on home, with the menus hidden on the login screen only', async () => {
     const page = await open();
     await loginScreen(page).waitFor();
-    expect(await page.evaluate(() => (window as unknown as { __app: { rootScope: { hideMenus: boolean } } }).__app.rootScope.hideMenus)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.rootScope.hideMenus)).toBe(true);
     await signIn(page, 'demo@quvan.example');
     await page.locator('[data-screen="home"]').waitFor();
     expect(await page.evaluate(() => window.location.hash)).toBe('#!/home');
@@ -74,7 +71,7 @@ describe('login screen', () => {
     await hold();
     await signIn(page, 'demo@quvan.example', 'wrong');
     await page.locator('[data-qa="text_error_login"]').waitFor();
-    expect(await page.evaluate(() => (window as unknown as { __app: { rootScope: { redirectToDeepLinkAfterLogin: unknown } } }).__app.rootScope.redirectToDeepLinkAfterLogin)).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.rootScope.redirectToDeepLinkAfterLogin)).toBeNull();
     await hold();
     await signIn(page, 'demo@quvan.example');
     await page.locator('[data-screen="gdprAcceptance"]').waitFor();

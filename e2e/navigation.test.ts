@@ -3,12 +3,15 @@ import type { Page } from 'playwright-core';
 import { firstScreen, type OpenedApp, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import type { AppWindow } from './support/appWindow';
+
+/** The page's window with what this file's tests put on it. */
+type PageWindow = AppWindow<{ __requests: number }>;
 
 const e2e = useBrowserTests();
 
 let opened: OpenedApp | undefined;
 
-type AppWindow = Window & { __app: { rootScope: Record<string, unknown> & { $on(name: string, fn: () => void): void } }; __requests: number };
 
 const POINTS = { currentPoints: 1240, level: 2, levelName: 'Bronze' };
 
@@ -28,7 +31,7 @@ async function signedIn(width: number, height = 800, config?: Record<string, unk
   await page.locator('[data-qa="button_login_login"]').click();
   await page.waitForFunction(() => window.location.hash.includes('/home'));
   await page.evaluate(() => {
-    const scope = (window as unknown as AppWindow).__app.rootScope;
+    const scope = (window as unknown as PageWindow).__app.rootScope;
     scope.tabActive = 'home';
     // The account screens set hideMenus; the shell's start-up clears it.
     scope.hideMenus = false;
@@ -59,13 +62,13 @@ describe('navigation frame', () => {
     expect(opened?.errors).toEqual([]);
   });
 
-  it('on deeper screens the back arrow shows and a narrow screen hides the avatar', async () => {
+  it('on deeper screens the back arrow shows and a narrow screen keeps the avatar beside it', async () => {
     const page = await signedIn(390);
     await page.evaluate(() => {
-      (window as unknown as AppWindow).__app.rootScope.level = '2';
+      (window as unknown as PageWindow).__app.rootScope.level = '2';
     });
     await page.getByRole('button', { name: 'Back' }).waitFor();
-    expect(await visible(page, '.main-header__avatar')).toBe(false);
+    expect(await visible(page, '.main-header__avatar')).toBe(true);
   });
 
   it('the menu entries are links reachable with the keyboard; Enter opens the entry\'s state', async () => {
@@ -82,7 +85,7 @@ describe('navigation frame', () => {
     const page = await signedIn(1280);
     await settled(page);
     await page.evaluate(() => {
-      const win = window as unknown as AppWindow;
+      const win = window as unknown as PageWindow;
       win.__requests = 0;
       win.__app.rootScope.userActive = false;
       win.__app.rootScope.$on('onUpdateFitPointsData', () => {
@@ -92,7 +95,7 @@ describe('navigation frame', () => {
     await page.mouse.move(10, 300);
     await page.mouse.move(200, 400);
     await page.mouse.click(600, 400);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__requests)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__requests)).toBe(1);
   });
 });
 

@@ -3,33 +3,28 @@ import type { Page } from 'playwright-core';
 import { type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import type { AppWindow } from './support/appWindow';
+import type { StateName } from '../src/core/router/state';
+import type { RecordKey } from '../src/core/storage/storageKeys';
+
+/** The page's window with what this file's tests put on it. */
+type PageWindow = AppWindow<{ __tracked: unknown[] }>;
 
 const e2e = useBrowserTests();
 
 /** The devices step offers a source only where one works: Google Fit on an Android phone. */
 const ANDROID = { platform: 'Android' as const, ...TUTORIAL_SEEN_PHONE };
 
-type Service = Record<string, (...args: unknown[]) => unknown>;
-type AppWindow = Window & {
-  __app: {
-    registry: { get(name: string): Service };
-    rootScope: Record<string, unknown> & { $on(name: string, fn: (event: unknown, payload: unknown) => void): void; $emit(name: string, ...args: unknown[]): void };
-    router: { go(name: string, params?: Record<string, unknown>): Promise<boolean>; current: { name: string } | null };
-  };
-  __tracked: unknown[];
-  phoneBridge?: { callsOf(plugin: string, method?: string): unknown[] };
-};
-
 async function open(options: OpenOptions = {}) {
   const app = await e2e.open(options);
   // Waits until start-up has opened the first screen, so the preload is over.
   await app.page.waitForFunction(() => {
-    const handle = (window as unknown as Partial<AppWindow>).__app;
+    const handle = (window as unknown as Partial<PageWindow>).__app;
     return Boolean(handle?.rootScope.loaded && handle.router.current);
   });
   // Records the analytics events the screens broadcast.
   await app.page.evaluate(() => {
-    const win = window as unknown as AppWindow;
+    const win = window as unknown as PageWindow;
     win.__tracked = [];
     win.__app.rootScope.$on('webtrekk', (_e, payload) => win.__tracked.push(payload));
   });
@@ -39,18 +34,18 @@ async function open(options: OpenOptions = {}) {
 /** Signs the demo member in and announces the login, as the login screen does. */
 const signIn = (page: Page) =>
   page.evaluate(async (pass) => {
-    const { registry, rootScope } = (window as unknown as AppWindow).__app;
+    const { registry, rootScope } = (window as unknown as PageWindow).__app;
     await registry.get('authService').login!({ user: 'demo@quvan.example', pass });
     rootScope.isLoggedIn = true;
     rootScope.$emit('qv:login', 'Ana');
   }, DEMO_PASSWORD);
 
 const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
-  page.evaluate(([name, p]) => (window as unknown as AppWindow).__app.router.go(name as string, p as Record<string, unknown>), [state, params] as const);
+  page.evaluate(([name, p]) => (window as unknown as PageWindow).__app.router.go(name as StateName, p as Record<string, unknown>), [state, params] as const);
 
-const currentState = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name);
-const tracked = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__tracked);
-const storedRecord = (page: Page, key: string) => page.evaluate((k) => (window as unknown as AppWindow).__app.registry.get('storageService').getObject!(k), key) as Promise<Record<string, unknown>>;
+const currentState = (page: Page) => page.evaluate(() => (window as unknown as PageWindow).__app.router.current?.name);
+const tracked = (page: Page) => page.evaluate(() => (window as unknown as PageWindow).__tracked);
+const storedRecord = (page: Page, key: RecordKey) => page.evaluate((k) => (window as unknown as PageWindow).__app.registry.get('storageService').getObject!(k), key) as Promise<Record<string, unknown>>;
 
 async function apiRequests(path: string) {
   const all = (await (await fetch(`${e2e.backend.origin}/__dev/requests`)).json()) as Array<{ method: string; path: string; body: unknown; query: Record<string, string>; headers: Record<string, string> }>;
@@ -94,7 +89,7 @@ describe('onboarding after registration', () => {
     const { page, context } = await open({ route: '/login/', phone: ANDROID, config: { MENU_OPTIONS: ['home', 'rewards'], SHOW_DAILY_TARGET: false } });
     await signIn(page);
     await page.evaluate(() => {
-      const { registry } = (window as unknown as AppWindow).__app as unknown as { registry: { has(n: string): boolean; replace(n: string, v: unknown): void } };
+      const { registry } = (window as unknown as PageWindow).__app as unknown as { registry: { has(n: string): boolean; replace(n: string, v: unknown): void } };
       // The consent service of the legal pages, when it is not part of this build.
       if (!registry.has('legalService')) registry.replace('legalService', { updateLotteryStatus: () => Promise.resolve({}) });
     });
@@ -173,7 +168,7 @@ describe('welcome tutorial on the phone', () => {
     await page.locator('[data-qa="button_language_en_GB_welcomeTutorialLanguage"]').click();
     await expect(page.locator('.card-flag--selected').getAttribute('data-qa')).resolves.toBe('button_language_en_GB_welcomeTutorialLanguage');
     const chosen = await page.evaluate(() => {
-      const { registry } = (window as unknown as AppWindow).__app;
+      const { registry } = (window as unknown as PageWindow).__app;
       return { user: registry.get('storageService').getObject!('user'), separator: registry.get('config').get!('DECIMAL_SEPARATOR'), locale: (registry.get('translator') as unknown as { locale: string }).locale };
     });
     expect(chosen).toMatchObject({ user: { language: 'en_GB', alreadyShowTutorial: 'true' }, separator: '.', locale: 'en_GB' });
@@ -199,8 +194,8 @@ describe('campaign links', () => {
     await expect.poll(() => button.isEnabled()).toBe(true);
     const [check] = await apiRequests('campaigns/validate');
     expect([check?.query, check?.headers.authorization]).toEqual([{ token: 'campaign-token-spring' }, undefined]);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').get!('token'))).toBeNull();
-    expect((await page.evaluate(() => (window as unknown as AppWindow).__app.rootScope.hideMenuMessage))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__app.registry.get('storageService').get!('token'))).toBeNull();
+    expect((await page.evaluate(() => (window as unknown as PageWindow).__app.rootScope.hideMenuMessage))).toBe(true);
     await button.click();
     const user = await storedRecord(page, 'user');
     expect(user).toMatchObject({
@@ -223,7 +218,7 @@ describe('campaign links', () => {
     await button.click();
     // The wizard's earlier steps: the e-mail step keeps the address, the password step the password.
     await page.evaluate(() => {
-      const { registry } = (window as unknown as AppWindow).__app;
+      const { registry } = (window as unknown as PageWindow).__app;
       registry.get('storageService').setItemObject!('user', 'username', 'lucia.campaign@quvan.example');
       registry.get('pendingPassword').set!('Secret123');
     });
@@ -252,7 +247,7 @@ describe('campaign links', () => {
     await go(page, 'campaignDetail', { campaign: 'spring', token: 'forged' });
     await expect.poll(async () => (await apiRequests('campaigns/validate')).length).toBe(1);
     await expect(page.locator('[data-qa="button_register_campaign"]').isDisabled()).resolves.toBe(true);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').get!('token'))).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__app.registry.get('storageService').get!('token'))).toBeNull();
     await context.close();
   });
 });
@@ -278,7 +273,7 @@ describe('account deletion', () => {
     expect(userId).toBeUndefined();
     expect((deletion?.body as { id?: unknown }).id).toEqual(expect.any(Number));
     const after = await page.evaluate(() => {
-      const win = window as unknown as AppWindow;
+      const win = window as unknown as PageWindow;
       return { loggedIn: win.__app.rootScope.isLoggedIn, token: win.__app.registry.get('storageService').get!('token'), optOut: win.phoneBridge?.callsOf('push', 'optOut').length, tracked: win.__tracked };
     });
     expect(after).toEqual({

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { firstScreen, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
+import type { AppWindow } from './support/appWindow';
+import type { ScopeEventName } from '../src/core/scope/scope';
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & { __app: { rootScope: { $emit(name: string): void; $on(name: string, fn: () => void): void } } };
 
 describe('page errors in browser tests', () => {
   it('records uncaught errors, unhandled rejections, console errors and failures inside the app, each by its first line', async () => {
@@ -19,10 +20,12 @@ describe('page errors in browser tests', () => {
       void Promise.reject(new Error('a rejection nobody handled'));
       console.error('logged as an error\nwith a second line');
       const scope = (window as unknown as AppWindow).__app.rootScope;
-      scope.$on('probe', () => {
+      // An event no module declares.
+      const probe = 'probe' as ScopeEventName;
+      scope.$on(probe, () => {
         throw new Error('listener failure');
       });
-      scope.$emit('probe');
+      scope.$emit(probe);
     });
     await settled(page);
     await expect.poll(() => errors.length).toBeGreaterThanOrEqual(expected.length);

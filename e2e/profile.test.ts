@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { type OpenOptions, TUTORIAL_SEEN_PHONE } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { signInDemo } from './support/member';
+import type { AppWindow } from './support/appWindow';
 
 const e2e = useBrowserTests();
 
@@ -13,7 +14,6 @@ const POLL = { timeout: 10_000 };
 const FIXTURE = fileURLToPath(new URL('./fixtures/avatar.png', import.meta.url));
 const FIXTURE_BASE64 = readFileSync(FIXTURE).toString('base64');
 
-type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
 const text = (page: Page, key: string) => page.evaluate((k) => (window as unknown as AppWindow).__app.registry.get('translator').instant!(k) as string, key);
 const alertTitle = (page: Page) => page.locator('[data-alert="simple"] [aria-modal="true"] .dialog-title');
 const headerPicture = (page: Page) => page.locator('[data-qa="button_avatar_header"] img').getAttribute('src');
@@ -53,7 +53,8 @@ describe('profile', () => {
     await page.locator('[data-screen="profileDashboard"]').waitFor();
     await page.locator('[data-qa="button_logout_profileDashboard"]').click();
     await page.locator('[data-screen="login"]').waitFor();
-    expect(requests('POST', 'logout')).toHaveLength(1);
+    // The login opens without waiting for the backend's answer.
+    await expect.poll(() => requests('POST', 'logout').length, POLL).toBe(1);
     const left = await page.evaluate(() => ({
       local: Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
       session: Object.keys(sessionStorage),
@@ -63,7 +64,7 @@ describe('profile', () => {
     expect(Object.keys(JSON.parse(left.local.user!)).sort()).toEqual(['alreadyShowTutorial', 'language']);
     expect(Object.keys(JSON.parse(left.local.config!)).sort()).toEqual(['decimalSeparatorList', 'supportedLanguages']);
     expect(left.session).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as { __app: { rootScope: { isLoggedIn: boolean } } }).__app.rootScope.isLoggedIn)).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.rootScope.isLoggedIn)).toBe(false);
   });
 
   it('a refused telephone keeps the stored number and says so; a file of another type is not sent', async () => {
@@ -114,8 +115,7 @@ describe('profile', () => {
     await page.locator('[data-qa="button_avatar_personalData"]').click();
     await expect.poll(() => alertTitle(page).textContent(), POLL).toBe(await text(page, 'profile.photo.select'));
     await page.locator('[data-alert="simple"] button', { hasText: await text(page, 'profile.photo.camera') }).click();
-    type Call = { plugin: string; method: string; args: unknown[] };
-    const calls = () => page.evaluate(() => (window as unknown as { phoneBridge: { calls: Call[] } }).phoneBridge.calls.filter((c) => c.plugin === 'camera' || c.plugin === 'fileTransfer'));
+    const calls = () => page.evaluate(() => (window as unknown as AppWindow).phoneBridge.calls.filter((c) => c.plugin === 'camera' || c.plugin === 'fileTransfer'));
     await expect.poll(async () => (await calls()).length, POLL).toBe(2);
     const [camera, upload] = await calls();
     expect(camera!.args[0]).toEqual({ quality: 50, destinationType: 1, sourceType: 1, correctOrientation: true });

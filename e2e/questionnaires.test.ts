@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import { useBrowserTests } from './support/fixture';
 import { signInDemo } from './support/member';
 import { SCORING } from '../dev-backend/routes/healthTests.mjs';
+import type { AppWindow } from './support/appWindow';
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
 const SHOTS = process.env.E2E_SHOTS;
 
 const signedIn = (viewport: { width: number; height: number }) => signInDemo(e2e, { viewport });
@@ -163,7 +163,7 @@ describe.each(MEMBERS)('$key questionnaire', (member) => {
 
 
 describe('own roads of some members', () => {
-  it('the sleep previous result scores a record without a level and shows the date of its answers', async () => {
+  it('the sleep previous result scores a record without a level and dates it by that scoring, not an earlier one', async () => {
     const page = await signedIn({ width: 390, height: 844 });
     const answers = { answer1: 4, answer2: 4, answer3: 4, answer4: 4, answer5: 4, answer6: 4, answer7: 4 };
     const date = Date.now() - 3 * 86_400_000;
@@ -173,16 +173,18 @@ describe('own roads of some members', () => {
     await box.waitFor();
     expect(e2e.backend.api.requests.filter((r) => r.path === 'hra/send').map((r) => r.body)).toEqual([{ name: 'sleep', answers }]);
     expect(await box.getAttribute('class')).toContain('risk-level-high');
-    const since = await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('translator').instant!('healthAgeCalculator.resultHealthAge.daysAgo', { days: 3 }) as string);
+    const since = await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('translator').instant!('healthAgeCalculator.resultHealthAge.recently') as string);
     expect(await box.locator('.result-view-box__since').textContent()).toBe(since);
+    const stored = await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').getObject!('sleep') as { date: number });
+    expect(Date.now() - stored.date).toBeLessThan(60_000);
   });
 
   it.each([
-    ['/diabetes/question', 'diabetess'],
-    ['/covid/question', 'covids'],
-  ])('%s is a second address of the host %s', async (url, host) => {
+    ['/diabetes/question', 'diabetess', 'diabetesQuestion'],
+    ['/covid/question', 'covids', 'covidQuestion'],
+  ])('%s is a second address of the host %s; its root names the state %s', async (url, _host, state) => {
     const page = await signedIn({ width: 1280, height: 900 });
     await page.evaluate((u) => (window.location.hash = `#!${u}`), url);
-    await page.locator(`[data-screen="${host}"] .questionnaire-question:visible`).waitFor();
+    await page.locator(`.questionnaire-host[data-screen="${state}"] .questionnaire-question:visible`).waitFor();
   });
 });

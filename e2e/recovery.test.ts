@@ -3,15 +3,12 @@ import type { Page } from 'playwright-core';
 import { firstScreen, type OpenedApp, type OpenOptions, TUTORIAL_SEEN_PHONE, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import type { AppWindow } from './support/appWindow';
 
 const e2e = useBrowserTests();
 
 let opened: OpenedApp | undefined;
 
-type AppWindow = Window & {
-  __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } };
-  phoneBridge: { openUrl(url: string): void };
-};
 
 /**
  * Opens the app at `route`. A signed-out start leaves only some addresses to
@@ -22,7 +19,7 @@ async function open(route: string, options: OpenOptions = {}): Promise<Page> {
   const direct = route.includes('/resetPassword');
   opened = await e2e.open({ route: direct ? route : '/login/', ...options });
   const { page } = opened;
-  await page.waitForFunction(() => (window as unknown as { __app?: { rootScope: { loaded: boolean } } }).__app?.rootScope.loaded === true);
+  await page.waitForFunction(() => (window as unknown as AppWindow).__app?.rootScope.loaded === true);
   if (direct) return page;
   await firstScreen(page);
   if (route !== '/login/') {

@@ -2,17 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { firstScreen, type OpenedApp, type OpenOptions, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
+import type { AppWindow } from './support/appWindow';
 
 const e2e = useBrowserTests();
 
 let opened: OpenedApp | undefined;
 
-type AppWindow = Window & {
-  __app: {
-    router: { current: { name: string } | null };
-    registry: { get(name: string): Record<string, unknown> & Record<string, (...args: unknown[]) => unknown> };
-  };
-};
 
 // The steps are read in English: a member whose stored language is the start table's.
 const ENGLISH_MEMBER = "if (!localStorage.getItem('user')) localStorage.setItem('user', JSON.stringify({ language: 'en_GB' }));";

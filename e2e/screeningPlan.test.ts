@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppWindow } from './support/appWindow';
+import type { StateName } from '../src/core/router/state';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 
@@ -25,7 +26,7 @@ async function signedIn(user: string, viewport = { width: 1280, height: 800 }) {
   return app;
 }
 
-const go = (page: Page, state: string) => page.evaluate((name) => (window as unknown as AppWindow).__app.router.go(name), state);
+const go = (page: Page, state: StateName) => page.evaluate((name) => (window as unknown as AppWindow).__app.router.go(name), state);
 const screen = (page: Page, state: string) => page.waitForFunction((name) => (window as unknown as AppWindow).__app.router.current?.name === name, state);
 const qa = (page: Page, name: string) => page.locator(`[data-qa="${name}"]`);
 const reads = () => e2e.backend.api.requests.filter((r) => r.path === 'hra/getLastTestResults').length;

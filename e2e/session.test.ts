@@ -4,18 +4,16 @@ import { firstScreen, settled, type OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { PRELOAD_KEYS } from '../src/core/storage/preloadKeys';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import type { AppWindow } from './support/appWindow';
+import type { StorageKey } from '../src/core/storage/storageKeys';
 
 const e2e = useBrowserTests();
 
 async function open(options: OpenOptions = {}) {
   const app = await e2e.open(options);
-  await app.page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
+  await app.page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
   return app;
 }
-
-type Registry = { get(name: string): Record<string, (...args: unknown[]) => unknown> };
-/** The running app's handle, as the page exposes it to tests. */
-type AppWindow = Window & { __app: { registry: Registry } };
 
 const login = (page: Page) =>
   page.evaluate((pass) => (window as unknown as AppWindow).__app.registry.get('authService').login!({ user: 'demo@quvan.example', pass }) as Promise<{ access_token: string }>, DEMO_PASSWORD);
@@ -33,7 +31,7 @@ describe('session in the browser', () => {
       const { registry } = (window as unknown as AppWindow).__app;
       const storage = registry.get('storageService');
       const auth = registry.get('authService');
-      await storage.preLoadMemoryObjects!(keys);
+      await storage.preLoadMemoryObjects!(keys as StorageKey[]);
       const signed = await (auth.isSigned!() as Promise<void>).then(
         () => true,
         () => false,
@@ -52,7 +50,7 @@ describe('session in the browser', () => {
     await page.reload();
     await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
     const signed = await page.evaluate(async (keys) => {
-      await (window as unknown as AppWindow).__app.registry.get('storageService').preLoadMemoryObjects!(keys);
+      await (window as unknown as AppWindow).__app.registry.get('storageService').preLoadMemoryObjects!(keys as StorageKey[]);
       return ((window as unknown as AppWindow).__app.registry.get('authService').isSigned!() as Promise<void>).then(
         () => true,
         () => false,
@@ -74,7 +72,7 @@ describe('central error handling in the running app', () => {
     await login(page);
     await page.evaluate(() => {
       const { registry } = (window as unknown as AppWindow).__app;
-      registry.get('redirectionService').onError!({ status: 401, data: {} });
+      registry.get('failureAlert').report!({ status: 401, data: {} });
     });
     await page.locator('[data-screen="login"]').waitFor();
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').get!('token'))).toBeNull();
@@ -86,10 +84,10 @@ describe('central error handling in the running app', () => {
     const { page, context } = await open();
     await firstScreen(page);
     // The start-up activates the default language.
-    await page.waitForFunction(() => (window as unknown as { __app: { registry: { get(n: string): { locale: string } } } }).__app.registry.get('translator').locale === 'es_ES');
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.registry.get('translator').locale === 'es_ES');
     await page.evaluate(() => {
       (window as unknown as { __beforeReload: boolean }).__beforeReload = true;
-      (window as unknown as AppWindow).__app.registry.get('redirectionService').onError!({ status: -1 });
+      (window as unknown as AppWindow).__app.registry.get('failureAlert').report!({ status: -1 });
     });
     const box = page.locator('[data-alert="simple"] [aria-modal="true"]');
     const [noConnection, ok] = await page.evaluate(() => ['loginUser.login.error.no.connection', 'common.ok'].map((key) => (window as unknown as AppWindow).__app.registry.get('translator').instant!(key) as string));
@@ -103,7 +101,7 @@ describe('central error handling in the running app', () => {
   it('a coded failure shows "Error " and the code', async () => {
     const { page, context } = await open();
     await firstScreen(page);
-    await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('redirectionService').onError!({ code: 'invalid_code', message: 'The code is not valid' }));
+    await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('failureAlert').report!({ code: 'invalid_code', message: 'The code is not valid' }));
     const box = page.locator('[data-alert="simple"] [aria-modal="true"]');
     await expect.poll(() => box.textContent()).toContain('Error invalid_code');
     expect(await box.textContent()).toContain('The code is not valid');
@@ -115,13 +113,13 @@ describe('external links on a phone', () => {
   it('on iOS opens the in-app browser without bars, and the app\'s URL scheme closes it', async () => {
     const { page, context } = await open({ phone: { platform: 'iOS' } });
     const windows = await page.evaluate(() => {
-      const bridge = (window as unknown as { phoneBridge: { windows: Array<{ url: string; target: string; closed: boolean }>; calls: Array<{ plugin: string; method: string; args: unknown[] }> } }).phoneBridge;
+      const bridge = (window as unknown as AppWindow).phoneBridge;
       (window as unknown as AppWindow).__app.registry.get('redirectionService').openLink!('https://partner.example/programme');
       return bridge.calls.filter((c) => c.plugin === 'inAppBrowser' && c.method === 'open').map((c) => c.args);
     });
     expect(windows).toEqual([['https://partner.example/programme', '_blank', 'location=no,toolbar=no']]);
     const closed = await page.evaluate(() => {
-      const bridge = (window as unknown as { phoneBridge: { windows: Array<{ closed: boolean }>; openUrl(u: string): void } }).phoneBridge;
+      const bridge = (window as unknown as AppWindow).phoneBridge;
       bridge.openUrl('quvan://redirect?goto=home');
       return bridge.windows.map((w) => w.closed);
     });
@@ -141,7 +139,7 @@ describe('external links on a phone', () => {
     });
     expect(await signed()).toEqual({ token, language: 'es_ES' });
     const opened = await page.evaluate((origin) => {
-      const bridge = (window as unknown as { phoneBridge: { calls: Array<{ plugin: string; method: string; args: unknown[] }> } }).phoneBridge;
+      const bridge = (window as unknown as AppWindow).phoneBridge;
       (window as unknown as AppWindow).__app.registry.get('redirectionService').openLink!(`${origin}/marketplace/pin/customer/pins`);
       (window as unknown as AppWindow).__app.registry.get('redirectionService').openLink!('https://partner.example/marketplace/pins');
       return bridge.calls.filter((c) => c.plugin === 'inAppBrowser' && c.method === 'open').map((c) => c.args.slice(0, 2));

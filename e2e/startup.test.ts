@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { firstScreen, rootFields, type OpenOptions, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
+import type { AppWindow } from './support/appWindow';
+
+/** The page's window with what this file's tests put on it. */
+type PageWindow = AppWindow<{ __announced: unknown[]; __tracked: unknown[] }>;
 
 const e2e = useBrowserTests();
 
@@ -14,12 +18,6 @@ interface ApiRequest {
 const requests = async (): Promise<ApiRequest[]> => (await (await fetch(`${e2e.backend.origin}/__dev/requests`)).json()) as ApiRequest[];
 const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
 
-interface PageApp {
-  router: { current: { name: string } | null; params: Record<string, unknown> };
-  registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> & { locale?: string } };
-  rootScope: Record<string, unknown>;
-}
-type AppWindow = Window & { __app: PageApp; __announced: unknown[]; __tracked: unknown[] };
 
 // Counts "qv:login" and "webtrekk" from the moment the app exists.
 const WATCH_EVENTS = `
@@ -37,12 +35,12 @@ Object.defineProperty(window, '__app', {
 
 async function open(options: OpenOptions = {}) {
   const app = await e2e.open({ ...options, initScript: WATCH_EVENTS + (options.initScript ?? '') });
-  await app.page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
+  await app.page.waitForFunction(() => Boolean((window as unknown as PageWindow).__app));
   return app;
 }
 
-const storedUser = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('storageService').getObject!('user'));
-const locale = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('translator').locale);
+const storedUser = (page: Page) => page.evaluate(() => (window as unknown as PageWindow).__app.registry.get('storageService').getObject!('user'));
+const locale = (page: Page) => page.evaluate(() => (window as unknown as PageWindow).__app.registry.get('translator').locale);
 
 const STORED_TOKEN = (token: string) => `localStorage.setItem('token', ${JSON.stringify(token)});`;
 
@@ -57,7 +55,7 @@ describe('first screen on a phone', () => {
     await page.locator(`[data-screen="${screen}"]`).waitFor();
     // The tutorial itself then counts as shown.
     expect(await storedUser(page)).toMatchObject({ alreadyShowTutorial: 'true' });
-    const stored = await page.evaluate(() => (window as unknown as { phoneBridge: { calls: Array<{ plugin: string; method: string; args: unknown[] }> } }).phoneBridge.calls);
+    const stored = await page.evaluate(() => (window as unknown as AppWindow).phoneBridge.calls);
     const flags = stored
       .filter((c) => c.plugin === 'preferences' && c.method === 'store' && c.args[0] === 'user')
       .map((c) => (JSON.parse(String(c.args[1])) ?? {}).alreadyShowTutorial)
@@ -80,14 +78,14 @@ describe('first screen on a phone', () => {
     const { page, context } = await open({ phone: { platform: 'Android', nativeHttp: { outcome: 'fail' } }, config: { ENVIRONMENT: 'PROD' } });
     const dialog = page.getByRole('alertdialog');
     await dialog.waitFor();
-    await page.waitForFunction(() => (window as unknown as AppWindow).__app.registry.get('translator').locale === 'es_ES');
+    await page.waitForFunction(() => (window as unknown as PageWindow).__app.registry.get('translator').locale === 'es_ES');
     expect(await dialog.locator('h2').textContent()).toBe('Error del certificado de seguridad');
     expect(await dialog.textContent()).toContain('the server certificate is not pinned');
     expect(await paths()).not.toContain('POST ping');
     const reloaded = page.waitForEvent('load');
     await dialog.getByRole('button', { name: 'Aceptar' }).click();
     await reloaded;
-    await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__app));
+    await page.waitForFunction(() => Boolean((window as unknown as PageWindow).__app));
     await page.getByRole('alertdialog').waitFor();
     await context.close();
   });
@@ -107,18 +105,18 @@ describe('first screen in a browser', () => {
   it('a logged-out start at "/login/nameLastName" opens the second entry of OPEN_STATES', async () => {
     const { page, context } = await open({ route: '/login/nameLastName?ref=mail', config: { GLOBAL: { OPEN_STATES: ['login', 'welcomeTutorialLanguage'] } } });
     expect(await firstScreen(page)).toBe('welcomeTutorialLanguage');
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.router.params)).toMatchObject({ params: { ref: 'mail' } });
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__app.router.params)).toMatchObject({ params: { ref: 'mail' } });
     await context.close();
   });
 
   it('a logged-out start at an address with "/resetPassword" opens nothing besides what the address selected', async () => {
     const { page, context } = await open({ route: '/login/resetPassword?token=reset-token-demo' });
     // The configuration step has run once it has set the active tab.
-    await page.waitForFunction(() => (window as unknown as AppWindow).__app.rootScope.tabActive !== undefined);
+    await page.waitForFunction(() => (window as unknown as PageWindow).__app.rootScope.tabActive !== undefined);
     await settled(page);
     // The reset page opens, with the menus it declares hidden, and takes its token out of the address bar.
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name)).toBe('resetPassword');
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.rootScope.hideMenus)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__app.router.current?.name)).toBe('resetPassword');
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__app.rootScope.hideMenus)).toBe(true);
     expect(await page.evaluate(() => window.location.hash)).toBe('#!/login/resetPassword');
     expect(await page.evaluate(() => performance.getEntriesByName('app:first-screen').length)).toBe(0);
     await context.close();
@@ -131,7 +129,7 @@ describe('session check', () => {
     expect(await firstScreen(page)).toBe('home');
     await page.locator('[data-screen="home"]').waitFor();
     expect(await rootFields(page, ['isLoggedIn'])).toEqual({ isLoggedIn: true });
-    await page.waitForFunction(() => (window as unknown as AppWindow).__announced.length > 0);
+    await page.waitForFunction(() => (window as unknown as PageWindow).__announced.length > 0);
     const log = await paths();
     expect(log).toContain('POST ping');
     expect(log.filter((p) => p === 'GET myPoints')).toHaveLength(1);
@@ -143,7 +141,7 @@ describe('session check', () => {
     const { page, context } = await open({ initScript: STORED_TOKEN('expired-session') });
     expect(await firstScreen(page)).toBe('login');
     expect(await rootFields(page, ['isLoggedIn'])).toEqual({ isLoggedIn: false });
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__announced)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__announced)).toEqual([]);
     expect(await paths()).toContain('POST ping');
     await context.close();
   });
@@ -155,8 +153,8 @@ describe('session check', () => {
     await page.addInitScript('window.__appTestHooks = true;' + WATCH_EVENTS);
     await page.goto(`${e2e.backend.origin}/#!/`);
     await page.locator('[data-screen="home"]').waitFor();
-    await page.waitForFunction(() => (window as unknown as AppWindow).__announced.length === 2);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__announced)).toEqual(['Ana', 'Ana']);
+    await page.waitForFunction(() => (window as unknown as PageWindow).__announced.length === 2);
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__announced)).toEqual(['Ana', 'Ana']);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('demo-session-demo');
     const log = await paths();
     expect(log.slice(0, 1)).toEqual(['POST loginUser']);
@@ -181,7 +179,7 @@ describe('address parameters', () => {
   it('a supported locale is stored and activated before the first screen', async () => {
     const { page, context } = await open({ route: '/login/?locale=fr_FR' });
     expect(await firstScreen(page)).toBe('login');
-    await page.waitForFunction(() => (window as unknown as AppWindow).__app.registry.get('translator').locale === 'fr_FR');
+    await page.waitForFunction(() => (window as unknown as PageWindow).__app.registry.get('translator').locale === 'fr_FR');
     expect(await storedUser(page)).toMatchObject({ language: 'fr_FR' });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr-FR');
     await context.close();
@@ -200,7 +198,7 @@ describe('address parameters', () => {
   it('a uid tracks the account activation, opens login, and the session check still follows', async () => {
     const { page, context } = await open({ route: '/home?uid=activated-7', initScript: STORED_TOKEN('expired-session') });
     expect(await firstScreen(page)).toBe('login');
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__tracked)).toContainEqual({ trackType: 'trackAccountActivation_', user: 'activated-7' });
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__tracked)).toContainEqual({ trackType: 'trackAccountActivation_', user: 'activated-7' });
     expect(await paths()).toContain('POST ping');
     await context.close();
   });
@@ -213,7 +211,7 @@ describe('address parameters', () => {
     expect(await page.locator('.main-wrapper').getAttribute('class')).toContain('zol-wrapper');
     const log = await paths();
     expect(log).not.toContain('POST ping');
-    const calls = await page.evaluate(() => (window as unknown as { phoneBridge: { calls: Array<{ plugin: string }> } }).phoneBridge.calls);
+    const calls = await page.evaluate(() => (window as unknown as AppWindow).phoneBridge.calls);
     expect(calls.filter((c) => c.plugin === 'nativeHttp')).toEqual([]);
     await context.close();
   });
@@ -288,7 +286,7 @@ describe('start-up requests', () => {
     await page.goto(`${e2e.backend.origin}/#!/`);
     await page.locator('[data-screen="home"]').waitFor();
     await settled(page);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.router.current?.name)).toBe('home');
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__app.router.current?.name)).toBe('home');
     expect((await paths()).filter((p) => p === 'POST profile/updateLanguage').length).toBeLessThanOrEqual(1);
   });
 });

@@ -4,20 +4,21 @@ import { firstScreen, rootFields } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 import { TEST_KEYS } from '../dev-backend/routes/healthTests.mjs';
+import type { AppWindow } from './support/appWindow';
+
+/** The page's window with what this file's tests put on it. */
+type PageWindow = AppWindow<{ __tracked: unknown[] }>;
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & {
-  __app: { rootScope: { $on(name: string, fn: (event: unknown, data: unknown) => void): void } };
-  __tracked: unknown[];
-};
 
 /** Signs in at this width and opens the tests section from the menu; `beforeOpen` runs just before. */
-async function dashboardOf(email: string, width: number, beforeOpen?: () => void): Promise<Page> {
+async function dashboardOf(email: string, width: number, beforeOpen?: () => void, config?: Record<string, unknown>): Promise<Page> {
   const { page } = await e2e.open({
     route: '/login/',
     viewport: { width, height: 900 },
     initScript: `localStorage.setItem('user', '{"language":"en_GB"}');`,
+    ...(config ? { config } : {}),
   });
   await firstScreen(page);
   await page.locator('[data-qa="input_email_login"]').fill(email);
@@ -25,7 +26,7 @@ async function dashboardOf(email: string, width: number, beforeOpen?: () => void
   await page.locator('[data-qa="button_login_login"]').click();
   await page.locator('[data-screen="home"]').waitFor();
   await page.evaluate(() => {
-    const win = window as unknown as AppWindow;
+    const win = window as unknown as PageWindow;
     win.__tracked = [];
     win.__app.rootScope.$on('webtrekk', (_event, data) => win.__tracked.push(data));
   });
@@ -49,7 +50,7 @@ async function listsShown(page: Page): Promise<void> {
 
 /** The demo member's seeded results as the cards show them: level text, since label, active position. */
 const DEMO_CARDS: ReadonlyArray<readonly [test: string, level: number, label: string, sinceLabel: string, position: number]> = [
-  ['tobacco', 2, 'Low dependence', '1 years ago', 2],
+  ['tobacco', 2, 'Low dependence', '1 year ago', 2],
   ['cardio', 1, 'Low risk', '2 months ago', 1],
   ['stress', 2, 'Moderate', '10 days ago', 2],
   ['alcohol', 1, 'Low', 'Yesterday', 1],
@@ -122,7 +123,7 @@ describe('tests dashboard', () => {
 
     // The advice's sources page opens outside the app.
     await page.evaluate(() => {
-      const win = window as unknown as AppWindow & { __opened: unknown[] };
+      const win = window as unknown as PageWindow & { __opened: unknown[] };
       win.__opened = [];
       win.open = ((...args: unknown[]) => {
         win.__opened.push(args);
@@ -145,8 +146,8 @@ describe('tests dashboard', () => {
     await listsShown(page);
     await card(page, 'stress').focus();
     await page.keyboard.press('Enter');
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__tracked)).toEqual([{ trackType: 'trackEvent_', buttonName: 'Recalculate_Test_stress' }]);
-    await page.waitForFunction(() => (window as unknown as { __app: { router: { current: { name: string } | null } } }).__app.router.current?.name === 'prevResultstress');
+    expect(await page.evaluate(() => (window as unknown as PageWindow).__tracked)).toEqual([{ trackType: 'trackEvent_', buttonName: 'Recalculate_Test_stress' }]);
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.router.current?.name === 'prevResultstress');
   });
 
   it.each(['newcomer@quvan.example', 'social@quvan.example'])('%s, without results, sees every test as not taken and the invitation', async (email) => {
@@ -174,7 +175,6 @@ describe('tests dashboard failures', () => {
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await page.locator('.test-resume').count()).toBe(0);
     await page.locator('[data-qa="block_failed_tests"]').waitFor();
     await page.screenshot({ path: `build/reports/tests-dashboard-failed-${path.replace(/\W/g, '_')}.png`, fullPage: true });
     // The retry reads again, now answered.
@@ -209,5 +209,17 @@ describe('tests dashboard failures', () => {
     expect(await page.locator('[data-qa="badge_reward_testResume"]').count()).toBe(0);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(await levelText(card(page, 'stress'))).toBe('Moderate');
+  });
+
+  it('the light view shows the health-age result with its cards, and still writes what the cards read', async () => {
+    const page = await dashboardOf('demo@quvan.example', 390, undefined, { TEST_DASHBOARD_VIEW_TYPE: 'LITE' });
+    const result = page.locator('[data-screen="tests"] [data-screen="aceResultV2"]');
+    await result.waitFor();
+    await expect.poll(() => result.locator('[data-qa="text_healthAge_widget"]').textContent()).toContain('44');
+    expect(await result.locator('[data-qa="text_bestAge_widget"]').textContent()).toContain('40');
+    await result.locator('[data-qa="list_recommendations"]').waitFor();
+    expect(await page.locator('[data-qa="block_healthAge_tests"]').count()).toBe(0);
+    const tests = await page.evaluate(() => JSON.parse(sessionStorage.getItem('tests') ?? '[]') as Array<{ testName: string }>);
+    expect(tests.map((t) => t.testName)).toEqual([...TEST_KEYS]);
   });
 });

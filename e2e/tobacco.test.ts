@@ -3,16 +3,17 @@ import type { Page } from 'playwright-core';
 import { useBrowserTests } from './support/fixture';
 import { signInDemo } from './support/member';
 import { SCORING } from '../dev-backend/routes/healthTests.mjs';
+import type { AppWindow } from './support/appWindow';
+import type { RecordKey } from '../src/core/storage/storageKeys';
 
 const e2e = useBrowserTests();
 
-type AppWindow = Window & { __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } } };
 const SHOTS = process.env.E2E_SHOTS;
 
 const signedIn = (viewport: { width: number; height: number }) => signInDemo(e2e, { viewport });
 
 const text = (page: Page, key: string) => page.evaluate((k) => (window as unknown as AppWindow).__app.registry.get('translator').instant!(k) as string, key);
-const stored = (page: Page, key: string) =>
+const stored = (page: Page, key: RecordKey) =>
   page.evaluate((k) => (window as unknown as AppWindow).__app.registry.get('storageService').getObject!(k) as Record<string, unknown>, key);
 const go = (page: Page, url: string) => page.evaluate((u) => (window.location.hash = `#!${u}`), url);
 
@@ -22,10 +23,21 @@ async function scoringBodies(): Promise<unknown[]> {
   return requests.filter((r) => r.path === 'hra/send').map((r) => r.body);
 }
 
+/** Questions answered by a radio group; the others by a pick list. */
+const RADIO_QUESTIONS = [2, 3, 5, 6];
+
+/** The control a member taps: a pick-list button, or the label of a radio choice. */
 async function option(page: Page, question: number, key: string) {
   const screen = page.locator(`[data-screen="tobacco${question}"]`);
   await screen.waitFor();
-  return screen.getByRole('button', { name: await text(page, key), exact: true });
+  const name = await text(page, key);
+  return RADIO_QUESTIONS.includes(question) ? screen.locator('label', { hasText: name }) : screen.getByRole('button', { name, exact: true });
+}
+
+async function radio(page: Page, question: number, key: string) {
+  const screen = page.locator(`[data-screen="tobacco${question}"]`);
+  await screen.waitFor();
+  return screen.getByRole('radio', { name: await text(page, key), exact: true });
 }
 
 describe('tobacco questionnaire', () => {
@@ -40,7 +52,7 @@ describe('tobacco questionnaire', () => {
     await (await option(page, 1, 'healthTests.tobacco1.option2')).click();
     expect((await stored(page, 'tobacco')).answers).toEqual({ answer1: 2 });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/tobacco-question2.png`, fullPage: true });
-    const yes = await option(page, 2, 'common.button.yes');
+    const yes = await radio(page, 2, 'common.button.yes');
     await yes.focus();
     await page.keyboard.press('Enter');
     // Back to question 1 and forward again: the stored answer is overwritten, the level untouched.

@@ -4,6 +4,7 @@ import { TUTORIAL_SEEN_PHONE, type OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { signInDemo } from './support/member';
 import type { FakeBridgeOptions } from '../src/core/bridge/phoneFakes';
+import type { AppWindow } from './support/appWindow';
 
 const e2e = useBrowserTests();
 
@@ -14,11 +15,8 @@ interface Row {
 }
 
 type Entry = { sourceName: { name: string; displayName?: string }; supported?: boolean; connected?: boolean; connect(): Promise<unknown>; disconnect(): Promise<unknown> };
-type TrackerWindow = Window & {
-  __app: { registry: { get(name: string): Record<string, (...args: unknown[]) => unknown> } };
-  __entries: Entry[];
-  phoneBridge: { windows: Array<{ url: string; target: string; closed: boolean; emit(event: string, detail?: { url?: string }): void }>; openUrl(url: string): void; callsOf(plugin: string, method?: string): Array<{ args: unknown[] }> };
-};
+/** The page's window with the tracker list the last read left on it. */
+type TrackerWindow = AppWindow<{ __entries: Entry[] }>;
 
 /** Opens the app as a phone of that platform (the browser reporting it too) and signs the demo member in. */
 async function phone(platform: 'iOS' | 'Android', options: { phone?: FakeBridgeOptions; config?: OpenOptions['config'] } = {}): Promise<Page> {
@@ -34,7 +32,7 @@ async function phone(platform: 'iOS' | 'Android', options: { phone?: FakeBridgeO
 const list = (page: Page) =>
   page.evaluate(async () => {
     const win = window as unknown as TrackerWindow;
-    win.__entries = (await win.__app.registry.get('DevicesService').listDevices!()) as Entry[];
+    win.__entries = (await win.__app.registry.get('DevicesService').listDevices()) as unknown as Entry[];
     return win.__entries.map((e) => ({ name: e.sourceName.displayName ?? e.sourceName.name, supported: Boolean(e.supported), connected: Boolean(e.connected) }));
   });
 

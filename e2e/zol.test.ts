@@ -2,15 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
+import type { AppWindow } from './support/appWindow';
+import type { RootScopeFields } from '../src/core/scope/scope';
 
 const e2e = useBrowserTests({ dist: 'zol' });
 
-type AppWindow = Window & {
-  __app: {
-    rootScope: Record<string, unknown>;
-    router: { current: { name: string } | null };
-  };
-};
 
 /** The unauthenticated paths the Zol edition may call. */
 const ZOL_PATH = /^(zol\/|customConfig$)/;
@@ -23,7 +19,7 @@ async function open(token: string | null, options: OpenOptions = {}) {
 }
 
 const screen = (page: Page, state: string) => page.waitForFunction((name) => (window as unknown as AppWindow).__app?.router.current?.name === name, state);
-const root = (page: Page, field: string) => page.evaluate((f) => (window as unknown as AppWindow).__app.rootScope[f], field);
+const root = (page: Page, field: keyof RootScopeFields) => page.evaluate((f) => (window as unknown as AppWindow).__app.rootScope[f], field);
 const qa = (page: Page, name: string) => page.locator(`[data-qa="${name}"]`);
 const calls = () => e2e.backend.api.requests.map((r) => ({ method: r.method, path: r.path, token: r.query?.token ?? (r.body as { token?: string } | undefined)?.token, headers: r.headers }));
 
@@ -111,12 +107,14 @@ describe('Zol edition home', () => {
   });
 
   it.each([
-    ['a token not yet valid', 'zol-token-early', 'El JWT todavía no es válido'],
+    ['a token not yet valid', 'zol-token-early', 'Este enlace aún no está activo. Vuelve a abrirlo más tarde.'],
     ['an unknown token', 'zol-token-unknown', 'Esta página ya no es válida. Vuelve a intentarlo desde el menú.'],
   ])('shows %s under the health-age block once, without reopening the page', async (_case, token, line) => {
     const { page } = await open(token);
     await qa(page, 'list_errors_zolHome').waitFor();
     expect(await qa(page, 'list_errors_zolHome').locator('li').allTextContents()).toEqual([line]);
+    // The backend's own wording stays out of sight.
+    expect(await page.locator('body').innerText()).not.toMatch(/JWT|Token validation/);
     expect(await qa(page, 'text_healthAge_tests').textContent()).toBe('?a');
     expect(await qa(page, 'button_calculate_tests').count()).toBe(0);
     await page.waitForTimeout(500);
@@ -125,12 +123,12 @@ describe('Zol edition home', () => {
     expectOnlyZolCalls();
   });
 
-  it('shows the backend\'s error texts as text, never as markup', async () => {
+  it('never shows the backend\'s error texts, markup least of all', async () => {
     const markup = '<img src="x" onerror="window.__injected = true">Expired';
     e2e.backend.api.overrides.push({ path: 'zol/getLastTestResults', status: 401, body: { errors: [{ errorMessage: markup }, { errorCode: 3 }] }, times: 1 });
     const { page } = await open('zol-token-demo');
     await qa(page, 'list_errors_zolHome').waitFor();
-    expect(await qa(page, 'list_errors_zolHome').locator('li').allTextContents()).toEqual([markup, '3: La validación del token ha fallado']);
+    expect(await qa(page, 'list_errors_zolHome').locator('li').allTextContents()).toEqual(['No hemos podido comprobar tu enlace. Vuelve a abrirlo desde el menú.', '3: No hemos podido comprobar tu enlace. Vuelve a abrirlo desde el menú.']);
     expect(await qa(page, 'list_errors_zolHome').locator('img').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected)).toBeUndefined();
   });
@@ -143,6 +141,71 @@ describe('Zol edition home', () => {
     await alert.waitFor();
     expect(await alert.textContent()).toContain('El servicio no está disponible en este momento');
     expect(await qa(page, 'button_calculate_tests').count()).toBe(0);
+    expectOnlyZolCalls();
+  });
+
+  it('the Zol result offers no way into the long form', async () => {
+    const { page } = await open('zol-token-done', { viewport: { width: 390, height: 844 } });
+    await qa(page, 'button_tips_tests').click();
+    await screen(page, 'zolResult');
+    await qa(page, 'widget_healthAge').waitFor();
+    expect(await qa(page, 'card_longForm_result').count()).toBe(0);
+    expect(await qa(page, 'button_longForm_result').count()).toBe(0);
+    expectOnlyZolCalls();
+  });
+
+  it('a reload keeps the person, and a link with a new token switches to the new person', async () => {
+    const { page } = await open('zol-token-done');
+    await qa(page, 'button_recalculate_tests').waitFor();
+    await page.reload();
+    await screen(page, 'zol_home');
+    await qa(page, 'button_recalculate_tests').waitFor();
+    expect(await qa(page, 'list_errors_zolHome').count()).toBe(0);
+    expect(await root(page, 'token')).toBe('zol-token-done');
+
+    await page.evaluate(() => {
+      window.location.hash = '#!/zol/home?token=zol-token-demo';
+    });
+    await qa(page, 'button_calculate_tests').waitFor();
+    expect(await qa(page, 'text_healthAge_tests').textContent()).toBe('?a');
+    expect(await root(page, 'token')).toBe('zol-token-demo');
+    expect(await root(page, 'user_health')).toEqual({});
+    expect(await root(page, 'user')).toEqual({ birthdate: Date.UTC(1980, 5, 15), language: 'es_ES' });
+    expect(calls().filter((c) => c.path === 'zol/getLastTestResults').map((c) => c.token)).toEqual(['zol-token-done', 'zol-token-done', 'zol-token-demo']);
+    await page.reload();
+    await qa(page, 'button_calculate_tests').waitFor();
+    expect(await root(page, 'token')).toBe('zol-token-demo');
+    expectOnlyZolCalls();
+  });
+
+  it('a dropped computation reloads the page and keeps the answers for the tab', async () => {
+    const { page } = await open('zol-token-done');
+    await qa(page, 'button_recalculate_tests').click();
+    await screen(page, 'zolGender');
+    await qa(page, 'radio_Female_aceGender').check();
+    await qa(page, 'button_continue_aceGender').click();
+    await screen(page, 'zolHeight');
+    await qa(page, 'input_answer_aceHeight').fill('166');
+    await qa(page, 'button_continue_aceHeight').click();
+    for (const [state, page_] of [['zolWeight', 'aceWeight'], ['zolSmokeAmount', 'aceSmoking'], ['zolExercise', 'aceExercise'], ['zolHaveFivePlusFruitVegdaily', 'aceNutrition'], ['zolStressLevel', 'aceStress']] as const) {
+      await screen(page, state);
+      await qa(page, `button_continue_${page_}`).click();
+    }
+    await screen(page, 'zolFamilyCvdCount');
+    // The browser may send a dropped request again on a new connection: every try is dropped.
+    e2e.backend.api.overrides.push({ method: 'POST', path: 'zol/send', drop: true, times: Infinity });
+    await qa(page, 'button_continue_aceFamilyCvdCount').click();
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    e2e.backend.api.overrides.length = 0;
+    await alert.getByRole('button').first().click();
+    await screen(page, 'zol_home');
+    await qa(page, 'button_recalculate_tests').click();
+    await screen(page, 'zolGender');
+    expect(await qa(page, 'radio_Female_aceGender').isChecked()).toBe(true);
+    await qa(page, 'button_continue_aceGender').click();
+    await screen(page, 'zolHeight');
+    expect(await qa(page, 'input_answer_aceHeight').inputValue()).toBe('166');
     expectOnlyZolCalls();
   });
 });

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDevBackend } from '../testBackend';
 import { computeShortForm, recommendationCatalogue } from './ace.mjs';
 
-let backend: Awaited<ReturnType<typeof startDevBackend>>;
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => backend.api.reset());
-
+const backend = useDevBackend();
 const SESSION = { authorization: 'demo-session-demo' };
 const call = (path: string, init: RequestInit & { json?: unknown } = {}) =>
   fetch(`${backend.origin}/quvan/api/${path}`, {

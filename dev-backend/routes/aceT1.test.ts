@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../server.mjs';
-import { computeTierOne } from './ace.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDevBackend } from '../testBackend';
+import { computeTierOne } from './ace/tierOne.mjs';
 import { customConfig } from './config.mjs';
 
-let backend: Awaited<ReturnType<typeof startDevBackend>>;
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => backend.api.reset());
-
+const backend = useDevBackend();
 const SESSION = { authorization: 'demo-session-demo' };
 const post = (path: string, json: unknown, headers: Record<string, string> = SESSION) =>
   fetch(`${backend.origin}/quvan/api/${path}`, { method: 'POST', body: JSON.stringify(json), headers: { 'content-type': 'application/json', ...headers } });

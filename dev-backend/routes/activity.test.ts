@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDevBackend } from '../testBackend';
 import { demoSteps, pointsRecord, sessionPoints } from './activity.mjs';
 
-let backend: Awaited<ReturnType<typeof startDevBackend>>;
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => backend.api.reset());
-
+const backend = useDevBackend();
 const call = (path: string, token: string | null = 'demo-session-demo', method = 'GET') =>
   fetch(`${backend.origin}/quvan/api/${path}`, { method, headers: token ? { authorization: token } : {} });
 

@@ -34,7 +34,7 @@
 //   browser. "googlefit/logoff" withdraws the authorisation.
 // The member records live in `state.devices.members` for tests to read.
 import { reply } from '../api.mjs';
-import { signed } from './activity.mjs';
+import { signed } from './activity/common.mjs';
 
 const API = '/quvan/api/';
 

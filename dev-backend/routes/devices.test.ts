@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDevBackend } from '../testBackend';
 import { allowedReturn } from './devices.mjs';
 
-let backend: Awaited<ReturnType<typeof startDevBackend>>;
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => backend.api.reset());
+const backend = useDevBackend();
 
 const DEMO = 'demo-session-demo';
 const NEWCOMER = 'demo-session-newcomer';

@@ -3,12 +3,25 @@
 // edition's last results read with its token.
 //
 // Scoring ("hra/send", body { name, answers }): the level is found from the
-// answers of the named test by the rule of SCORING below. Every rule reads only
+// answers of the named test by the rule of SCORING below. The rules follow the
+// published scales that the start screens cite, with the answer values the app
+// sends: Fagerström (tobacco), Perceived Stress Scale (stress), Beck short
+// form (depression), WHO ASSIST alcohol score (alcohol), Insomnia Severity
+// Index (sleep), Rosenberg, French-Canadian version (selfEsteem) and FINDRISC
+// (diabetes); back postures, thyroid, covid and cardio have no published cut
+// points and use the bands documented on their rule. Every rule reads only
 // the fields "answer1" … "answerN" (cardio: its named facts); a missing or
 // unreadable field counts as 0. A name that is no test key answers 400 "HT01";
 // an answers record that is absent or not a record answers 400 "HT02". The new
 // level, the answers and the time are kept on the member for the run, so the
 // last results and the test list show them.
+//
+// Rewards: a test whose FITPOINTS rule (REWARD_RULES) is still to be earned
+// credits its points when it is scored, as a "<test>TestCompleted" transaction
+// (activity.mjs), so "myPoints" answers the new total. A reward is to be
+// earned when the test has no earlier result, or its last result is at least
+// 30 days old ("monthly") or 1 day old ("daily"); an "ever" reward only on the
+// first result.
 //
 // Demo data: demo@quvan.example has last results for tobacco, cardio, stress,
 // alcohol, sleep and selfEsteem and for the short health-age form ("ace");
@@ -19,6 +32,7 @@
 import { reply } from '../api.mjs';
 import { sessionMember, unauthorized } from './auth.mjs';
 import { zolPerson } from './ace.mjs';
+import { creditPoints } from './activity.mjs';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -58,8 +72,8 @@ const band = (score, bounds) => {
 
 /** Rules that turn a test's answers into its level. */
 export const SCORING = {
-  /** 6 answers summed: ≤2 → 1, ≤4 → 2, ≤6 → 3, else 4. */
-  tobacco: (a) => band(sum(a, 6), [2, 4, 6]),
+  /** Fagerström: 6 answers summed (0 to 10): ≤2 → 1 very light, ≤4 → 2 light, ≤7 → 3 moderate, else 4 strong dependence. */
+  tobacco: (a) => band(sum(a, 6), [2, 4, 7]),
   /**
    * Risk points: age ≥ 60 two, ≥ 50 one; "Male" one; smoker "Yes" one;
    * SBP ≥ 160 two, ≥ 140 one; cholesterol ≥ 240 one. ≤1 → 1, ≤3 → 2, else 3.
@@ -75,16 +89,28 @@ export const SCORING = {
       (num(a.cholesterol) >= 240 ? 1 : 0);
     return band(points, [1, 3]);
   },
-  /** 10 answers of 1 to 5 summed: ≤20 → 1, ≤35 → 2, else 3. */
-  stress: (a) => band(sum(a, 10), [20, 35]),
-  /** 13 answers of 0 to 3 summed: ≤4 → 1, ≤7 → 2, ≤15 → 3, else 4. */
+  /**
+   * Perceived Stress Scale: the app sends 1 to 5 (reversed items already
+   * turned), so the scale's 0-to-40 score is the sum less 10: ≤13 → 1 low,
+   * ≤26 → 2 moderate, else 3 high.
+   */
+  stress: (a) => band(sum(a, 10) - 10, [13, 26]),
+  /** Beck short form: 13 answers of 0 to 3 summed: ≤4 → 1 none, ≤7 → 2 mild, ≤15 → 3 moderate, else 4 severe. */
   depression: (a) => band(sum(a, 13), [4, 7, 15]),
-  /** 6 weights summed: ≤4 → 1, ≤10 → 2, else 3. */
-  alcohol: (a) => band(sum(a, 6), [4, 10]),
-  /** 7 answers of 0 to 4 summed: ≤7 → 1, ≤14 → 2, ≤21 → 3, else 4. */
+  /**
+   * WHO ASSIST alcohol score: the 6 weights summed: ≤10 → 1 low, ≤26 → 2
+   * moderate, else 3 high risk. "Monthly" on questions 1 to 4 with "yes, but
+   * not in the last three months" on 5 and 6 is 24, a moderate risk.
+   */
+  alcohol: (a) => band(sum(a, 6), [10, 26]),
+  /** Insomnia Severity Index: 7 answers of 0 to 4 summed: ≤7 → 1 none, ≤14 → 2 subthreshold, ≤21 → 3 moderate, else 4 severe. */
   sleep: (a) => band(sum(a, 7), [7, 14, 21]),
-  /** 10 answers of 1 to 4 summed (higher is stronger self-esteem): ≤15 → 1, ≤20 → 2, ≤25 → 3, ≤32 → 4, else 5. */
-  selfEsteem: (a) => band(sum(a, 10), [15, 20, 25, 32]),
+  /**
+   * Rosenberg, French-Canadian version: 10 answers of 1 to 4 summed (10 to
+   * 40, higher is stronger self-esteem): under 25 → 1 very low, ≤31 → 2 low,
+   * ≤34 → 3 average, ≤39 → 4 strong, 40 → 5 very strong.
+   */
+  selfEsteem: (a) => band(sum(a, 10), [24, 31, 34, 39]),
   /** 15 answers of 3, 1 or 0 summed: ≤10 → 1, ≤25 → 2, else 3. */
   backPostures: (a) => band(sum(a, 15), [10, 25]),
   /**
@@ -108,7 +134,8 @@ export const SCORING = {
   /**
    * answer1 "F"/"M"; answer3 height (cm) and answer4 weight (kg) give the
    * body-mass index: under 25 no point, 25 to 30 one, over 30 three; the points
-   * of answers 2 and 5 to 10 are added. ≤6 → 1, ≤11 → 2, ≤14 → 3, ≤20 → 4, else 5.
+   * of answers 2 and 5 to 10 are added (FINDRISC). ≤6 → 1 low, ≤11 → 2
+   * slightly raised, ≤14 → 3 moderate, ≤20 → 4 high, else 5 very high.
    */
   diabetes: (a) => {
     const height = num(a.answer3) / 100;
@@ -131,7 +158,7 @@ function demoResults(now) {
     stress: entry('stress', answersOf([3, 2, 4, 3, 2, 3, 4, 2, 3, 3]), 10),
     alcohol: entry('alcohol', answersOf([2, 1, 0, 0, 1, 0]), 1),
     sleep: entry('sleep', answersOf([2, 1, 2, 1, 2, 1, 1]), 0),
-    selfEsteem: entry('selfEsteem', answersOf([3, 3, 2, 3, 3, 2, 3, 3, 2, 3]), 90),
+    selfEsteem: entry('selfEsteem', answersOf([4, 4, 3, 4, 4, 3, 4, 4, 3, 4]), 90),
   };
 }
 
@@ -142,6 +169,16 @@ export const REWARD_RULES = [
   { testName: 'tobacco', reward: 1, rewardType: 'LOTTERY', period: 'ever' },
   { testName: 'alcohol', reward: 20, rewardType: 'FITPOINTS', period: 'daily' },
 ];
+
+/** The FITPOINTS reward that scoring the test now earns, given its last result; 0 when none. */
+export function rewardDue(name, last, now) {
+  const rule = REWARD_RULES.find((r) => r.testName === name && r.rewardType === 'FITPOINTS');
+  if (!rule) return 0;
+  if (!last) return rule.reward;
+  const days = Math.floor((now - last.date) / DAY);
+  const due = rule.period === 'monthly' ? days >= 30 : rule.period === 'daily' ? days >= 1 : rule.period !== 'ever';
+  return due ? rule.reward : 0;
+}
 
 /** @param {Record<string, any>} state */
 function seedHealthTests(state) {
@@ -169,7 +206,11 @@ export function registerHealthTests(api) {
     const answers = req.body?.answers;
     if (!isRecord(answers)) return reply(400, { codes: ['HT02'], messages: ['error.unexpected'] });
     const level = SCORING[name](answers);
-    resultsOf(req, member)[name] = { answers: { ...answers }, result: { result: level }, date: Date.now() };
+    const now = Date.now();
+    const results = resultsOf(req, member);
+    const points = rewardDue(name, results[name], now);
+    if (points > 0) creditPoints(req.state, member, points, `${name}TestCompleted`, name, now);
+    results[name] = { answers: { ...answers }, result: { result: level }, date: now };
     return { result: level };
   });
 

@@ -3,23 +3,66 @@
 // read through "hra/getLastTestResults" (healthTests.mjs):
 // - "tierone@quvan.example" (password Demo1234, session token
 //   "demo-session-tierone"): a woman of 62 who has smoked, with a short-form
-//   and a long-form result, so her plan lists nine screenings;
+//   and a long-form result, so her plan lists nine screenings; both results
+//   and her health record are what the engine (ace.mjs) computes from her
+//   answers, as for a member who took both forms;
 // - "demo@quvan.example" has only a short-form result (the intro then leads
 //   into the long form) and "newcomer@quvan.example" none (into the short form).
 import { createMember, DEMO_PASSWORD } from './auth.mjs';
 import { memberResults } from './healthTests.mjs';
+import { computeShortForm } from './ace.mjs';
+import { computeTierOne } from './ace/tierOne.mjs';
 
 const EMAIL = 'tierone@quvan.example';
 const DATE = Date.UTC(2026, 10, 20, 10, 0);
 
-/** The long-form answers the plan reads, with a few of the others. */
+/** Her long form as the app sends it: every step answered. */
 export const TIER_ONE_ANSWERS = {
+  answered: ['birthdateFull', 'about', 'measurements', 'familyMedical', 'bloodPressure', 'cholesterol', 'smoking', 'activity', 'stressLevel', 'bloodGlucose', 'diabetes', 'alcohol', 'nutrition', 'sleep', 'familyCancer', 'musclePain', 'personalProfile'],
+  birthDate: { year: 1964, month: 4, date: 12 },
   age: 62,
   gender: 'Female',
   height: 164,
   weight: 66,
-  smokingHabitData: { haveEverSmoker: true, cigarettesPerDay: 0 },
-  stressLevel: 4,
+  waist: 84,
+  hip: 102,
+  familyMedical: { mother: 'BETWEEN_SEVENTY_EIGHTY', father: 'NA', brother: 'NA', sister: 'NA' },
+  systolicBloodPressure: 132,
+  diastolicBloodPressure: 82,
+  totalCholesterol: 215,
+  hdlCholesterol: 58,
+  ldlCholesterol: 135,
+  smokingHabitData: { haveEverSmoker: true, isCurrentSmoker: false, cigarPerDay: 12, smokingStartAge: 19, smokingQuitAge: 45 },
+  metabolicActivityData: { userActivityFrequency: 'WEEKLY_THREE_FOUR', userActivityDuration: 'THIRTY_TO_FORTYFIVE', userActivityIntensity: 'moderate' },
+  stressData: { stressLevel: 4 },
+  bloodGlucoseLevel: 98,
+  isDiabetic: 'NA',
+  alcoholHabitData: { isDrinker: true },
+  nutritionIntakeData: {
+    overEatingAtMeals: 'RARELY',
+    overEatingBetweenMeals: 'SOMETIMES',
+    eatingTooQuickly: 'RARELY',
+    poorFoodChoices: 'RARELY',
+    softDrinksConsumption: 'RARELY',
+    lessThanFiveServesOfFruitsOrVeg: 'SOMETIMES',
+  },
+  generalSleepData: { isUserFeelTiredDueToSleepless: false },
+  cancerHistoryData: { firstDegreeRelativeCancerList: { Breast: true } },
+  mskFamilyHistoryData: { haveVisitedPhysiologistRecently: false, mskPoint: 0 },
+  personalProfile: 'likeDecisions',
+};
+
+/** Her short form, a month before the long one. */
+const SHORT_ANSWERS = {
+  gender: 'Female',
+  age: 62,
+  height: 164,
+  weight: 67,
+  metabolicEquivalentDailyHours: 90,
+  stressLevel: 5,
+  familyCvdCount: 1,
+  cigarettesPerDay: 0,
+  haveFivePlusFruitVegdaily: true,
 };
 
 /** @param {Record<string, any>} state */
@@ -34,12 +77,14 @@ function seedScreeningPlan(state) {
     company: 'Quvan Demo',
   });
   member.user.lastPoliciesAcceptance = '2024-01-01T09:00:00Z';
-  member.user_health = { ...member.user_health, age: 62, healthAge: 64.3, potentialAge: 60.2, gender: 'Female', height: 164, weight: 66 };
   state.auth.sessions['demo-session-tierone'] = EMAIL;
-  const result = { biologicalAge: 62, healthAge: 64.3, potentialAge: 60.2, calculationLogic: 'Tier1' };
+  // The engine's own results: her health record holds what each computation left in it.
+  const short = computeShortForm(SHORT_ANSWERS);
+  const long = computeTierOne(TIER_ONE_ANSWERS);
+  member.user_health = { ...member.user_health, ...short.user_health, ...long.user_health };
   Object.assign(memberResults(state, EMAIL), {
-    ace: { result: { ...result, calculationLogic: 'Tier0' }, answers: { tier0Data: { gender: 'Female', height: 164, weight: 66 } }, date: DATE - 86_400_000 * 30 },
-    aceT1: { result, answers: structuredClone(TIER_ONE_ANSWERS), date: DATE },
+    ace: { result: short.content, answers: { tier0Data: { ...SHORT_ANSWERS } }, date: DATE - 86_400_000 * 30 },
+    aceT1: { result: long.content, answers: structuredClone(TIER_ONE_ANSWERS), date: DATE },
   });
 }
 

@@ -4,10 +4,13 @@ import { findChromium } from './chromium';
 import { startDevBackend } from '../../dev-backend/server.mjs';
 import type { FakeBridgeOptions } from '../../src/core/bridge/phoneFakes';
 import { fakePhoneScript } from './fakePhone';
+import type { DevBackend } from '../../dev-backend/testBackend';
+import type { AppWindow } from './appWindow';
+import type { RootScopeFields } from '../../src/core/scope/scope';
 
 const BACKEND_API = '/quvan/api/';
 
-export type DevBackend = Awaited<ReturnType<typeof startDevBackend>>;
+export type { DevBackend } from '../../dev-backend/testBackend';
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -152,12 +155,12 @@ export async function openApp(
 }
 
 /** Reads root-scope fields from the running app. */
-export async function rootFields<T extends string>(page: Page, names: readonly T[]): Promise<Record<T, unknown>> {
+export async function rootFields<T extends keyof RootScopeFields & string>(page: Page, names: readonly T[]): Promise<Record<T, unknown>> {
   return page.evaluate((keys) => {
-    const scope = (window as unknown as { __app?: { rootScope: Record<string, unknown> } }).__app?.rootScope;
+    const scope = (window as unknown as AppWindow).__app?.rootScope;
     if (!scope) throw new Error('the app has not started');
     return Object.fromEntries(keys.map((k) => [k, scope[k]]));
-  }, names as unknown as string[]) as Promise<Record<T, unknown>>;
+  }, names as unknown as T[]) as Promise<Record<T, unknown>>;
 }
 
 /** Waits until the start-up has opened its first screen; resolves that state's name. */

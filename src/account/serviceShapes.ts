@@ -15,11 +15,6 @@ export interface BatchNotificationApi {
   disablePushNotifications(): void;
 }
 
-/** Part of `redirectionService`. */
-export interface RedirectionApi {
-  onError(failure: unknown): void;
-}
-
 /** Part of `legalService`. */
 export interface LegalServiceApi {
   updateLotteryStatus(status: boolean): Promise<unknown>;

@@ -27,6 +27,8 @@ import { UserDataService } from './auth/userDataService';
 const facebookService = () => import('./social/facebookService').then((m) => m.facebookService);
 import { BatchNotificationService } from './push/batchNotificationService';
 import { RedirectionService } from './redirection/redirectionService';
+import { FailureAlert } from './errors/failureAlert';
+import { StartUp } from './shell/startUp';
 import './push/azure.module';
 import { LanguageService } from '@/i18n/languageService';
 import { TracerService } from '@/analytics/tracer/tracerService';
@@ -63,6 +65,8 @@ declare module './di/registry' {
     appService: AppService;
     configService: ConfigService;
     redirectionService: RedirectionService;
+    failureAlert: FailureAlert;
+    startUp: StartUp;
     authService: AuthService;
     batchNotificationService: BatchNotificationService;
     facebookService: import('./social/facebookService').facebookService;
@@ -105,6 +109,8 @@ export const commonsModule = defineModule({
     m.service('storageService', StorageService);
     m.deferredService('dateUtils', DateUtils, ['config']);
     m.service('redirectionService', RedirectionService);
+    m.service('failureAlert', FailureAlert);
+    m.service('startUp', StartUp);
     m.service('remoteService', RemoteService);
     m.service('authService', AuthService);
     m.service('languageService', LanguageService);

@@ -25,6 +25,12 @@ export interface ChangeLocaleEvent {
   langKey?: string;
 }
 
+declare module '@/core/scope/scope' {
+  interface ScopeEventMap {
+    'change.locale': [payload?: ChangeLocaleEvent];
+  }
+}
+
 /** Loads the initial and the default locale's tables at once; the others load when activated. */
 function preloadTables(registry: Registry, translator: Translator): void {
   if (!translator.isLoaded(INITIAL_LOCALE)) translator.load(INITIAL_LOCALE).catch(() => undefined);

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../../dev-backend/server.mjs';
+import { describe, expect, it, vi } from 'vitest';
+import { useDevBackend } from '../../dev-backend/testBackend';
 import { createKit } from '@/core/backend/remoteTestKit';
 import { Links } from '@/core/backend/links';
 import { Promises } from '@/core/framework/promises';
@@ -9,18 +9,7 @@ import type { AppConfiguration } from '@/core/config/config';
 import { Translator } from './translator';
 import { LanguageService, SWITCH_STEPS, languageTag, type SwitchCaller } from './languageService';
 
-type Backend = Awaited<ReturnType<typeof startDevBackend>>;
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => {
-  backend.api.reset();
-});
+const backend = useDevBackend();
 
 interface PageStandIn {
   lang: string | null;
@@ -174,9 +163,9 @@ describe('getLanguage', () => {
   ])('detection with %s', async (_label, navigator, supported, result, stored) => {
     const s = setup({ LANGUAGE_DETECTION_ENABLED: true, ...(supported ? { SUPPORT_LANGUAGES: supported } : {}) }, { navigator });
     await expect(s.service.getLanguage()).resolves.toBe(result);
-    await s.settle();
+    // The table loads after the backend's answer, which a busy machine delays.
+    await vi.waitFor(() => expect(s.translator.locale).toBe(result));
     expect(s.storage.getObject('user').language).toBe(stored);
-    expect(s.translator.locale).toBe(result);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
 import { ChallengeService, type CampaignUser } from './campaignService';
 import { CampaignsController, fillCampaignUser } from './campaignsController';
 import { testRouter } from '@/core/router/testRouter';
+import { buildController } from '@/core/di/injectable';
 
 const PERSON: CampaignUser = {
   name: 'Lucía',
@@ -88,7 +89,14 @@ function campaignPage(validate: () => Promise<CampaignUser | undefined>, onboard
       return validate();
     }),
   };
-  const ctrl = new CampaignsController(new Scope(), rootScope, router, storage, testConfig({ ONBOARDING: onboarding }), auth, service);
+  const ctrl = buildController(CampaignsController, new Scope(), {
+    rootScope,
+    router,
+    storageService: storage,
+    config: testConfig({ ONBOARDING: onboarding }),
+    authService: auth,
+    campaignService: service,
+  });
   return { ctrl, rootScope, router, storage, auth, calls };
 }
 

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../dev-backend/routes/auth.mjs';
-import { TestDevice, devControl, startBackend, type DevBackend } from '@/core/auth/testKit';
+import { useDevBackend } from '../../../dev-backend/testBackend';
+import { TestDevice, devControl } from '@/core/auth/testKit';
 
-let backend: DevBackend;
-let dev: ReturnType<typeof devControl>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  dev = devControl(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => dev.reset());
+const backend = useDevBackend();
+const dev = devControl(backend);
 afterEach(() => vi.unstubAllGlobals());
 
 async function signedIn(member = 'policies') {

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testFailureAlert } from '@/core/errors/testFailureAlert';
 import { Scope } from '@/core/scope/scope';
 import { Timer } from '@/core/framework/timer';
 import type { AppConfiguration } from '@/core/config/config';
 import { fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
 import { DataPrivacyController, DeleteAccountController, FAREWELL_DELAY } from './dataPrivacyControllers';
 import { testRouter } from '@/core/router/testRouter';
+import { buildController } from '@/core/di/injectable';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -13,12 +15,11 @@ afterEach(() => {
 function privacyPage(config: AppConfiguration = {}) {
   const { rootScope, tracked } = trackedRootScope();
   const router = testRouter({ current: 'confidentiality' });
-  const ctrl = new DataPrivacyController(
-    new Scope(),
+  const ctrl = buildController(DataPrivacyController, new Scope(), {
     rootScope,
     router,
-    testConfig({ BACKEND_HOST: 'https://backend.example', COUNTRY: 'es', DATA_PRIVACY_OPTIONS: ['france'], PROFILE_PARAMETERS: ['newsletter'], ...config }),
-  );
+    config: testConfig({ BACKEND_HOST: 'https://backend.example', COUNTRY: 'es', DATA_PRIVACY_OPTIONS: ['france'], PROFILE_PARAMETERS: ['newsletter'], ...config }),
+  });
   ctrl.$onInit();
   return { ctrl, rootScope, tracked, router };
 }
@@ -61,7 +62,7 @@ function deletionPage(deleteAccount: () => Promise<void>, points: () => Promise<
   const push = { disablePushNotifications: vi.fn() };
   const alerts = { show: vi.fn() };
   const translator = { instant: vi.fn((key: string, params?: Record<string, unknown> | null) => `${key}${params ? JSON.stringify(params) : ''}`) };
-  const ctrl = new DeleteAccountController(new Scope(), rootScope, router, storage, auth, push, alerts, translator, { getPoints: vi.fn(points) }, new Timer(window));
+  const ctrl = new DeleteAccountController(new Scope(), rootScope, router, storage, auth, push, alerts, translator, { getPoints: vi.fn(points) }, new Timer(window), testFailureAlert(alerts, translator));
   return { ctrl, rootScope, tracked, router, auth, push, alerts };
 }
 

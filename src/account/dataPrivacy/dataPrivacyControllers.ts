@@ -9,7 +9,7 @@ import type { MonitoringService } from '@/activity/monitoring/monitoringService'
 import type { AuthServiceApi, BatchNotificationApi } from '../serviceShapes';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
-import { backendFailureTitle } from '@/core/errors/failures';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {
@@ -88,6 +88,7 @@ export class DeleteAccountController {
     private readonly translator: Pick<Translator, 'instant'>,
     private readonly MonitoringService: Pick<MonitoringService, 'getPoints'>,
     private readonly timer: Pick<Timer, 'run'>,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
   ) {}
 
   $onInit(): Promise<void> {
@@ -137,8 +138,7 @@ export class DeleteAccountController {
 
   /** A refusal with a four-character code and a message key shows that key's text; anything else shows nothing. */
   private showRefusal(failure: unknown): void {
-    const title = backendFailureTitle(failure, this.translator);
-    if (title) this.alertService.show('simple', { title, okbutton: this.translator.instant('common.ok') });
+    this.failureAlert.report(failure, { as: 'refusal' });
   }
 }
 
@@ -153,4 +153,5 @@ export const DELETE_ACCOUNT_DEPS = [
   'translator',
   'MonitoringService',
   'timer',
+  'failureAlert',
 ] as const;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { testFailureAlert } from '@/core/errors/testFailureAlert';
 import { LoginService, UNEXPECTED_LOGIN_ERROR, type LoginScreenState } from './loginService';
 import { alerts, config, memoryStorage, screenScope, settle, translator } from './testKit';
 import type { AppConfiguration } from '@/core/config/config';
@@ -19,7 +20,7 @@ function setup(options: { user?: Record<string, unknown>; config?: AppConfigurat
   const push = { initialize: vi.fn() };
   const profile = { getUserProfilePicture: vi.fn(() => (options.avatar === 'fail' ? Promise.reject(new Error('No image returned')) : Promise.resolve({}))) };
   const languages = { setLanguage: vi.fn(() => Promise.reject(new Error('refused'))) };
-  const service = new LoginService(router, translator, config(options.config), shown, auth, push, profile, languages, storage, root);
+  const service = new LoginService(router, translator, config(options.config), shown, auth, push, profile, languages, storage, root, testFailureAlert(shown, translator));
   return { service, router, root, shown, storage, auth, push, profile, languages };
 }
 

@@ -18,7 +18,8 @@ import {
 import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { stateFromText } from '@/core/router/state';
-import { backendFailureTitle, codesOf } from '@/core/errors/failures';
+import { codesOf } from '@/core/errors/failures';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 
 /** What the post-login handler reads and writes of the calling screen. */
 export interface LoginScreenState {
@@ -55,6 +56,7 @@ export class LoginService {
     'languageService',
     'storageService',
     'rootScope',
+    'failureAlert',
   ] as const;
 
   /** The failure table: the first row whose code the record holds applies. */
@@ -86,6 +88,7 @@ export class LoginService {
     private readonly languageService: Pick<AccountLanguages, 'setLanguage'>,
     private readonly storageService: StorageService,
     private readonly rootScope: RootScope,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
   ) {}
 
   handleSuccess(caller: LoginCaller | null | undefined, answer: LoginAnswer | null | undefined): void {
@@ -151,8 +154,8 @@ export class LoginService {
    * true when `then` runs after that read.
    */
   private awaitsMemberRecord(then: () => void): boolean {
-    const token = this.storageService.get<string>('token');
-    const stored = this.storageService.getObject<AccountUser>('user');
+    const token = this.storageService.get('token');
+    const stored = this.storageService.getObject('user');
     if (typeof token !== 'string' || !token || stored.id !== undefined || !needsPolicyAcceptance(stored.lastPoliciesAcceptance)) return false;
     if (this.memberRecord?.token !== token) {
       const record = { token, done: false, read: Promise.resolve() };
@@ -186,19 +189,16 @@ export class LoginService {
     this.rootScope.redirectToDeepLinkAfterLogin = null;
     const target = (caller ?? {}) as LoginScreenState;
     const codes = codesOf(record);
-    if (codes) {
-      const row = this.outcomes.find(([code]) => codes.includes(code));
-      if (row) {
-        row[1](target);
-        return;
-      }
-      const title = backendFailureTitle(record, this.translator);
-      if (title) {
-        this.alert({ title, okbutton: this.t('common.ok') });
-        return;
-      }
+    const row = codes && this.outcomes.find(([code]) => codes.includes(code));
+    if (row) {
+      row[1](target);
+      return;
     }
-    this.alert({ title: UNEXPECTED_LOGIN_ERROR, subtitle: '', okbutton: this.t('common.ok') });
+    try {
+      this.failureAlert.report(record, { as: 'refusal', otherwise: { title: UNEXPECTED_LOGIN_ERROR, subtitle: '' } });
+    } catch (error) {
+      console.warn('The login alert could not be shown', error);
+    }
   }
 
   private t(key: string): string {

@@ -16,22 +16,22 @@ import type { AppConfiguration } from '@/core/config/config';
 import type { Translator } from '@/i18n/translator';
 import { stateFromText } from '@/core/router/state';
 import { testRouter } from '@/core/router/testRouter';
+import { buildController } from '@/core/di/injectable';
 
 function goalsScreen(options: { stored?: unknown; config?: AppConfiguration; save?: () => Promise<unknown> } = {}) {
   const { rootScope, tracked } = trackedRootScope();
   const router = testRouter({ current: 'goals' });
   const storage = fakeStorage(options.stored === undefined ? {} : { user_health: { goals: options.stored } });
   const service = { saveUserGoals: vi.fn(options.save ?? (() => Promise.resolve({ status: 200 }))) };
-  const redirection = { onError: vi.fn() };
-  const ctrl = new OnboardingGoalsController(
-    new Scope(),
+  const redirection = { report: vi.fn() };
+  const ctrl = buildController(OnboardingGoalsController, new Scope(), {
     rootScope,
     router,
-    testConfig({ MENU_OPTIONS: ['home', 'tests'], SHOW_DAILY_TARGET: true, ...options.config }),
-    storage,
-    service as unknown as onboardingService,
-    redirection,
-  );
+    config: testConfig({ MENU_OPTIONS: ['home', 'tests'], SHOW_DAILY_TARGET: true, ...options.config }),
+    storageService: storage,
+    OnboardingService: service as unknown as onboardingService,
+    failureAlert: redirection,
+  });
   ctrl.$onInit();
   return { ctrl, rootScope, tracked, router, storage, service, redirection };
 }
@@ -93,7 +93,7 @@ describe('goals step', () => {
     const { ctrl, storage, tracked, router, redirection } = goalsScreen({ stored: ['weight'], save: () => Promise.reject(failure) });
     ctrl.selectedGoal(ctrl.goals[2]!);
     await ctrl.saveUserGoals();
-    expect(redirection.onError).toHaveBeenCalledWith(failure);
+    expect(redirection.report).toHaveBeenCalledWith(failure);
     expect(storage.record('user_health').goals).toEqual(['weight', ctrl.goals[2]!.id]);
     expect(tracked).toEqual([]);
     expect(router.go).not.toHaveBeenCalled();
@@ -128,16 +128,15 @@ function rewardsScreen(weekPoints: () => Promise<{ fitpointsGoal?: number }>, co
   const legal = { updateLotteryStatus: vi.fn(() => Promise.reject(new Error('offline'))) };
   const translator = { instant: (key: string) => `t:${key}` } as unknown as Translator;
   const service = { getWeekPoints: vi.fn(weekPoints) } as unknown as onboardingService;
-  const ctrl = new OnboardingRewardsController(
-    new Scope(),
+  const ctrl = buildController(OnboardingRewardsController, new Scope(), {
     rootScope,
     router,
-    testConfig({ BACKEND_HOST: 'https://backend.example', SHOW_DAILY_TARGET: true, ...config }),
-    storage,
+    config: testConfig({ BACKEND_HOST: 'https://backend.example', SHOW_DAILY_TARGET: true, ...config }),
+    storageService: storage,
     translator,
-    service,
-    legal,
-  );
+    OnboardingService: service,
+    legalService: legal,
+  });
   return { ctrl, rootScope, tracked, router, storage, legal };
 }
 
@@ -176,7 +175,7 @@ describe('daily target step', () => {
     const { rootScope, tracked } = trackedRootScope();
     const router = testRouter({ current: 'onboardingDailyTarget' });
     const monitoring = { AcceptdailyTarget: vi.fn(() => Promise.reject(new Error('refused'))) };
-    const ctrl = new OnboardingDailyTargetController(new Scope(), rootScope, router, monitoring);
+    const ctrl = buildController(OnboardingDailyTargetController, new Scope(), { rootScope, router, MonitoringService: monitoring });
     return { ctrl, tracked, router, monitoring };
   }
 
@@ -221,7 +220,12 @@ describe('devices step', () => {
   function devicesScreen(list: ThirdPartyDevice[]) {
     const { rootScope } = trackedRootScope();
     const router = testRouter({ current: 'devices' });
-    const ctrl = new OnboardingDevicesController(new Scope(), rootScope, router, { getUsername: () => 'Ana' }, { listThirdPartyDevices: () => list });
+    const ctrl = buildController(OnboardingDevicesController, new Scope(), {
+      rootScope,
+      router,
+      authService: { getUsername: () => 'Ana' },
+      DevicesService: { listThirdPartyDevices: () => list },
+    });
     ctrl.$onInit();
     return { ctrl, router, rootScope };
   }

@@ -5,7 +5,8 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Translator } from '@/i18n/translator';
 import type { MonitoringService } from '@/activity/monitoring/monitoringService';
 import type { DevicesService, ThirdPartyDevice } from '@/activity/devicesModule/devicesService';
-import type { AuthServiceApi, LegalServiceApi, RedirectionApi } from '../serviceShapes';
+import type { AuthServiceApi, LegalServiceApi } from '../serviceShapes';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { onboardingService } from './onboardingService';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { WEBTREKK_EVENT, type WebtrekkEvent } from '@/core/scope/rootEvents';
@@ -46,7 +47,7 @@ function broadcastWebtrekk(rootScope: RootScope, event: WebtrekkEvent): void {
 
 /** Goals step. */
 export class OnboardingGoalsController {
-  static readonly inject = ['rootScope', 'router', 'config', 'storageService', 'OnboardingService', 'redirectionService'] as const;
+  static readonly inject = ['rootScope', 'router', 'config', 'storageService', 'OnboardingService', 'failureAlert'] as const;
 
   goals: Goal[] = [];
   buttonClass = '--disabled';
@@ -61,7 +62,7 @@ export class OnboardingGoalsController {
     private readonly config: Config,
     private readonly storageService: StorageService,
     private readonly OnboardingService: onboardingService,
-    private readonly redirectionService: RedirectionApi,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
   ) {}
 
   $onInit(): void {
@@ -97,7 +98,7 @@ export class OnboardingGoalsController {
           this.goNext();
         },
         (failure: unknown) => {
-          this.redirectionService.onError(failure);
+          this.failureAlert.report(failure);
         },
       )
       .finally(() => {

@@ -5,6 +5,7 @@ import { createRootScope } from '@/core/scope/scope';
 import { Scope } from '@/core/scope/scope';
 import { testRouter } from '@/core/router/testRouter';
 import { SignupController } from './signupController';
+import { buildController } from '@/core/di/injectable';
 
 describe('sign-up stub', () => {
   it('publishes the tier-one questionnaire configuration and the tutorial configuration at start', () => {
@@ -25,7 +26,7 @@ describe('sign-up stub', () => {
 
   it('Register and Log in here change nothing without a question list', () => {
     const router = testRouter({ current: 'signup._nameLastName' });
-    const ctrl = new SignupController(new Scope(), router);
+    const ctrl = buildController(SignupController, new Scope(), { router });
     ctrl.$onInit();
     ctrl.nextQuestion();
     ctrl.previousQuestion();

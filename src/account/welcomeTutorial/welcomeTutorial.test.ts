@@ -5,6 +5,7 @@ import { fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
 import { WelcomeTutorialController, WelcomeTutorialLanguageController } from './welcomeTutorialControllers';
 import { SWIPE_DISTANCE, swipeHandlers } from './swipe';
 import { testRouter } from '@/core/router/testRouter';
+import { buildController } from '@/core/di/injectable';
 
 const ORDER = ['welcome', 'healthAge', 'healthyGoals', 'trackers', 'gifts', 'onboarding'];
 
@@ -13,7 +14,12 @@ function tutorial(slide: string) {
   rootScope.moduleConfigOnboarding = { enabled: true, questionsOrder: ORDER };
   const router = testRouter({ current: `welcomeTutorial.${slide}` });
   const storage = fakeStorage({ user: { language: 'es_ES' } });
-  const ctrl = new WelcomeTutorialController(new Scope(), rootScope, router, storage, testConfig({ ONBOARDING: ['nameLastName', 'password'] }));
+  const ctrl = buildController(WelcomeTutorialController, new Scope(), {
+    rootScope,
+    router,
+    storageService: storage,
+    config: testConfig({ ONBOARDING: ['nameLastName', 'password'] }),
+  });
   ctrl.$onInit();
   return { ctrl, router, storage };
 }
@@ -91,7 +97,7 @@ function picker(localeConfig: Record<string, unknown> = { supportedLanguages: ['
       return Promise.resolve(locale);
     }),
   } as unknown as Translator & { use: ReturnType<typeof vi.fn> };
-  const ctrl = new WelcomeTutorialLanguageController(new Scope(), router, storage, config, translator);
+  const ctrl = buildController(WelcomeTutorialLanguageController, new Scope(), { router, storageService: storage, config, translator });
   ctrl.$onInit();
   return { ctrl, router, storage, config, translator };
 }

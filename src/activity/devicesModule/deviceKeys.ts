@@ -1,4 +1,3 @@
-import type { InAppBrowserWindow } from '@/core/bridge/bridge';
 import type { StorageService } from '@/core/storage/storageService';
 import type { ThirdPartyDevice } from './thirdPartyService';
 
@@ -15,11 +14,11 @@ declare module '@/core/storage/storageKeys' {
     healthKitDevice: ThirdPartyDevice;
     /** The Samsung device record, for this run only. */
     samsungDevice: SamsungDeviceRecord;
-    /** The in-app browser window of a web source's connection page (the shell hides and shows it on resume). */
-    browser: InAppBrowserWindow;
   }
 }
 
+// "browser", the in-app window of a web source's connection page, is declared
+// by the shell, which hides and shows it on resume.
 type MemoryKey = 'healthKitDevice' | 'samsungDevice' | 'browser';
 
 /**

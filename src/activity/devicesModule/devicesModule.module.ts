@@ -1,19 +1,21 @@
 import { defineModule } from '@/core/di/module';
 import { OPEN_URL_EVENT } from '@/core/boot/rootStart';
+import { HealthKitStart } from '../healthKit/healthKitStart';
 import { DEVICES_DEPS, GOOGLEFIT_DEPS, HEALTHKIT_DEPS, SAMSUNG_DEPS } from './sourceDeps';
 import { googlefitOutcome } from './openUrl';
 
 const DevicesService = () => import('./devicesService').then((m) => m.DevicesService);
 const GooglefitService = () => import('./googlefitService').then((m) => m.GooglefitService);
-const HealthKitService = () => import('./healthKitService').then((m) => m.HealthKitService);
+const HealthKitService = () => import('../healthKit/healthKitService').then((m) => m.HealthKitService);
 const SamsungService = () => import('./samsungService').then((m) => m.SamsungService);
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
     DevicesService: import('./devicesService').DevicesService;
-    HealthKitService: import('./healthKitService').HealthKitService;
+    HealthKitService: import('../healthKit/healthKitService').HealthKitService;
     GooglefitService: import('./googlefitService').GooglefitService;
     SamsungService: import('./samsungService').SamsungService;
+    healthKitStart: HealthKitStart;
   }
 }
 
@@ -25,6 +27,7 @@ export default defineModule({
     m.deferredService('HealthKitService', HealthKitService, HEALTHKIT_DEPS);
     m.deferredService('SamsungService', SamsungService, SAMSUNG_DEPS);
     m.deferredService('DevicesService', DevicesService, DEVICES_DEPS);
+    m.service('healthKitStart', HealthKitStart);
   },
   run(registry) {
     // The sources load with the other deferred services once the first screen shows, and then
@@ -34,5 +37,6 @@ export default defineModule({
       const data = googlefitOutcome((event as CustomEvent<{ url?: string } | null>).detail?.url);
       if (data !== null) void googlefit.handleConnectResponse({ data });
     });
+    registry.get('healthKitStart').start();
   },
 });

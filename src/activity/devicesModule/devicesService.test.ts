@@ -1,14 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { isConnectionPageEnd, type TrackerEntry, type ValidicSource } from './devicesService';
-import { devicesKit, login, settle, type DevicesKitOptions, useLocalBackend } from './devicesTestKit';
+import { devicesKit, login, settle, type DevicesKitOptions } from './devicesTestKit';
+import { useDevBackend } from '../../../dev-backend/testBackend';
 
-const local = useLocalBackend();
+const local = useDevBackend();
 
 const nameOf = (entry: TrackerEntry) => ('displayName' in entry.sourceName && entry.sourceName.displayName) || entry.sourceName.name;
 const states = (list: TrackerEntry[]) => list.map((e) => [nameOf(e), Boolean(e.supported), Boolean(e.connected)]);
 const web = (list: TrackerEntry[], name: string) => list.find((e) => nameOf(e) === name) as ValidicSource;
-const phone = (options: DevicesKitOptions = {}) => devicesKit(local.current.origin, { ...options, phone: { platform: 'Android', ...options.phone } });
+const phone = (options: DevicesKitOptions = {}) => devicesKit(local.origin, { ...options, phone: { platform: 'Android', ...options.phone } });
 
 describe('tracker list', () => {
   it.each([
@@ -17,12 +18,12 @@ describe('tracker list', () => {
     ['an Android phone with Samsung Health', { phone: { platform: 'Android' as const }, config: { SAMSUNG_ENABLED: true } }, ['Samsung Health', 'HealthKit', 'Google Fit']],
     ['a phone without Google Fit or Samsung Health', { phone: { platform: 'iOS' as const }, platform: 'iPhone', config: { GOOGLEFIT_ENABLED: false } }, ['HealthKit']],
   ])('the phone sources of %s', (_case, options: DevicesKitOptions, names) => {
-    const kit = devicesKit(local.current.origin, options);
+    const kit = devicesKit(local.origin, options);
     expect(kit.devices.listThirdPartyDevices().map((d) => d.sourceName.name)).toEqual(names);
   });
 
   it('the browser build: the backend HealthKit entry shows the HealthKit logo and kinds and cannot be switched', async () => {
-    const kit = devicesKit(local.current.origin);
+    const kit = devicesKit(local.origin);
     const list = await kit.devices.listDevices();
     expect(states(list)).toEqual([
       ['Google Fit', false, false],
@@ -32,7 +33,7 @@ describe('tracker list', () => {
       ['Apple HealthKit', false, false],
     ]);
     expect(web(list, 'Apple HealthKit')).toMatchObject({ logoUrl: 'img/validic/applehealth.png', kind: ['Routine', 'Fitness', 'Sleep', 'Weight'] });
-    expect(local.current.api.requests.find((r) => r.path === 'devices/index')?.query).toEqual({ isWebapp: 'true' });
+    expect(local.api.requests.find((r) => r.path === 'devices/index')?.query).toEqual({ isWebapp: 'true' });
   });
 
   it.each([
@@ -40,7 +41,7 @@ describe('tracker list', () => {
     ['fails', { path: 'devices/index', status: 500 }],
     ['is unreachable', { path: 'devices/index', drop: true }],
   ])('when the backend %s only the phone sources are listed', async (_case, override) => {
-    local.current.api.overrides.push({ times: 1, ...override });
+    local.api.overrides.push({ times: 1, ...override });
     const kit = phone();
     await settle();
     expect(states(await kit.devices.listDevices())).toEqual([
@@ -57,7 +58,7 @@ describe('tracker list', () => {
   });
 
   it('a web source in the browser build: the window goes to its page with the current address to return to', async () => {
-    const kit = devicesKit(local.current.origin);
+    const kit = devicesKit(local.origin);
     const pulsewatch = web(await kit.devices.listDevices(), 'Pulsewatch');
     const result = pulsewatch.connect!();
     expect(kit.win.assigned).toEqual([`${pulsewatch.synchUrl}&redirect_uri=${encodeURIComponent(kit.win.location.href)}`]);
@@ -105,7 +106,7 @@ describe('tracker list', () => {
   it('disconnecting a web source calls its unsynch address without a session', async () => {
     const kit = phone();
     await web(await kit.devices.listDevices(), 'Trailband').disconnect!();
-    const call = local.current.api.requests.find((r) => r.path === 'devices/web/disconnect');
+    const call = local.api.requests.find((r) => r.path === 'devices/web/disconnect');
     expect(call?.headers.authorization).toBeUndefined();
     expect(web(await kit.devices.listDevices(), 'Trailband').connected).toBe(false);
   });
@@ -125,7 +126,7 @@ describe('tracker list', () => {
     [[{ connected: false }, {}], false],
     [[{ connected: false }, { connected: true }], true],
   ])('any tracker connected in %j: %s', (list, any) => {
-    expect(devicesKit(local.current.origin).devices.isAnyTrackerConnected(list)).toBe(any);
+    expect(devicesKit(local.origin).devices.isAnyTrackerConnected(list)).toBe(any);
   });
 
   it('unbinding drops the HealthKit, Samsung and Google Fit listeners, in this order', () => {

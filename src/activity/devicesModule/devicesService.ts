@@ -6,7 +6,7 @@ import type { StorageService } from '@/core/storage/storageService';
 import { getBridge, getPlugin } from '@/core/bridge/bridge';
 import { keepInMemory } from './deviceKeys';
 import type { GooglefitService } from './googlefitService';
-import type { HealthKitService } from './healthKitService';
+import type { HealthKitService } from '../healthKit/healthKitService';
 import type { SamsungService } from './samsungService';
 import type { ThirdPartyDevice, TrackerKind } from './thirdPartyService';
 import { isWebAddress } from './webAddress';

@@ -3,8 +3,6 @@
  * backend: a window stand-in that can act as a phone with the fake bridge,
  * the real storage, alerts and translations, and a tracer that records.
  */
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startDevBackend } from '../../../dev-backend/server.mjs';
 import { createKit, type Kit } from '@/core/backend/remoteTestKit';
 import { Links } from '@/core/backend/links';
 import { AlertService } from '@/core/alerts/alertServices';
@@ -17,7 +15,7 @@ import type { ValidicCredential } from '@/core/auth/authTypes';
 import { Translator } from '@/i18n/translator';
 import { DevicesService } from './devicesService';
 import { GooglefitService } from './googlefitService';
-import { HealthKitService } from './healthKitService';
+import { HealthKitService } from '../healthKit/healthKitService';
 import { SamsungService } from './samsungService';
 import { SAMSUNG_ERROR_NAMES } from './samsungPlugin';
 
@@ -58,21 +56,6 @@ const TABLE: Record<string, string> = {
   'common.ok': 'OK',
   ...Object.fromEntries(SAMSUNG_ERROR_NAMES.map((name) => [`shealth.error.${name}`, `Samsung says ${name}`])),
 };
-
-export type LocalBackend = Awaited<ReturnType<typeof startDevBackend>>;
-
-/** One local backend for the test file, reset before each test; read it inside tests. */
-export function useLocalBackend(): { readonly current: LocalBackend } {
-  const handle = {} as { current: LocalBackend };
-  beforeAll(async () => {
-    handle.current = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-  });
-  afterAll(async () => {
-    await handle.current?.close();
-  });
-  beforeEach(() => handle.current.api.reset());
-  return handle;
-}
 
 /** Lets plug-in answers (timers) and backend answers arrive. */
 export const settle = (ms = 60) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { googlefitOutcome } from './openUrl';
-import { devicesKit, login, settle, type DevicesKit, useLocalBackend } from './devicesTestKit';
+import { devicesKit, login, settle, type DevicesKit } from './devicesTestKit';
+import { useDevBackend } from '../../../dev-backend/testBackend';
 
-const local = useLocalBackend();
+const local = useDevBackend();
 
-const android = () => devicesKit(local.current.origin, { phone: { platform: 'Android' } });
+const android = () => devicesKit(local.origin, { phone: { platform: 'Android' } });
 const authorise = (granted = true) => {
-  local.current.api.state.devices.members['demo@quvan.example'].googlefit = granted;
+  local.api.state.devices.members['demo@quvan.example'].googlefit = granted;
 };
 const opened = (kit: DevicesKit) => kit.bridge!.windows.map((w) => [w.url, w.target]);
 const outcome = (promise: Promise<unknown>) =>
@@ -23,9 +24,9 @@ async function loggedIn(kit: DevicesKit) {
 describe('Google Fit', () => {
   it('the browser build: unsupported, yet the login preparation reads the backend and connected follows isAuth', async () => {
     authorise();
-    const kit = await loggedIn(devicesKit(local.current.origin));
+    const kit = await loggedIn(devicesKit(local.origin));
     expect(kit.googlefit.getAppInfo()).toMatchObject({ supported: false, connected: true });
-    const asked = local.current.api.requests.filter((r) => r.path === 'googlefit/login');
+    const asked = local.api.requests.filter((r) => r.path === 'googlefit/login');
     expect(asked.map((r) => r.query.mobile)).toEqual(['false']);
   });
 
@@ -33,7 +34,7 @@ describe('Google Fit', () => {
     ['Android', 'Linux armv8l', true],
     ['an iPhone', 'iPhone', false],
   ])('on %s the source is supported: %s', async (_case, platform, supported) => {
-    const kit = await loggedIn(devicesKit(local.current.origin, { phone: { platform: 'Android' }, platform }));
+    const kit = await loggedIn(devicesKit(local.origin, { phone: { platform: 'Android' }, platform }));
     expect(kit.googlefit.getAppInfo().supported).toBe(supported);
   });
 
@@ -76,10 +77,10 @@ describe('Google Fit', () => {
 
   it('a return while no connect is pending changes nothing', async () => {
     const kit = await loggedIn(android());
-    const asked = local.current.api.requests.length;
+    const asked = local.api.requests.length;
     await kit.googlefit.handleConnectResponse({ data: 'success' });
     expect(kit.googlefit.getAppInfo().connected).toBe(false);
-    expect(local.current.api.requests.length).toBe(asked);
+    expect(local.api.requests.length).toBe(asked);
   });
 
   it('connect when already connected rejects at once and opens nothing', async () => {
@@ -90,7 +91,7 @@ describe('Google Fit', () => {
   });
 
   it('a failed login preparation makes connect reject until the next preparation', async () => {
-    local.current.api.overrides.push({ path: 'googlefit/login', status: 500, times: 1 });
+    local.api.overrides.push({ path: 'googlefit/login', status: 500, times: 1 });
     const kit = await loggedIn(android());
     await expect(kit.googlefit.connect()).rejects.toBeUndefined();
     login(kit);
@@ -107,7 +108,7 @@ describe('Google Fit', () => {
     await expect(kit.googlefit.disconnect()).resolves.toBeUndefined();
     expect(kit.googlefit.getAppInfo().connected).toBe(false);
     authorise();
-    local.current.api.overrides.push({ path: 'googlefit/logoff', status: 500, times: 1 });
+    local.api.overrides.push({ path: 'googlefit/logoff', status: 500, times: 1 });
     await expect(kit.googlefit.disconnect()).resolves.toBeUndefined();
   });
 

@@ -2,14 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { FAKE_SAMSUNG_DEVICE, type FakeSamsung } from './samsungPlugin.fake';
 import { SAMSUNG_ERROR_NAMES } from './samsungPlugin';
-import { devicesKit, login, logout, settle, type DevicesKit, type DevicesKitOptions, useLocalBackend } from './devicesTestKit';
+import { devicesKit, login, logout, settle, type DevicesKit, type DevicesKitOptions } from './devicesTestKit';
+import { useDevBackend } from '../../../dev-backend/testBackend';
 
-const local = useLocalBackend();
+const local = useDevBackend();
 
 const galaxy = (options: DevicesKitOptions = {}) =>
-  devicesKit(local.current.origin, { ...options, config: { SAMSUNG_ENABLED: true, ...options.config }, phone: { platform: 'Android', ...options.phone } });
-const samsungRecord = () => local.current.api.state.devices.members['demo@quvan.example']?.samsung as { deviceUUID: string } | null;
-const saves = () => local.current.api.requests.filter((r) => r.path === 'devices/save').map((r) => r.body as Record<string, unknown>);
+  devicesKit(local.origin, { ...options, config: { SAMSUNG_ENABLED: true, ...options.config }, phone: { platform: 'Android', ...options.phone } });
+const samsungRecord = () => local.api.state.devices.members['demo@quvan.example']?.samsung as { deviceUUID: string } | null;
+const saves = () => local.api.requests.filter((r) => r.path === 'devices/save').map((r) => r.body as Record<string, unknown>);
 const pluginCalls = (kit: DevicesKit, method: string) => kit.bridge!.callsOf('samsungHealth', method).map((c) => c.args);
 
 describe('Samsung Health', () => {
@@ -18,7 +19,7 @@ describe('Samsung Health', () => {
     ['not enabled', {}, 'Android', 'Linux armv8l', false],
     ['on an iPhone', { SAMSUNG_ENABLED: true }, 'iOS', 'iPhone', false],
   ] as const)('%s: supported %s', async (_case, config, phonePlatform, platform, supported) => {
-    const kit = devicesKit(local.current.origin, { config, phone: { platform: phonePlatform }, platform });
+    const kit = devicesKit(local.origin, { config, phone: { platform: phonePlatform }, platform });
     expect(kit.samsung.getAppInfo().supported).toBe(supported);
     await settle();
     login(kit);
@@ -27,13 +28,13 @@ describe('Samsung Health', () => {
   });
 
   it('the browser build never supports it', () => {
-    expect(devicesKit(local.current.origin, { config: { SAMSUNG_ENABLED: true } }).samsung.getAppInfo()).toMatchObject({ supported: false, canManagePermisions: true });
+    expect(devicesKit(local.origin, { config: { SAMSUNG_ENABLED: true } }).samsung.getAppInfo()).toMatchObject({ supported: false, canManagePermisions: true });
   });
 
   it('connect hands the plug-in the encoded base address, the token and the last upload, registers the device and synchronises', async () => {
     const kit = galaxy();
     await expect(kit.samsung.connect()).resolves.toBe('connected');
-    expect(pluginCalls(kit, 'connect')).toEqual([[encodeURIComponent(`${local.current.origin}/quvan/api`), '<token>', null, true]]);
+    expect(pluginCalls(kit, 'connect')).toEqual([[encodeURIComponent(`${local.origin}/quvan/api`), '<token>', null, true]]);
     expect(saves()).toEqual([FAKE_SAMSUNG_DEVICE]);
     expect(pluginCalls(kit, 'sync')).toEqual([[true]]);
     expect(kit.storage.get('samsungDevice')).toMatchObject({ ...FAKE_SAMSUNG_DEVICE, synced: true });
@@ -43,7 +44,7 @@ describe('Samsung Health', () => {
   it('a second connect hands over the backend\'s last upload time unchanged', async () => {
     const kit = galaxy();
     await kit.samsung.connect();
-    const { lastRetrieval } = local.current.api.state.devices.members['demo@quvan.example'].samsung as { lastRetrieval: string };
+    const { lastRetrieval } = local.api.state.devices.members['demo@quvan.example'].samsung as { lastRetrieval: string };
     await kit.samsung.getAppInfo().managePermisions!();
     expect(pluginCalls(kit, 'connect')[1]!.slice(2)).toEqual([lastRetrieval, true]);
   });
@@ -68,7 +69,7 @@ describe('Samsung Health', () => {
     ['the device list fails', { path: 'devices/userDevices', status: 500, times: 1 }, {}, 0],
     ['the synchronisation fails', null, { syncFails: true }, 1],
   ])('connect rejects when %s and the kept record is not marked synced', async (_case, override, samsung, syncs) => {
-    if (override) local.current.api.overrides.push(override);
+    if (override) local.api.overrides.push(override);
     const kit = galaxy({ phone: { samsung } });
     await expect(kit.samsung.connect()).rejects.toBeDefined();
     expect(pluginCalls(kit, 'sync')).toHaveLength(syncs);
@@ -76,9 +77,9 @@ describe('Samsung Health', () => {
   });
 
   it('a base address ending in "/" loses that one character', async () => {
-    const kit = galaxy({ config: { BACKEND_HOST: `${local.current.origin}/`, BACKEND_API: 'quvan/api/' } });
+    const kit = galaxy({ config: { BACKEND_HOST: `${local.origin}/`, BACKEND_API: 'quvan/api/' } });
     await kit.samsung.connect().catch(() => undefined);
-    expect(pluginCalls(kit, 'connect')[0]![0]).toBe(encodeURIComponent(`${local.current.origin}/quvan/api`));
+    expect(pluginCalls(kit, 'connect')[0]![0]).toBe(encodeURIComponent(`${local.origin}/quvan/api`));
   });
 
   it('disconnect with nothing kept resolves with the plug-in\'s message and calls no backend', async () => {

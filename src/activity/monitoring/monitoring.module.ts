@@ -1,6 +1,7 @@
 import { defineModule } from '@/core/di/module';
 const MonitoringService = () => import('./monitoringService').then((m) => m.MonitoringService);
 import { MONITORING_DEPS } from '../shared/activityCommons';
+import { readPointsOnLogin } from './pointsOnLogin';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -21,5 +22,6 @@ export default defineModule({
     rootScope.$on('onUpdateFitPointsData', () => {
       monitoring.getPoints(true).catch(() => undefined);
     });
+    readPointsOnLogin(rootScope, registry.get('storageService'), monitoring);
   },
 });

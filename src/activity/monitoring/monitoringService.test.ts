@@ -1,21 +1,13 @@
 import type { FitpointsRecord } from '@/activity/monitoring/monitoringService';
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { startDevBackend } from '../../../dev-backend/server.mjs';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
+import { useDevBackend } from '../../../dev-backend/testBackend';
 import { activityKit } from '../testKit';
 import type { ActivitySession } from '../shared/activityTypes';
 import type { DailyTargetResponse } from './monitoringService';
 
-type Backend = Awaited<ReturnType<typeof startDevBackend>>;
-let backend: Backend;
+const backend = useDevBackend();
 
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => backend.api.reset());
 // A submission's user-data reload is not awaited; let it land before the next reset.
 afterEach(() => new Promise((r) => setTimeout(r, 30)));
 

@@ -4,7 +4,6 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { DateUtils, WeekMoment } from '@/core/dates/dateUtils';
 import type { Translator } from '@/i18n/translator';
 import type { RootScope } from '@/core/scope/scope';
-import type { StoredUser } from '@/core/auth/authTypes';
 import { roundHalfAway } from '@/core/utils/numbers';
 import type { SessionService } from '../shared/sessionService';
 import { announcePoints, readPoints } from '../shared/pointsRead';
@@ -294,7 +293,7 @@ export class MonitoringService {
 
   /** Steps and achievement per day between two ISO texts; no value on failure. */
   getTargetByUserDates(from: string, to: string): Promise<DailyTargetHistory | undefined> {
-    const id = this.$storage.getObject<StoredUser>('user').id;
+    const id = this.$storage.getObject('user').id;
     const query = `?user-id=${encodeURIComponent(String(id ?? ''))}&start-date=${encodeURIComponent(from)}&end-date=${encodeURIComponent(to)}`;
     return this.$remote.get<{ days: DailyTargetDay[] }>(this.links.target.getTargetByUserDates + query).then(
       (response) => Object.assign(response, { result: true as const }),

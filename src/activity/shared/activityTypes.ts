@@ -1,4 +1,5 @@
 /** Records of the member's activity data as the backend gives them. */
+import type { JsonRecord } from '@/core/storage/storageKeys';
 
 /** The session-store key of the points record. */
 export const POINTS_KEY = 'points';
@@ -23,6 +24,33 @@ export interface FitpointsUpdate {
   fitpoints?: number;
   level?: number;
   levelName?: string;
+}
+
+/** Payload of the points refresh events. */
+export interface RefreshPayload {
+  evenType: 'refreshPoint_';
+  activity: 'refresh';
+}
+
+declare module '@/core/storage/storageKeys' {
+  interface StorageKeyMap {
+    /** Session: the member's points. */
+    points: JsonRecord<FitpointsRecord>;
+    /** A tracker toggled in the last run that still has to be reported. */
+    trackerStatusUpdated: unknown;
+  }
+}
+
+declare module '@/core/scope/scope' {
+  interface ScopeEventMap {
+    'qv:updateFitpoints': [update: FitpointsUpdate];
+    onUpdateFitPointsData: [payload?: RefreshPayload];
+    onReloadFitpoints: [payload?: RefreshPayload];
+    onReloadMainMenu: [payload?: RefreshPayload];
+    onReloadHome: [payload?: RefreshPayload];
+    onReloadDashboard: [payload?: RefreshPayload];
+    onResponseDashBoard: [payload: { result: unknown; activity: 'refresh' }];
+  }
 }
 
 /** Lower-case kinds of the backend's sessions. */

@@ -36,7 +36,7 @@ export function pointsChanged(answer: FitpointsRecord, cached: FitpointsRecord):
  * leaving the store as it was.
  */
 export function readPoints(remote: RemoteService, links: Links, storage: StorageService, force: boolean): Promise<PointsRead> {
-  const cached = storage.getObjectSession<FitpointsRecord>(POINTS_KEY);
+  const cached = storage.getObjectSession(POINTS_KEY);
   return remote.get<unknown>(links.gamification.getPoints, {}).then((response) => {
     const data = response.data;
     const answer: FitpointsRecord = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as FitpointsRecord) : {};

@@ -2,7 +2,6 @@ import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
 import type { RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
-import type { StoredUser } from '@/core/auth/authTypes';
 import { ensureDataLayer } from '../tags/tagLayer';
 import { hasOptedOut } from './trackingChoice';
 
@@ -38,7 +37,7 @@ export class GoogleAnalyticsService {
     this.gtag('config', settings.GA_MEASUREMENT_ID, {
       app_name: settings.app_name,
       page_title: settings.page_title,
-      user_id: this.storageService.getObject<StoredUser>('user').id,
+      user_id: this.storageService.getObject('user').id,
       page_path: this.router.router.currentRoute.value.path,
     });
   }

@@ -3,7 +3,6 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { BackendResponse, RemoteService } from '@/core/backend/remoteService';
 import type { Links } from '@/core/backend/links';
-import type { StoredUser } from '@/core/auth/authTypes';
 
 export type TraceLevel = 'ERROR' | 'WARN' | 'INFO' | 'DEBUG';
 
@@ -45,7 +44,7 @@ export class TracerService {
     let entry: RemoteTraceEntry;
     try {
       entry = { level, message: element === undefined ? message : `${message}${JSON.stringify(element)}`, app_version: this.appVersion };
-      const userId = this.storageService.getObject<StoredUser>('user').id;
+      const userId = this.storageService.getObject('user').id;
       if (userId !== undefined) entry.user_id = userId;
     } catch {
       return undefined;

@@ -5,6 +5,8 @@ import type { WebtrekkService as Webtrekk } from './webtrekkService';
 import { whenLoaded } from '@/core/di/deferred';
 import { raiseViewEvents, VIEW_LOADED, type ViewDescriptor } from './viewLoaded';
 import { installTagLayer } from '../tags/tagLayer';
+import { applyStoredOptOut, bindTagManager } from '../analyticsStart';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -14,8 +16,6 @@ declare module '@/core/di/registry' {
 
 const WebtrekkService = () => import('./webtrekkService').then((m) => m.WebtrekkService);
 
-/** The event screens broadcast their tracked actions with. */
-export const WEBTREKK_EVENT = 'webtrekk';
 
 export default defineModule({
   name: 'webtrekk',
@@ -23,7 +23,10 @@ export default defineModule({
     m.deferredService('$webtrekk', WebtrekkService, ['rootScope', 'storageService', 'config', 'router', 'platformUtils', 'window']);
   },
   run(registry) {
-    bindWebtrekk(registry.get('rootScope'), registry.get('router'), registry.get('$webtrekk'), registry.get('window'));
+    const rootScope = registry.get('rootScope');
+    bindWebtrekk(rootScope, registry.get('router'), registry.get('$webtrekk'), registry.get('window'));
+    bindTagManager(rootScope, registry.get('GTMService'), registry.get('storageService'));
+    void applyStoredOptOut(rootScope, registry.get('storageService'), registry.get('$webtrekk'), registry.get('startUp'));
   },
 });
 

@@ -12,6 +12,7 @@ import type { StateDeclaration } from '@/core/router/state';
 import { createFakeBridge } from '@/core/bridge/phoneFakes';
 import { WebtrekkService, cookieDomain, type WebtrekkDataLayer } from './webtrekkService';
 import { bindWebtrekk } from './webtrekk.module';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 const view = { name: 'View', render: () => null };
 const STATES: StateDeclaration[] = [
@@ -163,7 +164,7 @@ describe('"webtrekk" events, raised on /home', () => {
     const { rootScope, open, sent } = await setup();
     await open('home');
     const before = sent().length;
-    rootScope.$broadcast('webtrekk', event as WebtrekkEvent);
+    rootScope.$broadcast(WEBTREKK_EVENT, event as WebtrekkEvent);
     expect(sent().slice(before)).toEqual([command]);
   });
 
@@ -178,14 +179,14 @@ describe('"webtrekk" events, raised on /home', () => {
     const { rootScope, open, sent } = await setup(config);
     await open('home');
     const before = sent().length;
-    rootScope.$broadcast('webtrekk', event as WebtrekkEvent);
+    rootScope.$broadcast(WEBTREKK_EVENT, event as WebtrekkEvent);
     expect(sent().slice(before)).toEqual([]);
   });
 
   it('an event raised on a path without a row carries no groups at all', async () => {
     const { rootScope, open, sent } = await setup();
     await open('manual-activities-distance');
-    rootScope.$broadcast('webtrekk', { trackType: 'trackActivityRegistration_', activity: 'RUNNING' });
+    rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackActivityRegistration_', activity: 'RUNNING' });
     expect(sent().at(-1)).toEqual(page({ customerId: 7, customParameter: { 9: 'es_ES' }, customEcommerceParameter: { 1: 'RUNNING' } }));
   });
 });
@@ -207,11 +208,11 @@ describe('a failing analytics listener', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const screen = rootScope.$new();
     const after = vi.fn();
-    screen.$on('webtrekk', after);
+    screen.$on(WEBTREKK_EVENT, after);
     const steps: string[] = [];
     const broadcaster = () => {
       steps.push('before');
-      rootScope.$broadcast('webtrekk', event as WebtrekkEvent);
+      rootScope.$broadcast(WEBTREKK_EVENT, event as WebtrekkEvent);
       steps.push('after');
     };
     expect(broadcaster).not.toThrow();
@@ -250,7 +251,7 @@ describe('opt-out', () => {
 
     const before = sent().length;
     await open('home');
-    rootScope.$broadcast('webtrekk', { trackType: 'trackLogin_' });
+    rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackLogin_' });
     expect(sent().length).toBe(before);
     document.head.innerHTML = '';
   });

@@ -103,7 +103,7 @@ export class WebtrekkService {
   // --- Data layer ----------------------------------------------------------
 
   private baseFacts(): BaseFacts {
-    const user = this.storageService.getObject<StoredUser>('user');
+    const user = this.storageService.getObject('user');
     const inApp = getBridge(this.win) !== null;
     const devicePlatform = this.platformUtils.getPlatform();
     let platform: string;

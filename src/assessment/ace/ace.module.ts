@@ -2,6 +2,7 @@ import { stateFromText } from '@/core/router/state';
 import { defineModule } from '@/core/di/module';
 import type { ScreenDeclaration } from '@/core/router/state';
 import { AceCoachingStandIn } from './coachingStandIn';
+import { lazyComponent } from '@/core/vue/lazyComponent';
 const BirthdateService = () => import('./birthdateService').then((m) => m.BirthdateService);
 const AceService = () => import('./aceService').then((m) => m.AceService);
 
@@ -15,17 +16,27 @@ declare module '@/core/di/registry' {
 
 type Page = () => Promise<{ default: unknown }>;
 
-/** The question pages: question name, address segment and page. */
-const QUESTIONS: ReadonlyArray<readonly [question: string, path: string, page: Page]> = [
-  ['BirthdateFull', 'birthdate', () => import('./AceBirthdateFull.vue')],
-  ['Gender', 'gender', () => import('./AceGender.vue')],
-  ['Height', 'height', () => import('./AceHeight.vue')],
-  ['Weight', 'weight', () => import('./AceWeight.vue')],
-  ['SmokeAmount', 'smoking', () => import('./AceSmoking.vue')],
-  ['Exercise', 'exercise', () => import('./AceExercise.vue')],
-  ['HaveFivePlusFruitVegdaily', 'nutrition', () => import('./AceNutrition.vue')],
-  ['StressLevel', 'stress', () => import('./AceStress.vue')],
-  ['FamilyCvdCount', 'familyHistory', () => import('./AceFamilyCvdCount.vue')],
+/** The question pages: question name, address segment, page and its component name. */
+const QUESTIONS: ReadonlyArray<readonly [question: string, path: string, page: Page, component: string]> = [
+  ['BirthdateFull', 'birthdate', () => import('./AceBirthdateFull.vue'), 'aceBirthdateFullComponent'],
+  ['Gender', 'gender', () => import('./AceGender.vue'), 'aceGenderComponent'],
+  ['Height', 'height', () => import('./AceHeight.vue'), 'aceHeightComponent'],
+  ['Weight', 'weight', () => import('./AceWeight.vue'), 'aceWeightComponent'],
+  ['SmokeAmount', 'smoking', () => import('./AceSmoking.vue'), 'aceSmokingComponent'],
+  ['Exercise', 'exercise', () => import('./AceExercise.vue'), 'aceExerciseComponent'],
+  ['HaveFivePlusFruitVegdaily', 'nutrition', () => import('./AceNutrition.vue'), 'aceNutritionComponent'],
+  ['StressLevel', 'stress', () => import('./AceStress.vue'), 'aceStressComponent'],
+  ['FamilyCvdCount', 'familyHistory', () => import('./AceFamilyCvdCount.vue'), 'aceFamilyCvdCountComponent'],
+];
+
+/** The widgets and screens other screens place by name; each loads when first shown. */
+export const ACE_COMPONENTS: ReadonlyArray<readonly [name: string, load: Page]> = [
+  ['healthAge', () => import('./HealthAge.vue')],
+  ['recommendationCategory', () => import('./RecommendationCategory.vue')],
+  ['recommendation', () => import('./Recommendation.vue')],
+  ...QUESTIONS.map(([, , page, component]) => [component, page] as const),
+  ['aceResultV2Component', () => import('./AceResultV2.vue')],
+  ['zolResultComponent', () => import('./ZolResult.vue')],
 ];
 
 
@@ -64,6 +75,7 @@ export default defineModule({
     // Stand-in for the coaching service's programme list until it is registered.
     m.service('aceCoaching', AceCoachingStandIn, ['promises', 'remoteService', 'links']);
     for (const screen of aceScreens()) m.screen({ ...screen, name: stateFromText(screen.name) });
+    for (const [name, load] of ACE_COMPONENTS) m.component(name, lazyComponent(load as Parameters<typeof lazyComponent>[0]));
   },
   run(registry) {
     registry.get('rootScope').moduleConfig = registry.get('config').get('MODULES')?.ACET0;

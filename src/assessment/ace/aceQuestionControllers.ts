@@ -1,16 +1,18 @@
 import { stateFromText } from '@/core/router/state';
+import { dropZolAnswers, keepZolAnswers } from '@/assessment/healthTestsNew/zolSession';
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { DateUtils } from '@/core/dates/dateUtils';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
-import type { StoredUser, UserHealth } from '@/core/auth/authTypes';
+import type { FailureAlert } from '@/core/errors/failureAlert';
+import type { UserHealth } from '@/core/auth/authTypes';
 import type { FormValidity } from '@/core/inputs/validity';
 import type { BirthDateParts } from '@/components/birthDate/birthDateParts';
 import type { AceService } from './aceService';
 import type { BirthdateService } from './birthdateService';
 import { buildAceRequest, engineGender } from './aceRequest';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {
@@ -36,7 +38,7 @@ export function questionOf(stateName: string): string {
 }
 
 /** The collaborators every question page gets, in this order. */
-export const QUESTION_DEPS = ['rootScope', 'router', 'storageService', 'config', 'AceService', 'dateUtils', 'redirectionService'] as const;
+export const QUESTION_DEPS = ['rootScope', 'router', 'storageService', 'config', 'AceService', 'dateUtils', 'failureAlert'] as const;
 
 type Unit = { min?: number; max?: number; step?: number; factor?: number; unit?: string };
 type SubQuestion = { unit?: string; min?: number; max?: number };
@@ -72,7 +74,7 @@ export class AceQuestionController {
     protected readonly config: Config,
     protected readonly aceService: AceService,
     protected readonly dateUtils: DateUtils,
-    protected readonly redirectionService: RedirectionService,
+    protected readonly failureAlert: FailureAlert,
     readonly currentQuestion: string | null,
   ) {}
 
@@ -97,12 +99,12 @@ export class AceQuestionController {
 
   /** The answer record: stored in the main edition, on the root scope in the Zol edition. */
   answers(): UserHealth {
-    if (this.isQuvan) return this.storageService.getObject<UserHealth>(USER_HEALTH_KEY);
+    if (this.isQuvan) return this.storageService.getObject(USER_HEALTH_KEY);
     return this.rootScope.user_health ?? {};
   }
 
   member(): { birthdate?: unknown; language?: unknown } {
-    if (this.isQuvan) return this.storageService.getObject<StoredUser>(USER_KEY);
+    if (this.isQuvan) return this.storageService.getObject(USER_KEY);
     return this.rootScope.user ?? {};
   }
 
@@ -110,7 +112,10 @@ export class AceQuestionController {
     if (this.sending) return;
     if (this.currentQuestion) {
       if (this.isQuvan) this.storageService.setItemObject(USER_HEALTH_KEY, this.currentQuestion, this.answer);
-      else (this.rootScope.user_health ??= {})[this.currentQuestion] = this.answer;
+      else {
+        (this.rootScope.user_health ??= {})[this.currentQuestion] = this.answer;
+        keepZolAnswers(this.rootScope, this.storageService);
+      }
     }
     if (this.isLastQuestion()) void this.callACE();
     else void this.goToNextQuestion();
@@ -136,12 +141,13 @@ export class AceQuestionController {
     return this.aceService.send(this.isQuvan, request, this.token ?? '').then(
       () => {
         this.sending = false;
+        if (!this.isQuvan) dropZolAnswers(this.storageService);
         const result = !this.isQuvan ? 'zolResult' : this.onboarding ? 'aceResultV2_onboarding' : 'aceResultV2';
         void this.router.go(result);
       },
       (failure: unknown) => {
         this.sending = false;
-        this.redirectionService.onError(failure, this.isQuvan);
+        this.failureAlert.report(failure);
       },
     );
   }
@@ -223,7 +229,7 @@ export abstract class AceNumberController extends AceQuestionController {
   }
 }
 
-type Deps = [RootScope, StateRouter, StorageService, Config, AceService, DateUtils, RedirectionService];
+type Deps = [RootScope, StateRouter, StorageService, Config, AceService, DateUtils, FailureAlert];
 
 export class AceHeightController extends AceNumberController {
   constructor(scope: Scope, ...deps: Deps) {
@@ -312,7 +318,7 @@ export class AceGenderController extends AceQuestionController {
     if (!this.validate()) return;
     const gender = this.answer;
     super.save();
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackGenderURM_', gender });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackGenderURM_', gender });
   }
 }
 
@@ -353,15 +359,15 @@ export class AceBirthdateFullController extends AceQuestionController {
     config: Config,
     aceService: AceService,
     dateUtils: DateUtils,
-    redirectionService: RedirectionService,
+    failureAlert: FailureAlert,
     private readonly birthdateService: BirthdateService,
   ) {
-    super(scope, rootScope, router, storageService, config, aceService, dateUtils, redirectionService, null);
+    super(scope, rootScope, router, storageService, config, aceService, dateUtils, failureAlert, null);
   }
 
   override $onInit(): void {
     super.$onInit();
-    const user = this.storageService.getObject<StoredUser>(USER_KEY);
+    const user = this.storageService.getObject(USER_KEY);
     if (hasOwnBirthdate(user, this.dateUtils)) {
       void this.router.go(stateFromText(this.stateOf(this.order[1] ?? '')), {}, { replace: true });
       return;
@@ -375,7 +381,7 @@ export class AceBirthdateFullController extends AceQuestionController {
   /** Saves a changed birth date, then moves on. */
   submit(form: FormValidity | undefined): void {
     if (!form?.valid) return;
-    const user = this.storageService.getObject<StoredUser>(USER_KEY);
+    const user = this.storageService.getObject(USER_KEY);
     this.birthdateService.save(this.parts, form, user, () => this.birthDayCallback());
   }
 

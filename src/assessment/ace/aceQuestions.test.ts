@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateUtils } from '@/core/dates/dateUtils';
 import { Config, type AppConfiguration } from '@/core/config/config';
 import { createRootScope } from '@/core/scope/scope';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import { fakeStorage } from '@/account/testing/fakes';
 import { testRouter } from '@/core/router/testRouter';
 import { stateFromText } from '@/core/router/state';
@@ -21,6 +21,7 @@ import {
 } from './aceQuestionControllers';
 import type { AceService } from './aceService';
 import type { BirthdateService } from './birthdateService';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -132,13 +133,13 @@ function page<C extends PageClass>(
   if (options.zol) rootScope.token = 'zol-token';
   if (options.rootHealth) rootScope.user_health = options.rootHealth;
   const tracked: unknown[] = [];
-  rootScope.$on('webtrekk', (_e, payload) => tracked.push(payload));
+  rootScope.$on(WEBTREKK_EVENT, (_e, payload) => tracked.push(payload));
   const router = testRouter({ current: stateFromText(options.state), params: { test_mode: 'test', ...options.params } });
   const storage = fakeStorage(options.stored ?? {});
   const ace = { send: vi.fn(options.send ?? (() => Promise.resolve({}))) };
-  const redirection = { onError: vi.fn() };
+  const redirection = { report: vi.fn() };
   const keeper = { save: vi.fn() };
-  const args: unknown[] = [rootScope.$new(), rootScope, router, storage, new Config({ ...CONFIG, ...options.config }, '1'), ace as unknown as AceService, dateUtils, redirection as unknown as RedirectionService];
+  const args: unknown[] = [rootScope.$new(), rootScope, router, storage, new Config({ ...CONFIG, ...options.config }, '1'), ace as unknown as AceService, dateUtils, redirection as unknown as FailureAlert];
   if (Page === (AceBirthdateFullController as unknown)) args.push(keeper as unknown as BirthdateService);
   const ctrl = new (Page as unknown as new (...a: unknown[]) => InstanceType<C>)(...args);
   ctrl.$onInit();
@@ -195,7 +196,7 @@ describe('moving through the pages', () => {
     ctrl.save();
     await flush();
     expect(ace.send).toHaveBeenCalledTimes(1);
-    expect(redirection.onError).toHaveBeenCalledWith(refused, true);
+    expect(redirection.report).toHaveBeenCalledWith(refused);
     expect(router.go).not.toHaveBeenCalled();
     expect(storage.record('user_health').familyCvdCount).toBe(1);
     answer = Promise.resolve({});

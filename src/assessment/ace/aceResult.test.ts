@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, type AppConfiguration } from '@/core/config/config';
 import { DateUtils } from '@/core/dates/dateUtils';
 import { createRootScope } from '@/core/scope/scope';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import { fakeStorage } from '@/account/testing/fakes';
 import { testRouter } from '@/core/router/testRouter';
 import { AceResultV2Controller, lastTestLabel, testDone, ZOLResultController, type TestSummary } from './aceResultControllers';
@@ -119,7 +119,7 @@ function screen(options: { zol?: boolean; health?: Record<string, unknown>; send
     send: vi.fn(options.send ?? (() => Promise.resolve(undefined))),
     healthTestsService: { getTestResults: vi.fn(() => Promise.resolve({ stress: { done: true }, cardio: { done: false } })) },
   };
-  const redirection = { onError: vi.fn() };
+  const redirection = { report: vi.fn() };
   const Ctrl = options.zol ? ZOLResultController : AceResultV2Controller;
   const config = new Config({ MODULES: { ACET1: { enabled: true, questionsOrder: ['about', 'smoking'], questions: { about: { category: 'health' }, smoking: { category: 'lifestyle' } } } }, ...options.config }, '1');
   const sessions: Record<string, unknown> = {};
@@ -130,7 +130,7 @@ function screen(options: { zol?: boolean; health?: Record<string, unknown>; send
     testRouter({ current: 'aceResultV2', params: { test_mode: 'test', ...options.params } }),
     storage,
     new DateUtils(new Config({}, '1')),
-    redirection as unknown as RedirectionService,
+    redirection as unknown as FailureAlert,
     config,
     ace as unknown as AceService,
     { instant: (key: string) => `t:${key}` },
@@ -187,7 +187,7 @@ describe('result screen', () => {
     const failure = { status: 500 };
     const { ctrl, redirection } = screen({ zol: true, health: ANSWERS, send: () => Promise.reject(failure) });
     await flush();
-    expect(redirection.onError).toHaveBeenCalledWith(failure, false);
+    expect(redirection.report).toHaveBeenCalledWith(failure);
     expect(ctrl.status).toBe('failed');
   });
 

@@ -4,7 +4,7 @@ import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { DateUtils } from '@/core/dates/dateUtils';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { UserHealth } from '@/core/auth/authTypes';
 import type { AceService } from './aceService';
 import type { AceServiceResult, RecommendationItem } from './aceTypes';
@@ -72,7 +72,7 @@ export class AceParentResultController {
     protected readonly router: StateRouter,
     protected readonly storageService: StorageService,
     protected readonly dateUtils: DateUtils,
-    protected readonly redirectionService: RedirectionService,
+    protected readonly failureAlert: FailureAlert,
     protected readonly config: Config,
     protected readonly aceService: AceService,
     protected readonly translator: Instant,
@@ -89,7 +89,7 @@ export class AceParentResultController {
     if (t1) this.t1Questions = longFormQuestions(t1.questionsOrder, t1.questions);
     this.test_mode = this.router.params.test_mode === 'onboarding' ? 'onboarding' : '';
     this.tier1Enabled = t1?.enabled === true;
-    const record = this.isQuvan ? this.storageService.getObject<UserHealth>('user_health') : this.rootScope.user_health;
+    const record = this.isQuvan ? this.storageService.getObject('user_health') : this.rootScope.user_health;
     if (!this.testDone(record)) {
       this.text_titleInfo_testResult = this.translator.instant('healthAgeCalculator.noResultHealthAge.title');
       this.text_resultRealInfo_testResult = this.translator.instant('healthAge.noResult.info.title.recommlist');
@@ -123,7 +123,7 @@ export class AceParentResultController {
       },
       (failure: unknown) => {
         this.status = 'failed';
-        this.redirectionService.onError(failure, this.isQuvan);
+        this.failureAlert.report(failure);
       },
     );
   }
@@ -138,7 +138,7 @@ export class AceParentResultController {
     this.bestAgeMonth = this.dateUtils.getMonthFromNumber(result.bestAgeMonth);
     this.bestLifeForBestAge = Math.trunc(result.healthAge) - Math.trunc(result.bestAge);
     // The engine client keeps its health record in storage in both editions.
-    const real = Number(this.storageService.getObject<UserHealth>('user_health').age);
+    const real = Number(this.storageService.getObject('user_health').age);
     this.realAge = Number.isFinite(real) && real > 0 ? Math.floor(real) : undefined;
     this.status = 'shown';
     result.aceRecommendations.then(
@@ -177,7 +177,7 @@ export class AceResultV2ParentController extends AceParentResultController {
         this.tests = Object.entries(body).map(([testName, testData]) => ({ testName, testData }));
         this.storageService.setObjectSession('tests', this.tests);
       },
-      (failure: unknown) => this.redirectionService.onError(failure, this.isQuvan),
+      (failure: unknown) => void this.failureAlert.report(failure),
     );
   }
 
@@ -199,4 +199,4 @@ export function longFormQuestions(order: unknown, catalogue: unknown): T1Questio
   return order.filter((name): name is string => typeof name === 'string').map((name) => ({ ...(questions[name] ?? {}), name }));
 }
 
-export const RESULT_DEPS = ['rootScope', 'router', 'storageService', 'dateUtils', 'redirectionService', 'config', 'AceService', 'translator'] as const;
+export const RESULT_DEPS = ['rootScope', 'router', 'storageService', 'dateUtils', 'failureAlert', 'config', 'AceService', 'translator'] as const;

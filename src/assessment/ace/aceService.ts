@@ -1,7 +1,6 @@
 import type { RemoteService, BackendResponse } from '@/core/backend/remoteService';
 import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
-import type { UserHealth } from '@/core/auth/authTypes';
 import { roundHalfAway } from '@/core/utils/numbers';
 import type { HealthTestsReader } from './aceTypes';
 import { engineGender } from './aceRequest';
@@ -19,6 +18,13 @@ type Instant = { instant(key: string, params?: Record<string, unknown>): string 
 
 export const USER_HEALTH_KEY = 'user_health';
 export const LAST_DATE_KEY = 'lastDate';
+
+declare module '@/core/storage/storageKeys' {
+  interface StorageKeyMap {
+    /** Date of the last tier-one health-age result. */
+    lastDate: unknown;
+  }
+}
 
 /** Domains in card order: id, output record, category field, gender-specific. */
 export const RECOMMENDATION_ROWS: ReadonlyArray<readonly [id: string, output: string, field: string, gendered: boolean]> = [
@@ -90,7 +96,7 @@ export class AceService {
   private shape(isQuvan: boolean, result: AceResult | undefined, token: string): AceServiceResult {
     const potential = result?.potentialHealthAge;
     if (!potential) throw new TypeError('The health-age result has no potential age');
-    const health = this.storageService.getObject<UserHealth>(USER_HEALTH_KEY);
+    const health = this.storageService.getObject(USER_HEALTH_KEY);
     const healthAge = roundHalfUp(Number(health.healthAge));
     const bestAge = roundHalfUp(Number(health.potentialAge));
     const lastDate = this.storageService.get(LAST_DATE_KEY);

@@ -24,10 +24,11 @@ interface Setup {
   last?: () => Promise<unknown>;
   post?: () => Promise<unknown>;
   held?: BirthDateParts;
+  storage?: ReturnType<typeof fakeStorage>;
 }
 
 function wizard(setup: Setup = {}) {
-  const storage = fakeStorage({ user: setup.user ?? { birthdate: '1985-04-12', language: 'es_ES' } });
+  const storage = setup.storage ?? fakeStorage({ user: setup.user ?? { birthdate: '1985-04-12', language: 'es_ES' } });
   const config = testConfig({
     MODULES: {
       ACET1: {
@@ -55,7 +56,7 @@ function wizard(setup: Setup = {}) {
   const held = setup.held ?? { date: 12, month: 4, year: 1985 };
   const keeper = { getBirthdate: () => held };
   const tests: LastResultsReader = { getLastTestResults: vi.fn(() => (setup.last ?? (() => Promise.resolve({})))() as ReturnType<LastResultsReader['getLastTestResults']>) };
-  const errors = { onError: vi.fn() };
+  const errors = { report: vi.fn() };
   const ctrl = new AceT1Controller(
     {} as Scope,
     router as unknown as StateRouter,
@@ -74,7 +75,7 @@ function wizard(setup: Setup = {}) {
     current = `aceT1.${step}`;
     ctrl.enterStep();
   };
-  return { ctrl, router, remote, errors, tests, at, state: () => current };
+  return { ctrl, router, remote, errors, tests, at, storage, state: () => current };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -246,7 +247,7 @@ describe('earlier answers', () => {
     const { ctrl, errors } = wizard({ last: () => Promise.reject(new Error('down')) });
     await settle();
     expect(ctrl.aceAnswers).toEqual({ answered: [] });
-    expect(errors.onError).not.toHaveBeenCalled();
+    expect(errors.report).not.toHaveBeenCalled();
   });
 });
 
@@ -288,7 +289,7 @@ describe('submission', () => {
     const before = JSON.parse(JSON.stringify(ctrl.aceAnswers)) as unknown;
     ctrl.nextQuestion();
     await settle();
-    expect(errors.onError).toHaveBeenCalledTimes(1);
+    expect(errors.report).toHaveBeenCalledTimes(1);
     expect(ctrl.sendFailed).toBe(true);
     expect(router.go).not.toHaveBeenCalledWith('aceResultV2');
     expect({ ...ctrl.aceAnswers, age: undefined }).toEqual({ ...(before as object), answered: ['birthdateFull', 'about'], age: undefined });
@@ -313,5 +314,63 @@ describe('submission', () => {
     ctrl.nextQuestion();
     expect(remote.post).not.toHaveBeenCalled();
     expect(router.go).toHaveBeenLastCalledWith('aceT1.birthdateFull');
+  });
+});
+
+describe('a reload in the middle', () => {
+  const SHORT = ['birthdateFull', 'about', 'sleep'];
+
+  /** A visit that confirmed the birth date and gave a gender, then a new wizard on the same device, as after a reload. */
+  function reloaded(setup: Setup = {}) {
+    const first = wizard({ ...setup, order: SHORT });
+    first.ctrl.fieldsShown('birthdateFull');
+    first.ctrl.nextQuestion();
+    first.at('about');
+    first.ctrl.markGiven('gender');
+    first.ctrl.aceAnswers.gender = 'Male';
+    first.ctrl.keepAnswers();
+    return wizard({ ...setup, order: SHORT, storage: first.storage });
+  }
+
+  it('keeps the answers given so far, and a late read of earlier answers does not replace them', async () => {
+    const { ctrl } = reloaded({ last: () => Promise.resolve({ hraResults: { aceT1: { answers: { gender: 'Female', answered: ['about'] } } } }) });
+    await settle();
+    expect(ctrl.aceAnswers.gender).toBe('Male');
+    expect(ctrl.aceAnswers.birthDate).toEqual({ date: 12, month: 4, year: 1985 });
+    expect(ctrl.aceAnswers.answered).toEqual(['about', 'birthdateFull']);
+  });
+
+  it.each([
+    ['a step never answered', [], 'aceT1.about'],
+    ['a step answered only in the earlier result', ['about'], null],
+  ])('Calculate with %s: the wizard %s', async (_case, earlierAnswered, leadsTo) => {
+    const { ctrl, remote, router, at } = reloaded({ last: () => Promise.resolve({ hraResults: { aceT1: { answers: { answered: earlierAnswered } } } }) });
+    await settle();
+    at('sleep');
+    ctrl.fieldsShown('sleep');
+    ctrl.nextQuestion();
+    await settle();
+    if (leadsTo) {
+      expect(remote.post).not.toHaveBeenCalled();
+      expect(router.go).toHaveBeenLastCalledWith(leadsTo);
+      expect(ctrl.unansweredStep).toBe('about');
+    } else {
+      expect(remote.post).toHaveBeenCalledTimes(1);
+      expect(router.go).toHaveBeenLastCalledWith('aceResultV2');
+    }
+  });
+
+  it('a sent record is no longer kept', async () => {
+    const { ctrl, storage, at } = reloaded();
+    at('about');
+    ctrl.fieldsShown('about');
+    ctrl.nextQuestion();
+    at('sleep');
+    ctrl.fieldsShown('sleep');
+    ctrl.nextQuestion();
+    await settle();
+    expect(storage.getSession('aceT1Answers')).toBeNull();
+    const next = wizard({ order: SHORT, storage });
+    expect(next.ctrl.aceAnswers).toEqual({ answered: [] });
   });
 });

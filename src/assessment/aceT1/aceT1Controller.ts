@@ -5,8 +5,10 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import type { Config, QuestionnaireModuleConfig } from '@/core/config/config';
 import type { StoredUser } from '@/core/auth/authTypes';
+import type { JsonRecord } from '@/core/storage/storageKeys';
 import type { BirthdateService } from '@/assessment/ace/birthdateService';
 import type { BirthDateParts } from '@/components/birthDate/birthDateParts';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { AceT1Service } from './aceT1Service';
 import type { AceT1Answers, AceT1Question, UnitSettings } from './aceT1Types';
 
@@ -15,16 +17,25 @@ export interface LastResultsReader {
   getLastTestResults(isQuvan: boolean, token?: string | null): Promise<{ hraResults?: { aceT1?: { answers?: Record<string, unknown> } } }>;
 }
 
-/** What the wizard needs of the shared error handling. */
-export interface ErrorHandler {
-  onError(failure: unknown, isQuvan?: boolean): void;
-}
-
 /** The step's form, as the screen reports it. */
 export interface StepForm {
   readonly valid: boolean;
 }
 
+/** The answers of this visit with the fields the member gave, kept for the session. */
+export interface KeptAnswers {
+  answers: AceT1Answers;
+  given: string[];
+}
+
+declare module '@/core/storage/storageKeys' {
+  interface StorageKeyMap {
+    /** Session: the long form's answers, so that a reload keeps them. */
+    aceT1Answers: JsonRecord<KeptAnswers>;
+  }
+}
+
+export const ANSWERS_KEY = 'aceT1Answers';
 export const STATE_PREFIX = 'aceT1.';
 export const RESULT_STATE = 'aceResultV2';
 export const BIRTHDATE_STEP = 'birthdateFull';
@@ -46,6 +57,8 @@ export class AceT1Controller {
   fieldsShownFor = '';
   sending = false;
   sendFailed = false;
+  /** Calculate was pressed while a step of the order had not been answered: the wizard shows that step. */
+  unansweredStep = '';
   /** Top-level answers the member gave in this visit; an earlier answer read later does not replace them. */
   readonly given = new Set<string>();
   form: StepForm = { valid: true };
@@ -60,7 +73,7 @@ export class AceT1Controller {
     private readonly aceT1Service: AceT1Service,
     private readonly birthdateService: BirthdateService,
     private readonly healthTestsService: LastResultsReader,
-    private readonly redirectionService: ErrorHandler,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
     private readonly rootScope: Pick<RootScope, 'isQuvan' | 'token'>,
   ) {}
 
@@ -79,10 +92,11 @@ export class AceT1Controller {
   }
 
   $onInit(): void {
-    this.user = this.storageService.getObject<StoredUser>('user');
+    this.user = this.storageService.getObject('user');
     this.units = (this.config.get('GLOBAL')?.units as UnitSettings | undefined) ?? {};
     this.aceAnswers = { answered: [] };
     this.userAgeInYears = hasBirthdate(this.user) ? Math.max(0, this.dateUtils.getAge(this.user.birthdate)) : 0;
+    this.restoreKept();
     this.buildQuestions();
     void this.preloadAnswers();
   }
@@ -112,6 +126,7 @@ export class AceT1Controller {
     }
     this.stepName = name;
     this.sendFailed = false;
+    if (this.unansweredStep !== name) this.unansweredStep = '';
     this.initQuestion();
     return true;
   }
@@ -202,6 +217,7 @@ export class AceT1Controller {
       }
     }
     if (!this.aceAnswers.answered.includes(name)) this.aceAnswers.answered.push(name);
+    this.keepAnswers();
   }
 
   // Submission
@@ -214,19 +230,27 @@ export class AceT1Controller {
       void this.router.go(stateFromText(STATE_PREFIX + BIRTHDATE_STEP));
       return;
     }
+    // Every step of the order must have been answered, in this visit or in the result it started from.
+    const missing = this.questionsOrder.find((name) => !this.aceAnswers.answered.includes(name));
+    if (missing !== undefined) {
+      this.unansweredStep = missing;
+      void this.router.go(stateFromText(STATE_PREFIX + missing));
+      return;
+    }
     this.aceAnswers.age = parts ? this.ageOf(parts) : -1;
     this.sending = true;
     this.sendFailed = false;
     this.aceT1Service.submitAnswers(this.aceAnswers).then(
       () => {
         this.sending = false;
+        this.storageService.removeSession(ANSWERS_KEY);
         void this.router.go(RESULT_STATE);
       },
       (failure: unknown) => {
         // The member stays on the step with every answer and can send again.
         this.sending = false;
         this.sendFailed = true;
-        this.redirectionService.onError(failure, this.rootScope.isQuvan !== false);
+        this.failureAlert.report(failure);
       },
     );
   }
@@ -234,6 +258,24 @@ export class AceT1Controller {
   /** Whole years of the parts; -1 when they form no date before today. */
   ageOf(parts: BirthDateParts): number {
     return this.dateUtils.getAgeFromComponents(parts.date ?? '', parts.month ?? '', parts.year ?? '')[1];
+  }
+
+  // Answers kept for the session
+
+  /** Keeps the record for the session, so that a reload (the no-connection alert's) loses nothing. */
+  keepAnswers(): void {
+    const kept: KeptAnswers = { answers: this.aceAnswers, given: [...this.given] };
+    this.storageService.setObjectSession(ANSWERS_KEY, kept);
+  }
+
+  private restoreKept(): void {
+    const kept = this.storageService.getObjectSession(ANSWERS_KEY);
+    const answers = kept.answers;
+    if (!answers || typeof answers !== 'object' || !Array.isArray(answers.answered)) return;
+    this.aceAnswers = { ...structuredCloneOf(answers), answered: answers.answered.filter((n): n is string => typeof n === 'string') };
+    for (const field of Array.isArray(kept.given) ? kept.given : []) if (typeof field === 'string') this.given.add(field);
+    const parts = this.aceAnswers.birthDate;
+    if (parts && this.given.has('birthDate')) this.userAgeInYears = Math.max(0, this.ageOf(parts));
   }
 
   // Earlier answers

@@ -68,4 +68,16 @@ describe('submission', () => {
     if ('resolves' in outcome) await expect(sent).resolves.toEqual(outcome.resolves);
     else await expect(sent).rejects.toEqual(outcome.rejects);
   });
+
+  it.each([
+    ['a reply with a health record stores it', { status: 200, data: { content: {}, user_health: { healthAge: 65.4, exercise: 131 } } }, { healthAge: 65.4, exercise: 131 }],
+    ['a reply without one keeps the stored record', { status: 200, data: { content: {} } }, { healthAge: 40 }],
+    ['a refused reply keeps the stored record', { status: 500, data: { user_health: { healthAge: 99 } } }, { healthAge: 40 }],
+  ])('%s', async (_case, answer, stored) => {
+    const storage = fakeStorage({ user: { language: 'es_ES' }, user_health: { healthAge: 40 } });
+    const remote = { post: vi.fn(() => Promise.resolve(answer)) };
+    const s = new AceT1Service(new Promises(), remote as unknown as RemoteService, new Links(), { instant: (key: string) => key }, storage, testConfig({}));
+    await s.submitAnswers({ answered: [] }).catch(() => undefined);
+    expect(storage.getObject('user_health')).toEqual(stored);
+  });
 });

@@ -3,7 +3,7 @@ import type { RemoteService } from '@/core/backend/remoteService';
 import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
-import type { StoredUser } from '@/core/auth/authTypes';
+import type { UserHealth } from '@/core/auth/authTypes';
 import type { AceT1Answers, AceT1Question, AceT1Request, AceT1SliderOptions, AceT1SubQuestion } from './aceT1Types';
 
 type Instant = { instant(key: string, params?: Record<string, unknown>): string };
@@ -47,12 +47,20 @@ export class AceT1Service {
     };
   }
 
-  /** The engine request; resolves with the reply body of a 200 answer that has one, rejects otherwise. */
+  /**
+   * The engine request; resolves with the reply body of a 200 answer that has one, rejects otherwise.
+   * The reply's health record replaces the stored one, as after a short-form computation, so the
+   * result screen reads the record that goes with the new result.
+   */
   submitAnswers(answers: AceT1Answers): Promise<unknown> {
-    const language = this.storageService.getObject<StoredUser>('user').language;
+    const language = this.storageService.getObject('user').language;
     const body: AceT1Request = { name: 'aceT1', ...(language ? { locale: language } : {}), data: answers };
     return this.remoteService.post<unknown>(this.links.healthTests.ace.send, { ...body }).then((response) => {
-      if (response?.status === 200 && response.data !== undefined && response.data !== null && response.data !== '') return response.data;
+      if (response?.status === 200 && response.data !== undefined && response.data !== null && response.data !== '') {
+        const health = (response.data as { user_health?: unknown }).user_health;
+        if (health && typeof health === 'object' && !Array.isArray(health)) this.storageService.setObject('user_health', health as UserHealth);
+        return response.data;
+      }
       return this.promises.reject(response);
     });
   }

@@ -3,6 +3,7 @@ import { createRootScope } from '@/core/scope/scope';
 import { Config, type AppConfiguration } from '@/core/config/config';
 import type { TestSummary } from './healthTestTypes';
 import { DashboardTestsController, buildSummaries, injectRewards, splitRecommended, testNameOf } from './dashboardControllers';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 const names = (list: TestSummary[]) => list.map((s) => s.testName);
 const summaries = (...keys: string[]): TestSummary[] => keys.map((testName) => ({ testName, testData: { done: false } }));
@@ -76,12 +77,12 @@ function dashboard(setup: Setup = {}) {
     getHealthAgeAdvice: vi.fn((real: unknown, health: unknown, best: unknown) => `advice ${real} ${health} ${best}`),
   };
   const ace = { getRecommendations: vi.fn(() => setup.recommendations ?? Promise.resolve([{ tests: ['sleep'] }])) };
-  const redirection = { onError: vi.fn(), openLink: vi.fn() };
+  const redirection = { report: vi.fn(), openLink: vi.fn() };
   const points = { getPoints: vi.fn(() => Promise.reject(new Error('offline'))) };
   const router = { hasState: (name: string) => (setup.states ?? []).includes(name), go: vi.fn(() => Promise.resolve(true)) };
   const rootScope = createRootScope();
   const heard: unknown[] = [];
-  rootScope.$on('webtrekk', (_event, data) => heard.push(data));
+  rootScope.$on(WEBTREKK_EVENT, (_event, data) => heard.push(data));
   const config = new Config({ HEALTH_TEST_ENGINE: 'ace', SCREENING_PLAN: true, TEST_DASHBOARD_VIEW_TYPE: 'FULL', ACE_QUESTIONS_ORDER: ['BirthdateFull', 'Gender'], MODULES: { ACET1: { questionsOrder: ['birthdateFull', 'about'] } }, ...setup.config }, '1.0.0');
   const translator = { instant: (key: string) => key };
   const ctrl = new DashboardTestsController(
@@ -97,6 +98,7 @@ function dashboard(setup: Setup = {}) {
     {} as never,
     points as never,
     rootScope,
+    redirection as never,
     window,
   );
   return { ctrl, tests, ace, redirection, router, heard, local, session, points };
@@ -125,7 +127,7 @@ describe('opening the tests dashboard', () => {
     expect(ctrl.otherTests[1]).toMatchObject({ reward: 30, rewardType: 'FITPOINTS', period: 'monthly' });
     // The session copy never holds the rewards.
     expect(JSON.parse(session.get('tests')!)).toEqual(buildSummaries(LIST));
-    expect(redirection.onError).not.toHaveBeenCalled();
+    expect(redirection.report).not.toHaveBeenCalled();
   });
 
   it('without a health-age result: "?" ages, the invitation, Start, and every test among the others', async () => {
@@ -190,7 +192,7 @@ describe('failed reads on the tests dashboard', () => {
   it('the last results: the shared handling with the edition flag, no ages, no list read', async () => {
     const { ctrl, tests, redirection } = dashboard({ last: Promise.reject(refused) });
     await ctrl.$onInit();
-    expect(redirection.onError).toHaveBeenCalledWith(refused, true);
+    expect(redirection.report).toHaveBeenCalledWith(refused);
     expect(tests.getTestResults).not.toHaveBeenCalled();
     expect([ctrl.healthAge, ctrl.showExistingTestButtons, ctrl.showCalculateTestButton, ctrl.resultsFailed]).toEqual([undefined, false, false, true]);
   });
@@ -202,7 +204,7 @@ describe('failed reads on the tests dashboard', () => {
     const { ctrl, redirection, tests } = dashboard({ [read]: Promise.reject(refused) });
     await ctrl.$onInit();
     await settle();
-    expect(redirection.onError).toHaveBeenCalledWith(refused);
+    expect(redirection.report).toHaveBeenCalledWith(refused);
     expect([ctrl.testsForUser, ctrl.otherTests, ctrl.listsFailed]).toEqual([[], [], true]);
     expect(tests.getTestFitpoints).not.toHaveBeenCalled();
   });
@@ -213,6 +215,6 @@ describe('failed reads on the tests dashboard', () => {
     await settle();
     expect(names(ctrl.otherTests)).toEqual(['tobacco', 'stress']);
     expect(ctrl.otherTests.some((s) => s.rewardType)).toBe(false);
-    expect(redirection.onError).not.toHaveBeenCalled();
+    expect(redirection.report).not.toHaveBeenCalled();
   });
 });

@@ -2,16 +2,17 @@ import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { Translator } from '@/core/backend/collaborators';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { Config } from '@/core/config/config';
 import type { DateUtils } from '@/core/dates/dateUtils';
-import type { UserHealth } from '@/core/auth/authTypes';
 import type { AceService } from '@/assessment/ace/aceService';
 import type { AceResult, RecommendationItem } from '@/assessment/ace/aceTypes';
 import type { FitpointsService } from '@/activity/shared/fitpointsService';
 import type { HealthTestsService } from './healthTestsService';
 import type { LastTestResults, TestList, TestRewardRule, TestSummary } from './healthTestTypes';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 export const ACE_RESPONSE_KEY = 'ace_response';
 export const USER_HEALTH_KEY = 'user_health';
@@ -82,6 +83,7 @@ export const PARENT_DEPS = [
   'dateUtils',
   'fitpointsService',
   'rootScope',
+  'failureAlert',
 ] as const;
 
 /**
@@ -131,6 +133,7 @@ export class ParentController {
     protected readonly dateUtils: DateUtils,
     protected readonly fitpointsService: FitpointsService,
     protected readonly rootScope: RootScope,
+    protected readonly failureAlert: FailureAlert,
   ) {}
 
   $onInit(): Promise<void> {
@@ -160,7 +163,7 @@ export class ParentController {
       this.loadingResults = false;
       this.resultsFailed = true;
       this.onZolError(failure);
-      if (this.reportsFailure(failure)) this.redirectionService.onError(failure, this.isQuvan);
+      if (this.reportsFailure(failure)) this.failureAlert.report(failure);
     });
   }
 
@@ -195,7 +198,7 @@ export class ParentController {
 
   getAceResults(result: AceResult | undefined): void {
     this.storageService.setObject(ACE_RESPONSE_KEY, result ?? {});
-    const health = this.storageService.getObject<UserHealth>(USER_HEALTH_KEY);
+    const health = this.storageService.getObject(USER_HEALTH_KEY);
     this.showExistingTestButtons = true;
     this.realAge = result?.biologicalAge;
     this.healthAge = roundHalfUp(Number(health.healthAge));
@@ -246,9 +249,10 @@ export class DashboardTestsController extends ParentController {
     dateUtils: DateUtils,
     fitpointsService: FitpointsService,
     rootScope: RootScope,
+    failureAlert: FailureAlert,
     private readonly win: Window,
   ) {
-    super(scope, router, storageService, healthTestsService, redirectionService, AceService, translator, alertService, config, dateUtils, fitpointsService, rootScope);
+    super(scope, router, storageService, healthTestsService, redirectionService, AceService, translator, alertService, config, dateUtils, fitpointsService, rootScope, failureAlert);
   }
 
   override $onInit(): Promise<void> {
@@ -276,7 +280,7 @@ export class DashboardTestsController extends ParentController {
       .then((list) => {
         this.tests = buildSummaries(list);
         this.storageService.setObjectSession(TESTS_SESSION_KEY, this.tests);
-        const stored = this.storageService.getObject<AceResult>(ACE_RESPONSE_KEY);
+        const stored = this.storageService.getObject(ACE_RESPONSE_KEY);
         return this.AceService.getRecommendations(this.isQuvan, stored, 'Male', this.token ?? '');
       })
       .then((recommendations) => {
@@ -287,12 +291,12 @@ export class DashboardTestsController extends ParentController {
       .catch((failure: unknown) => {
         this.loadingLists = false;
         this.listsFailed = true;
-        this.redirectionService.onError(failure);
+        this.failureAlert.report(failure);
       });
   }
 
   processRecommentadionsAndFilterTests(recommendations: unknown): void {
-    const stored = this.storageService.getObjectSession<TestSummary[]>(TESTS_SESSION_KEY);
+    const stored = this.storageService.getObjectSession(TESTS_SESSION_KEY);
     const summaries = Array.isArray(stored) ? (stored as TestSummary[]) : [];
     const { testsForUser, otherTests } = splitRecommended(summaries, recommendations);
     this.testsForUser = testsForUser;
@@ -316,12 +320,12 @@ export class DashboardTestsController extends ParentController {
   }
 
   calculateTest(): void {
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'Calculate_Tests_HealthAge' });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'Calculate_Tests_HealthAge' });
     this.goToFirstAceQuestion();
   }
 
   recalculateTest(): void {
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'Recalculate_Tests_HealthAge' });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'Recalculate_Tests_HealthAge' });
     if (this.isAceT1) this.goToFirstAceT1Question();
     else this.goToFirstAceQuestion();
   }

@@ -93,6 +93,8 @@ export const LEVEL_TO_COMPUTE = -1;
 
 declare module '@/core/storage/storageKeys' {
   interface StorageKeyMap {
+    /** The last health-age result the dashboard read. */
+    ace_response: JsonRecord<Record<string, unknown>>;
     // Each questionnaire's local record, under its test key.
     tobacco: JsonRecord<StoredTestResult>;
     cardio: JsonRecord<StoredTestResult>;

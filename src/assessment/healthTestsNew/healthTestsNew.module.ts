@@ -1,5 +1,6 @@
 import { defineAsyncComponent } from 'vue';
 import { defineModule } from '@/core/di/module';
+import { lazyComponent } from '@/core/vue/lazyComponent';
 
 const DashboardTests = () => import('./DashboardTests.vue');
 
@@ -18,6 +19,8 @@ export default defineModule({
       tabActive: 'tests',
       params: { test_mode: 'test' },
     });
+    // The health-age result, which the light view shows in place of the dashboard.
+    m.component('aceResult', lazyComponent(() => import('@/assessment/ace/AceResultV2.vue')));
     m.component('zolHomeComponent', defineAsyncComponent(() => import('./ZolHome.vue')));
     m.screen({ name: 'zol_home', url: '/zol/home', component: () => import('./ZolHome.vue'), params: { test_mode: 'test' } });
   },

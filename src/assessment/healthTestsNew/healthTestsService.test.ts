@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevBackend } from '../../../dev-backend/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDevBackend } from '../../../dev-backend/testBackend';
 import { SCORING } from '../../../dev-backend/routes/healthTests.mjs';
 
 /** The local backend's Zol person with a short health-age result. */
@@ -11,20 +11,9 @@ import { Promises } from '@/core/framework/promises';
 import { DateUtils } from '@/core/dates/dateUtils';
 import { Config } from '@/core/config/config';
 import { HealthTestsService } from './healthTestsService';
-import { TEST_KEYS, type StoredTestResult, type TestSummary } from './healthTestTypes';
+import { TEST_KEYS, type TestSummary } from './healthTestTypes';
 
-type Backend = Awaited<ReturnType<typeof startDevBackend>>;
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => {
-  backend.api.reset();
-});
+const backend = useDevBackend();
 
 /** Key and parameters, so the tests read which text was chosen. */
 const translator = { instant: (key: string, params?: Record<string, unknown>) => (params ? `${key} ${JSON.stringify(params)}` : key) };
@@ -130,11 +119,11 @@ describe('shared rules', () => {
     [1, `${base}oneDayAgo`],
     [2, `${base}daysAgo {"days":2}`],
     [30, `${base}daysAgo {"days":30}`],
-    [31, `${base}monthsAgo {"months":1}`],
-    [45, `${base}monthsAgo {"months":2}`],
-    [360, `${base}monthsAgo {"months":12}`],
-    [361, `${base}yearsAgo {"years":1}`],
-    [540, `${base}yearsAgo {"years":2}`],
+    [31, `${base}monthsAgo.one {"months":1}`],
+    [45, `${base}monthsAgo.other {"months":2}`],
+    [360, `${base}monthsAgo.other {"months":12}`],
+    [361, `${base}yearsAgo.one {"years":1}`],
+    [540, `${base}yearsAgo.other {"years":2}`],
     [-3, `${base}recently`],
   ])('getSinceLabel %i days ago gives %s', (days, label) => {
     const { service } = setup();
@@ -147,13 +136,13 @@ describe('shared rules', () => {
   });
 
   it.each([
-    [40, 38, 35, `${base}result1 {"years":3}`],
+    [40, 38, 35, `${base}result1.other {"years":3}`],
     [40, 35, 35, `${base}result4`],
     [30, 35, 35, `${base}result4`],
     [40, 43, 39, `${base}result2`],
-    [40, 44, 39, `${base}result3 {"years":5}`],
+    [40, 44, 39, `${base}result3.other {"years":5}`],
     [40, 39, 40, `${base}result2`],
-    ['40', '38.4', '35', `${base}result1 {"years":3}`],
+    ['40', '38.4', '35', `${base}result1.other {"years":3}`],
   ])('advice for real %s, health %s, best %s', (real, health, best, text) => {
     expect(setup().service.getHealthAgeAdvice(real, health, best)).toBe(text);
   });
@@ -249,7 +238,7 @@ describe('evaluateTest', () => {
   ])('stores the level of %s', (_name, result, stored) => {
     const s = setup();
     s.service.evaluateTest({ hraResults: { depression: { answers, ...(result ? { result } : {}), date: 1700000000000 } } });
-    expect(s.storage.getObject<StoredTestResult>('depression')).toEqual({ answers, result: stored, date: 1700000000000 });
+    expect(s.storage.getObject('depression')).toEqual({ answers, result: stored, date: 1700000000000 });
   });
 
   it('replaces the whole record (no prevResult) and leaves the tests without an entry untouched', () => {

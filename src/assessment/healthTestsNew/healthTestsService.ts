@@ -5,6 +5,7 @@ import type { BackendResponse, RemoteService } from '@/core/backend/remoteServic
 import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
 import { NO_HEADERS } from '@/core/backend/backendResponse';
+import { pluralKey } from '@/i18n/translator';
 import {
   LEVEL_TO_COMPUTE,
   TEST_KEYS,
@@ -116,8 +117,9 @@ export class HealthTestsService {
     if (days === 1) return this.$translate.instant('healthAgeCalculator.resultHealthAge.oneDayAgo');
     if (days <= 30) return this.$translate.instant('healthAgeCalculator.resultHealthAge.daysAgo', { days });
     const months = roundHalfUp(days / 30);
-    if (days <= 360) return this.$translate.instant('healthAgeCalculator.resultHealthAge.monthsAgo', { months });
-    return this.$translate.instant('healthAgeCalculator.resultHealthAge.yearsAgo', { years: roundHalfUp(months / 12) });
+    if (days <= 360) return this.$translate.instant(pluralKey('healthAgeCalculator.resultHealthAge.monthsAgo', months), { months });
+    const years = roundHalfUp(months / 12);
+    return this.$translate.instant(pluralKey('healthAgeCalculator.resultHealthAge.yearsAgo', years), { years });
   }
 
   /** The sentence comparing real, health and best age. */
@@ -126,10 +128,10 @@ export class HealthTestsService {
     const health = Number(healthAge);
     const best = Number(bestAge);
     const years = roundHalfUp(health - best);
-    if (health < real && best < health) return this.$translate.instant('healthAgeCalculator.resultHealthAge.result1', { years });
+    if (health < real && best < health) return this.$translate.instant(pluralKey('healthAgeCalculator.resultHealthAge.result1', years), { years });
     if (health === best) return this.$translate.instant('healthAgeCalculator.resultHealthAge.result4');
     if (health - real <= 3) return this.$translate.instant('healthAgeCalculator.resultHealthAge.result2');
-    return this.$translate.instant('healthAgeCalculator.resultHealthAge.result3', { years });
+    return this.$translate.instant(pluralKey('healthAgeCalculator.resultHealthAge.result3', years), { years });
   }
 
   /** Whether the test's reward can still be earned. */
@@ -220,7 +222,7 @@ export class HealthTestsService {
     let answers: HealthTestAnswers = isRecord(entry.answers) ? { ...entry.answers } : {};
     // A result whose scoring failed carries no answers: keep the ones taken here, so they can be scored again.
     if (!isRecord(entry.answers) && result === LEVEL_TO_COMPUTE) {
-      const stored = this.$storage.getObject<StoredTestResult>(key).answers;
+      const stored = this.$storage.getObject(key).answers;
       if (isRecord(stored)) answers = stored;
     }
     return { answers, result, date: entry.date };

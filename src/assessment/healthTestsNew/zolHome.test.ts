@@ -21,13 +21,14 @@ describe('Zol error lines', () => {
     ['a known code', { data: { errors: [{ errorCode: 1, errorMessage: 'x' }] } }, [TEXTS['zol.jwt.error.code.1']!]],
     ['a code given as text', { data: { errors: [{ errorCode: '6' }] } }, [TEXTS['zol.jwt.error.code.6']!]],
     ['an unknown code', { data: { errors: [{ errorCode: 3, errorMessage: 'ignored' }] } }, ['3: Token validation failed']],
-    ['a message without a code', { data: { errors: [{ errorMessage: '<b>Expired</b>' }] } }, ['<b>Expired</b>']],
+    ['a message without a code, kept out of sight', { data: { errors: [{ errorMessage: '<b>Expired</b>' }] } }, ['Token validation failed']],
+    ['the same refusal twice, shown once', { data: { errors: [{ errorCode: 6 }, { errorCode: '6' }] } }, [TEXTS['zol.jwt.error.code.6']!]],
     [
       'two entries in order',
       { data: { errors: [{ errorCode: 6 }, { errorCode: 1 }] } },
       [TEXTS['zol.jwt.error.code.6']!, TEXTS['zol.jwt.error.code.1']!],
     ],
-    ['a single error text', { data: { error: 'Token unknown' } }, ['Token unknown']],
+    ['a single error text, kept out of sight', { data: { error: 'Token unknown' } }, ['Token validation failed']],
     ['no data', { status: 500 }, null],
     ['data without errors', { data: { message: 'x' } }, null],
   ])('%s', (_case, failure, lines) => {
@@ -46,9 +47,12 @@ const TIER0 = {
   haveFivePlusFruitVegdaily: true,
 };
 
-function home(read: LastTestResults | { refuse: unknown }, token: string | null = 'zol-token-demo') {
-  const storage = new StorageService(new Promises(), window, new PlatformUtils(window));
-  storage.clear();
+function home(read: LastTestResults | { refuse: unknown }, token: string | null = 'zol-token-demo', device?: StorageService) {
+  const storage = device ?? new StorageService(new Promises(), window, new PlatformUtils(window));
+  if (!device) {
+    storage.clear();
+    storage.clearSession();
+  }
   const rootScope = createRootScope();
   rootScope.isQuvan = false;
   if (token) rootScope.token = token;
@@ -58,7 +62,7 @@ function home(read: LastTestResults | { refuse: unknown }, token: string | null 
     evaluateTest: vi.fn(),
     getHealthAgeAdvice: vi.fn((real: unknown, health: unknown, best: unknown) => `advice ${String(real)} ${String(health)} ${String(best)}`),
   };
-  const redirection = { onError: vi.fn(), openLink: vi.fn() };
+  const redirection = { report: vi.fn(), openLink: vi.fn() };
   const points = { getPoints: vi.fn(() => Promise.reject({ status: 401 })) };
   const ctrl = new ZOLHomeController(
     rootScope.$new(),
@@ -73,6 +77,7 @@ function home(read: LastTestResults | { refuse: unknown }, token: string | null 
     {} as never,
     points as never,
     rootScope,
+    redirection as never,
   );
   return { ctrl, rootScope, storage, healthTests, redirection, router, points };
 }
@@ -121,7 +126,7 @@ describe('Zol home', () => {
     await ctrl.$onInit();
     expect(ctrl.errors).toEqual([TEXTS['zol.jwt.error.code.6']]);
     expect([ctrl.healthAge, ctrl.showCalculateTestButton, ctrl.showExistingTestButtons]).toEqual(['?', false, false]);
-    expect(redirection.onError).not.toHaveBeenCalled();
+    expect(redirection.report).not.toHaveBeenCalled();
     expect(router.go).not.toHaveBeenCalled();
   });
 
@@ -131,12 +136,21 @@ describe('Zol home', () => {
     expect(ctrl.errors).toEqual(['Token validation failed']);
   });
 
-  it('another failure fills what it carries and goes to the shared error handling with the Zol texts', async () => {
-    const failure = { status: -1, data: { error: 'Gateway down' } };
+  it.each([
+    ['a lost connection', { status: -1, data: { error: 'Gateway down' } }],
+    ['a server error', { status: 500, data: { errors: [{ errorCode: 1 }] } }],
+  ])('%s has no error lines and goes to the shared error handling with the Zol texts', async (_case, failure) => {
     const { ctrl, redirection } = home({ refuse: failure });
     await ctrl.$onInit();
-    expect(ctrl.errors).toEqual(['Gateway down']);
-    expect(redirection.onError).toHaveBeenCalledWith(failure, false);
+    expect(ctrl.errors).toEqual([]);
+    expect(redirection.report).toHaveBeenCalledWith(failure);
+  });
+
+  it('a refusal with its lines raises no alert besides them', async () => {
+    const { ctrl, redirection } = home({ refuse: { status: 403, data: { errors: [{ errorCode: 1, errorMessage: 'JWT signature does not match' }] } } });
+    await ctrl.$onInit();
+    expect(ctrl.errors).toEqual([TEXTS['zol.jwt.error.code.1']]);
+    expect(redirection.report).not.toHaveBeenCalled();
   });
 
   it('takes the token from the address when the start-up has not copied it yet', async () => {
@@ -154,5 +168,40 @@ describe('Zol home', () => {
     ctrl.openSourceLink();
     expect(router.go.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['zolGender', 'zolGender', 'zolResult']);
     expect(redirection.openLink).toHaveBeenCalledWith('https://www.quvan.example/sources/', true);
+  });
+});
+
+describe('the Zol person for the tab', () => {
+  it('a reload without a token in the address keeps the person of the tab', async () => {
+    const first = home({ hraResults: {} }, 'zol-token-done');
+    await first.ctrl.$onInit();
+    const again = home({ hraResults: {} }, null, first.storage);
+    await again.ctrl.$onInit();
+    expect(again.healthTests.getLastTestResults).toHaveBeenCalledWith(false, 'zol-token-done');
+    expect(again.rootScope.token).toBe('zol-token-done');
+  });
+
+  it('a new token replaces the previous person and everything held for them', async () => {
+    const first = home({ hraResults: {} }, 'zol-token-done');
+    await first.ctrl.$onInit();
+    first.storage.setObject('user_health', { healthAge: 50 });
+    first.storage.setObject('ace_response', { calculationLogic: 'Tier0' });
+    first.storage.setObjectSession('zolAnswers', { weight: 90 });
+    first.rootScope.user_health = { weight: 90 };
+    first.router.router.currentRoute.value.query = { token: 'zol-token-demo' };
+    await first.ctrl.$onInit();
+    expect(first.healthTests.getLastTestResults).toHaveBeenLastCalledWith(false, 'zol-token-demo');
+    expect(first.rootScope.token).toBe('zol-token-demo');
+    expect(first.rootScope.user_health).toEqual({});
+    expect(first.storage.getObject('ace_response')).toEqual({});
+    expect(first.storage.getSession('zolAnswers')).toBeNull();
+  });
+
+  it('answers kept for the session win over the last result copied onto the root scope', async () => {
+    const { ctrl, rootScope, storage } = home({ hraResults: {}, ace: { answers: { tier0Data: TIER0 } } } as unknown as LastTestResults);
+    storage.setSession('zolToken', 'zol-token-demo');
+    storage.setObjectSession('zolAnswers', { weight: 71, height: 175 });
+    await ctrl.$onInit();
+    expect(rootScope.user_health).toMatchObject({ weight: 71, height: 175, stressLevel: 3, gender: 'Female' });
   });
 });

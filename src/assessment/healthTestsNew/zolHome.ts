@@ -2,6 +2,7 @@ import type { RootScope } from '@/core/scope/scope';
 import type { UserHealth } from '@/core/auth/authTypes';
 import { ParentController } from './dashboardControllers';
 import type { LastTestResults } from './healthTestTypes';
+import { restoreZolAnswers, takeZolToken } from './zolSession';
 
 type Instant = { instant(key: string, params?: Record<string, unknown>): string };
 
@@ -20,24 +21,27 @@ export const ZOL_ANSWER_FIELDS: ReadonlyArray<readonly [from: string, to: string
 ];
 
 /**
- * The error lines of a refused Zol read: one per entry of `data.errors`, or
- * the single `data.error`; `null` when the failure carries neither.
+ * The error lines of a refused Zol read, in the edition's own words: one per
+ * entry of `data.errors` (the same text once), or one for `data.error`;
+ * `null` when the failure carries neither. The backend's own texts are
+ * technical and never shown.
  */
 export function zolErrorLines(failure: unknown, translator: Instant): string[] | null {
   const data = isRecord(failure) ? failure.data : undefined;
   if (!isRecord(data)) return null;
+  const generic = translator.instant('zol.jwt.error.code.generic');
   if (Array.isArray(data.errors)) {
-    return data.errors.map((entry: unknown) => {
-      const record = isRecord(entry) ? entry : {};
-      const code = record.errorCode;
+    const lines = data.errors.map((entry: unknown) => {
+      const code = isRecord(entry) ? entry.errorCode : undefined;
       const key = `zol.jwt.error.code.${String(code)}`;
       const text = translator.instant(key);
       if (text !== key) return text;
-      if (code !== undefined && code !== null && code !== '') return `${String(code)}: ${translator.instant('zol.jwt.error.code.generic')}`;
-      return record.errorMessage === undefined || record.errorMessage === null ? '' : String(record.errorMessage);
+      if (code !== undefined && code !== null && code !== '') return `${String(code)}: ${generic}`;
+      return generic;
     });
+    return [...new Set(lines)];
   }
-  if (typeof data.error === 'string') return [data.error];
+  if (typeof data.error === 'string') return [generic];
   return null;
 }
 
@@ -53,8 +57,10 @@ export function copyZolAnswers(rootScope: RootScope, data: LastTestResults, lang
   for (const [from, to] of ZOL_ANSWER_FIELDS) health[to] = tier0Data[from];
 }
 
-const isUnauthorized = (failure: unknown): boolean =>
-  isRecord(failure) && (failure.status === 401 || (Array.isArray(failure.codes) && failure.codes.includes(401)));
+/** The backend refused the token or the request (a 4xx answer), as opposed to failing. */
+const isRefusal = (failure: unknown): boolean =>
+  isRecord(failure) &&
+  ((typeof failure.status === 'number' && failure.status >= 400 && failure.status < 500) || (Array.isArray(failure.codes) && failure.codes.includes(401)));
 
 /**
  * The Zol edition's home on the dashboard's base screen: the health age from
@@ -64,7 +70,10 @@ const isUnauthorized = (failure: unknown): boolean =>
 export class ZOLHomeController extends ParentController {
   override $onInit(): Promise<void> {
     this.testResults = {};
-    this.token = this.rootScope.token ?? this.addressToken();
+    this.errors = [];
+    this.showExistingTestButtons = false;
+    this.showCalculateTestButton = false;
+    this.token = takeZolToken(this.rootScope, this.storageService, this.addressToken());
     this.healthAge = '?';
     this.bestAge = '?';
     this.resultInfo = this.translator.instant('healthAgeCalculator.no.test.result');
@@ -76,16 +85,19 @@ export class ZOLHomeController extends ParentController {
   copyStep(data: LastTestResults): void {
     this.showCalculateTestButton = !this.showExistingTestButtons;
     copyZolAnswers(this.rootScope, data, this.config.get('DEFAULT_LANGUAGE'));
+    restoreZolAnswers(this.rootScope, this.storageService);
   }
 
+  /** A refusal's lines; a failed connection or server error has the shared alert instead. */
   override onZolError(failure: unknown): void {
+    if (!isRefusal(failure)) return;
     const lines = zolErrorLines(failure, this.translator);
     if (lines) this.errors = lines;
   }
 
-  /** A refused or missing token would only reopen this same screen: its lines are shown once, here. */
+  /** A refused or missing token would only reopen this same screen or alert twice: its lines are shown once, here. */
   protected override reportsFailure(failure: unknown): boolean {
-    if (!isUnauthorized(failure) && this.token) return true;
+    if (!isRefusal(failure) && this.token) return true;
     if (!this.errors.length) this.errors = [this.translator.instant('zol.jwt.error.code.generic')];
     return false;
   }
@@ -102,8 +114,8 @@ export class ZOLHomeController extends ParentController {
     void this.router.go('zolResult');
   }
 
-  /** The screen can open before the start-up has copied the address's token onto the root scope. */
-  private addressToken(): string | undefined {
+  /** The token of the address: a link opened in this tab may bring a new person. */
+  addressToken(): string | undefined {
     const token = this.router.router.currentRoute.value.query.token;
     return typeof token === 'string' && token ? token : undefined;
   }

@@ -2,7 +2,7 @@ import { stateFromText } from '@/core/router/state';
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { Config } from '@/core/config/config';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { ScreeningPlanService, ScreeningItem } from './screeningPlanService';
 
 type HraResults = Awaited<ReturnType<ScreeningPlanService['getHealtTestsResults']>>;
@@ -23,11 +23,10 @@ export class ScreeningPlanIntroController {
     private readonly router: StateRouter,
     private readonly config: Config,
     private readonly screeningPlanService: ScreeningPlanService,
-    private readonly redirectionService: RedirectionService,
+    private readonly failureAlert: FailureAlert,
   ) {}
 
   $onInit(): Promise<void> {
-    this.rootScope.hideMenus = false;
     this.test_mode = this.router.params.test_mode === 'tier1' ? 'tier1' : '';
     return this.load();
   }
@@ -45,7 +44,7 @@ export class ScreeningPlanIntroController {
       (failure: unknown) => {
         this.loading = false;
         this.failed = true;
-        this.redirectionService.onError(failure);
+        this.failureAlert.report(failure);
       },
     );
   }
@@ -85,7 +84,6 @@ export class ScreeningPlanResultController {
   ) {}
 
   $onInit(): void {
-    this.rootScope.hideMenus = false;
     this.resultPlanLabel = this.screeningPlanService.calculateResultPlan();
   }
 }

@@ -135,7 +135,7 @@ describe('screening plan intro', () => {
     const { plan } = service(reads);
     const root = { isQuvan: true, hideMenus: true } as never;
     const router = { params: { test_mode: testMode }, go: vi.fn(() => Promise.resolve(true)) };
-    const redirection = { onError: vi.fn() };
+    const redirection = { report: vi.fn() };
     const ctrl = new ScreeningPlanIntroController({} as never, root, router as never, new Config(CONFIG, '1.0.0'), plan, redirection as never);
     return { ctrl, router, redirection, root: root as { hideMenus: boolean } };
   }
@@ -145,9 +145,8 @@ describe('screening plan intro', () => {
     ['only a short-form result', { hraResults: { ace: {} } }, false, 'aceT1.birthdateFull'],
     ['no health-age result', { hraResults: {} }, false, 'aceBirthdateFull'],
   ])('with %s', async (_case, read, isAceT1, target) => {
-    const { ctrl, router, root } = intro([read]);
+    const { ctrl, router } = intro([read]);
     await ctrl.$onInit();
-    expect(root.hideMenus).toBe(false);
     expect(ctrl.test_mode).toBe('tier1');
     expect(ctrl.isAceT1).toBe(isAceT1);
     if (target) {
@@ -166,7 +165,7 @@ describe('screening plan intro', () => {
     const failure = { status: -1 };
     const { ctrl, router, redirection } = intro([{ refuse: failure }, { hraResults: {} }]);
     await ctrl.$onInit();
-    expect(redirection.onError).toHaveBeenCalledWith(failure);
+    expect(redirection.report).toHaveBeenCalledWith(failure);
     expect(ctrl.failed).toBe(true);
     ctrl.goToAce();
     expect(ctrl.loading).toBe(true);

@@ -84,9 +84,9 @@ describe('birth-date widget', () => {
       i.attributes('required'),
     ]);
     expect(described).toEqual([
-      ['DD', 'date', '2', '[0-9]{1,2}', 'input_question_birthday', ''],
-      ['MM', 'month', '2', '[0-9]{1,2}', 'input_question_birthmonth', ''],
-      ['YYYY', 'year', '4', '[0-9]{4,4}', 'input_question_birthyear', ''],
+      ['common.birthDate.day', 'date', '2', '[0-9]{1,2}', 'input_question_birthday', ''],
+      ['common.birthDate.month', 'month', '2', '[0-9]{1,2}', 'input_question_birthmonth', ''],
+      ['common.birthDate.year', 'year', '4', '[0-9]{4,4}', 'input_question_birthyear', ''],
     ]);
     expect(error(wrapper)).toBeUndefined();
     expect(form?.errors.reason).toBeUndefined();

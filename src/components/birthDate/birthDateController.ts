@@ -21,13 +21,14 @@ export interface DateComponent {
   qa: string;
   maxlength: number;
   pattern: string;
+  /** Translation key of the field's label, the date part's letters in the member's language. */
   label: string;
 }
 
 export const DATE_COMPONENTS: Readonly<Record<BirthDateField, DateComponent>> = {
-  date: { field: 'date', id: 'birthday', qa: 'input_question_birthday', maxlength: 2, pattern: '[0-9]{1,2}', label: 'DD' },
-  month: { field: 'month', id: 'birthmonth', qa: 'input_question_birthmonth', maxlength: 2, pattern: '[0-9]{1,2}', label: 'MM' },
-  year: { field: 'year', id: 'birthyear', qa: 'input_question_birthyear', maxlength: 4, pattern: '[0-9]{4,4}', label: 'YYYY' },
+  date: { field: 'date', id: 'birthday', qa: 'input_question_birthday', maxlength: 2, pattern: '[0-9]{1,2}', label: 'common.birthDate.day' },
+  month: { field: 'month', id: 'birthmonth', qa: 'input_question_birthmonth', maxlength: 2, pattern: '[0-9]{1,2}', label: 'common.birthDate.month' },
+  year: { field: 'year', id: 'birthyear', qa: 'input_question_birthyear', maxlength: 4, pattern: '[0-9]{4,4}', label: 'common.birthDate.year' },
 };
 
 export const BIRTHDATE_ERRORS = {

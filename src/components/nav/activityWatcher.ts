@@ -1,6 +1,6 @@
 import type { RootScope } from '@/core/scope/scope';
 import type { Timer, TimerHandle } from '@/core/framework/timer';
-import type { RefreshPayload } from '@/core/scope/rootEvents';
+import type { RefreshPayload } from '@/activity/shared/activityTypes';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {

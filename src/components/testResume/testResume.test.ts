@@ -5,6 +5,7 @@ import type { TestSummary } from '@/assessment/healthTestsNew/healthTestTypes';
 import type { StateRouter } from '@/core/router/stateRouter';
 import { createRootScope } from '@/core/scope/scope';
 import { TestResumeController } from './testResumeController';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 let harness: Harness | undefined;
 afterEach(() => harness?.cleanup());
@@ -103,7 +104,7 @@ describe('opening a test from its card', () => {
     const router = { hasState: (name: string) => states.includes(name), go: vi.fn(() => Promise.resolve(true)) };
     const rootScope = createRootScope();
     const heard: unknown[] = [];
-    rootScope.$on('webtrekk', (_event, data) => heard.push(data));
+    rootScope.$on(WEBTREKK_EVENT, (_event, data) => heard.push(data));
     const rules = { getSinceLabel: () => '', isRewardActive: () => true };
     const ctrl = new TestResumeController(rootScope.$new(), router as unknown as StateRouter, rules, rootScope);
     ctrl.test = test;

@@ -1,6 +1,7 @@
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { TestSummary } from '@/assessment/healthTestsNew/healthTestTypes';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 /** What the card uses of the health tests service. */
 export interface TestResumeRules {
@@ -98,7 +99,7 @@ export class TestResumeController {
   /** Opens the previous result of a done test, else its start; a questionnaire still to come leads nowhere. */
   recalculateTest(): void {
     const name = this.test.testName;
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: `Recalculate_Test_${name}` });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: `Recalculate_Test_${name}` });
     const state = `${this.done ? 'prevResult' : 'start'}${name}`;
     if (this.router.hasState(state)) void this.router.go(state);
   }

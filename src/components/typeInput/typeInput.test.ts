@@ -7,6 +7,7 @@ import { Scope } from '@/core/scope/scope';
 import { Timer } from '@/core/framework/timer';
 import { TypeInputController, type StepperUnit, type TypeInputHost } from './typeInputController';
 import TypeInput from './TypeInput.vue';
+import { buildController } from '@/core/di/injectable';
 
 /** A whole-number unit with the range 100 to 200. */
 function unit(overrides: Partial<StepperUnit> = {}): StepperUnit {
@@ -20,7 +21,7 @@ function stepper(value: string, u: StepperUnit = unit()) {
   const screen = new Scope() as Scope & TypeInputHost;
   const screenCheck = vi.fn(() => u.validate(Number(screen[u.category])));
   Object.assign(screen, { unit: u, [u.category]: value, validate: screenCheck });
-  const ctrl = new TypeInputController(screen.$new(), new Timer(globalThis as unknown as Window));
+  const ctrl = buildController(TypeInputController, screen.$new(), { timer: new Timer(globalThis as unknown as Window) });
   ctrl.$onInit();
   return { ctrl, screen, screenCheck };
 }

@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../dev-backend/routes/auth.mjs';
-import { TestDevice, devControl, startBackend, type DevBackend, type StartOptions } from './testKit';
+import { useDevBackend } from '../../../dev-backend/testBackend';
+import { TestDevice, devControl, type StartOptions } from './testKit';
 import type { LoginCredentials } from './authTypes';
 import type { StoredLocaleConfig } from '../config/customConfig';
 import type { RecordKey } from '../storage/storageKeys';
 
-let backend: DevBackend;
-let dev: ReturnType<typeof devControl>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  dev = devControl(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => dev.reset());
+const backend = useDevBackend();
+const dev = devControl(backend);
 afterEach(() => vi.unstubAllGlobals());
 
 function open(options: StartOptions = {}, device = new TestDevice({ backend })) {
@@ -242,9 +236,26 @@ describe('session', () => {
     expect(bridge?.callsOf('push', 'setCustomerId')).toEqual([]);
   });
 
+  it('logout clears the device before the backend answers and sends outside a stalled POST queue', async () => {
+    const { auth, storage, registry } = open();
+    const remote = registry.get('remoteService');
+    await auth.login(credentials('demo'));
+    const token = storage.get('token');
+    // A POST that never settles holds the queue.
+    remote.postPromise = new Promise<void>(() => undefined);
+    await dev.override({ path: 'logout', delay: 300 });
+    const done = auth.logout();
+    expect(storage.get('token')).toBeNull();
+    await done;
+    const logout = (await dev.requests()).find((r) => r.path === 'logout');
+    expect(logout?.headers.authorization).toBe(token);
+    // The reply's fresh CSRF token is not written back after the clear.
+    expect(storage.get('X-XSRF-TOKEN')).toBeNull();
+  });
+
   it.each([
-    ['remembered', 'true', { remember_me: 'true', user: { username: 'ana.member', language: 'fr_FR', alreadyShowTutorial: 'true' } }],
-    ['not remembered', 'false', { user: { language: 'fr_FR', alreadyShowTutorial: 'true' } }],
+    ['remembered', 'true', { remember_me: 'true', trackMe: 'false', user: { username: 'ana.member', language: 'fr_FR', alreadyShowTutorial: 'true' } }],
+    ['not remembered', 'false', { trackMe: 'false', user: { language: 'fr_FR', alreadyShowTutorial: 'true' } }],
   ])('clearAuth, %s, keeps exactly the kept keys', async (_label, remember, kept) => {
     const { auth, storage, device } = open();
     await auth.login(credentials('demo'));
@@ -257,10 +268,10 @@ describe('session', () => {
     storage.setSession('points', '{"fitpoints":3}');
     auth.clearAuth();
     const expected = { ...kept, config: { decimalSeparatorList: { fr_FR: ',' }, supportedLanguages: ['fr_FR'] } };
-    const stored = Object.fromEntries(Object.keys(expected).map((key) => [key, key === 'remember_me' ? storage.get(key) : storage.getObject(key as RecordKey)]));
+    const stored = Object.fromEntries(Object.keys(expected).map((key) => [key, key === 'remember_me' || key === 'trackMe' ? storage.get(key) : storage.getObject(key as RecordKey)]));
     expect(stored).toEqual(expected);
     expect(Object.keys(device.local.snapshot()).sort()).toEqual(Object.keys(expected).sort());
-    for (const gone of ['token', 'X-XSRF-TOKEN', 'trackMe', 'user_health', 'validicCredential', 'authorization', 'fbAccessToken'] as const) {
+    for (const gone of ['token', 'X-XSRF-TOKEN', 'user_health', 'validicCredential', 'authorization', 'fbAccessToken'] as const) {
       expect(storage.get(gone)).toBeNull();
     }
     if (remember === 'false') expect(storage.get('remember_me')).toBeNull();

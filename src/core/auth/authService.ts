@@ -17,58 +17,12 @@ import { loginErrorRecord, type LoginCaller } from './loginErrorTable';
 import { expireCookie, readCookie, writeSessionCookie } from './sessionCookie';
 import { SESSION_KEYS, type BackendUser, type LoginCredentials, type LoginResponse, type StoredAuthorization, type UserHealth } from './authTypes';
 import { isRecord } from '../errors/failures';
+import { isUsable, mergeUser } from './userRecord';
 
 type AnyRecord = Record<string, unknown>;
 
-/** Set, and not empty, zero or false. */
-export function isUsable(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false && !Number.isNaN(value);
-}
-
-type FieldRule = readonly [field: string, source: string, fallback: unknown] | readonly [field: string, source: string, 'copy'] | readonly ['language', 'language', 'language'];
-
-/** The fields `fillUser` sets, in order: taken from the answer when usable, else the fallback. */
-export const USER_FIELDS: readonly FieldRule[] = [
-  ['activationDate', 'activationDate', ''],
-  ['authorities', 'authorities', ''],
-  ['birthdate', 'birthdate', ''],
-  ['country', 'country', ''],
-  ['dateCreated', 'dateCreated', ''],
-  ['email', 'email', ''],
-  ['emailEnabled', 'emailEnabled', 'copy'],
-  ['id', 'id', ''],
-  ['language', 'language', 'language'],
-  ['lastLogin', 'lastLogin', ''],
-  ['firstLoginDate', 'firstLoginDate', ''],
-  ['lastName', 'lastName', ''],
-  ['lastUpdated', 'lastUpdated', ''],
-  ['phoneNumber', 'phoneNumber', ''],
-  ['prefixPhoneNumber', 'prefixPhoneNumber', ''],
-  ['name', 'name', ''],
-  ['sex', 'sex', ''],
-  ['username', 'username', ''],
-  ['company', 'company', ''],
-  ['insurerName', 'insurerName', ''],
-  ['pictureFilename', 'pictureFilename', ''],
-  ['nationalId', 'nationalId', ''],
-  ['insurancePolicyId', 'insurancePolicyId', ''],
-  ['sendinblueNewsletter', 'sendinblueNewsletter', 'copy'],
-  ['bigDataPolicyAccepted', 'bigDataPolicyAccepted', false],
-  ['lotteryPolicyAccepted', 'lotteryPolicyAccepted', false],
-  ['commPolicyAccepted', 'commPolicyAccepted', false],
-  ['lastPoliciesAcceptance', 'lastPoliciesAcceptance', ''],
-  ['fitPoints', 'fitPoints', 0],
-  ['premium', 'premium', ''],
-  ['address1', 'address1', ''],
-  ['address2', 'address2', ''],
-  ['city', 'place', ''],
-  ['province', 'province', ''],
-  ['zipCode', 'zipCode', ''],
-  ['services', 'services', ''],
-  ['nickname', 'nickname', ''],
-  ['policyNumber', 'policyNumber', ''],
-];
-
+/** How long a logout waits for the backend; the device is cleared before. */
+export const LOGOUT_TIMEOUT_MS = 10_000;
 
 /** The plain record a failed registration rejects with. */
 export interface RegistrationFailure {
@@ -233,30 +187,30 @@ export class AuthService {
     );
   }
 
-  /** Ends the session after the backend has answered, whatever it answers. */
+  /**
+   * Clears the device at once, then tells the backend: the request is sent
+   * with the session's headers outside the POST queue and gives up after
+   * `LOGOUT_TIMEOUT_MS`. Rejects with its failure.
+   */
   logout(): Promise<void> {
-    return this.$remote.post(this.links.logout).then(
-      () => {
-        this.clearAuth();
-        if (getPlugin('push', this.win)) this.batchNotificationService.saveCustomerID(null);
-      },
-      (failure: unknown) => {
-        this.clearAuth();
-        throw failure;
-      },
-    );
+    const request = this.$remote.postUser(this.links.logout, undefined, { timeout: LOGOUT_TIMEOUT_MS, showSpinner: false });
+    this.clearAuth();
+    return request.then(() => {
+      if (getPlugin('push', this.win)) this.batchNotificationService.saveCustomerID(null);
+    });
   }
 
   /**
    * Empties storage, session storage and the session cookies, keeping the
-   * remembered user name, the language, the tutorial flag and the locale
-   * settings.
+   * remembered user name, the language, the tutorial flag, the analytics
+   * opt-out and the locale settings.
    */
   clearAuth(): void {
     const remembered = this.$storage.get(SESSION_KEYS.rememberMe) === 'true';
     const user = this.$storage.getObject(SESSION_KEYS.user);
     const config = this.$storage.getObject(SESSION_KEYS.config);
-    this.$storage.clear();
+    // The analytics opt-out is a choice of the device's user, kept like the language.
+    this.$storage.clear([SESSION_KEYS.trackMe]);
     if (remembered) {
       this.$storage.set(SESSION_KEYS.rememberMe, 'true');
       this.$storage.setObject(SESSION_KEYS.user, { username: user.username });
@@ -352,18 +306,7 @@ export class AuthService {
 
   /** Merges the backend's user record into the stored one; never keeps a password. */
   fillUser(data?: BackendUser | null): void {
-    const stored = this.$storage.getObject(SESSION_KEYS.user) as AnyRecord;
-    if (isRecord(data)) {
-      for (const [field, source, fallback] of USER_FIELDS) {
-        const value = data[source];
-        if (fallback === 'copy') stored[field] = value;
-        else if (fallback === 'language') {
-          if (!isUsable(stored.language)) stored.language = value;
-        } else stored[field] = isUsable(value) ? value : fallback;
-      }
-    }
-    delete stored.password;
-    this.$storage.setObject(SESSION_KEYS.user, stored);
+    this.$storage.setObject(SESSION_KEYS.user, mergeUser(this.$storage.getObject(SESSION_KEYS.user) as AnyRecord, data));
   }
 
   fillUserHealth(data?: UserHealth | null): void {

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GeneralErrorFactory } from '../errors/generalError';
-import { createRootScope } from '../scope/scope';
 import { LoginErrorTable, loginErrorRecord, type LoginCaller, type LoginOutcome } from './loginErrorTable';
 
-const errors = new GeneralErrorFactory(createRootScope());
+const errors = new GeneralErrorFactory();
 const pair = (key: string, code: number | string) => ({ fields: {}, messages: [{ key, params: null }], params: [], codes: [code] });
 const UNEXPECTED = { unexpected: 'error.unexpected' };
 

@@ -1,19 +1,12 @@
 /**
  * Test support: a device whose stores and cookies outlive restarts of the
  * app, and the app's shared services built from their real registrations,
- * talking to the local backend over loopback.
+ * talking to the local backend over loopback (`useDevBackend`).
  */
-import { startDevBackend } from '../../../dev-backend/server.mjs';
-import type { DevBackend } from '../storage/testDevice';
+import type { TestBackend } from '../../../dev-backend/testBackend';
 
-export type { DevBackend };
-
-export async function startBackend(): Promise<DevBackend> {
-  return startDevBackend({ quiet: true });
-}
-
-/** Calls the local backend's test switches. */
-export function devControl(backend: DevBackend) {
+/** Calls the local backend's test switches over HTTP, as a page would. */
+export function devControl(backend: TestBackend) {
   const call = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(`${backend.origin}/__dev/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
     return response.json() as Promise<unknown>;

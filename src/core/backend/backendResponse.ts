@@ -14,6 +14,8 @@ export interface BackendRequest {
   params?: Record<string, unknown>;
   /** POST: sent as the JSON body. */
   data?: unknown;
+  /** Milliseconds after which the request gives up, as one that got no response. */
+  timeout?: number;
 }
 
 /** What a backend call resolves with, and most failures reject with. */
@@ -64,6 +66,7 @@ export async function sendRequest(requests: typeof fetch, request: BackendReques
   const url = withQuery(request.url, queryString(request.params));
   const init: RequestInit = { method: request.method, headers: request.headers, credentials: 'same-origin' };
   if (request.method !== 'GET' && request.data !== undefined) init.body = JSON.stringify(request.data);
+  if (request.timeout !== undefined) init.signal = AbortSignal.timeout(request.timeout);
   let response: Response;
   let text: string;
   try {

@@ -20,12 +20,13 @@ import {
   sendRequest,
   type BackendRequest,
   type BackendResponse,
-  type HeaderLookup,
   type HttpMethod,
 } from './backendResponse';
 import { SESSION_KEYS } from '../auth/authTypes';
+import { headerReader, isXhr, noAuthAddress, originOf, type HeaderSource } from './requestTools';
 
 export type { BackendRequest, BackendResponse, HeaderLookup } from './backendResponse';
+export type { HeaderSource } from './requestTools';
 
 /** A request's data record: query parameters of a GET, JSON body of a POST. */
 export type RequestData = Record<string, unknown>;
@@ -33,9 +34,6 @@ export type RequestData = Record<string, unknown>;
 export const SPINNER_NAME = 'appSpinner';
 const TOKEN_KEY = SESSION_KEYS.token;
 const CSRF_KEY = SESSION_KEYS.csrf;
-
-/** Where a CSRF token may be read from: a response's header lookup, a finished upload request, or plain headers. */
-export type HeaderSource = HeaderLookup | Pick<XMLHttpRequest, 'getResponseHeader'> | Record<string, string> | null | undefined;
 
 type WebWindow = Window & Pick<typeof globalThis, 'XMLHttpRequest' | 'FormData'>;
 
@@ -128,18 +126,25 @@ export class RemoteService {
     return this.requestNoAuth<T>(this.POST_METHOD, url, data);
   }
 
-  /** Authenticated POST outside the queue. */
-  async postUser<T = unknown>(url: string, data?: RequestData): Promise<BackendResponse<T>> {
-    this.showSpinner();
+  /**
+   * Authenticated POST outside the queue. Its headers are taken at the call;
+   * `timeout` bounds the wait, `showSpinner` false keeps the busy indicator down.
+   */
+  async postUser<T = unknown>(url: string, data?: RequestData, options: { timeout?: number; showSpinner?: boolean } = {}): Promise<BackendResponse<T>> {
+    const spinner = options.showSpinner !== false;
+    if (spinner) this.showSpinner();
+    const generation = this.storageService.generation;
     try {
       const request = this.getGeneralConfig(this.POST_METHOD, url, data);
       if (request.headers.authorization === undefined) throw this.noAuthError();
+      if (options.timeout !== undefined) request.timeout = options.timeout;
       const response = (await sendRequest(this.requests, request)) as BackendResponse<T>;
       if (!isSuccess(response.status)) throw response;
-      this.catchSecurityHeaders(response.headers);
+      // A reply that arrives after the storage was cleared (logout) writes no token back.
+      if (generation === this.storageService.generation) this.catchSecurityHeaders(response.headers);
       return response;
     } finally {
-      this.hideSpinner();
+      if (spinner) this.hideSpinner();
     }
   }
 
@@ -318,17 +323,8 @@ export class RemoteService {
     return { ...(data ?? {}), appVersion: this.APP_VERSION };
   }
 
-  /**
-   * A path goes under the base address; an absolute address is used as given
-   * when it is https, or http on the configured backend host. Anything else
-   * is refused.
-   */
   private noAuthAddress(url: string): string {
-    const lower = url.toLowerCase();
-    if (!lower.startsWith('http://') && !lower.startsWith('https://')) return this.API_URL_BASE + url;
-    if (lower.startsWith('https://') && originOf(url) !== null) return url;
-    if (this.backendOrigin !== null && originOf(url) === this.backendOrigin) return url;
-    throw new Error(`Refused address outside the backend: ${url}`);
+    return noAuthAddress(url, this.API_URL_BASE, this.backendOrigin);
   }
 
   private noAuthError(): GeneralErrorRecord | undefined {
@@ -377,27 +373,4 @@ export class RemoteService {
       xhr.send(form);
     }).finally(() => this.hideSpinner());
   }
-}
-
-function originOf(url: string): string | null {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
-  } catch {
-    return null;
-  }
-}
-
-function isXhr(target: unknown): target is XMLHttpRequest {
-  return typeof (target as XMLHttpRequest | null)?.setRequestHeader === 'function';
-}
-
-function headerReader(source: Exclude<HeaderSource, null | undefined>): (name: string) => string | null {
-  if (typeof source === 'function') return (name) => source(name);
-  if (typeof (source as XMLHttpRequest).getResponseHeader === 'function') {
-    const xhr = source as Pick<XMLHttpRequest, 'getResponseHeader'>;
-    return (name) => xhr.getResponseHeader(name);
-  }
-  const record = source as Record<string, string>;
-  return (name) => record[name] ?? Object.entries(record).find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1] ?? null;
 }

@@ -18,7 +18,6 @@ import { PlatformUtils } from '../utils/platformUtils';
 import { GeneralErrorFactory } from '../errors/generalError';
 import { ModalService, PermanentAlertService } from '../alerts/alertServices';
 import type { AlertData } from '../alerts/alertTypes';
-import { createRootScope } from '../scope/scope';
 import { Registry } from '../di/registry';
 import type { Translator } from '@/i18n/translator';
 
@@ -73,7 +72,7 @@ export function createKit(options: KitOptions): Kit {
   const registry = new Registry();
   registry.value('promises', promises);
   registry.value('requests', requests);
-  registry.value('generalError', new GeneralErrorFactory(createRootScope()));
+  registry.value('generalError', new GeneralErrorFactory());
   registry.value('storageService', storage);
   registry.value('links', new Links());
   registry.value('cookiesNames', new CookiesNames());

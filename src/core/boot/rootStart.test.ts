@@ -105,11 +105,13 @@ describe('root start step', () => {
     const { rootScope, router } = await start();
     await router.go('home');
     expect([rootScope.level, rootScope.section]).toEqual(['1', 'nav.menu.home']);
+    // States without a title show none, not the title of the screen before.
     await router.go(stateFromText('detail'), { id: '7' });
-    expect([rootScope.level, rootScope.section]).toEqual(['2', 'nav.menu.home']);
+    expect([rootScope.level, rootScope.section]).toEqual(['2', '']);
+    await router.go('home');
     await router.go(stateFromText('plain'));
     expect(rootScope.level).toBeUndefined();
-    expect(rootScope.section).toBe('nav.menu.home');
+    expect(rootScope.section).toBe('');
   });
 
   it.each([

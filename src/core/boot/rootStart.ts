@@ -47,8 +47,9 @@ export class RootStartStep {
       if (to.level !== undefined) rootScope.level = to.level;
       else delete rootScope.level;
       const decl = to.declaration;
+      // A state without a title shows none, never the title of the screen before.
       if (decl.section !== undefined) rootScope.section = decl.section;
-      else if (to.title !== undefined) rootScope.section = to.title;
+      else rootScope.section = to.title ?? '';
       if (decl.hideMenus !== undefined) rootScope.hideMenus = decl.hideMenus;
       if (decl.tabActive !== undefined) rootScope.tabActive = decl.tabActive;
     });

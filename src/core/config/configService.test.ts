@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startDevBackend } from '../../../dev-backend/server.mjs';
+import { useDevBackend } from '../../../dev-backend/testBackend';
 import { customConfig } from '../../../dev-backend/routes/config.mjs';
 import { createKit } from '../backend/remoteTestKit';
 import { Links } from '../backend/links';
@@ -13,24 +14,13 @@ import { AppService } from './appService';
 import type { AppConfiguration } from './config';
 import type { CustomConfigResponse } from './customConfig';
 
-type Backend = Awaited<ReturnType<typeof startDevBackend>>;
-let backend: Backend;
+const backend = useDevBackend();
 
 /** The shipped edition file's record. */
 const shipped = (): AppConfiguration => {
   const text = readFileSync(new URL('../../../www/lib/config.js', import.meta.url), 'utf8');
   return JSON.parse(text.replace(/^[^{]*=\s*/, '').replace(/;\s*$/, '')) as AppConfiguration;
 };
-
-beforeAll(async () => {
-  backend = await startDevBackend({ dist: 'build/no-dist', quiet: true });
-});
-afterAll(async () => {
-  await backend?.close();
-});
-beforeEach(() => {
-  backend.api.reset();
-});
 
 function setup(origin = backend.origin) {
   const kit = createKit({ origin, config: { ...shipped(), BACKEND_HOST: origin } });

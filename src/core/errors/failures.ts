@@ -26,15 +26,3 @@ export function firstMessageKey(failure: unknown): string | undefined {
 export function isBackendCode(code: unknown): code is string {
   return typeof code === 'string' && code.length === 4;
 }
-
-/**
- * The failure-alert rule: a failure whose first code is a backend code and
- * whose first message has a key (plain or in a pair) is shown as that key's
- * text, with the code as parameter `code`. The title to show, or nothing
- * when the rule does not apply.
- */
-export function backendFailureTitle(failure: unknown, translator: { instant(key: string, params?: Record<string, unknown>): string }): string | undefined {
-  const code = codesOf(failure)?.[0];
-  const key = firstMessageKey(failure);
-  return isBackendCode(code) && key ? translator.instant(key, { code }) : undefined;
-}

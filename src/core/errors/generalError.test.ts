@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { createRootScope } from '../scope/scope';
 import { GeneralError, GeneralErrorFactory } from './generalError';
 
 const list = (messages: unknown[], codes: unknown[] = [], fields: Record<string, true> = {}) => ({ fields, messages, params: [], codes });
@@ -85,14 +84,9 @@ describe('error record', () => {
     expect(error.hasError()).toBe(expected !== undefined);
   });
 
-  it('the factory gives fresh accumulators, unexpected records and announces records', () => {
-    const rootScope = createRootScope();
-    const factory = new GeneralErrorFactory(rootScope);
+  it('the factory gives fresh accumulators and unexpected records', () => {
+    const factory = new GeneralErrorFactory();
     expect(factory.new()).not.toBe(factory.new());
     expect(factory.newUnexpectedError('error.login')).toEqual({ unexpected: 'error.login' });
-    const heard: unknown[] = [];
-    rootScope.$on('onGeneralErrorHandler', (_e, record) => heard.push(record));
-    factory.send({ unexpected: 'error.unexpected' });
-    expect(heard).toEqual([{ unexpected: 'error.unexpected' }]);
   });
 });

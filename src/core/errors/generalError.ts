@@ -1,5 +1,3 @@
-import type { RootScope } from '../scope/scope';
-
 /** A number such as 401 or -1, or one of the backend's four-character text codes. */
 export type ErrorCode = number | string;
 
@@ -112,9 +110,7 @@ export class GeneralError {
 
 /** The factory `generalError` of the module `errorModel`. */
 export class GeneralErrorFactory {
-  static readonly inject = ['rootScope'] as const;
-
-  constructor(private readonly rootScope: RootScope) {}
+  static readonly inject = [] as const;
 
   new(): GeneralError {
     return new GeneralError();
@@ -124,10 +120,5 @@ export class GeneralErrorFactory {
     const error = new GeneralError();
     error.addUnexpectedError(messageCode);
     return error.getError() as GeneralErrorRecord;
-  }
-
-  /** Announces a record on the root scope ("onGeneralErrorHandler"). */
-  send(error: GeneralErrorRecord | undefined): void {
-    this.rootScope.$emit('onGeneralErrorHandler', error);
   }
 }

@@ -81,17 +81,37 @@ describe('typing', () => {
   });
 
   it.each([
-    ['more decimals than the step', '1,855'],
-    ['the other separator', '1.85'],
-    ['a second separator', '1,8,5'],
-    ['a leading separator', ',5'],
-    ['a letter', '1a'],
-  ])('%s gives no value and stays as typed', async (_label, text) => {
+    ['more decimals than the step', '1,855', 'decimals'],
+    ['the other separator', '1.85', 'separator'],
+    ['a second separator', '1,8,5', null],
+    ['a leading separator', ',5', null],
+    ['a letter', '1a', null],
+  ])('%s gives no value and stays as typed', async (_label, text, reason) => {
     const { el, vm } = await mountNumber(TOTAL, 180);
     await pasteText(el, text);
     expect(vm.value).toBeUndefined();
     expect(el.value).toBe(text);
     expect(vm.validity.errors.parse).toBe(true);
+    expect(vm.validity.parseReason).toBe(reason);
+  });
+
+  it.each(['12.5', '12,5', '12.'])('a whole-number field refuses the decimal %s as typed instead of reading a bigger number', async (text) => {
+    const { el, vm } = await mountNumber('min="0" max="600" step="5"');
+    await typeText(el, text);
+    expect(el.value).toBe(text);
+    expect(vm.value).toBeUndefined();
+    expect(vm.validity.valid).toBe(false);
+    expect(vm.validity.parseReason).toBe('wholeNumber');
+  });
+
+  it('a refused text corrected by the member gives its value and no reason', async () => {
+    const { el, vm } = await mountNumber(WEIGHT);
+    await pasteText(el, '64.5');
+    expect(vm.validity.parseReason).toBe('separator');
+    await pasteText(el, '64,5');
+    expect(vm.value).toBe(64.5);
+    expect(vm.validity.valid).toBe(true);
+    expect(vm.validity.parseReason).toBeNull();
   });
 
   it('a whole-number field drops letters as they are typed', async () => {

@@ -32,6 +32,14 @@ export function precisionOf(step: string | null): number {
   return match ? (match[1] ?? '').length : 0;
 }
 
+/** Why a decimal field's text gave no value: the other separator, or too many decimals. */
+export function decimalProblem(text: string, separator: string): string | null {
+  const other = separator === ',' ? '.' : ',';
+  if (text.includes(other) && !text.includes(separator)) return 'separator';
+  if (/^\d+[.,]\d+$/.test(text)) return 'decimals';
+  return null;
+}
+
 export function numberAttribute(el: Element, name: string): number {
   return parseFloat(el.getAttribute(name) ?? '');
 }
@@ -125,18 +133,24 @@ export class InputNumberField {
     let shown = text;
     let value: number | undefined;
     let parsed = true;
+    let reason: string | null = null;
     if (this.allowsDecimals()) {
       if (decimalPattern(this.separator ?? '.', this.precision).test(text)) {
         value = withoutNoise(parseFloat(text.replace(/[.,]/g, '.')) / this.factor);
       } else {
         parsed = false;
+        reason = decimalProblem(text, this.separator ?? '.');
       }
+    } else if (/[.,]/.test(text)) {
+      // A decimal is refused as typed, never read as a bigger whole number.
+      parsed = false;
+      reason = 'wholeNumber';
     } else {
       shown = text.replace(/[^0-9]/g, '');
       value = withoutNoise(parseInt(shown, 10) / this.factor);
     }
     this.checkRange(value);
-    this.validity.setParsed(parsed);
+    this.validity.setParsed(parsed, reason);
     this.validity.dirty = true;
     if (shown !== text) this.el.value = shown;
     const previous = this.model;

@@ -13,6 +13,8 @@ export class FieldValidity {
   parsed = true;
   /** Set once the member has changed the field. */
   dirty = false;
+  /** Translation key of the field's heading, for a screen that says what is missing. */
+  label: string | null = null;
 
   constructor(
     /** The field's `name` attribute when it has one. */
@@ -27,8 +29,12 @@ export class FieldValidity {
     delete this.flags[key];
   }
 
-  setParsed(parsed: boolean): void {
+  /** Why the text gave no value: "wholeNumber" (a decimal in a whole-number field), "separator" (the other decimal separator) or "decimals" (more than the step's). */
+  parseReason: string | null = null;
+
+  setParsed(parsed: boolean, reason: string | null = null): void {
     this.parsed = parsed;
+    this.parseReason = parsed ? null : reason;
   }
 
   get errors(): Record<string, true> {
@@ -59,6 +65,12 @@ export class FormValidity {
     return errors;
   }
 
+  /** Why the first field whose text gave no value was refused, if one says. */
+  get parseReason(): string | null {
+    for (const field of this.fields) if (field.parseReason) return field.parseReason;
+    return null;
+  }
+
   /** The field with that `name` attribute. */
   field(name: string): FieldValidity | undefined {
     for (const field of this.fields) if (field.name === name) return field;
@@ -68,6 +80,14 @@ export class FormValidity {
 
 const fieldsByElement = new WeakMap<Element, { validity: FieldValidity; form: FormValidity | null }>();
 const formsByElement = new WeakMap<Element, FormValidity>();
+
+/** The message key and parameters that say why a number's text was refused; null when no reason is known. */
+export function parseMessage(reason: string | null | undefined, separator: string | null, step: string): { key: string; params: Record<string, string> } | null {
+  if (reason === 'wholeNumber') return { key: 'common.number.error.wholeNumber', params: {} };
+  if (reason === 'separator') return { key: 'common.number.error.separator', params: { separator: separator ?? '.' } };
+  if (reason === 'decimals') return { key: 'common.number.error.decimals', params: { step: separator ? step.replace(/[.,]/, separator) : step } };
+  return null;
+}
 
 /** The validity of a form element, created on first use. */
 export function formValidity(form: Element): FormValidity {

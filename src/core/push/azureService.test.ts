@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../dev-backend/routes/auth.mjs';
 import { getModuleDefinition } from '../di/module';
-import { TestDevice, devControl, startBackend, type DevBackend, type StartOptions } from '../auth/testKit';
+import { useDevBackend } from '../../../dev-backend/testBackend';
+import { TestDevice, devControl, type StartOptions } from '../auth/testKit';
 
-let backend: DevBackend;
-let dev: ReturnType<typeof devControl>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  dev = devControl(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => dev.reset());
+const backend = useDevBackend();
+const dev = devControl(backend);
 afterEach(() => vi.unstubAllGlobals());
 
 const open = (options: StartOptions = {}) => {

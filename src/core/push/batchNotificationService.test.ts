@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../dev-backend/routes/auth.mjs';
-import { TestDevice, devControl, startBackend, type DevBackend, type StartOptions } from '../auth/testKit';
+import { useDevBackend } from '../../../dev-backend/testBackend';
+import { TestDevice, devControl, type StartOptions } from '../auth/testKit';
 import type { FakeBridge } from '../bridge/fakeBridge';
 import { majorVersion } from './batchNotificationService';
 
-let backend: DevBackend;
-let dev: ReturnType<typeof devControl>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  dev = devControl(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => dev.reset());
+const backend = useDevBackend();
+const dev = devControl(backend);
 afterEach(() => vi.unstubAllGlobals());
 
 const KEYS = { BATCH_ANDROID_API_KEY: '5E3A9C1F7B2D4E6A8C0F1B3D5E7A9C', BATCH_IOS_API_KEY: '9C7A5E3D1B0F8C6A4E2D0B9F7C5A3E', BATCH_ANDROID_SENDER_ID: '480215973364' };

@@ -11,8 +11,6 @@ import { installFakeBridge, type FakeBridge } from '../bridge/phoneFakes';
 import { CookiesNames } from '../backend/cookies';
 import { Translator } from '@/i18n/translator';
 import { shippedEnglish } from '@/i18n/testing';
-import { testRouter } from '../router/testRouter';
-import type { AuthService } from '../auth/authService';
 import { REDIRECTION_CLOSE_EVENT } from '../boot/rootStart';
 import { RedirectionService, countryOf } from './redirectionService';
 
@@ -25,7 +23,6 @@ interface Options {
   token?: string;
   language?: string;
   desktop?: boolean;
-  zol?: boolean;
 }
 
 function setup(options: Options = {}) {
@@ -57,10 +54,7 @@ function setup(options: Options = {}) {
   if (options.token) storage.set('token', options.token);
   if (options.language) storage.setObject('user', { language: options.language });
   const rootScope = createRootScope();
-  rootScope.unsigned = options.zol ? 'zol_home' : 'login';
   rootScope.IS_DESKTOP = options.desktop ?? !options.platform;
-  const router = testRouter();
-  const auth = { clearAuth: vi.fn() };
   const alerts = new AlertService();
   const shown: AlertData[] = [];
   alerts._register({ name: 'simple', show: (data) => void (data && shown.push(data)) });
@@ -69,67 +63,14 @@ function setup(options: Options = {}) {
     new Promises(),
     win,
     new Config({ BACKEND_HOST: BACKEND, ...options.config }, '4.84.08'),
-    router,
     new Translator(shippedEnglish()),
     alerts,
-    auth as unknown as AuthService,
     new CookiesNames(),
     platformUtils,
     storage,
   );
-  return { service, opened, shown, router, auth, win, doc, bridge };
+  return { service, opened, shown, win, doc, bridge };
 }
-
-describe('onError', () => {
-  it.each([
-    ['status 401', { status: 401, data: {} }, false, 'login'],
-    ['a record coded 401', { fields: {}, messages: [{ key: 'no.auth', params: null }], params: [], codes: [401] }, false, 'login'],
-    ['status 401 in the Zol edition', { status: 401 }, true, 'zol_home'],
-    ['401 beside -1 in codes', { status: 401, codes: [-1] }, false, 'login'],
-  ])('%s clears the session and opens the unsigned state without an alert', (_label, failure, zol, state) => {
-    const { service, router, auth, shown } = setup({ zol });
-    service.onError(failure);
-    expect(auth.clearAuth).toHaveBeenCalledOnce();
-    expect(router.go).toHaveBeenCalledExactlyOnceWith(state);
-    expect(shown).toEqual([]);
-  });
-
-  it.each([
-    ['status -1, main edition', { status: -1 }, undefined, 'No internet connection. Check your connection and try again.'],
-    ['codes -1 with the Zol flag', { codes: [-1] }, false, 'The service is not available right now. Please try again later.'],
-  ])('%s shows the no-connection text; OK shows the splash screen and reloads', (_label, failure, isQuvan, title) => {
-    const { service, shown, win, bridge } = setup({ platform: 'Android' });
-    service.onError(failure, isQuvan);
-    expect(shown).toEqual([{ title, okbutton: 'OK', okCallback: expect.any(Function) }]);
-    bridge!.splashVisible = false;
-    shown[0]!.okCallback!();
-    expect(bridge!.splashVisible).toBe(true);
-    expect(win.location.reload).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    ['a failure list with an empty code list', { status: 400, codes: [], message: ['The challenge is full'] }, 'Error ', 'The challenge is full'],
-    ['a backend error object', { code: 'invalid_code', message: 'The code is not valid' }, 'Error invalid_code', 'The code is not valid'],
-    ['a record coded 412', { fields: {}, messages: [{ key: 'x', params: null }], params: [], codes: [412] }, 'Error 412', ''],
-    ['a status with no code', { status: 500, data: {} }, 'The service is not available right now. Please try again later.', undefined],
-  ])('%s shows its alert', (_label, failure, title, subtitle) => {
-    const { service, shown, auth } = setup();
-    service.onError(failure);
-    expect(shown).toEqual([{ title, ...(subtitle === undefined ? {} : { subtitle }), okbutton: 'OK' }]);
-    expect(auth.clearAuth).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['no failure', undefined],
-    ['the unexpected record', { unexpected: 'error.unexpected' }],
-    ['an empty backend code', { code: '' }],
-  ])('%s shows nothing', (_label, failure) => {
-    const { service, shown, router } = setup();
-    service.onError(failure);
-    expect(shown).toEqual([]);
-    expect(router.go).not.toHaveBeenCalled();
-  });
-});
 
 describe('openLink', () => {
   it.each([

@@ -1,20 +1,14 @@
 import type { RootScope } from '../scope/scope';
 import type { Promises } from '../framework/promises';
 import type { Config } from '../config/config';
-import type { StateRouter } from '../router/stateRouter';
 import type { Translator } from '@/i18n/translator';
 import type { AlertService } from '../alerts/alertServices';
-import type { AuthService } from '../auth/authService';
 import type { CookiesNames } from '../backend/cookies';
 import type { PlatformUtils } from '../utils/platformUtils';
 import type { StorageService } from '../storage/storageService';
 import type { InAppBrowserWindow } from '../bridge/bridge';
-import { getPlugin } from '../bridge/bridge';
 import { REDIRECTION_CLOSE_EVENT } from '../boot/rootStart';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
-import { isRecord } from '../errors/failures';
-
-
 
 /** Schemes `openLink` opens; anything else (javascript:, data:, file: ...) is refused. */
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
@@ -33,9 +27,8 @@ function connector(link: string): string {
 }
 
 /**
- * The shared handler of failed backend calls, and the operations that open
- * pages outside the app (system browser, in-app browser or the app's own
- * window), signing marketplace pages of the backend host in with the token.
+ * The operations that open pages outside the app (system browser, in-app
+ * browser or the app's own window), signing marketplace pages of the backend host in with the token.
  */
 export class RedirectionService {
   static readonly inject = [
@@ -43,10 +36,8 @@ export class RedirectionService {
     'promises',
     'window',
     'config',
-    'router',
     'translator',
     'alertService',
-    'authService',
     'cookiesNames',
     'platformUtils',
     'storageService',
@@ -57,54 +48,12 @@ export class RedirectionService {
     _promises: Promises,
     private readonly win: Window,
     private readonly config: Config,
-    private readonly router: StateRouter,
     private readonly translator: Translator,
     private readonly alertService: AlertService,
-    private readonly authService: AuthService,
     private readonly cookiesNames: CookiesNames,
     private readonly platformUtils: PlatformUtils,
     private readonly storageService: StorageService,
   ) {}
-
-  /**
-   * 401 ends the session and opens the unsigned state; -1 offers a reload;
-   * a failure with a code shows "Error " and the code; any other failure
-   * with a status shows the service-unavailable text.
-   */
-  onError(errors: unknown, isQuvan: boolean = true): void {
-    if (!isRecord(errors)) return;
-    const codes = Array.isArray(errors.codes) ? (errors.codes as unknown[]) : null;
-    if (errors.status === 401 || codes?.includes(401)) {
-      this.authService.clearAuth();
-      void this.router.go(this.rootScope.unsigned);
-      return;
-    }
-    if (errors.status === -1 || codes?.includes(-1)) {
-      this.showReloadAlert(isQuvan ? 'loginUser.login.error.no.connection' : 'common.service.not.available');
-      return;
-    }
-    let code: unknown;
-    let text: unknown;
-    if (codes) {
-      code = codes[0];
-      const message = errors.message;
-      text = Array.isArray(message) ? (message.length ? message[0] : '') : (message ?? '');
-    } else if (errors.code !== undefined && errors.code !== null && errors.code !== '') {
-      code = errors.code;
-      text = errors.message;
-    } else {
-      // A failure that carries only a status still gets an answer.
-      if (typeof errors.status === 'number') {
-        this.alertService.show('simple', { title: this.t('common.service.not.available'), okbutton: this.t('common.ok') });
-      }
-      return;
-    }
-    this.alertService.show('simple', {
-      title: `Error ${code === undefined || code === null ? '' : String(code)}`,
-      subtitle: text === undefined || text === null ? '' : String(text),
-      okbutton: this.t('common.ok'),
-    });
-  }
 
   /**
    * Opens an http(s), tel: or mailto: address: in the system browser with
@@ -159,17 +108,6 @@ export class RedirectionService {
       okbutton: this.t('redirection.alert.ok'),
       okCallback,
       cancelbutton: this.t('redirection.alert.cancel'),
-    });
-  }
-
-  private showReloadAlert(titleKey: string): void {
-    this.alertService.show('simple', {
-      title: this.t(titleKey),
-      okbutton: this.t('common.ok'),
-      okCallback: () => {
-        getPlugin('splashScreen', this.win)?.show();
-        this.win.location.reload();
-      },
     });
   }
 

@@ -1,7 +1,6 @@
 import type { StateName } from '@/core/router/state';
 import type { Scope, RootScope } from '../scope/scope';
 import type { AuthService } from '../auth/authService';
-import type { LoginResponse } from '../auth/authTypes';
 import type { CertificateCheckerService } from '../security/certCheckService';
 import type { AlertService } from '../alerts/alertServices';
 import type { StorageService } from '../storage/storageService';
@@ -16,26 +15,21 @@ import type { StateRouter } from '../router/stateRouter';
 import type { Promises } from '../framework/promises';
 import type { Timer } from '../framework/timer';
 import type { Config } from '../config/config';
+import type { FailureAlert } from '../errors/failureAlert';
+import type { StartUp } from './startUp';
 import type { LanguageService } from '@/i18n/languageService';
 import type { Translator } from '@/i18n/translator';
-import type { LoginService } from '@/account/loginUser/loginService';
-import type { MonitoringService } from '@/activity/monitoring/monitoringService';
-import type { DevicesService } from '@/activity/devicesModule/devicesService';
-import type { WebtrekkService } from '@/analytics/webtrekk/webtrekkService';
-import type { GTMService } from '@/analytics/gtm/gtmService';
-import type { TracerService } from '@/analytics/tracer/tracerService';
 import { isTextSwitchOn } from '../config/config';
-import { PRELOAD_KEYS } from '../storage/preloadKeys';
-import { readCookie } from '../auth/sessionCookie';
 import { startWebSdk } from '../social/webSdkStart';
 import { getBridge, getPlugin } from '../bridge/bridge';
 import { SWITCH_STEPS } from '@/i18n/languageService';
-import { VALIDIC_RECORD_SUBMITTED, VALIDIC_RECORD_SUBMIT_FAILED } from './validicPlugin';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { stateFromText } from '../router/state';
-import { backendFailureTitle, codesOf } from '../errors/failures';
-import { whenLoaded } from '../di/deferred';
+import { storageStep, type LoginCompletion } from './storageStep';
+import { resumeHeldBrowser } from './phoneResume';
+
+export { SESSION_EXPIRED } from './storageStep';
 
 declare module '../scope/scope' {
   interface RootScopeFields {
@@ -60,9 +54,6 @@ export const KEEP_ADDRESS_STATES = ['/confirmNewsletter', '/resetPassword', '/pr
 /** Markets whose tutorial starts with the language picker. */
 export const PICKER_COUNTRIES = ['int', 'asiapac', 'emea'] as const;
 
-/** The fixed title of a failed session restore that gives no reason. */
-export const SESSION_EXPIRED = 'Session expired';
-
 /** Marks the moment the start-up has opened its first screen. */
 export const FIRST_SCREEN_MARK = 'app:first-screen';
 
@@ -79,8 +70,9 @@ export function lastSegment(path: string): string {
 }
 
 /**
- * The shell's controller: the start-up sequence of both editions, the
- * app-wide listeners and the health-store start.
+ * The shell's controller: the start-up sequence of both editions and the
+ * app-wide listeners. Subsystems hook their own start into their modules'
+ * run steps and wait for `startUp.preloaded` where they read stored keys.
  */
 export class AppController {
   /** Collaborators after the scope, by registration name, in constructor order. */
@@ -98,11 +90,6 @@ export class AppController {
     'platformUtils',
     'languageService',
     'loginService',
-    'MonitoringService',
-    'DevicesService',
-    '$webtrekk',
-    'GTMService',
-    'tracerService',
     'router',
     'translator',
     'promises',
@@ -110,22 +97,17 @@ export class AppController {
     'rootScope',
     'config',
     'window',
+    'failureAlert',
+    'startUp',
   ] as const;
 
   /** Class of the main wrapper. */
   zolWrapper?: string;
   /** Class of the content region. */
   zolContent = '';
-  /** The health-store start runs once per page load. */
-  validicSessionInitiated = false;
-  unbindEventHandler?: () => void;
-  unbindEventHandler2?: () => void;
+  unbindRedirection?: () => void;
   /** Settles when the start-up chain has ended. */
   started?: Promise<void>;
-  /** Settles when the storage step has ended. */
-  private preloaded: Promise<void> = Promise.resolve();
-  /** The session token the points were last read for. */
-  private pointsReadFor: string | null = null;
   private environment = '';
   private onPhone = false;
 
@@ -143,12 +125,7 @@ export class AppController {
     private readonly facebookService: Pick<facebookService, 'getAppID'>,
     private readonly platformUtils: Pick<PlatformUtils, 'getPlatform'>,
     private readonly $languageService: Pick<LanguageService, 'init' | 'getSupportedLocales' | 'switchLanguage'>,
-    private readonly loginService: Pick<LoginService, 'handleSuccess'>,
-    private readonly monitoringService: Pick<MonitoringService, 'getPoints'>,
-    private readonly devicesService: Pick<DevicesService, 'onUnbindAll'>,
-    private readonly $webtrekk: Pick<WebtrekkService, 'disableForCurrentUser'>,
-    private readonly GTMService: Pick<GTMService, 'initTag' | 'eventChangeHistory'>,
-    private readonly tracerService: Pick<TracerService, 'sendInfo'>,
+    private readonly loginService: LoginCompletion,
     private readonly router: StateRouter,
     private readonly translator: Pick<Translator, 'instant' | 'use'>,
     private readonly promises: Promises,
@@ -156,140 +133,58 @@ export class AppController {
     private readonly rootScope: RootScope,
     private readonly config: Config,
     private readonly win: Window,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
+    private readonly startUp: Pick<StartUp, 'markPreloaded'>,
   ) {}
 
-  /** The start-up. Steps beside the chain (SDK, push, HealthKit) do not wait for it. */
+  /** The start-up. Steps beside the chain (SDK, push) do not wait for it. */
   $onInit(): Promise<void> {
     const { rootScope } = this;
     this.environment = this.config.get('ENVIRONMENT') ?? '';
     this.onPhone = getBridge(this.win) !== null;
-    this.validicSessionInitiated = false;
     // No header or menu (nor their code and icons) before the start-up has chosen its first screen.
     rootScope.hideMenus = true;
-    this.GTMService.initTag();
 
-    this.unbindEventHandler = rootScope.$on('qv:login', () => this.readPointsOnLogin());
-    this.unbindEventHandler2 = rootScope.$on('qv:offline', () => this.readPoints());
-    rootScope.$on('externalRedirection', (_event, payload?: { link?: string }) => {
+    this.unbindRedirection = rootScope.$on('externalRedirection', (_event, payload?: { link?: string }) => {
       void this.timer.run(() => {
         if (payload?.link) this.redirectionService.externalRedirection(payload.link);
       });
     });
 
-    this.preloaded = rootScope.isQuvan ? this.mainStorageStep() : this.zolStorageStep();
-    this.started = this.preloaded.then(() => this.configurationStep());
+    const preloaded = storageStep({
+      scope: this.scope,
+      rootScope,
+      win: this.win,
+      onPhone: this.onPhone,
+      storage: this.$storage,
+      cookiesNames: this.cookiesNames,
+      authService: this.authService,
+      loginService: this.loginService,
+      alertService: this.alertService,
+      failureAlert: this.failureAlert,
+      router: this.router,
+      languageService: this.$languageService,
+      translator: this.translator,
+      config: this.config,
+    });
+    this.started = preloaded.then(() => {
+      this.startUp.markPreloaded();
+      return this.configurationStep();
+    });
 
     // Only when the login providers list "FB".
     void startWebSdk(this.config, this.facebookService, this.win);
 
     const platform = this.platformUtils.getPlatform();
     if (platform === 'IOS' || platform === 'ANDROID') {
-      getBridge(this.win)?.addEventListener('active', () => this.onResume());
+      getBridge(this.win)?.addEventListener('active', () => resumeHeldBrowser(this.$storage, this.timer));
       this.batchNotificationService.initializeAnonymous();
     }
-    if (platform === 'IOS') this.initializeAppleHealthKit();
-
-    this.scope.$on('locationChange', (_event, address: string) => {
-      this.GTMService.eventChangeHistory(address, this.$storage.getObject(SESSION_KEYS.user).id);
-    });
     return this.started;
   }
 
   $onDestroy(): void {
-    this.unbindEventHandler?.();
-    this.unbindEventHandler2?.();
-    this.devicesService.onUnbindAll();
-  }
-
-  // --- Storage step ------------------------------------------------------
-
-  private mainStorageStep(): Promise<void> {
-    if (!this.restoresWebSession()) return this.preloadMemmoryObjects();
-    const token = readCookie(this.win.document, this.cookiesNames.token)!;
-    const csrf = readCookie(this.win.document, this.cookiesNames.XSRF_TOKEN);
-    // The stored keys come first, so the restored login merges into the stored user.
-    return this.$storage
-      .preLoadMemoryObjects(PRELOAD_KEYS)
-      .catch(() => undefined)
-      .then(() => {
-        this.$storage.set(SESSION_KEYS.token, token);
-        if (csrf !== null) this.$storage.set(SESSION_KEYS.csrf, csrf);
-        return this.preloadUser();
-      })
-      .catch((error: unknown) => console.error('The restored session could not be handled', error))
-      .then(() => this.afterPreload());
-  }
-
-  /** In a browser with a session cookie and no stored session token. */
-  private restoresWebSession(): boolean {
-    if (this.onPhone) return false;
-    if (readCookie(this.win.document, this.cookiesNames.token) === null) return false;
-    try {
-      return this.win.localStorage.getItem('token') === null;
-    } catch {
-      return true;
-    }
-  }
-
-  /** The login of the restored session; a failure is shown by the first rule that matches. */
-  private preloadUser(): Promise<void> {
-    return this.authService.loginUser().then(
-      (response: LoginResponse) => {
-        try {
-          this.loginService.handleSuccess(this.scope, response);
-        } catch (error) {
-          console.error('The restored login could not be completed', error);
-        }
-      },
-      (failure: unknown) => this.showRestoreFailure(failure),
-    );
-  }
-
-  private showRestoreFailure(failure: unknown): void {
-    const codes = codesOf(failure) ?? [];
-    if (codes.includes(401) || codes.includes(412)) return;
-    if (codes.includes(503)) {
-      void this.router.go('login');
-      return;
-    }
-    if (codes.includes(-1)) {
-      this.alertService.show('simple', { title: 'loginUser.login.error.no.connection', okbutton: 'common.ok' });
-      return;
-    }
-    const title = backendFailureTitle(failure, this.translator);
-    if (title) {
-      this.alertService.show('simple', { title, okbutton: 'common.ok' });
-      return;
-    }
-    this.alertService.show('simple', { title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' });
-  }
-
-  private preloadMemmoryObjects(): Promise<void> {
-    return this.$storage.preLoadMemoryObjects(PRELOAD_KEYS).then(
-      () => this.afterPreload(),
-      // The store itself failed: the app runs on what this run writes.
-      () => this.afterPreload(),
-    );
-  }
-
-  private afterPreload(): void {
-    this.rootScope.loaded = true;
-    this.$languageService.init();
-    const trackMe = this.$storage.get(SESSION_KEYS.trackMe);
-    // The opt-out does not wait for the first screen; page views and events the analytics service was still waiting for are dropped by it.
-    if (trackMe === false || trackMe === 'false') {
-      void whenLoaded(this.$webtrekk, (webtrekk) => webtrekk.disableForCurrentUser(this.scope), { now: true }).catch((error: unknown) =>
-        console.error('The analytics opt-out failed', error),
-      );
-    }
-  }
-
-  private zolStorageStep(): Promise<void> {
-    const loaded = () => {
-      this.rootScope.loaded = true;
-    };
-    // Without its table the screens stay on the start table.
-    return this.translator.use(this.config.get('DEFAULT_LANGUAGE') ?? '').then(loaded, loaded);
+    this.unbindRedirection?.();
   }
 
   // --- Configuration step -------------------------------------------------
@@ -308,6 +203,9 @@ export class AppController {
         const tab = this.localItem('tabActive');
         if (tab !== null) rootScope.tabActive = tab;
         else this.setLocalItem('tabActive', 'home');
+        // The state already shown keeps the tab it declares.
+        const declaredTab = router.current?.declaration?.tabActive;
+        if (declaredTab !== undefined) rootScope.tabActive = declaredTab;
         // The state already shown keeps the menus it declares.
         rootScope.hideMenus = router.current?.declaration?.hideMenus ?? false;
         rootScope.section = '';
@@ -425,69 +323,11 @@ export class AppController {
     this.hideSplash();
   }
 
-  // --- Phone ---------------------------------------------------------------
-
-  /** The bridge's become-active event. */
-  onResume(): void {
-    void this.timer.run(() => {
-      const held = this.$storage.get('browser');
-      if (held && typeof held === 'object' && typeof held.hide === 'function') {
-        held.hide();
-        void this.timer.run(() => held.show(), 50);
-      }
-      if (!this.validicSessionInitiated && this.platformUtils.getPlatform() === 'IOS') this.initializeAppleHealthKit();
-    }, 100);
-  }
-
-  /** Starts the health-store SDK session once per page load; everything it answers is traced. */
-  initializeAppleHealthKit(): void {
-    this.validicSessionInitiated = true;
-    const trace = (message: string, element?: unknown) => this.tracerService.sendInfo(message, element);
-    const sdk = getPlugin('validic', this.win);
-    if (!sdk) return;
-    sdk.setSessionListener(
-      (event) => trace('ValidicMobile.Session - SUCCESS', event),
-      (event) => trace('ValidicMobile.Session - FAIL', event),
-    );
-    const doc = this.win.document;
-    doc.addEventListener(VALIDIC_RECORD_SUBMITTED, (event) => trace('RecordSubmitted: ', (event as CustomEvent).detail));
-    doc.addEventListener(VALIDIC_RECORD_SUBMIT_FAILED, (event) => trace('RecordSubmitFailed: ', (event as CustomEvent).detail));
-    sdk.isSessionActive(
-      (answer) => {
-        trace('ValidicMobile.Session.isSessionActive()', answer);
-        if (answer?.isActive) return;
-        // The stored credential is visible once the preload has run.
-        void this.preloaded.then(() => {
-          const credential = this.$storage.getObject(SESSION_KEYS.validicCredential);
-          if (!credential.customerId) return;
-          trace('validicUser', { customerId: credential.customerId, organizationId: credential.organizationId });
-          sdk.startSession(String(credential.customerId), String(credential.organizationId ?? ''), String(credential.accessToken ?? ''));
-        });
-      },
-      (error) => trace('ValidicMobile.Session.isSessionActive()', error),
-    );
-  }
-
   hideSplash(): void {
     void this.timer.run(() => getPlugin('splashScreen', this.win)?.hide());
   }
 
   // --- Helpers -------------------------------------------------------------
-
-  /** Points on "qv:login", once per session: a restored web session announces it twice. */
-  private readPointsOnLogin(): void {
-    const token = this.$storage.get(SESSION_KEYS.token);
-    if (token !== null && token === this.pointsReadFor) return;
-    this.pointsReadFor = token;
-    this.monitoringService.getPoints(true).catch(() => {
-      // A failed read may be tried again by the next announcement.
-      if (this.pointsReadFor === token) this.pointsReadFor = null;
-    });
-  }
-
-  private readPoints(): void {
-    this.monitoringService.getPoints(true).catch(() => undefined);
-  }
 
   /** The router's current address. */
   address(): RouteAddress {

@@ -63,15 +63,12 @@ async function shell(options: Options = {}) {
       remoteService: remote,
       configService: { setConfig: () => Promise.resolve() },
       redirectionService: { externalRedirection: vi.fn() },
+      failureAlert: { report: vi.fn() },
+      startUp: { markPreloaded: vi.fn() },
       batchNotificationService: { initializeAnonymous: vi.fn() },
       facebookService: { getAppID: vi.fn() },
       languageService: { init: vi.fn(), getSupportedLocales: () => Promise.resolve([]), switchLanguage: vi.fn() },
       loginService: { handleSuccess: vi.fn() },
-      MonitoringService: { getPoints: () => Promise.resolve({}) },
-      DevicesService: { onUnbindAll: vi.fn() },
-      $webtrekk: { disableForCurrentUser: vi.fn() },
-      GTMService: { initTag: vi.fn(), eventChangeHistory: vi.fn() },
-      tracerService: { sendInfo: vi.fn() },
     } as NamedFakes,
     services(registry) {
       remote.hideSpinner.mockImplementation(() => registry.get('spinnerService').hide('appSpinner'));

@@ -12,10 +12,11 @@ import { CookiesNames } from '../backend/cookies';
 import { AlertService } from '../alerts/alertServices';
 import type { AlertData } from '../alerts/alertTypes';
 import { installFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../bridge/phoneFakes';
-import type { FakeValidic } from './validicPlugin.fake';
+import { StartUp } from './startUp';
 import { Translator } from '@/i18n/translator';
 import { AppController, SESSION_EXPIRED, lastSegment } from './AppController';
 import { buildController } from '../di/injectable';
+import { testFailureAlert } from '../errors/testFailureAlert';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import '@/core/app.module';
 import { loadModules } from '../di/module';
@@ -49,9 +50,8 @@ interface ShellOptions {
   certificate?: { fail: string };
   supported?: string[];
   isQuvan?: boolean;
-  points?: 'ok' | 'fail';
   /** Runs before the start-up, with the root scope. */
-  before?: (rootScope: RootScope) => void;
+  before?: (rootScope: RootScope, startUp: StartUp) => void;
 }
 
 const bridges: FakeBridge[] = [];
@@ -90,7 +90,6 @@ async function shell(options: ShellOptions = {}) {
   alertService._register({ name: 'simple', show: (data) => data && alerts.push(data) });
   const calls: string[] = [];
   const note = (text: string) => calls.push(text);
-  const traces: Array<[string, unknown]> = [];
   const loginOutcome = options.loginUser ?? { ok: { access_token: 'restored', user: { name: 'Ana' } } };
   const translator = new Translator({ bundled: { en_GB: { 'common.ok': 'OK', 'loginUser.login.error.no.connection': 'No connection', 'certificate.pinning.error.title': 'Certificate error', 'error.AC04': 'Refused ({{code}})' } }, lazy: { es_ES: async () => ({}) } });
   const fakes = {
@@ -116,13 +115,9 @@ async function shell(options: ShellOptions = {}) {
       switchLanguage: vi.fn((locale: string, steps: readonly string[]) => (note(`switch ${locale} ${steps.join(',')}`), Promise.resolve())),
     },
     loginService: { handleSuccess: vi.fn(() => rootScope.$emit('qv:login', 'Ana')) },
-    monitoringService: { getPoints: vi.fn(() => (note('getPoints'), options.points === 'fail' ? Promise.reject(new Error('no points')) : Promise.resolve({}))) },
-    devicesService: { onUnbindAll: vi.fn() },
-    $webtrekk: { disableForCurrentUser: vi.fn() },
-    GTMService: { initTag: vi.fn(() => note('initTag')), eventChangeHistory: vi.fn() },
-    tracerService: { sendInfo: vi.fn((message: string, element?: unknown) => void traces.push([message, element])) },
   };
   const scope = rootScope.$new();
+  const startUp = new StartUp();
   const ctrl = buildController(AppController, scope, {
     authService: fakes.authService,
     certCheckService: fakes.certCheckService,
@@ -137,11 +132,6 @@ async function shell(options: ShellOptions = {}) {
     platformUtils: new PlatformUtils(window),
     languageService: fakes.languageService,
     loginService: fakes.loginService,
-    MonitoringService: fakes.monitoringService,
-    DevicesService: fakes.devicesService,
-    $webtrekk: fakes.$webtrekk,
-    GTMService: fakes.GTMService,
-    tracerService: fakes.tracerService,
     router,
     translator,
     promises: new Promises(),
@@ -149,12 +139,14 @@ async function shell(options: ShellOptions = {}) {
     rootScope,
     config,
     window,
+    failureAlert: testFailureAlert(alertService, translator),
+    startUp,
   });
-  options.before?.(rootScope);
+  options.before?.(rootScope, startUp);
   const started = ctrl.$onInit();
   await started;
   await settle();
-  return { ctrl, rootScope, scope, router, storage, alerts, calls, traces, fakes, bridge, config, current: () => router.current?.name, params: () => router.params };
+  return { ctrl, startUp, rootScope, scope, router, storage, alerts, calls, fakes, bridge, config, current: () => router.current?.name, params: () => router.params };
 }
 
 describe('lastSegment', () => {
@@ -169,7 +161,7 @@ describe('lastSegment', () => {
 describe('start-up order', () => {
   it('tags, preloads, starts the language, loads the configuration, then checks the certificate on a phone', async () => {
     const s = await shell({ phone: { platform: 'Android' } });
-    expect(s.calls.slice(0, 5)).toEqual(['initTag', 'initializeAnonymous', 'languageInit', 'setConfig', 'validate']);
+    expect(s.calls.slice(0, 4)).toEqual(['initializeAnonymous', 'languageInit', 'setConfig', 'validate']);
     expect(s.rootScope.loaded).toBe(true);
     expect(s.calls).toContain('hideSpinner');
     expect(s.current()).toBe('welcomeTutorial.welcome');
@@ -275,11 +267,12 @@ describe('first screen without a session', () => {
 
 describe('signed path', () => {
   it('announces "qv:login" after a zero-delay timer and opens the state the address names', async () => {
-    const s = await shell({ route: '/tests?tab=2', signed: true, stored: { user: JSON.stringify({ name: 'Ana' }) } });
+    const heard: unknown[] = [];
+    const s = await shell({ route: '/tests?tab=2', signed: true, stored: { user: JSON.stringify({ name: 'Ana' }) }, before: (rootScope) => void rootScope.$on('qv:login', (_event, name) => heard.push(name)) });
     expect(s.current()).toBe('tests');
     expect(s.params()).toMatchObject({ params: { tab: '2' } });
     expect(s.rootScope.isLoggedIn).toBe(true);
-    expect(s.fakes.monitoringService.getPoints).toHaveBeenCalledWith(true);
+    expect(heard).toEqual(['Ana']);
   });
 
   it('opens login when the address names no state', async () => {
@@ -289,19 +282,13 @@ describe('signed path', () => {
 });
 
 describe('web session restore', () => {
-  it('copies the cookies into storage, logs in with them and reads the points once for two announcements', async () => {
+  it('copies the cookies into storage and logs in with them', async () => {
     const s = await shell({ cookies: { token: 'cookie-token', 'XSRF-TOKEN': 'cookie-csrf' }, signed: true, stored: { user: JSON.stringify({ language: 'fr_FR', alreadyShowTutorial: 'true' }) } });
     expect(s.storage.get('token')).toBe('cookie-token');
     expect(s.storage.get('X-XSRF-TOKEN')).toBe('cookie-csrf');
     expect(s.fakes.loginService.handleSuccess).toHaveBeenCalledWith(s.scope, { access_token: 'restored', user: { name: 'Ana' } });
     // The preload ran before the login, so the stored user was in the cache.
     expect(s.storage.getObject('user')).toMatchObject({ language: 'fr_FR' });
-    expect(s.fakes.monitoringService.getPoints).toHaveBeenCalledOnce();
-  });
-
-  it('a failed points read is tried again by the next announcement', async () => {
-    const s = await shell({ cookies: { token: 'cookie-token' }, signed: true, points: 'fail' });
-    expect(s.fakes.monitoringService.getPoints).toHaveBeenCalledTimes(2);
   });
 
   it('ignores the cookie when the local storage holds a token', async () => {
@@ -315,11 +302,11 @@ describe('web session restore', () => {
     ['412', { codes: [412], messages: [] }, [], 'login'],
     ['503', { codes: [503], messages: [] }, [], 'login'],
     ['-1', { codes: [-1], messages: [] }, [{ title: 'loginUser.login.error.no.connection', okbutton: 'common.ok' }], 'login'],
-    ['a four-character code with a message key', { codes: ['AC04'], messages: [{ key: 'error.AC04', params: null }] }, [{ title: 'Refused (AC04)', okbutton: 'common.ok' }], 'login'],
-    ['a four-character code with a plain message key', { codes: ['AC04'], messages: ['error.AC04'] }, [{ title: 'Refused (AC04)', okbutton: 'common.ok' }], 'login'],
-    ['a four-character code without a message', { codes: ['AC04'], messages: [] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
-    ['no record at all', undefined, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
-    ['codes without messages', { codes: ['AC04'] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'common.ok' }], 'login'],
+    ['a four-character code with a message key', { codes: ['AC04'], messages: [{ key: 'error.AC04', params: null }] }, [{ title: 'Refused (AC04)', okbutton: 'OK' }], 'login'],
+    ['a four-character code with a plain message key', { codes: ['AC04'], messages: ['error.AC04'] }, [{ title: 'Refused (AC04)', okbutton: 'OK' }], 'login'],
+    ['a four-character code without a message', { codes: ['AC04'], messages: [] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'OK' }], 'login'],
+    ['no record at all', undefined, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'OK' }], 'login'],
+    ['codes without messages', { codes: ['AC04'] }, [{ title: SESSION_EXPIRED, subtitle: '', okbutton: 'OK' }], 'login'],
   ])('a failure with %s shows %j and the start-up goes on', async (_label, failure, alerts, first) => {
     const s = await shell({ cookies: { token: 'cookie-token' }, loginUser: { fail: failure } });
     expect(s.alerts).toEqual(alerts);
@@ -329,17 +316,19 @@ describe('web session restore', () => {
   });
 });
 
-describe('analytics opt-out', () => {
+describe('start hooks', () => {
   it.each([
-    ['the text "false" in a browser', {}, { trackMe: 'false' }, 1],
-    ['the text "true" in a browser', {}, { trackMe: 'true' }, 0],
-    ['false on a phone', { phone: { preferences: { values: { trackMe: false } } } }, {}, 1],
-    ['the text "false" on a phone', { phone: { preferences: { values: { trackMe: 'false' } } } }, {}, 1],
-    ['nothing stored', {}, {}, 0],
-  ] as const)('a stored trackMe of %s switches analytics off %s time(s), with the shell scope', async (_label, platform, stored, times) => {
-    const s = await shell({ ...platform, config: { ENVIRONMENT: 'LOCAL' }, stored });
-    expect(s.fakes.$webtrekk.disableForCurrentUser).toHaveBeenCalledTimes(times);
-    if (times) expect(s.fakes.$webtrekk.disableForCurrentUser).toHaveBeenCalledWith(s.scope);
+    ['main', true],
+    ['Zol', false],
+  ])('in the %s edition, tells the subsystems once the storage step has ended', async (_label, isQuvan) => {
+    const seen: boolean[] = [];
+    await shell({
+      isQuvan,
+      route: isQuvan ? '/' : '/zol/home',
+      config: isQuvan ? {} : { ENVIRONMENT: 'ZOL_PROD' },
+      before: (rootScope, startUp) => void startUp.preloaded.then(() => seen.push(rootScope.loaded === true)),
+    });
+    expect(seen).toEqual([true]);
   });
 });
 
@@ -366,75 +355,16 @@ describe('listeners', () => {
     expect(s.fakes.redirectionService.externalRedirection.mock.calls).toEqual([['https://partner.example']]);
   });
 
-  it('passes "locationChange" with the stored user id to the tag manager', async () => {
-    const s = await shell({ stored: { user: JSON.stringify({ id: 7 }) } });
-    s.rootScope.$broadcast('locationChange', 'http://app/#!/home');
-    expect(s.fakes.GTMService.eventChangeHistory).toHaveBeenCalledWith('http://app/#!/home', 7);
-  });
-
-  it('reads the points on "qv:offline" too, and removes both listeners when destroyed', async () => {
+  it('stops handing "externalRedirection" over once destroyed', async () => {
     const s = await shell();
-    s.rootScope.$emit('qv:offline');
-    expect(s.fakes.monitoringService.getPoints).toHaveBeenCalledOnce();
     s.ctrl.$onDestroy();
-    s.rootScope.$emit('qv:offline');
-    s.rootScope.$emit('qv:login', 'Ana');
-    expect(s.fakes.monitoringService.getPoints).toHaveBeenCalledOnce();
-    expect(s.fakes.devicesService.onUnbindAll).toHaveBeenCalledOnce();
+    s.rootScope.$emit('externalRedirection', { link: 'https://partner.example' });
+    await settle();
+    expect(s.fakes.redirectionService.externalRedirection).not.toHaveBeenCalled();
   });
 });
 
-describe('HealthKit start and resume', () => {
-  const validicOf = (bridge: FakeBridge) => bridge.plugins.validic as FakeValidic;
-
-  it('on iOS starts a session from the stored credential and traces every answer, never the access token', async () => {
-    const credential = { customerId: 'c-1', organizationId: 'org-1', accessToken: 'secret-access' };
-    const s = await shell({ phone: { platform: 'iOS', preferences: { values: { validicCredential: JSON.stringify(credential) } } }, config: { ENVIRONMENT: 'LOCAL' } });
-    await settle();
-    expect(s.bridge!.callsOf('validic').map((c) => [c.method, ...c.args])).toEqual([
-      ['setSessionListener'],
-      ['isSessionActive'],
-      ['startSession', 'c-1', 'org-1', '<access token>'],
-    ]);
-    validicOf(s.bridge!).submitRecord('submitted', { kind: 'steps' });
-    validicOf(s.bridge!).submitRecord('failed', { kind: 'sleep' });
-    expect(s.traces.map(([m]) => m)).toEqual([
-      'ValidicMobile.Session.isSessionActive()',
-      'validicUser',
-      'ValidicMobile.Session - SUCCESS',
-      'RecordSubmitted: ',
-      'RecordSubmitFailed: ',
-    ]);
-    expect(s.traces[1]![1]).toEqual({ customerId: 'c-1', organizationId: 'org-1' });
-    expect(JSON.stringify(s.traces)).not.toContain('secret-access');
-  });
-
-  it('reads the credential once the preload has run, also when the SDK answers first', async () => {
-    const values = { validicCredential: JSON.stringify({ customerId: 'c-2', organizationId: 'org-2', accessToken: 'a' }) };
-    const s = await shell({ phone: { platform: 'iOS', preferences: { values, delay: 5 } }, config: { ENVIRONMENT: 'LOCAL' } });
-    await settle(150);
-    expect(s.bridge!.callsOf('validic', 'startSession').map((c) => c.args)).toEqual([['c-2', 'org-2', '<access token>']]);
-  });
-
-  it.each([
-    ['a session is active', { sessionActive: true }, {}],
-    ['no credential is stored', {}, undefined],
-  ])('does not start a session when %s', async (_label, validic, credential) => {
-    const values = credential ? { validicCredential: JSON.stringify({ customerId: 'c-1' }) } : {};
-    const s = await shell({ phone: { platform: 'iOS', validic, preferences: { values } }, config: { ENVIRONMENT: 'LOCAL' } });
-    await settle();
-    expect(s.bridge!.callsOf('validic', 'startSession')).toEqual([]);
-  });
-
-  it('runs once per page load; not on Android', async () => {
-    const ios = await shell({ phone: { platform: 'iOS' }, config: { ENVIRONMENT: 'LOCAL' } });
-    ios.bridge!.fire('active');
-    await settle(150);
-    expect(ios.bridge!.callsOf('validic', 'setSessionListener')).toHaveLength(1);
-    const android = await shell({ phone: { platform: 'Android' }, config: { ENVIRONMENT: 'LOCAL' } });
-    expect(android.bridge!.callsOf('validic')).toEqual([]);
-  });
-
+describe('resume', () => {
   it('on becoming active hides a held in-app browser window and shows it again 50 ms later', async () => {
     const s = await shell({ phone: { platform: 'Android' }, config: { ENVIRONMENT: 'LOCAL' } });
     const held = { hide: vi.fn(), show: vi.fn() };

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestDevice, devControl, startBackend, type DevBackend, type StartOptions } from '../auth/testKit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useDevBackend } from '../../../dev-backend/testBackend';
+import { TestDevice, devControl, type StartOptions } from '../auth/testKit';
 import { installFakeWebSdk } from './fakeWebSdk';
 
-let backend: DevBackend;
-let dev: ReturnType<typeof devControl>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  dev = devControl(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => dev.reset());
+const backend = useDevBackend();
+const dev = devControl(backend);
 afterEach(() => vi.unstubAllGlobals());
 
 async function open(options: StartOptions = {}) {

@@ -1,14 +1,10 @@
 import type { StoredAuthorization, StoredUser, UserHealth, ValidicCredential } from '../auth/authTypes';
 import type { StoredLocaleConfig } from '../config/customConfig';
-import type { FitpointsRecord } from '@/activity/monitoring/monitoringService';
-import type { AvatarCache } from '@/profile/profile/profileService';
 
 /** A key whose value is a record kept as JSON text: read with `getObject`, written with `setObject`. */
 export interface JsonRecord<T extends object> {
   readonly __record: T;
 }
-
-type AnyRecord = Record<string, unknown>;
 
 /**
  * Every storage key (persistent and session) with what it holds. Subsystems
@@ -31,15 +27,6 @@ export interface StorageKeyMap {
   authorization: JsonRecord<StoredAuthorization>;
   config: JsonRecord<StoredLocaleConfig>;
   fbAccessToken: string;
-  avatarCache: JsonRecord<AvatarCache>;
-  /** Session: the member's points. */
-  points: JsonRecord<FitpointsRecord>;
-  /** Session: company and insurer lists of the registration. */
-  companyList: JsonRecord<string[]>;
-  insureList: JsonRecord<string[]>;
-  lastDate: unknown;
-  trackerStatusUpdated: unknown;
-  ace_response: JsonRecord<AnyRecord>;
 }
 
 export type StorageKey = keyof StorageKeyMap & string;

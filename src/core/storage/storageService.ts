@@ -41,6 +41,8 @@ export class StorageService {
   readonly storage: PersistentStore | null;
   readonly oldStorage: LocalStorage | null = null;
   readonly memory = new MemoryStorage();
+  /** Goes up at every `clear`: a reply started before it belongs to data that is gone. */
+  generation = 0;
   readonly preferencesListName = PREFERENCES_LIST_KEY;
   private readonly session: SessionStore;
 
@@ -71,11 +73,8 @@ export class StorageService {
       .then(() => undefined);
   }
 
-  get<K extends StorageKey>(key: K): StoredValue<K> | null;
-  /** The value read as the caller's type. */
-  get<T>(key: StorageKey): T | null;
-  get(key: StorageKey): unknown {
-    return this.memory.getItem(key);
+  get<K extends StorageKey>(key: K): StoredValue<K> | null {
+    return this.memory.getItem(key) as StoredValue<K> | null;
   }
 
   set<K extends StorageKey>(key: K, value: StoredValue<K>): void {
@@ -92,6 +91,7 @@ export class StorageService {
    */
   clear(keep: readonly StorageKey[] = []): void {
     const kept = keep.map((key) => [key, this.memory.getItem(key)] as const);
+    this.generation += 1;
     this.memory.clear();
     for (const [key, value] of kept) {
       if (value !== null) this.set(key, value);
@@ -99,10 +99,7 @@ export class StorageService {
   }
 
   /** The record under `key`, parsed anew at each call; an empty record when there is none. */
-  getObject<K extends RecordKey>(key: K): Partial<StoredRecord<K>>;
-  /** The record read as the caller's type. */
-  getObject<T extends object>(key: StorageKey): Partial<T>;
-  getObject(key: StorageKey): Partial<object> {
+  getObject<K extends RecordKey>(key: K): Partial<StoredRecord<K>> {
     return parseRecord(this.get(key));
   }
 
@@ -133,9 +130,7 @@ export class StorageService {
     this.session.clear();
   }
 
-  getObjectSession<K extends RecordKey>(key: K): Partial<StoredRecord<K>>;
-  getObjectSession<T extends object>(key: StorageKey): Partial<T>;
-  getObjectSession(key: StorageKey): Partial<object> {
+  getObjectSession<K extends RecordKey>(key: K): Partial<StoredRecord<K>> {
     return parseRecord(this.session.getItem(key));
   }
 

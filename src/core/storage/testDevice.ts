@@ -20,9 +20,7 @@ import type { StateRouter } from '../router/stateRouter';
 import { testRouter, type TestRouter } from '../router/testRouter';
 import type { AppConfiguration } from '../config/config';
 import { PRELOAD_KEYS } from './preloadKeys';
-import type { startDevBackend } from '../../../dev-backend/server.mjs';
-
-export type DevBackend = Awaited<ReturnType<typeof startDevBackend>>;
+import type { TestBackend } from '../../../dev-backend/testBackend';
 
 /** A browser storage area over a map, shared across the restarts of one test device. */
 export class TestStorageArea implements Storage {
@@ -111,7 +109,7 @@ export interface TestApp {
 
 export interface DeviceOptions {
   /** For `open`: the local backend the app talks to. */
-  backend?: DevBackend;
+  backend?: Pick<TestBackend, 'origin'>;
   /** For `start`: "phone" has the bridge; `plugin: false` leaves the preferences plug-in out. */
   kind?: 'browser' | 'phone';
   plugin?: boolean;

@@ -2,7 +2,6 @@ import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
-import type { StoredUser } from '@/core/auth/authTypes';
 
 /**
  * Stand-in for the teleconsultation card of the home subsystem: the texts,
@@ -21,8 +20,7 @@ export class BannerController {
   ) {}
 
   $onInit(): void {
-    this.rootScope.hideMenus = false;
-    const insurerName = this.storageService.getObject<StoredUser>('user').insurerName;
+    const insurerName = this.storageService.getObject('user').insurerName;
     if (typeof insurerName !== 'string') return;
     const lower = insurerName.toLowerCase();
     const insurer = (this.config.get('INSURERS') ?? []).find((name) => lower.includes(name)) ?? 'default';

@@ -29,7 +29,7 @@ function setup(options: { saveMobile?: 'ok' | 'fail'; upload?: 'ok' | 'fail'; ap
   const profile = { getUserProfilePicture: vi.fn(() => Promise.resolve(PICTURE)), uploadAvatarFile: vi.fn(upload), uploadAvatarMobile: vi.fn(upload) };
   const personal = { saveMobile: vi.fn(() => (options.saveMobile === 'fail' ? Promise.reject({ status: 400 }) : Promise.resolve({ status: 200 }))) };
   const monitoring = { getPoints: () => Promise.resolve({ currentPoints: 1250 }) };
-  const redirection = { onError: vi.fn() };
+  const redirection = { report: vi.fn() };
   const timer = { run: (fn: () => void) => Promise.resolve().then(fn) };
   const ctrl = new PersonalDataController(
     root.$new(),
@@ -58,12 +58,12 @@ afterEach(() => {
 
 describe('telephone save', () => {
   it.each([
-    ['accepted', 'ok', '611222333', '+44', { phoneNumber: '611222333', prefixPhoneNumber: '+44' }, []],
-    ['refused: the stored user keeps the old number', 'fail', '611222333', '+44', { phoneNumber: '600000000', prefixPhoneNumber: '+34' }, ['<profile.personalData.save.error>']],
-  ] as const)('%s', async (_case, saveMobile, telephone, prefix, stored, titles) => {
+    ['accepted', 'ok', '611222333', '+44', { phoneNumber: '611222333', prefixPhoneNumber: '+44' }, [], true],
+    ['refused: the stored user keeps the old number', 'fail', '611222333', '+44', { phoneNumber: '600000000', prefixPhoneNumber: '+34' }, ['<profile.personalData.save.error>'], false],
+  ] as const)('%s', async (_case, saveMobile, telephone, prefix, stored, titles, saved) => {
     const s = setup({ saveMobile });
     s.ctrl.telephone = telephone;
-    await s.ctrl.saveChangesPhone(prefix);
+    expect(await s.ctrl.saveChangesPhone(prefix)).toBe(saved);
     expect(s.personal.saveMobile).toHaveBeenCalledWith(telephone, prefix);
     expect({ phoneNumber: s.user.phoneNumber, prefixPhoneNumber: s.user.prefixPhoneNumber }).toEqual(stored);
     expect(s.alerts.map((a) => a.title)).toEqual(titles);
@@ -75,7 +75,7 @@ describe('telephone save', () => {
   ])('with the number "%s" and the prefix "%s" nothing is sent or shown', async (telephone, prefix) => {
     const s = setup();
     s.ctrl.telephone = telephone;
-    await s.ctrl.saveChangesPhone(prefix);
+    expect(await s.ctrl.saveChangesPhone(prefix)).toBe(false);
     expect(s.personal.saveMobile).not.toHaveBeenCalled();
     expect(s.alerts).toEqual([]);
   });

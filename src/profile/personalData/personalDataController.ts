@@ -6,9 +6,8 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Timer } from '@/core/framework/timer';
 import type { Translator } from '@/i18n/translator';
 import type { AlertService } from '@/core/alerts/alertServices';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { MonitoringService } from '@/activity/monitoring/monitoringService';
-import type { StoredUser } from '@/core/auth/authTypes';
 import { getPlugin } from '@/core/bridge/bridge';
 import type { AvatarCache, ProfileService } from '../profile/profileService';
 import type { PersonalDataService } from './personalDataService';
@@ -28,7 +27,8 @@ export interface PersonalDataPage {
   name: string;
   lastName: string;
   telephone: string;
-  saveChangesPhone(prefix: string): Promise<void>;
+  /** Resolves true once the backend has the number. */
+  saveChangesPhone(prefix: string): Promise<boolean>;
 }
 
 export const PERSONAL_DATA_PAGE: InjectionKey<PersonalDataPage> = Symbol('personalDataPage');
@@ -61,12 +61,12 @@ export class PersonalDataController implements PersonalDataPage {
     private readonly profileService: ProfileService,
     private readonly personalDataService: PersonalDataService,
     private readonly monitoringService: MonitoringService,
-    private readonly redirectionService: RedirectionService,
+    private readonly failureAlert: FailureAlert,
     private readonly win: Window,
   ) {}
 
   $onInit(): void {
-    const user = this.storageService.getObject<StoredUser>('user');
+    const user = this.storageService.getObject('user');
     this.name = String(user.name ?? '');
     this.lastName = String(user.lastName ?? '');
     this.telephone = String(user.phoneNumber ?? '');
@@ -74,7 +74,7 @@ export class PersonalDataController implements PersonalDataPage {
       (record) => {
         this.points = typeof record?.currentPoints === 'number' ? record.currentPoints : undefined;
       },
-      (failure: unknown) => this.redirectionService.onError(failure),
+      (failure: unknown) => this.failureAlert.report(failure),
     );
     this.avatar = { ...this.avatar, loading: true };
     this.profileService.getUserProfilePicture().then(
@@ -89,15 +89,19 @@ export class PersonalDataController implements PersonalDataPage {
   }
 
   /** Saves the page's telephone with the prefix; the stored user takes them once the backend has them. */
-  saveChangesPhone(prefix: string): Promise<void> {
+  saveChangesPhone(prefix: string): Promise<boolean> {
     const telephone = this.telephone;
-    if (!telephone || !prefix) return this.promises.resolve();
+    if (!telephone || !prefix) return this.promises.resolve(false);
     return this.personalDataService.saveMobile(telephone, prefix).then(
       () => {
         this.storageService.setItemObject('user', 'phoneNumber', telephone);
         this.storageService.setItemObject('user', 'prefixPhoneNumber', prefix);
+        return true;
       },
-      () => this.alert('profile.personalData.save.error'),
+      () => {
+        this.alert('profile.personalData.save.error');
+        return false;
+      },
     );
   }
 

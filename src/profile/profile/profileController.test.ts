@@ -13,7 +13,7 @@ function setup(user: Record<string, unknown>, config: AppConfiguration = {}, pic
   const storage = { getObject: () => ({ ...stored }) };
   const profile = { getUserProfilePicture: vi.fn(() => (picture === 'ok' ? Promise.resolve({ avatar: 'AAAA', orientation: 'portrait' }) : Promise.reject('No image returned'))) };
   const points = { getPoints: vi.fn(() => Promise.reject({ status: 401 })) };
-  const redirection = { onError: vi.fn() };
+  const redirection = { report: vi.fn() };
   const auth = { getUsername: (u: { name?: string }) => u.name ?? '' };
   const timer = { run: (fn: () => void, delay: number) => new Promise((resolve) => setTimeout(() => resolve(fn()), delay)) };
   const cfg = new Config(config, '1.0.0');
@@ -56,7 +56,7 @@ describe('profile card', () => {
     const { ctrl, root, profile, redirection } = setup({ name: 'Ana' });
     await flush();
     expect(ctrl.avatar).toEqual({ loading: false, userImage: 'AAAA', orientation: 'portrait' });
-    expect(redirection.onError).toHaveBeenCalledWith({ status: 401 });
+    expect(redirection.report).toHaveBeenCalledWith({ status: 401 });
     root.$emit('reloadImage');
     ctrl.$onDestroy();
     root.$emit('reloadImage');

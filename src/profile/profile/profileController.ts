@@ -1,7 +1,7 @@
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { MonitoringService } from '@/activity/monitoring/monitoringService';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import type { AuthService } from '@/core/auth/authService';
@@ -34,7 +34,7 @@ export class ProfileController {
     private readonly rootScope: RootScope,
     private readonly router: StateRouter,
     private readonly storageService: StorageService,
-    private readonly redirectionService: RedirectionService,
+    private readonly failureAlert: FailureAlert,
     private readonly monitoringService: MonitoringService,
     private readonly profileService: ProfileService,
     private readonly dateUtils: DateUtils,
@@ -44,15 +44,15 @@ export class ProfileController {
   ) {}
 
   $onInit(): void {
-    const user = this.storageService.getObject<StoredUser>('user');
+    const user = this.storageService.getObject('user');
     const fields = this.config.get('USER_PROFILE_FIELDS') ?? [];
     this.company = fields.some((field) => field?.name === 'company') && user.company ? String(user.company) : '';
     this.username = this.authService.getUsername(user);
     this.email = user.email ? String(user.email) : '';
     this.readAge(user);
-    void this.timer.run(() => this.readAge(this.storageService.getObject<StoredUser>('user')), AGE_RECHECK_DELAY);
+    void this.timer.run(() => this.readAge(this.storageService.getObject('user')), AGE_RECHECK_DELAY);
     this.unbind.push(this.rootScope.$on('reloadImage', () => this.loadPicture()));
-    this.monitoringService.getPoints().catch((failure: unknown) => this.redirectionService.onError(failure));
+    this.monitoringService.getPoints().catch((failure: unknown) => this.failureAlert.report(failure));
     this.loadPicture();
   }
 

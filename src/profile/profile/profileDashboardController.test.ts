@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Config, type AppConfiguration } from '@/core/config/config';
 import { Scope } from '@/core/scope/scope';
 import { ProfileDashboardController, contactMailLink } from './profileDashboardController';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 function setup(config: AppConfiguration = {}, options: { built?: string[]; logout?: 'ok' | 'fail' } = {}) {
   const built = new Set(options.built ?? ['login', 'confidentiality']);
@@ -10,7 +11,7 @@ function setup(config: AppConfiguration = {}, options: { built?: string[]; logou
   root.isLoggedIn = true;
   const page = root.$new();
   root.$on('qv:logout', () => events.push(`qv:logout loggedIn=${String(root.isLoggedIn)}`));
-  root.$on('webtrekk', (_e, payload) => events.push(`webtrekk ${String(payload.buttonName)}`));
+  root.$on(WEBTREKK_EVENT, (_e, payload) => events.push(`webtrekk ${String(payload.buttonName)}`));
   const router = {
     hasState: (name: string) => built.has(name),
     href: (name: string) => (built.has(name) ? `#!/${name}` : ''),

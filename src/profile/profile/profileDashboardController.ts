@@ -4,6 +4,7 @@ import type { StateRouter } from '@/core/router/stateRouter';
 import type { AuthService } from '@/core/auth/authService';
 import type { Config } from '@/core/config/config';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 /** One entry of the options list. */
 export interface ProfileOption {
@@ -78,20 +79,20 @@ export class ProfileDashboardController {
       if (this.supportEmail) this.redirectionService.openLink(contactMailLink(this.supportEmail), true);
       return;
     }
-    if (option.name === 'faqs') this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'Faqs_profile' });
+    if (option.name === 'faqs') this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'Faqs_profile' });
     // Entries whose page is not built yet lead nowhere.
     if (option.state && this.router.hasState(option.state)) void this.router.go(option.state);
   }
 
-  /** Ends the session whatever the backend answers, then opens the login. */
+  /** Ends the session here at once and opens the login; the backend's answer is not waited for. */
   logout(): Promise<void> {
     if (this.loggingOut) return Promise.resolve();
     this.loggingOut = true;
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackEvent_', buttonName: 'LogOut_Profile' });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'LogOut_Profile' });
     this.rootScope.isLoggedIn = false;
-    return this.authService
-      .logout()
-      .catch(() => undefined)
+    // The device is cleared synchronously; the request settles on its own.
+    void this.authService.logout().catch(() => undefined);
+    return Promise.resolve()
       .then(() => {
         this.scope.$emit('qv:logout');
         return this.router.go('login');

@@ -42,6 +42,7 @@ function fakeStorage(initial: Record<string, unknown> = {}) {
   const session = new Map<string, string>();
   const writes: string[] = [];
   const storage = {
+    generation: 0,
     getObject: (key: string) => (values.has(key) ? JSON.parse(values.get(key)!) : {}),
     setObject: (key: string, record: unknown) => {
       writes.push(key);
@@ -72,7 +73,12 @@ function setup(options: { stored?: Record<string, unknown>; answers?: Record<str
   const dateUtils = new DateUtils(new Config({ DATE_FORMAT: 'DD/MM/YYYY', ...options.config }, '1.0.0'));
   const service = new ProfileService(new Promises(), remote as never, new Links(), storage as never, dateUtils, { Image: FakeImage } as never);
   const stored = () => (values.has(AVATAR_CACHE_KEY) ? (JSON.parse(values.get(AVATAR_CACHE_KEY)!) as AvatarCache) : undefined);
-  return { service, remote, values, session, writes, stored };
+  /** What a logout does to the storage. */
+  const clear = () => {
+    values.clear();
+    storage.generation += 1;
+  };
+  return { service, remote, values, session, writes, stored, clear };
 }
 
 const CACHED: AvatarCache = { avatar: png(10, 10), orientation: 'landscape' };
@@ -126,6 +132,15 @@ describe('avatar read with cache', () => {
     const s = setup();
     expect((await s.service.resolveOrientation({ avatar: png(width, height) })).orientation).toBe(orientation);
     expect(s.stored()?.orientation).toBe(orientation);
+  });
+
+  it('a picture read answered after the storage was cleared stores nothing and rejects', async () => {
+    const s = setup({ answers: { 'profile/avatar': { data: { encodedBase64: NEW } } } });
+    const read = s.service.getUserProfilePicture(true);
+    s.clear();
+    await expect(read).rejects.toBeInstanceOf(Error);
+    expect(s.writes).toEqual([]);
+    expect(s.stored()).toBeUndefined();
   });
 
   it('an upload is followed by a forced read whose record it resolves', async () => {

@@ -4,6 +4,7 @@ import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
+import type { JsonRecord } from '@/core/storage/storageKeys';
 
 /** The persistent key "avatarCache". */
 export interface AvatarCache {
@@ -20,6 +21,14 @@ declare module '@/core/storage/storageKeys' {
   interface StorageKeyMap {
     /** Session: the past logins, as JSON text. */
     accessLogs: string;
+    avatarCache: JsonRecord<AvatarCache>;
+  }
+}
+
+declare module '@/core/scope/scope' {
+  interface ScopeEventMap {
+    /** The member's picture changed. */
+    reloadImage: [];
   }
 }
 export const AVATAR_DATA_PREFIX = 'data:image/png;base64,';
@@ -114,12 +123,13 @@ export class ProfileService {
    * holds none; otherwise the backend's, cached with its orientation.
    */
   getUserProfilePicture(forceUpdate?: unknown): Promise<AvatarCache> {
-    const cached = this.storageService.getObject<AvatarCache>(AVATAR_CACHE_KEY);
+    const cached = this.storageService.getObject(AVATAR_CACHE_KEY);
     if (forceUpdate !== true && cached.avatar) return this.promises.resolve(cached);
+    const generation = this.storageService.generation;
     return this.remoteService.get<AvatarAnswer>(this.links.user.avatarImage).then((response) => {
       const picture = response.data?.encodedBase64;
       if (typeof picture !== 'string' || !picture) return this.promises.reject<AvatarCache>('No image returned');
-      return this.resolveOrientation({ ...cached, avatar: picture });
+      return this.resolveOrientation({ ...cached, avatar: picture }, generation);
     });
   }
 
@@ -136,11 +146,19 @@ export class ProfileService {
     });
   }
 
-  /** Decodes the picture, sets its orientation and stores the record; rejects for a text that is no picture. */
-  resolveOrientation(avatarCache: AvatarCache): Promise<AvatarCache> {
+  /**
+   * Decodes the picture, sets its orientation and stores the record; rejects
+   * for a text that is no picture, and when the storage was cleared (logout)
+   * since `generation`.
+   */
+  resolveOrientation(avatarCache: AvatarCache, generation = this.storageService.generation): Promise<AvatarCache> {
     return new Promise<AvatarCache>((resolve, reject) => {
       const image = new (this.win as unknown as ImageHost).Image();
       image.onload = () => {
+        if (generation !== this.storageService.generation) {
+          reject(new Error('The session of this picture has ended'));
+          return;
+        }
         const record: AvatarCache = { ...avatarCache, orientation: image.width < image.height ? 'portrait' : 'landscape' };
         this.storageService.setObject(AVATAR_CACHE_KEY, record);
         resolve(record);

@@ -10,7 +10,7 @@ import { testRouter } from '@/core/router/testRouter';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { AceService } from '@/assessment/ace/aceService';
-import { CardioBirthdateFullController, CardioBirthdateYearController } from './cardio';
+import { CardioBirthdateFullController, CardioBirthdateYearController } from './cardioBirthdate';
 
 function setup(Ctor: typeof CardioBirthdateFullController | typeof CardioBirthdateYearController, user: Record<string, unknown>, saved: 'ok' | 'refused' = 'ok') {
   const kit = createKit({ origin: 'http://127.0.0.1:9', config: { UNITS: { age: 'years' } } });
@@ -35,7 +35,7 @@ function setup(Ctor: typeof CardioBirthdateFullController | typeof CardioBirthda
   );
   step.$onInit();
   const settle = () => new Promise((r) => setTimeout(r, 5));
-  return { step, router, alerts, ace, user: () => kit.storage.getObject<{ birthdate?: unknown }>('user'), settle };
+  return { step, router, alerts, ace, user: () => kit.storage.getObject('user'), settle };
 }
 
 beforeEach(() => {
@@ -65,27 +65,24 @@ describe('birth year step (Hong Kong)', () => {
     expect(step.validate()).toBe(valid);
   });
 
-  it('sends midnight UTC of 1 January to the backend, then keeps it and goes on', async () => {
-    const s = setup(CardioBirthdateYearController, { birthdate: '1985-04-12' });
+  it.each(['ok', 'refused'] as const)('keeps midnight UTC of 1 January and goes on without sending anything (backend %s)', async (answer) => {
+    const s = setup(CardioBirthdateYearController, { birthdate: '1985-04-12' }, answer);
     s.step.userBirthday.year = '1970';
     s.step.save();
-    s.step.save();
     await s.settle();
-    expect(s.ace.saveBirthdate).toHaveBeenCalledTimes(1);
-    expect(s.ace.saveBirthdate).toHaveBeenCalledWith(Date.UTC(1970, 0, 1));
+    expect(s.ace.saveBirthdate).not.toHaveBeenCalled();
+    expect(s.alerts.show).not.toHaveBeenCalled();
     expect(s.user().birthdate).toBe(Date.UTC(1970, 0, 1));
     expect(s.router.go).toHaveBeenCalledWith('cardio1');
   });
 
-  it('a refused save shows the alert and leaves the user record alone', async () => {
-    const s = setup(CardioBirthdateYearController, { birthdate: '1985-04-12' }, 'refused');
-    s.step.userBirthday.year = '1970';
+  it('an age out of bounds keeps nothing', async () => {
+    const s = setup(CardioBirthdateYearController, { birthdate: '1985-04-12' });
+    s.step.userBirthday.year = '2030';
     s.step.save();
     await s.settle();
-    expect(s.alerts.show).toHaveBeenCalledWith('simple', { title: 'profile.personalData.save.error', okbutton: 'common.ok' });
     expect(s.user().birthdate).toBe('1985-04-12');
     expect(s.router.go).not.toHaveBeenCalled();
-    expect(s.step.saving).toBe(false);
   });
 });
 

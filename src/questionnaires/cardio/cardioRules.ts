@@ -6,7 +6,8 @@ import { CARDIO_STEPS } from './cardioStates';
 /** The fields of the user record the questionnaire reads. */
 export interface CardioUser {
   birthdate?: number | string | null;
-  dateCreated?: string | null;
+  /** As the backend stored it; read as text. */
+  dateCreated?: unknown;
 }
 
 /** The fields of the health record the steps write. */
@@ -54,7 +55,7 @@ export function userHasBirthday(user: CardioUser, dateUtils: Pick<DateUtils, 'cr
 }
 
 /** Where a run starts: the birth year in Hong Kong, the full birth date when unknown, else the gender. */
-export function birthdateRoute(country: string | undefined, user: CardioUser, dateUtils: Pick<DateUtils, 'createDate'>): string {
+export function birthdateRoute(country: string | undefined, user: CardioUser, dateUtils: Pick<DateUtils, 'createDate'>): (typeof CARDIO_STEPS)['birthdateYear' | 'gender' | 'birthdateFull']['name'] {
   if (country === 'hk') return CARDIO_STEPS.birthdateYear.name;
   return userHasBirthday(user, dateUtils) ? CARDIO_STEPS.gender.name : CARDIO_STEPS.birthdateFull.name;
 }

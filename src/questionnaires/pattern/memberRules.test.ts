@@ -13,13 +13,14 @@ import { THYROIDE } from '../thyroide/thyroide';
 import { SLEEP } from '../sleep/sleep';
 import { DIABETES } from '../diabetes/diabetes';
 import { COVID } from '../covid/covid';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 /** Picks an option by its position on screen for the question shown ('back' steps back); returns the answers, the questions shown and the events. */
 function walk(definition: QuestionnaireDefinition, picks: Array<number | 'back'>) {
   const { storage } = createKit({ origin: 'http://127.0.0.1:9' });
   const rootScope = createRootScope();
   const events: string[] = [];
-  rootScope.$on('webtrekk', (_e, payload) => events.push((payload as unknown as { questionNum: string }).questionNum));
+  rootScope.$on(WEBTREKK_EVENT, (_e, payload) => events.push((payload as unknown as { questionNum: string }).questionNum));
   const run = new QuestionnaireRun(definition, storage, rootScope);
   run.begin();
   const shown: number[] = [];
@@ -28,7 +29,7 @@ function walk(definition: QuestionnaireDefinition, picks: Array<number | 'back'>
     if (pick === 'back') run.back();
     else run.answer(questionOptions(definition.questions[run.question - 1]!, run.answers)[pick]!.value);
   }
-  return { answers: run.answers, shown, events, stored: storage.getObject<{ answers?: object }>(definition.states.key).answers, question: run.question };
+  return { answers: run.answers, shown, events, stored: storage.getObject(definition.states.key).answers, question: run.question };
 }
 
 const values = (answers: Record<string, unknown>) => Object.keys(answers).sort((a, b) => Number(a.slice(6)) - Number(b.slice(6))).map((k) => answers[k]);

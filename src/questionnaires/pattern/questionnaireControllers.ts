@@ -5,10 +5,11 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
 import type { HealthTestAnswers, HealthTestScore, StoredTestResult, TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
 import { readLevel } from '@/assessment/healthTestsNew/testLiterals';
-import { QuestionnaireRun } from './questionnaireRun';
+import { QuestionnaireRun, currentRun } from './questionnaireRun';
 import type { QuestionnaireDefinition } from './questionnaireTypes';
 
 declare module '@/core/config/config' {
@@ -105,7 +106,7 @@ export abstract class QuestionnaireQuestionController {
 /** What the result screen shows. */
 export type ResultStatus = 'loading' | 'ready' | 'failed';
 
-/** Scoring requests in flight, by test key: a second asking waits for the first. */
+/** Scoring requests in flight, by test key and run: a second asking in the same run waits for the first. */
 const scoring = new Map<string, Promise<HealthTestScore>>();
 
 /** Result screen: the stored level, or the answers scored by the backend. */
@@ -122,7 +123,7 @@ export abstract class ResultQuestionnaireController {
     protected readonly router: StateRouter,
     protected readonly $storage: StorageService,
     protected readonly healthTestsService: HealthTestsService,
-    protected readonly redirectionService: RedirectionService,
+    protected readonly failureAlert: FailureAlert,
     protected readonly config: Config,
     protected readonly platformUtils: PlatformUtils,
     protected readonly win: Window,
@@ -140,7 +141,7 @@ export abstract class ResultQuestionnaireController {
 
   /** Shows the stored level, else has the stored answers scored. */
   getResult(): Promise<void> {
-    const record = this.$storage.getObject<StoredTestResult>(this.key);
+    const record = this.$storage.getObject(this.key);
     if (readLevel(record.result) > 0) {
       this.show(record);
       return Promise.resolve();
@@ -185,35 +186,45 @@ export abstract class ResultQuestionnaireController {
     if (level > 0) this.screen[`${this.key}Result`] = level;
   }
 
-  /** Scores the record's answers; `keepDate` dates the level with the record's own date when it has one. */
-  protected score(record: Partial<StoredTestResult>, keepDate = false): Promise<void> {
+  /**
+   * Scores the record's answers and stores the level, dated now. A reply
+   * that arrives after the storage was cleared (logout) or after a new run
+   * of the test began writes nothing.
+   */
+  protected score(record: Partial<StoredTestResult>): Promise<void> {
     this.status = 'loading';
-    let request = scoring.get(this.key);
+    const key = this.key;
+    const run = currentRun(key);
+    const flight = `${key}#${run}`;
+    let request = scoring.get(flight);
     if (!request) {
-      const key = this.key;
       const answers = this.answersToScore(record);
+      const generation = this.$storage.generation;
+      const root = this.scope.$root;
       request = this.healthTestsService.calculateTestResult(key, answers).then(
         (reply) => {
-          scoring.delete(key);
+          scoring.delete(flight);
+          if (generation !== this.$storage.generation || run !== currentRun(key)) return reply;
           // Stored as read: a reply that is no whole number holds no level.
-          const current = this.$storage.getObject<StoredTestResult>(key);
-          const date = keepDate && current.date !== undefined && current.date !== null ? current.date : Date.now();
-          const stored = { ...current, ...(answers === undefined ? {} : { answers }), result: readLevel(reply?.result), date };
+          const current = this.$storage.getObject(key);
+          const stored = { ...current, ...(answers === undefined ? {} : { answers }), result: readLevel(reply?.result), date: Date.now() };
           this.$storage.setObject(key, stored);
+          // A test can earn points: the points record is read again and the header follows.
+          root.$broadcast('onUpdateFitPointsData');
           return reply;
         },
         (failure: unknown) => {
-          scoring.delete(key);
+          scoring.delete(flight);
           throw failure;
         },
       );
-      scoring.set(key, request);
+      scoring.set(flight, request);
     }
     return request.then(
-      () => this.show(this.$storage.getObject<StoredTestResult>(this.key)),
+      () => this.show(this.$storage.getObject(this.key)),
       (failure: unknown) => {
         this.status = 'failed';
-        this.redirectionService.onError(failure);
+        this.failureAlert.report(failure);
       },
     );
   }
@@ -236,14 +247,14 @@ export function prevResultOf<T extends ResultControllerClass>(Result: T, noLevel
     }
 
     override getResult(): Promise<void> {
-      const record = this.$storage.getObject<StoredTestResult>(this.key);
+      const record = this.$storage.getObject(this.key);
       const level = readLevel(record.result);
       if (level > 0) {
         this.show(record);
         return Promise.resolve();
       }
-      // The level of these answers is shown with the date they were given, not the time of this visit.
-      if (this.definition.prevResultScores) return this.score(record, true);
+      // The level is dated by the scoring that produces it, as on the result screen.
+      if (this.definition.prevResultScores) return this.score(record);
       void this.router.go(noLevelState && !(level < 0) ? noLevelState : TESTS_STATE);
       return Promise.resolve();
     }

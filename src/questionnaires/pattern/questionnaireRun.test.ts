@@ -5,6 +5,7 @@ import { createRootScope } from '@/core/scope/scope';
 import type { StoredTestResult } from '@/assessment/healthTestsNew/healthTestTypes';
 import { QuestionnaireRun } from './questionnaireRun';
 import type { QuestionnaireDefinition } from './questionnaireTypes';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 /** A three-question member that takes any present value, tracked as "demoVP". */
 const definition = {
@@ -19,12 +20,12 @@ function setup(stored?: StoredTestResult) {
   if (stored) storage.setObject('depression', stored);
   const rootScope = createRootScope();
   const events: string[] = [];
-  rootScope.$on('webtrekk', (_event, payload) => {
+  rootScope.$on(WEBTREKK_EVENT, (_event, payload) => {
     const { virtualPage, questionNum } = payload as unknown as { virtualPage: string; questionNum: string };
     events.push(`${virtualPage} ${questionNum}`);
   });
   const run = new QuestionnaireRun(definition, storage, rootScope);
-  return { run, storage, events, record: () => storage.getObject<StoredTestResult>('depression') };
+  return { run, storage, events, record: () => storage.getObject('depression') };
 }
 
 /** Steps: a value answers, "back" steps back. */

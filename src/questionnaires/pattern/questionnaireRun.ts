@@ -1,7 +1,21 @@
 import type { StorageService } from '@/core/storage/storageService';
 import type { RootScope } from '@/core/scope/scope';
-import { LEVEL_TO_COMPUTE, type HealthTestAnswers, type StoredTestResult, type TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
+import { LEVEL_TO_COMPUTE, type HealthTestAnswers, type TestKey } from '@/assessment/healthTestsNew/healthTestTypes';
 import type { QuestionnaireDefinition } from './questionnaireTypes';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+
+/** How many runs of each test began in this app run: a scoring reply of an earlier run is dropped. */
+const runs = new Map<TestKey, number>();
+
+/** The number of the test's current run. */
+export function currentRun(key: TestKey): number {
+  return runs.get(key) ?? 0;
+}
+
+/** Marks the start of a new run of the test (or a change of its answers). */
+export function beginRun(key: TestKey): void {
+  runs.set(key, currentRun(key) + 1);
+}
 
 /** What an answer did: nothing, the next question, or the last answer stored. */
 export type AnswerOutcome = 'ignored' | 'next' | 'complete';
@@ -34,8 +48,9 @@ export class QuestionnaireRun {
   begin(): void {
     this.question = 1;
     this.answers = {};
+    beginRun(this.key);
     this.track();
-    const record = this.$storage.getObject<StoredTestResult>(this.key);
+    const record = this.$storage.getObject(this.key);
     // A run left unfinished already holds -1: the level remembered before it stays.
     if (record.result !== LEVEL_TO_COMPUTE) this.$storage.setItemObject(this.key, 'prevResult', record.result);
     this.$storage.setItemObject(this.key, 'result', LEVEL_TO_COMPUTE);
@@ -67,7 +82,7 @@ export class QuestionnaireRun {
       this.track();
       return 'previous';
     }
-    const record = this.$storage.getObject<StoredTestResult>(this.key);
+    const record = this.$storage.getObject(this.key);
     this.$storage.setItemObject(this.key, 'result', record.prevResult);
     return 'left';
   }
@@ -75,6 +90,6 @@ export class QuestionnaireRun {
   private track(): void {
     const virtualPage = this.definition.virtualPage;
     if (!virtualPage) return;
-    this.rootScope.$broadcast('webtrekk', { trackType: 'trackTestQuestion_', virtualPage, questionNum: `Question ${this.question}` });
+    this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackTestQuestion_', virtualPage, questionNum: `Question ${this.question}` });
   }
 }

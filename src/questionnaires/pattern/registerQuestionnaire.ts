@@ -3,10 +3,14 @@ import type { ModuleRegistrar } from '@/core/di/module';
 import { QUESTIONNAIRE_ROLES, type QuestionnaireStates } from './questionnaireTypes';
 import type { QuestionnaireScreens } from './screens';
 
+/** The menu entry of the tests section. */
+export const TESTS_TAB = 'tests';
+
 /**
  * Registers a questionnaire's five components and states; its screens load
  * with their own chunk on first use. Only the start state has a header level,
- * and the previous-result state leaves the menus as they are.
+ * and the previous-result state leaves the menus as they are. The menu
+ * marks the tests tab on all of them.
  */
 export function registerQuestionnaire(m: ModuleRegistrar, states: QuestionnaireStates, load: () => Promise<{ screens: QuestionnaireScreens }>): void {
   for (const role of QUESTIONNAIRE_ROLES) {
@@ -21,6 +25,8 @@ export function registerQuestionnaire(m: ModuleRegistrar, states: QuestionnaireS
       url,
       component,
       title: states.title,
+      // The questionnaires belong to the tests section of the menu.
+      tabActive: TESTS_TAB,
       ...(role === 'start' ? { level: '2' } : {}),
       ...(role === 'prevResult' ? {} : { hideMenus: false }),
     });

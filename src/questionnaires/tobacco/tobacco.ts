@@ -1,4 +1,4 @@
-import { stateFromText } from '@/core/router/state';
+import type { StateName } from '@/core/router/state';
 import { defineComponent, h, type Component } from 'vue';
 import { LEVEL_TO_COMPUTE, type HealthTestAnswers, type StoredTestResult } from '@/assessment/healthTestsNew/healthTestTypes';
 import type { AnswerOption, QuestionnaireDefinition } from '../pattern/questionnaireTypes';
@@ -10,6 +10,7 @@ import TobaccoQuestion from './TobaccoQuestion.vue';
 import { TOBACCO_QUESTIONS, TOBACCO_STATES } from './tobaccoStates';
 import { cigaretteBand, isValidCount, offeredCount, readCount } from './cigarettes';
 import { StepController } from './stepController';
+import { beginRun } from '../pattern/questionnaireRun';
 import '../pattern/questionnaire.css';
 import './steps.css';
 
@@ -70,7 +71,7 @@ export abstract class TobaccoParentController extends StepController {
   /** The question number, 1 to 6. */
   abstract readonly index: number;
   /** The state after this question. */
-  abstract readonly routeTo: string;
+  abstract readonly routeTo: StateName;
 
   get question(): TobaccoQuestionDefinition {
     return TOBACCO_QUESTION_DEFINITIONS[this.index - 1]!;
@@ -85,14 +86,21 @@ export abstract class TobaccoParentController extends StepController {
     this.store(option);
   }
 
+  /** The answer the record holds for this question, if any. */
+  keptAnswer(): unknown {
+    return this.$storage.getObject(KEY).answers?.[`answer${this.index}`];
+  }
+
   isMobile(): boolean {
     return this.platformUtils.isMobile();
   }
 
   protected store(value: unknown): void {
-    const answers: HealthTestAnswers = { ...(this.$storage.getObject<StoredTestResult>(KEY).answers ?? {}), [`answer${this.index}`]: value };
+    const answers: HealthTestAnswers = { ...(this.$storage.getObject(KEY).answers ?? {}), [`answer${this.index}`]: value };
     this.$storage.setItemObject(KEY, 'answers', answers);
-    void this.router.go(stateFromText(this.routeTo));
+    // Changed answers make a scoring still under way belong to an earlier run.
+    beginRun(KEY);
+    void this.router.go(this.routeTo);
   }
 }
 
@@ -119,7 +127,7 @@ export class Tobacco4Controller extends TobaccoParentController {
 
   override $onInit(): void {
     super.$onInit();
-    this.cigarette = offeredCount(this.$storage.getObject<{ cigarette?: unknown }>(HEALTH_KEY).cigarette);
+    this.cigarette = offeredCount(this.$storage.getObject(HEALTH_KEY).cigarette);
   }
 
   validate(): boolean {

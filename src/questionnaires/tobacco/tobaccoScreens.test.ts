@@ -4,7 +4,7 @@ import { createKit } from '@/core/backend/remoteTestKit';
 import { Scope, type RootScope } from '@/core/scope/scope';
 import { Promises } from '@/core/framework/promises';
 import { testRouter } from '@/core/router/testRouter';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
 import type { StoredTestResult } from '@/assessment/healthTestsNew/healthTestTypes';
@@ -23,10 +23,10 @@ function setup(stored: StoredTestResult, health: Record<string, unknown> = {}) {
   const router = testRouter();
   const platform = { isMobile: () => false } as PlatformUtils;
   const result = <T>(Ctor: new (...args: ConstructorParameters<typeof ResultTobaccoController>) => T) =>
-    new Ctor(new Scope(), router, kit.storage, service, { onError: vi.fn() } as unknown as RedirectionService, kit.config, platform, {} as Window);
+    new Ctor(new Scope(), router, kit.storage, service, { report: vi.fn() } as unknown as FailureAlert, kit.config, platform, {} as Window);
   const question = <T>(Ctor: new (...args: ConstructorParameters<typeof Tobacco4Controller>) => T) =>
     new Ctor(new Scope(), { goBack: vi.fn() } as unknown as RootScope, router, kit.storage, platform, {} as Window);
-  return { result, question, service, router, record: () => kit.storage.getObject<StoredTestResult>('tobacco'), health: () => kit.storage.getObject<Record<string, unknown>>('user_health') };
+  return { result, question, service, router, record: () => kit.storage.getObject('tobacco'), health: () => kit.storage.getObject('user_health') };
 }
 
 describe('tobacco screens', () => {

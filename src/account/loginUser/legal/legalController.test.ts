@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { testFailureAlert } from '@/core/errors/testFailureAlert';
 import { LegalController } from './legalController';
 import { createFakes, deferred } from './testFakes';
 import type { AuthService } from '@/core/auth/authService';
 import type { facebookService } from '@/core/social/facebookService';
 import type { BatchNotificationService } from '@/core/push/batchNotificationService';
 import type { PolicyConsents } from '@/account/consents/consentTypes';
+import { buildController } from '@/core/di/injectable';
 
 const ADULT = Date.UTC(1985, 3, 12);
 const CONSENTS: PolicyConsents = { usePolicy: true, dataPolicy: true, healthDataPolicy: true, commPolicyAccepted: false, bigDataPolicyAccepted: true, sendinblueNewsletter: 1 };
@@ -24,22 +26,14 @@ function setup(options: { config?: Record<string, unknown>; user?: Record<string
   const social = deferred<typeof ANSWER>();
   const facebook = { register: vi.fn((_token: string, _request: unknown) => social.promise) };
   const batch = { initialize: vi.fn() };
-  const ctrl = new LegalController(
-    f.scope,
-    f.router,
-    f.storage,
-    f.config,
-    f.translator,
-    f.alertService,
-    f.dateUtils,
-    f.unitUtils,
-    f.registrationService,
-    f.languageService,
-    auth as unknown as AuthService,
-    facebook as unknown as facebookService,
-    batch as unknown as BatchNotificationService,
-    f.pendingPassword,
-  );
+  const ctrl = buildController(LegalController, f.scope, {
+    ...f.services,
+    authService: auth as unknown as AuthService,
+    facebookService: facebook as unknown as facebookService,
+    batchNotificationService: batch as unknown as BatchNotificationService,
+    pendingPassword: f.pendingPassword,
+    failureAlert: testFailureAlert(f.alertService, f.translator),
+  });
   return { ...f, ctrl, auth, register, facebook, social, batch };
 }
 

@@ -15,7 +15,8 @@ import type { LanguageServiceLike, PendingPasswordLike, RegistrationServiceLike 
 import { buildRegistrationRequest, registrationComplete, type RegistrationRequest } from './registrationRequest';
 import { hasProvider, simpleAlert, webtrekk } from './stepSupport';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
-import { backendFailureTitle, codesOf } from '@/core/errors/failures';
+import { codesOf } from '@/core/errors/failures';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -39,6 +40,7 @@ export class LegalController {
     'facebookService',
     'batchNotificationService',
     'pendingPassword',
+    'failureAlert',
   ] as const;
 
   readonly currentState = 'legal';
@@ -67,6 +69,7 @@ export class LegalController {
     private readonly facebookService: facebookService,
     private readonly batchNotificationService: BatchNotificationService,
     private readonly pendingPassword: PendingPasswordLike,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
   ) {
     this.rootScope = scope.$root as RootScope;
   }
@@ -194,12 +197,7 @@ export class LegalController {
     } else if (codes.includes(-1)) {
       simpleAlert(this.alertService, this.translator, this.translator.instant('loginUser.login.error.no.connection'));
     } else {
-      const title = backendFailureTitle(failure, this.translator);
-      if (title) {
-        simpleAlert(this.alertService, this.translator, title);
-      } else {
-        simpleAlert(this.alertService, this.translator, 'Login unexpected error', undefined, '');
-      }
+      this.failureAlert.report(failure, { as: 'refusal', otherwise: { title: 'Login unexpected error', subtitle: '' } });
     }
   }
 }

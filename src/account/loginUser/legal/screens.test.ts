@@ -2,22 +2,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakes, deferred } from './testFakes';
 import { NewsletterController, ConfirmController } from './newsletterControllers';
 import { ContactUsController } from './contactUsController';
-import { DataPrivacyPolicyController, GdprController, GdprConfirmController, TermsPolicyController } from './policyControllers';
 import { LoginUserController10, LoginUserController11 } from './wizardEndControllers';
-import { GdprPolicyController } from '@/account/consents/gdprPolicyController';
-import { PolicyController } from '@/account/consents/policyController';
 import type { NewsletterService } from './newsletterService';
 import type { AuthService } from '@/core/auth/authService';
-import type { LegalService } from '@/account/consents/legalService';
-import type { DataPrivacyPolicyService } from './dataPrivacyPolicyService';
-import type { RedirectionService } from '@/core/redirection/redirectionService';
+import { buildController } from '@/core/di/injectable';
 
 describe('newsletter step', () => {
   function setup() {
     const f = createFakes();
     const answer = deferred<unknown>();
     const service = { register: vi.fn(() => answer.promise) };
-    const ctrl = new NewsletterController(f.scope, f.router, f.translator, f.registrationService, f.alertService, service as unknown as NewsletterService);
+    const ctrl = buildController(NewsletterController, f.scope, {
+      ...f.services,
+      newsletterService: service as unknown as NewsletterService,
+    });
     ctrl.$onInit();
     return { ...f, ctrl, service, answer };
   }
@@ -64,7 +62,7 @@ describe('newsletter step', () => {
   ])('the confirmation page with isLoggedIn %s leads to %s and hides only the menu while shown', (loggedIn, target) => {
     const f = createFakes();
     f.rootScope.isLoggedIn = loggedIn;
-    const ctrl = new ConfirmController(f.scope, f.router);
+    const ctrl = buildController(ConfirmController, f.scope, { router: f.router });
     ctrl.$onInit();
     expect(f.rootScope.hideMenuMessage).toBe(true);
     ctrl.goToHome();
@@ -81,7 +79,11 @@ describe('contact request', () => {
     f.storage.setObject('user', user);
     const answer = deferred<unknown>();
     const auth = { sendAccessCodeEmail: vi.fn(() => answer.promise) };
-    const ctrl = new ContactUsController(f.scope, f.router, f.storage, f.config, auth as unknown as AuthService, f.dateUtils);
+    const ctrl = buildController(ContactUsController, f.scope, {
+      ...f.services,
+      authService: auth as unknown as AuthService,
+      dateUtils: f.dateUtils,
+    });
     ctrl.review = review;
     ctrl.$onInit();
     return { ...f, ctrl, auth, answer };
@@ -129,238 +131,31 @@ describe('contact request', () => {
   });
 });
 
-describe('policy re-acceptance', () => {
-  function privacy(options: { config?: Record<string, unknown>; creating?: boolean; params?: unknown; user?: Record<string, unknown>; password?: string } = {}) {
-    const f = createFakes({ COUNTRY: 'es', BACKEND_HOST: 'https://backend.example', ...options.config });
-    f.storage.setObject('user', options.user ?? {});
-    f.router.params = { params: options.params ?? null };
-    if (options.password) f.pendingPassword.set(options.password);
-    const update = deferred<unknown>();
-    const register = deferred<unknown>();
-    const service = { updateDataPrivacy: vi.fn(() => update.promise) };
-    const auth = { register: vi.fn(() => register.promise), getUsername: () => 'Ana', loginWithQVAPI: vi.fn() };
-    const ctrl = new DataPrivacyPolicyController(
-      f.scope, f.router, f.storage, f.config, f.translator, f.alertService, f.dateUtils, f.unitUtils,
-      auth as unknown as AuthService, f.registrationService, f.pendingPassword, service as unknown as DataPrivacyPolicyService,
-    );
-    ctrl.creating = options.creating === true;
-    ctrl.$onInit();
-    return { ...f, ctrl, service, auth, update, register };
-  }
-
-  it('the re-acceptance page runs no completeness check, so a signed-in member is not sent to login', () => {
-    const t = privacy();
-    expect(t.alerts).toEqual([]);
-    expect(t.ctrl.conditionsLink).toBe('https://backend.example/legal/');
-  });
-
-  it.each([
-    ['es', false, true],
-    ['hk', false, false],
-    ['int', false, false],
-    ['es', true, false],
-  ])('the account page for COUNTRY %s (social sign-up %s) alerts an incomplete record: %s', (country, fb, alerted) => {
-    const f = privacy({ config: { COUNTRY: country }, creating: true });
-    if (fb) {
-      f.storage.set('fbAccessToken', 'x');
-      f.alerts.length = 0;
-      f.ctrl.$onInit();
-    }
-    expect(f.alerts.length > 0).toBe(alerted);
-  });
-
-  it.each([
-    ['fr', 'fr.loginUser.registration.privacyPolicy.dataPrivacy.body'],
-    ['hk', ''],
-    ['es', ''],
-  ])('COUNTRY %s shows the body key "%s"', (country, key) => {
-    expect(privacy({ config: { COUNTRY: country } }).ctrl.bodyKey).toBe(key);
-  });
-
-  it('after the update it opens the held front-end state with its view and clears both', async () => {
-    const t = privacy();
-    t.router.frontendState = 'challenges';
-    t.router.frontendStateView = 'joinTeamModal';
-    t.ctrl.checked = true;
-    const done = t.ctrl.updateDataPrivacy();
-    t.update.resolve({ status: 200 });
-    await done;
-    expect(t.router.go).toHaveBeenCalledWith('challenges', { redirectParams: 'joinTeamModal' });
-    expect(t.router.frontendState).toBeUndefined();
-    expect(t.router.frontendStateView).toBeUndefined();
-    expect(t.storage.getObject('user')).not.toHaveProperty('lastPoliciesAcceptance');
-  });
-
-  it('without the box ticked nothing is sent; a failed update stays', async () => {
-    const t = privacy();
-    await t.ctrl.updateDataPrivacy();
-    expect(t.service.updateDataPrivacy).not.toHaveBeenCalled();
-    t.ctrl.checked = true;
-    const done = t.ctrl.updateDataPrivacy();
-    t.update.reject({ status: 500 });
-    await done;
-    expect(t.router.go).not.toHaveBeenCalled();
-  });
-
-  it('hiding the texts under the heading keeps the checkbox reachable', () => {
-    const t = privacy();
-    t.ctrl.showprivacy();
-    expect(t.ctrl.showPrivacy).toBe(false);
-    t.ctrl.showprivacy();
-    expect(t.ctrl.showPrivacy).toBe(true);
-  });
-
-  it.each([
-    ['with a token', { token: 'portal-token' }, { token: 'portal-token' }],
-    ['without a token', null, {}],
-  ])('the account page registers %s and never starts the secondary login', async (_label, params, credential) => {
-    const t = privacy({ creating: true, params, config: { COUNTRY: 'int', MODULES: { LOGIN: { authProviders: ['QVAPI'] } } } });
-    t.ctrl.checked = true;
-    const done = t.ctrl.registerUser();
-    expect(t.auth.register).toHaveBeenCalledWith(credential);
-    t.register.resolve({ user: { name: 'Ana' } });
-    await done;
-    expect(t.rootScope.isLoggedIn).toBe(true);
-    expect(t.auth.loginWithQVAPI).not.toHaveBeenCalled();
-    expect(t.router.go).toHaveBeenCalledWith('termsPolicy');
-    expect(t.events.map((e) => e[0])).toEqual(['qv:login', 'webtrekk']);
-  });
-
-  it('a failed token registration shows the alert whose OK opens login', async () => {
-    const t = privacy({ creating: true, config: { COUNTRY: 'int' } });
-    t.ctrl.checked = true;
-    const done = t.ctrl.registerUser();
-    t.register.reject({ errors: 'unexpected.error' });
-    await done;
-    expect(t.alerts[0]!.title).toBe(t.translator.instant('loginUser.registration.endLogin.error'));
-    t.alerts[0]!.okCallback?.();
-    expect(t.router.go).toHaveBeenCalledWith('login');
-  });
-
-  it('the GDPR form stores exactly the four returned fields and opens home; a failure stores nothing', async () => {
-    const f = createFakes();
-    f.storage.setObject('user', { name: 'Ana', lastPoliciesAcceptance: '' });
-    const answer = deferred<Record<string, unknown>>();
-    const legal = { updateStatus: vi.fn(() => answer.promise) };
-    const ctrl = new GdprController(f.scope, f.router, f.storage, f.translator, legal as unknown as LegalService);
-    ctrl.$onInit();
-    expect(ctrl.translations.policyButton).toBe(f.translator.instant('legal.bigData.button'));
-    const done = ctrl.accept({ value: { commPolicyAccepted: true, bigDataPolicyAccepted: false, sendinblueNewsletter: 1 } });
-    answer.resolve({ sendinblueNewsletter: 1, commPolicyAccepted: true, bigDataPolicyAccepted: false, lastPoliciesAcceptance: 1700000000000, name: 'Other', id: 9 });
-    await done;
-    expect(f.storage.getObject('user')).toEqual({ name: 'Ana', sendinblueNewsletter: 1, commPolicyAccepted: true, bigDataPolicyAccepted: false, lastPoliciesAcceptance: 1700000000000 });
-    expect(f.router.go).toHaveBeenCalledWith('home');
-
-    const g = createFakes();
-    g.storage.setObject('user', { name: 'Ana' });
-    const failing = new GdprController(g.scope, g.router, g.storage, g.translator, { updateStatus: () => Promise.reject({ status: 500 }) } as unknown as LegalService);
-    failing.$onInit();
-    await failing.accept({ value: {} });
-    expect(g.storage.getObject('user')).toEqual({ name: 'Ana' });
-    expect(g.router.go).not.toHaveBeenCalled();
-  });
-
-  it('the disclaimer button always opens the consent form and stores nothing', () => {
-    const f = createFakes();
-    const ctrl = new GdprConfirmController(f.scope, f.router);
-    ctrl.$onInit();
-    ctrl.goToAcceptance();
-    expect(f.router.go).toHaveBeenCalledWith('gdprAcceptance');
-    expect(f.storage.getObject('user')).toEqual({});
-  });
-
-  it('the terms step stays while unticked and moves on once ticked', () => {
-    const f = createFakes();
-    (f.rootScope as unknown as { country: string }).country = 'de';
-    const ctrl = new TermsPolicyController(f.scope, f.router, f.languageService, f.registrationService, f.translator);
-    ctrl.$onInit();
-    expect(ctrl.termsKey).toBe('de.loginUser.registration.privacyPolicy.termsOfUse.body');
-    ctrl.register_policy();
-    expect(f.router.go).not.toHaveBeenCalled();
-    ctrl.checked = true;
-    ctrl.register_policy();
-    expect(f.router.go).toHaveBeenCalledWith('home');
-  });
-});
-
 describe('end of the wizard', () => {
   it('the activation notice shows the e-mail and name, the end screen starts the health age in onboarding mode', () => {
     const f = createFakes({ ACE_QUESTIONS_ORDER: ['BirthdateFull', 'Gender'] }, { current: 'confirmationAccount' });
     f.storage.setObject('user', { name: 'Ana', email: 'ana@x.example' });
     const auth = { getUsername: (u: { name?: string }) => u.name ?? '' } as unknown as AuthService;
-    const notice = new LoginUserController10(f.scope, f.router, f.registrationService, f.storage, auth);
+    const notice = buildController(LoginUserController10, f.scope, {
+      ...f.services,
+      authService: auth,
+    });
     notice.$onInit();
     expect([notice.email, notice.userName]).toEqual(['ana@x.example', 'Ana']);
     notice.goNextOnboardingStep();
     expect(f.router.go).toHaveBeenLastCalledWith('endLogin');
 
     // The double made "endLogin" current with that transition.
-    const end = new LoginUserController11(f.scope, f.router, f.registrationService, f.storage, auth, f.config);
+    const end = buildController(LoginUserController11, f.scope, {
+      ...f.services,
+      authService: auth,
+      config: f.config,
+    });
     end.$onInit();
     end.startHealthAge();
     expect(f.events).toEqual([['webtrekk', { trackType: 'trackEvent_', buttonName: 'StartHealthAge_EndLogin' }]]);
     expect(f.router.go).toHaveBeenLastCalledWith('aceBirthdateFull_onboarding');
     end.goNextOnboardingStep();
     expect(f.router.go).toHaveBeenLastCalledWith('goals');
-  });
-});
-
-describe('consent forms', () => {
-  function gdpr(config: Record<string, unknown> = {}) {
-    const f = createFakes(config);
-    const redirection = { openLink: vi.fn(() => false) };
-    const ctrl = new GdprPolicyController(f.scope, f.router, f.storage, f.config, redirection as unknown as RedirectionService, f.translator, {} as never);
-    ctrl.$onInit();
-    return { ctrl, redirection };
-  }
-
-  it.each([
-    [false, ['usePolicy', 'dataPolicy', 'healthDataPolicy']],
-    [true, ['usePolicy', 'dataPolicy', 'healthDataPolicy', 'marketplacePolicy']],
-  ])('SHOW_MARKETPLACE_POLICY %s requires %j', (shown, fields) => {
-    const { ctrl } = gdpr({ SHOW_MARKETPLACE_POLICY: shown });
-    expect(ctrl.acknowledgements.map((a) => a.field)).toEqual(fields);
-    for (const field of fields) ctrl.setAcknowledgement(field as never, true);
-    ctrl.setAnswer('commPolicyAccepted', false);
-    expect(ctrl.complete).toBe(false);
-    ctrl.setAnswer('bigDataPolicyAccepted', false);
-    expect(ctrl.complete).toBe(true);
-    ctrl.setAcknowledgement('usePolicy', false);
-    expect(ctrl.complete).toBe(false);
-  });
-
-  it('an incomplete form sends nothing; a complete one hands the record with the newsletter at 1', () => {
-    const { ctrl } = gdpr();
-    const doAccept = vi.fn();
-    ctrl.send(doAccept);
-    expect(doAccept).not.toHaveBeenCalled();
-    for (const a of ctrl.acknowledgements) ctrl.setAcknowledgement(a.field, true);
-    ctrl.setAnswer('commPolicyAccepted', true);
-    ctrl.setAnswer('bigDataPolicyAccepted', false);
-    ctrl.send(doAccept);
-    expect(doAccept).toHaveBeenCalledWith({
-      value: { usePolicy: true, dataPolicy: true, healthDataPolicy: true, commPolicyAccepted: true, bigDataPolicyAccepted: false, sendinblueNewsletter: 1 },
-    });
-  });
-
-  it('an empty link address hides only the link; a link opens in a new window', () => {
-    const { ctrl, redirection } = gdpr({ SHOW_MARKETPLACE_POLICY: true });
-    const market = ctrl.acknowledgements.find((a) => a.field === 'marketplacePolicy')!;
-    expect(market.link).toBe('');
-    expect(market.linkText).not.toBe('');
-    ctrl.goExternalGdpr(ctrl.acknowledgements[0]!.link);
-    expect(redirection.openLink).toHaveBeenCalledWith('https://www.quvan.example/legal/', true);
-  });
-
-  it('policy: both callbacks may fire in turn; empty labels hide their choice', () => {
-    const f = createFakes();
-    const ctrl = new PolicyController(f.scope, f.router, f.storage, f.config);
-    ctrl.$onInit();
-    expect(ctrl.open).toBe(true);
-    const calls: string[] = [];
-    ctrl.accept(() => calls.push('accept'));
-    ctrl.decline(() => calls.push('decline'));
-    expect(calls).toEqual(['accept', 'decline']);
-    expect([ctrl.showYes({ policyYes: 'Yes', policyNo: '' }), ctrl.showNo({ policyYes: 'Yes', policyNo: '' })]).toEqual([true, false]);
   });
 });

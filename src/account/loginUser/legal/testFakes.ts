@@ -38,6 +38,10 @@ export function createFakes(configuration: AppConfiguration = {}, routing: TestR
     set: (p: string) => void (password = p),
     clear: () => void (password = ''),
   };
+  const translator = new Translator(shippedEnglish());
+  const dateUtils = new DateUtils(config);
+  const unitUtils = new UnitUtils(config, new Units());
+  const languageService = { getLanguage: vi.fn(() => Promise.resolve('es_ES')) };
   return {
     win,
     config,
@@ -50,10 +54,12 @@ export function createFakes(configuration: AppConfiguration = {}, routing: TestR
     router,
     registrationService,
     pendingPassword,
-    translator: new Translator(shippedEnglish()),
-    dateUtils: new DateUtils(config),
-    unitUtils: new UnitUtils(config, new Units()),
-    languageService: { getLanguage: vi.fn(() => Promise.resolve('es_ES')) },
+    translator,
+    dateUtils,
+    unitUtils,
+    languageService,
+    /** The same fakes by registration name, for `buildController`. */
+    services: { router, storageService: storage, config, translator, alertService, dateUtils, unitUtils, registrationService, languageService, pendingPassword },
   };
 }
 

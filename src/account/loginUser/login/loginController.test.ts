@@ -6,6 +6,7 @@ import { alerts, config, memoryStorage, screenScope, settle, translator } from '
 import type { LoginAnswer } from '../collaborators';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { testRouter } from '@/core/router/testRouter';
+import { buildController } from '@/core/di/injectable';
 
 interface Options {
   stored?: Record<string, unknown>;
@@ -49,7 +50,20 @@ function setup(options: Options = {}) {
     document: { documentElement },
   } as unknown as Window;
   const cfg = config({ COUNTRY: 'es', RECOVERY_PASSWORD_LINK_ENABLED: true, MODULES: { LOGIN: { authProviders: ['QUVAN'] } }, ...options.config });
-  const ctrl = new LoginController(scope, router, translator, auth, storage, shown, languages, cfg, new Links(), opener, loginService, facebook, win);
+  const ctrl = buildController(LoginController, scope, {
+    router,
+    translator,
+    authService: auth,
+    storageService: storage,
+    alertService: shown,
+    languageService: languages,
+    config: cfg,
+    links: new Links(),
+    redirectionService: opener,
+    loginService,
+    facebookService: facebook,
+    window: win,
+  });
   return { ctrl, root, router, storage, shown, auth, languages, loginService, opener, facebook, cfg, replaced, documentElement, answer };
 }
 

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { testFailureAlert } from '@/core/errors/testFailureAlert';
 import { PASSWORD_PATTERN } from '@/core/config/config';
 import { LoginUserController01, LoginUserController02, LoginUserController03 } from './recoveryControllers';
 import { passwordMessage, ResetPasswordController } from './resetPasswordController';
 import { wholeTextPattern } from '../emailAddress';
 import { testRouter } from '@/core/router/testRouter';
 import { alerts, config, memoryStorage, screenScope, settle, translator } from '../testKit';
+import { buildController } from '@/core/di/injectable';
 
 const SHIPPED_EMAIL = {
   EMAIL_PATTERN: '^[a-zA-Z0-9_.+-]+@(?:(?:[a-zA-Z0-9-]+\\.)?[a-zA-Z-]+\\.)?(EMAIL_DOMAINS)$',
@@ -17,7 +19,14 @@ function recovery(email?: string, answer: () => Promise<unknown> = () => Promise
   const storage = memoryStorage({ user: { language: 'es_ES' } });
   const shown = alerts();
   const auth = { forgotPassword: vi.fn(answer) };
-  const ctrl = new LoginUserController01(scope, router, auth, storage, config(SHIPPED_EMAIL), translator, shown);
+  const ctrl = buildController(LoginUserController01, scope, {
+    router,
+    authService: auth,
+    storageService: storage,
+    config: config(SHIPPED_EMAIL),
+    translator,
+    alertService: shown,
+  });
   ctrl.$onInit();
   return { ctrl, root, router, storage, shown, auth };
 }
@@ -119,7 +128,16 @@ function reset(options: { phone?: boolean; params?: Record<string, unknown>; add
     location: { search: url.search, hash: url.hash, pathname: url.pathname },
     history: { state: null, replaceState: (_s: unknown, _t: string, to: string) => replaced.push(to) },
   } as unknown as Window;
-  const ctrl = new ResetPasswordController(scope, router, auth, win, shown, translator, config(), { isMobile: () => options.phone === true });
+  const ctrl = buildController(ResetPasswordController, scope, {
+    router,
+    authService: auth,
+    window: win,
+    alertService: shown,
+    translator,
+    config: config(),
+    platformUtils: { isMobile: () => options.phone === true },
+    failureAlert: testFailureAlert(shown, translator),
+  });
   ctrl.$onInit();
   return { ctrl, root, router, shown, auth, replaced };
 }

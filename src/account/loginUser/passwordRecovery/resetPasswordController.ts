@@ -5,7 +5,7 @@ import type { AlertService } from '@/core/alerts/alertServices';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { Translator } from '@/i18n/translator';
 import type { AccountAuth } from '../collaborators';
-import { backendFailureTitle } from '@/core/errors/failures';
+import type { FailureAlert } from '@/core/errors/failureAlert';
 import { addressParam, removeFromAddress } from '../address';
 import { wholeTextPattern } from '../emailAddress';
 import { PASSWORD_MESSAGES, PASSWORD_MIN_LENGTH, passwordProblem } from '../passwordRules';
@@ -17,7 +17,7 @@ export function passwordMessage(text: string, pattern: RegExp | null): string | 
 
 /** The reset page: a new password sent with the reset token of the e-mailed link. */
 export class ResetPasswordController {
-  static readonly inject = ['router', 'authService', 'window', 'alertService', 'translator', 'config', 'platformUtils'] as const;
+  static readonly inject = ['router', 'authService', 'window', 'alertService', 'translator', 'config', 'platformUtils', 'failureAlert'] as const;
 
   passwordText = '';
   repasswordText = '';
@@ -44,6 +44,7 @@ export class ResetPasswordController {
     private readonly translator: Pick<Translator, 'instant'>,
     private readonly config: Config,
     private readonly platformUtils: Pick<PlatformUtils, 'isMobile'>,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
   ) {}
 
   $onInit(): void {
@@ -103,11 +104,7 @@ export class ResetPasswordController {
         });
       },
       (record: unknown) => {
-        const title = backendFailureTitle(record, this.translator);
-        if (title) {
-          this.alertService.show('simple', { title, okbutton: this.translator.instant('common.ok') });
-          return;
-        }
+        if (this.failureAlert.report(record, { as: 'refusal' })) return;
         this.validPassword = false;
         this.changePasswordError = 'error.changePassword';
         this.change = record;

@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestDevice, devControl, startBackend, type DevBackend } from '@/core/auth/testKit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useDevBackend } from '../../../../dev-backend/testBackend';
+import { TestDevice, devControl } from '@/core/auth/testKit';
 import { CheckRefused } from './registrationService';
 import type { RegistrationViewState } from './registrationTypes';
 
-let backend: DevBackend;
-let dev: ReturnType<typeof devControl>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  dev = devControl(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => dev.reset());
+const backend = useDevBackend();
+const dev = devControl(backend);
 afterEach(() => vi.unstubAllGlobals());
 
 const CHAIN = {

@@ -11,6 +11,7 @@ import type { AccessCodeResult, EligibilityResult, RegistrationUser, Registratio
 import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { stateFromText, type StateName } from '@/core/router/state';
 import { isRecord } from '@/core/errors/failures';
+import type { JsonRecord } from '@/core/storage/storageKeys';
 
 /** What the checks use of `authService`. */
 export type RegistrationAuth = Pick<AuthService, 'sendUserValidation' | 'getCodeAcessUserValidation' | 'checkEmail'>;
@@ -23,6 +24,14 @@ export const MAX_ATTEMPTS = 3;
 const USER_KEY = SESSION_KEYS.user;
 export const COMPANY_LIST_KEY = 'companyList';
 export const INSURE_LIST_KEY = 'insureList';
+
+declare module '@/core/storage/storageKeys' {
+  interface StorageKeyMap {
+    /** Session: company and insurer lists of the registration. */
+    companyList: JsonRecord<string[]>;
+    insureList: JsonRecord<string[]>;
+  }
+}
 
 export const ERROR_KEYS = {
   service: 'loginUser.registration.corvaneWebservice.error',

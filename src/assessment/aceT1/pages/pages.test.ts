@@ -57,7 +57,7 @@ describe('numeric fields follow the unit settings and the decimal separator', ()
     [{ step: '0.1', factor: 1 }, ',', '62.5', undefined, false],
     [{ step: '0.1', factor: 1 }, '.', '62.5', 62.5, true],
     [{ step: '0.1', factor: 1 }, '.', '62,5', undefined, false],
-    [{ step: '1', factor: 1 }, ',', '62,5', 625, false],
+    [{ step: '1', factor: 1 }, ',', '62,5', undefined, false],
     [{ step: '1', factor: 1 }, ',', '62', 62, true],
     [{ step: '1', factor: 2.20462 }, ',', '150', 68.038936, true],
     [{ step: '0.1', factor: 1 }, ',', '251', 251, false],

@@ -56,10 +56,10 @@ describe('main header', () => {
     [undefined, false],
     ['2', true],
     ['3', true],
-  ])('level %j: back arrow %s, avatar hidden on narrow screens with it', async (level, back) => {
+  ])('level %j: back arrow %s, the avatar shown on every width beside it', async (level, back) => {
     const { wrapper } = await start({ level: level as string });
     expect(wrapper.find('[data-qa="button_back_header"]').exists()).toBe(back);
-    expect(wrapper.find('.main-header__avatar').classes('wide-only')).toBe(back);
+    expect(wrapper.find('.main-header__avatar').classes('wide-only')).toBe(false);
   });
 
   it.each([

@@ -1,19 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FakeHealthKit } from './healthKitPlugin.fake';
-import type { FakeValidic } from '@/core/shell/validicPlugin.fake';
-import { DEMO_CREDENTIAL, devicesKit, login, logout, settle, type DevicesKit, type DevicesKitOptions, useLocalBackend } from './devicesTestKit';
+import type { FakeValidic } from './validicPlugin.fake';
+import { DEMO_CREDENTIAL, devicesKit, login, logout, settle, type DevicesKit, type DevicesKitOptions } from '@/activity/devicesModule/devicesTestKit';
+import { useDevBackend } from '../../../dev-backend/testBackend';
 
-const local = useLocalBackend();
+const local = useDevBackend();
 
 const STEPS = 'HKQuantityTypeIdentifierStepCount';
 
 const iPhone = (options: DevicesKitOptions = {}) =>
-  devicesKit(local.current.origin, { platform: 'iPhone', ...options, phone: { platform: 'iOS', ...options.phone } });
+  devicesKit(local.origin, { platform: 'iPhone', ...options, phone: { platform: 'iOS', ...options.phone } });
 
 const messages = (kit: DevicesKit) => kit.traces.map((t) => t.message);
 const calls = (kit: DevicesKit, plugin: string, method: string) => kit.bridge!.callsOf(plugin, method).map((c) => c.args);
-const appleRecord = () => local.current.api.state.devices.members['demo@quvan.example']?.apple as boolean | undefined;
+const appleRecord = () => local.api.state.devices.members['demo@quvan.example']?.apple as boolean | undefined;
 
 async function prepared(kit: DevicesKit) {
   await settle();
@@ -74,7 +75,7 @@ describe('Apple HealthKit', () => {
   });
 
   it('the browser build: unsupported, and connect refuses', async () => {
-    const kit = devicesKit(local.current.origin);
+    const kit = devicesKit(local.origin);
     await settle();
     login(kit);
     await expect(kit.healthKit.isPrepared()).rejects.toBeDefined();
@@ -116,7 +117,7 @@ describe('Apple HealthKit', () => {
   ])('disconnect empties the subscriptions and resolves when the backend %s', async (_case, override, registered) => {
     const kit = iPhone({ phone: { healthKit: { subscribed: [STEPS] } } });
     await prepared(kit);
-    if (override) local.current.api.overrides.push({ times: 1, ...override });
+    if (override) local.api.overrides.push({ times: 1, ...override });
     await expect(kit.healthKit.disconnect()).resolves.toBeUndefined();
     expect(calls(kit, 'validicHealthKit', 'setSubscriptions')).toEqual([[[]]]);
     expect(kit.healthKit.getAppInfo().connected).toBe(false);

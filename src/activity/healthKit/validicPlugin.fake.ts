@@ -1,7 +1,7 @@
 /** The fake of the health-store SDK plug-in. */
-import { fakePlugins, later } from '../bridge/fakeBridge';
+import { fakePlugins, later } from '@/core/bridge/fakeBridge';
 
-declare module '../bridge/fakeBridge' {
+declare module '@/core/bridge/fakeBridge' {
   interface FakeBridgeOptions {
     /** The health-store SDK: whether a session is active at start, and whether starting one fails. */
     validic?: { sessionActive?: boolean; startFails?: boolean };

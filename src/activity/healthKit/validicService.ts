@@ -2,10 +2,10 @@ import type { Promises } from '@/core/framework/promises';
 import type { RootScope } from '@/core/scope/scope';
 import type { StorageService } from '@/core/storage/storageService';
 import { getPlugin } from '@/core/bridge/bridge';
-import type { ValidicSessionAnswer } from '@/core/shell/validicPlugin';
+import type { ValidicSessionAnswer } from './validicPlugin';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { RECORD_SUBMITTED, RECORD_SUBMIT_FAILED } from './healthKitPlugin';
-import { ThirdPartyService, type SourceConfiguration } from './thirdPartyService';
+import { ThirdPartyService, type SourceConfiguration } from '../devicesModule/thirdPartyService';
 
 /** The member as the wearable-data SDK knows it. */
 export interface ValidicUser {

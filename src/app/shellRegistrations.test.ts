@@ -1,13 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
-import { loadModules } from '../di/module';
-import { createRootScope } from '../scope/scope';
-import { StateRouter } from '../router/stateRouter';
-import '../app.module';
+import { loadModules } from '@/core/di/module';
+import { createRootScope } from '@/core/scope/scope';
+import { StateRouter } from '@/core/router/stateRouter';
+import '@/core/app.module';
+import { FailureAlert } from '@/core/errors/failureAlert';
+import { StartUp } from '@/core/shell/startUp';
+import { HealthKitStart } from '@/activity/healthKit/healthKitStart';
 import { LanguageService } from '@/i18n/languageService';
 import { LoginService } from '@/account/loginUser/loginService';
 import { MonitoringService } from '@/activity/monitoring/monitoringService';
 import { DevicesService } from '@/activity/devicesModule/devicesService';
+import { GooglefitService } from '@/activity/devicesModule/googlefitService';
+import { SamsungService } from '@/activity/devicesModule/samsungService';
+import { HealthKitService } from '@/activity/healthKit/healthKitService';
 import { WebtrekkService } from '@/analytics/webtrekk/webtrekkService';
 import { GTMService } from '@/analytics/gtm/gtmService';
 import { TracerService } from '@/analytics/tracer/tracerService';
@@ -16,15 +22,21 @@ afterEach(() => {
   delete globalThis.__env;
 });
 
-describe('registrations the shell reaches', () => {
+describe('registrations the shell and its start hooks reach', () => {
   it.each([
     ['languageService', LanguageService],
     ['loginService', LoginService],
     ['MonitoringService', MonitoringService],
     ['DevicesService', DevicesService],
+    ['HealthKitService', HealthKitService],
+    ['GooglefitService', GooglefitService],
+    ['SamsungService', SamsungService],
     ['$webtrekk', WebtrekkService],
     ['GTMService', GTMService],
     ['tracerService', TracerService],
+    ['failureAlert', FailureAlert],
+    ['startUp', StartUp],
+    ['healthKitStart', HealthKitStart],
   ] as const)('%s is built once from its collaborators', async (name, type) => {
     globalThis.__env = { BACKEND_HOST: 'https://api.quvan.example', BACKEND_API: '/quvan/api/' };
     const loaded = loadModules('app');

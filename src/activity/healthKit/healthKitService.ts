@@ -6,9 +6,9 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { TracerService } from '@/analytics/tracer/tracerService';
 import { getPlugin } from '@/core/bridge/bridge';
 import { ALLOWED_SAMPLE_TYPES, HEALTHKIT_RECORDS_PROCESSED, SUBSCRIPTION_SETS, type HealthKitPlugin, type SampleTypesAnswer } from './healthKitPlugin';
-import { keepInMemory } from './deviceKeys';
+import { keepInMemory } from '../devicesModule/deviceKeys';
 import { ValidicService } from './validicService';
-import { HEALTHKIT_DEPS } from './sourceDeps';
+import { HEALTHKIT_DEPS } from '../devicesModule/sourceDeps';
 
 const HEALTHKIT_SOURCE = {
   name: 'HealthKit',

@@ -18,7 +18,7 @@ export interface ValidicPlugin {
 export const VALIDIC_RECORD_SUBMITTED = 'validic:record-submitted';
 export const VALIDIC_RECORD_SUBMIT_FAILED = 'validic:record-submit-failed';
 
-declare module '../bridge/bridge' {
+declare module '@/core/bridge/bridge' {
   interface PhonePlugins {
     validic: ValidicPlugin;
   }

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createRootScope } from '@/core/scope/scope';
+import { StartUp } from '@/core/shell/startUp';
+import type { WebtrekkService } from './webtrekk/webtrekkService';
+import { applyStoredOptOut, bindTagManager } from './analyticsStart';
+
+describe('stored analytics opt-out', () => {
+  it.each([
+    ['false', false, true, 1],
+    ['the text "false"', 'false', true, 1],
+    ['the text "true"', 'true', true, 0],
+    ['nothing stored', null, true, 0],
+    ['false in the Zol edition', false, false, 0],
+  ] as const)('a stored trackMe of %s switches analytics off %s time(s)', async (_label, stored, main, times) => {
+    const rootScope = createRootScope();
+    rootScope.isQuvan = main;
+    const webtrekk = { disableForCurrentUser: vi.fn() };
+    const startUp = new StartUp();
+    const done = applyStoredOptOut(rootScope, { get: () => stored } as never, webtrekk as unknown as WebtrekkService, startUp);
+    expect(webtrekk.disableForCurrentUser).not.toHaveBeenCalled();
+    startUp.markPreloaded();
+    await done;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(webtrekk.disableForCurrentUser).toHaveBeenCalledTimes(times);
+    if (times) expect(webtrekk.disableForCurrentUser).toHaveBeenCalledWith(rootScope);
+  });
+});
+
+describe('tag manager start', () => {
+  it('picks its container at once and passes each new address with the stored member id', () => {
+    const rootScope = createRootScope();
+    const gtm = { initTag: vi.fn(), eventChangeHistory: vi.fn() };
+    bindTagManager(rootScope, gtm, { getObject: () => ({ id: 7 }) } as never);
+    expect(gtm.initTag).toHaveBeenCalledOnce();
+    rootScope.$broadcast('locationChange', 'http://app/#!/home');
+    expect(gtm.eventChangeHistory).toHaveBeenCalledWith('http://app/#!/home', 7);
+  });
+});

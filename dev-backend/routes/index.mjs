@@ -9,6 +9,7 @@ import { registerProfileData } from './profileData.mjs';
 import { registerOnboarding } from './onboarding.mjs';
 import { registerRecaptcha } from './recaptcha.mjs';
 import { registerActivity } from './activity.mjs';
+import { registerDevices } from './devices.mjs';
 import { registerAce } from './ace.mjs';
 import { registerHealthTests } from './healthTests.mjs';
 import { registerScreeningPlan } from './screeningPlan.mjs';
@@ -31,6 +32,7 @@ const ROUTES = [
   registerOnboarding,
   registerRecaptcha,
   registerActivity,
+  registerDevices,
   registerHealthTests,
   registerAce,
   registerScreeningPlan,

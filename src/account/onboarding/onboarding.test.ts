@@ -207,6 +207,9 @@ describe('daily target step', () => {
 describe('devices step', () => {
   const device = (supported: boolean, connect = () => Promise.resolve()): ThirdPartyDevice => ({
     sourceName: { name: supported ? 'Google Fit' : 'Samsung Health' },
+    extraExcerpt: '',
+    kind: [],
+    thirdPartyApp: true,
     imageUrl: 'img/x.svg',
     supported,
     connected: false,

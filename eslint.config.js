@@ -5,16 +5,8 @@ import globals from 'globals';
 
 // The subsystems; core is the ground floor beneath them (i18n is ground too).
 const SUBSYSTEMS = ['account', 'assessment', 'questionnaires', 'activity', 'home', 'challenges', 'profile', 'analytics', 'components'];
-// The files that put the whole app together, and the whole-app test builders.
-const COMPOSITION_ROOT = [
-  'src/core/app.module.ts',
-  'src/core/commons.module.ts',
-  'src/core/components.module.ts',
-  'src/core/pendingModules.ts',
-  'src/core/testing/**',
-  'src/core/router/testRouter.ts',
-  'src/core/storage/testDevice.ts',
-];
+// The composition root (root, shared-layer and gathering modules, screen tables) and the whole-app test builders.
+const COMPOSITION_ROOT = ['src/app/**'];
 const SESSION_KEY_TEXTS = ['token', 'X-XSRF-TOKEN', 'remember_me', 'trackMe', 'user', 'user_health', 'validicCredential', 'authorization', 'config', 'fbAccessToken'];
 const WEB_STORES = '/^(localStorage|sessionStorage)$/';
 const STORE_CALLS = '/^(getItem|setItem|removeItem)$/';

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { chunkNamer, firstScreenBudget } from './scripts/chunking.mjs';
 import { localeTables } from './scripts/locale-tables.mjs';
+import { screenManifest } from './scripts/screenManifest.mjs';
 
 const manifest = JSON.parse(readFileSync(new URL('./app-manifest.json', import.meta.url), 'utf8')) as { version: string };
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -26,7 +27,7 @@ export default defineConfig({
   base: './',
   publicDir: stage,
   // Components use setup only, so the Options API stays out of the bundle.
-  plugins: [localeTables(root), vue({ features: { optionsAPI: false } }), firstScreenBudget(root)],
+  plugins: [localeTables(root), vue({ features: { optionsAPI: false } }), screenManifest(root), firstScreenBudget(root)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(manifest.version) },
   server: { fs: { allow: ['..'] } },

@@ -34,6 +34,8 @@ const SIGNED_IN_SCREENS = [
   'personalData',
   'screeningPlanIntro',
   'screeningPlanResult',
+  'challenges',
+  'challengeRanking',
 ];
 
 /**

@@ -7,33 +7,72 @@ import type { AppWindow } from './support/appWindow';
 
 const e2e = useBrowserTests();
 
+const LOGIN_FORM = '[data-screen="login"] form[name="loginForm"]';
+
+/**
+ * A page script: from the first frame that shows the login form without a
+ * busy indicator, each text its first label takes, and the table chunks
+ * that had arrived at that first frame.
+ */
+const LABELS_SHOWN = `(() => {
+  window.__labels = [];
+  const frame = () => {
+    const label = document.querySelector('${LOGIN_FORM} label');
+    if (label && !document.querySelector('.spinner-region')) {
+      const text = label.textContent.trim();
+      if (!window.__tablesAtFirst) {
+        window.__tablesAtFirst = performance.getEntriesByType('resource').filter((e) => e.responseEnd > 0).flatMap((e) => /_locale-table_(.+)_(first|later)-/.exec(e.name)?.slice(1, 3).join(' ') ?? []).sort();
+      }
+      if (window.__labels[window.__labels.length - 1] !== text) window.__labels.push(text);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+const labelsShown = (page: Page) => page.evaluate(() => (window as unknown as { __labels: string[] }).__labels);
+
 async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as AppWindow).__app?.rootScope.loaded === true);
 }
 
 describe('translation module in the browser', () => {
-  it('starts in en_GB with only its first screens\' keys fetched, then the default table when activated, its rest before a later screen', async () => {
+  it('the login form shows first in the language put in force, with only its table\'s first part fetched; its rest comes before a later screen', async () => {
     // The language service activates a locale once the supported list arrives: hold it back.
     await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', delay: 1500, times: 3 }) });
-    const { page, context, errors } = await e2e.open();
+    const { page, context, errors } = await e2e.open({ route: '/login/', initScript: LABELS_SHOWN });
     await started(page);
+    await page.locator(LOGIN_FORM).waitFor();
     const translator = () => page.evaluate(() => [(window as unknown as AppWindow).__app!.registry.get('translator').locale, (window as unknown as AppWindow).__app!.registry.get('translator').instant('common.ok')]);
-    await page.waitForFunction(() => (window as unknown as AppWindow).__app!.registry.get('translator').isLoaded('en_GB'));
-    expect(await translator()).toEqual(['en_GB', 'OK']);
+    expect(await translator()).toEqual(['es_ES', 'Aceptar']);
+    expect(await labelsShown(page)).toEqual(['Correo electrónico']);
     const tableChunks = () =>
       page.evaluate(() => {
         const names = performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? '');
         return names.flatMap((name) => /^_locale-table_(.+)_(first|later)-/.exec(name)?.slice(1, 3).join(' ') ?? []).sort();
       });
-    expect(await tableChunks()).toEqual(['en_GB first']);
+    expect(await page.evaluate(() => (window as unknown as { __tablesAtFirst: string[] }).__tablesAtFirst)).toEqual(['es_ES first']);
     await page.waitForFunction(() => (window as unknown as AppWindow).__app!.registry.get('translator').instant('healthTests.sourceLink') === 'Ver la fuente', undefined, { timeout: 10_000 });
-    expect(await translator()).toEqual(['es_ES', 'Aceptar']);
-    // The start table's rest comes only when it was still in force after the first screen.
-    expect((await tableChunks()).filter((chunk) => chunk !== 'en_GB later')).toEqual(['en_GB first', 'es_ES first', 'es_ES later']);
+    // The reference table never loads while another one is in force.
+    expect(await tableChunks()).toEqual(['es_ES first', 'es_ES later']);
+    expect(await labelsShown(page)).toEqual(['Correo electrónico']);
     await page.evaluate(() => (window as unknown as AppWindow).__app!.registry.get('translator').use('fr_FR'));
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('_locale-table_fr_FR_later-')));
-    expect((await tableChunks()).filter((chunk) => chunk !== 'en_GB later')).toEqual(['en_GB first', 'es_ES first', 'es_ES later', 'fr_FR first', 'fr_FR later']);
+    expect(await tableChunks()).toEqual(['es_ES first', 'es_ES later', 'fr_FR first', 'fr_FR later']);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['no locale supported: English, the start table', { status: 500, body: {} }, undefined, 'E-mail address'],
+    ['no locale supported but one stored: the stored one', { status: 500, body: {}, delay: 800 }, 'es_ES', 'Correo electrónico'],
+  ])('with %s, from the first frame the login form shows', async (_name, answer, stored, label) => {
+    await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', times: 3, ...answer }) });
+    const storing = stored ? `localStorage.setItem('user', JSON.stringify({ language: '${stored}' }));` : '';
+    const { page, context } = await e2e.open({ route: '/login/', initScript: `${storing}\n${LABELS_SHOWN}` });
+    await page.locator(LOGIN_FORM).waitFor();
+    await page.waitForTimeout(300);
+    expect(await labelsShown(page)).toEqual([label]);
     await context.close();
   });
 

@@ -12,6 +12,9 @@ type PageWindow = AppWindow<{ __tracked: unknown[] }>;
 
 const e2e = useBrowserTests();
 
+/** The devices step offers a source only where one works: Google Fit on an Android phone. */
+const ANDROID = { platform: 'Android' as const, ...TUTORIAL_SEEN_PHONE };
+
 async function open(options: OpenOptions = {}) {
   const app = await e2e.open(options);
   // Waits until start-up has opened the first screen, so the preload is over.
@@ -51,7 +54,7 @@ async function apiRequests(path: string) {
 
 describe('onboarding after registration', () => {
   it('walks goals, daily target, devices and home with the shipped configuration', async () => {
-    const { page, context, errors } = await open({ route: '/login/' });
+    const { page, context, errors } = await open({ route: '/login/', phone: ANDROID });
     await signIn(page);
     await go(page, 'goals');
     const continueButton = page.locator('[data-qa="button_continue_goals"]');
@@ -83,7 +86,7 @@ describe('onboarding after registration', () => {
   });
 
   it('with rewards in the menu and no daily target: goals, prize-draw rules, devices', async () => {
-    const { page, context } = await open({ route: '/login/', config: { MENU_OPTIONS: ['home', 'rewards'], SHOW_DAILY_TARGET: false } });
+    const { page, context } = await open({ route: '/login/', phone: ANDROID, config: { MENU_OPTIONS: ['home', 'rewards'], SHOW_DAILY_TARGET: false } });
     await signIn(page);
     await page.evaluate(() => {
       const { registry } = (window as unknown as PageWindow).__app as unknown as { registry: { has(n: string): boolean; replace(n: string, v: unknown): void } };
@@ -164,11 +167,13 @@ describe('welcome tutorial on the phone', () => {
     expect(await page.locator('[data-qa="button_start_welcomeTutorialLanguage"]').count()).toBe(0);
     await page.locator('[data-qa="button_language_en_GB_welcomeTutorialLanguage"]').click();
     await expect(page.locator('.card-flag--selected').getAttribute('data-qa')).resolves.toBe('button_language_en_GB_welcomeTutorialLanguage');
-    const chosen = await page.evaluate(() => {
-      const { registry } = (window as unknown as PageWindow).__app;
-      return { user: registry.get('storageService').getObject!('user'), separator: registry.get('config').get!('DECIMAL_SEPARATOR'), locale: (registry.get('translator') as unknown as { locale: string }).locale };
-    });
-    expect(chosen).toMatchObject({ user: { language: 'en_GB', alreadyShowTutorial: 'true' }, separator: '.', locale: 'en_GB' });
+    const chosen = () =>
+      page.evaluate(() => {
+        const { registry } = (window as unknown as PageWindow).__app;
+        return { user: registry.get('storageService').getObject!('user'), separator: registry.get('config').get!('DECIMAL_SEPARATOR'), locale: (registry.get('translator') as unknown as { locale: string }).locale };
+      });
+    // The chosen table loads on demand, so the locale follows once it has arrived.
+    await expect.poll(chosen).toMatchObject({ user: { language: 'en_GB', alreadyShowTutorial: 'true' }, separator: '.', locale: 'en_GB' });
     await page.locator('[data-qa="button_start_welcomeTutorialLanguage"]').click();
     await expect.poll(() => currentState(page)).toBe('welcomeTutorial.welcome');
     await context.close();

@@ -1,7 +1,7 @@
 // How the build splits the app, and the budget of the first screen's code.
 //
 // Code that the entry imports statically (core, shell, every module's
-// registrations) stays in the entry chunk. What only a screen's lazy import
+// registrations, the screen manifest) stays in the entry chunk. What only a screen's lazy import
 // reaches goes into one chunk per subsystem (`src/<subsystem>/`), except the
 // code of the screens the start-up opens first, which keeps chunks of its
 // own so that the first screen loads no other screen.
@@ -10,15 +10,18 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The screens the start-up opens first, by edition (`quvan` or `zol`); the
- * ones the login screen needs carry `login: true`, and the ones shown only
- * with a stored session `session: true`.
+ * The screens the start-up opens first, with the screen tables that lead to
+ * them, by edition (`quvan` or `zol`); the ones the login screen needs carry
+ * `login: true`, and the ones shown only with a stored session `session: true`.
  */
 export const FIRST_SCREENS = [
   { file: 'src/core/shell/RootLanding.vue', login: true, edition: 'quvan' },
+  { file: 'src/account/screens.ts', login: true, edition: 'quvan' },
   { file: 'src/account/landingModule/LandingScreen.vue', login: true, edition: 'quvan' },
   { file: 'src/account/loginUser/login/Login.vue', login: true, edition: 'quvan' },
+  { file: 'src/home/screens.ts', login: false, edition: 'quvan', session: true },
   { file: 'src/home/home/HomeStandIn.vue', login: false, edition: 'quvan', session: true },
+  { file: 'src/assessment/screens.ts', login: false, edition: 'zol' },
   { file: 'src/assessment/healthTestsNew/ZolHome.vue', login: false, edition: 'zol' },
 ];
 

@@ -16,6 +16,9 @@ export const LATER_PREFIXES = [
   'acet1.',
   'campaigns.',
   'category.',
+  'challenge.',
+  'challenges.',
+  'challengesRanking',
   'coaching.',
   'common.healthTests.',
   'dailyTarget.',
@@ -32,14 +35,16 @@ export const LATER_PREFIXES = [
   'onboarding.',
   'profile.',
   'sendinblue.',
+  'shealth.',
   'success.',
+  'teamChallenges.',
   'teleconsultation.',
   'welcomeTutorial.',
   'zol.',
 ];
 
-/** Keys under a later prefix that the login screen's alerts show all the same. */
-export const FIRST_PREFIXES = ['loginUser.registration.Update.', 'loginUser.registration.attempts.'];
+/** Keys under a later prefix that a first screen shows all the same: the login screen's alerts, the header's and menu's level badge. */
+export const FIRST_PREFIXES = ['loginUser.registration.Update.', 'loginUser.registration.attempts.', 'monitoring.dashboard.levels.'];
 
 /** True when the key's text comes with the rest of its table. */
 export function isLaterKey(key) {
@@ -61,8 +66,10 @@ const LIST_ID = 'virtual:locale-tables';
 const PART_ID = /^\0locale-table:([A-Za-z_]+):(first|later)$/;
 
 /**
- * Serves `virtual:locale-tables`: per locale key, the loaders of its two
- * parts (`{ first, later }`), each a lazy import of a generated module.
+ * Serves `virtual:locale-tables`: per locale key, the loader of its first
+ * part, a lazy import of a generated module that holds the first screens'
+ * keys and exports `later`, the loader of the rest. So the entry names one
+ * chunk per locale, not two.
  */
 export function localeTables(root) {
   const folder = path.join(root, 'src/i18n/tables');
@@ -81,9 +88,7 @@ export function localeTables(root) {
     },
     load(id) {
       if (id === `\0${LIST_ID}`) {
-        const entries = locales().map(
-          (l) => `  ${JSON.stringify(l)}: { first: () => import('virtual:locale-table/${l}/first'), later: () => import('virtual:locale-table/${l}/later') },`,
-        );
+        const entries = locales().map((l) => `  ${JSON.stringify(l)}: () => import('virtual:locale-table/${l}/first'),`);
         return `export default {\n${entries.join('\n')}\n};\n`;
       }
       const part = PART_ID.exec(id);
@@ -91,7 +96,8 @@ export function localeTables(root) {
       const file = path.join(folder, `${part[1]}.json`);
       this.addWatchFile?.(file);
       const table = splitTable(JSON.parse(readFileSync(file, 'utf8')))[part[2]];
-      return `export default ${JSON.stringify(table)};\n`;
+      const later = part[2] === 'first' ? `export const later = () => import('virtual:locale-table/${part[1]}/later');\n` : '';
+      return `export default ${JSON.stringify(table)};\n${later}`;
     },
   };
 }

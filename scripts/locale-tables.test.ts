@@ -16,10 +16,21 @@ describe('locale table parts', () => {
       'loginUser.registration.Update.Required': 'Update',
       'loginUser.login.title': 'Log in',
       acetone: 'no group',
+      'monitoring.dashboard.levels.1': 'Bronze',
+      'monitoring.dashboard.title': 'Dashboard',
+      'challenges.team.title': 'Teams',
+      challengesRanking: 'Ranking',
     };
     const { first, later } = splitTable(raw);
-    expect(Object.keys(first)).toEqual(['common.ok', 'nav.menu.home', 'loginUser.registration.Update.Required', 'loginUser.login.title', 'acetone']);
-    expect(later).toEqual({ 'ace.title': 'A', 'healthTests.x': { one: '1', other: 'n' }, 'loginUser.registration.name': 'Name' });
+    expect(Object.keys(first)).toEqual(['common.ok', 'nav.menu.home', 'loginUser.registration.Update.Required', 'loginUser.login.title', 'acetone', 'monitoring.dashboard.levels.1']);
+    expect(later).toEqual({
+      'ace.title': 'A',
+      'healthTests.x': { one: '1', other: 'n' },
+      'loginUser.registration.name': 'Name',
+      'monitoring.dashboard.title': 'Dashboard',
+      'challenges.team.title': 'Teams',
+      challengesRanking: 'Ranking',
+    });
   });
 
   it.each(readdirSync(folder).filter((f) => f.endsWith('.json')))('%s: the two parts together are the source table', (file) => {

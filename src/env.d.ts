@@ -7,3 +7,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+/** Every subsystem's screen table without its component loaders, by subsystem (`scripts/screenManifest.mjs`). */
+declare module 'virtual:screen-manifest' {
+  import type { ScreenEntry } from '@/core/router/state';
+  const manifest: Record<string, Record<string, Omit<ScreenEntry, 'component'>>>;
+  export default manifest;
+}

@@ -1,4 +1,4 @@
-import '@/core/app.module';
+import '@/app/app.module';
 import { bootApp } from '@/core/boot/boot';
 import { installPageScript } from '@/core/boot/pageScript';
 import { FIRST_SCREEN_MARK } from '@/core/shell/AppController';

@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'vue-router';
 import { loadModules } from '@/core/di/module';
 import { createRootScope } from '@/core/scope/scope';
 import { StateRouter } from '@/core/router/stateRouter';
-import '@/core/app.module';
+import '@/app/app.module';
 import { WebtrekkService } from './webtrekk/webtrekkService';
 import { GTMService } from './gtm/gtmService';
 import { GoogleAnalyticsService } from './gtm/googleAnalyticsService';

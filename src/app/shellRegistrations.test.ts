@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'vue-router';
 import { loadModules } from '@/core/di/module';
 import { createRootScope } from '@/core/scope/scope';
 import { StateRouter } from '@/core/router/stateRouter';
-import '@/core/app.module';
+import './app.module';
 import { FailureAlert } from '@/core/errors/failureAlert';
 import { StartUp } from '@/core/shell/startUp';
 import { HealthKitStart } from '@/activity/healthKit/healthKitStart';
@@ -11,6 +11,9 @@ import { LanguageService } from '@/i18n/languageService';
 import { LoginService } from '@/account/loginUser/loginService';
 import { MonitoringService } from '@/activity/monitoring/monitoringService';
 import { DevicesService } from '@/activity/devicesModule/devicesService';
+import { GooglefitService } from '@/activity/devicesModule/googlefitService';
+import { SamsungService } from '@/activity/devicesModule/samsungService';
+import { HealthKitService } from '@/activity/healthKit/healthKitService';
 import { WebtrekkService } from '@/analytics/webtrekk/webtrekkService';
 import { GTMService } from '@/analytics/gtm/gtmService';
 import { TracerService } from '@/analytics/tracer/tracerService';
@@ -25,6 +28,9 @@ describe('registrations the shell and its start hooks reach', () => {
     ['loginService', LoginService],
     ['MonitoringService', MonitoringService],
     ['DevicesService', DevicesService],
+    ['HealthKitService', HealthKitService],
+    ['GooglefitService', GooglefitService],
+    ['SamsungService', SamsungService],
     ['$webtrekk', WebtrekkService],
     ['GTMService', GTMService],
     ['tracerService', TracerService],

@@ -3,10 +3,6 @@ import type { StateParams } from '@/core/router/state';
 /** The assessment subsystem's states. */
 declare module '@/core/router/state' {
   interface StateMap {
-    zol_home: { test_mode?: string };
-    tests: StateParams;
-    screeningPlanIntro: StateParams;
-    screeningPlanResult: StateParams;
     aceBirthdateFull: StateParams;
     aceBirthdateFull_onboarding: StateParams;
     aceBirthdateYear: StateParams;

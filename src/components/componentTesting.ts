@@ -1,7 +1,7 @@
 import { defineModule, getModuleDefinition } from '@/core/di/module';
 import type { StateDeclaration } from '@/core/router/state';
 import { registerInputLayer } from '@/core/inputs/inputs';
-import { createTestApp, type TestApp, type TestAppOptions } from '@/core/testing/testApp';
+import { createTestApp, type TestApp, type TestAppOptions } from '@/app/testing/testApp';
 import '@/core/framework/framework.module';
 import '@/core/framework/platformModules';
 import '@/core/errors/errorModel.module';
@@ -11,19 +11,26 @@ import '@/core/alerts/customModal.module';
 import '@/core/alerts/campaignAlert.module';
 import '@/core/alerts/permanentAlert.module';
 import '@/core/alerts/brenloAlert.module';
-import '@/core/commons.module';
+import '@/app/commons.module';
+import { registerScreenTables } from '@/app/screenTables';
 import '@/activity/monitoring/monitoring.module';
 import '@/activity/devicesModule/devicesModule.module';
 import '@/analytics/webtrekk/webtrekk.module';
 import '@/profile/profile/profile.module';
 import '@/assessment/ace/ace.module';
 import '@/account/loginUser/loginUser.module';
-import '@/components/error404/error404.module';
 import '@/home/teleconsultation/teleconsultation.module';
 
 const MODULE = 'componentsTest';
 if (!getModuleDefinition(MODULE)) {
-  defineModule({ name: MODULE, requires: ['app.commons', 'errorModel', 'spinners', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'devicesModule', 'webtrekk', 'profile', 'ace', 'loginUser', 'error404', 'teleconsultation'], register: registerInputLayer });
+  defineModule({
+    name: MODULE,
+    requires: ['app.commons', 'errorModel', 'spinners', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'devicesModule', 'webtrekk', 'profile', 'ace', 'loginUser', 'teleconsultation'],
+    register(m) {
+      registerInputLayer(m);
+      registerScreenTables(m);
+    },
+  });
 }
 
 /** States the navigation leads to, standing in for the feature screens. */

@@ -1,8 +1,15 @@
 import type { StateParams } from '@/core/router/state';
 
-/** The home subsystem's states. */
+/**
+ * States of the home subsystem that built screens open already; each moves
+ * into the screen table with its screen. Until then the router refuses them.
+ */
 declare module '@/core/router/state' {
   interface StateMap {
-    home: StateParams;
+    coaching: StateParams;
+    teleconsultation: StateParams;
+    premiumBenefits: StateParams;
+    externalMarket: StateParams;
+    programDetail: StateParams;
   }
 }

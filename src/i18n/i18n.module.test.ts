@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { computed } from 'vue';
-import '@/core/pendingModules';
 import { getModuleDefinition } from '@/core/di/module';
 import { Config } from '@/core/config/config';
 import { Translator } from './translator';
@@ -43,7 +42,7 @@ describe('i18n module', () => {
     expect(translator.locale).toBe(expected);
   });
 
-  it('loads only the start table at start, not the default one, and the others when activated', async () => {
+  it('loads no table at start, not even the default one, and the others when activated', async () => {
     const fr = vi.fn(() => Promise.resolve(FR));
     const es = vi.fn(() => Promise.resolve(ES));
     const translator = new Translator(testSources({ fr_FR: fr, es_ES: es }));
@@ -62,12 +61,19 @@ describe('i18n module', () => {
     expect(es).not.toHaveBeenCalled();
   });
 
-  it('a start table loaded on demand is the one table fetched at start', async () => {
+  it('fetches no table at start; a held start loads the table in force once its language choice has settled', async () => {
     const en = vi.fn(() => Promise.resolve({ 'common.ok': 'OK' }));
     const es = vi.fn(() => Promise.resolve(ES));
     const translator = new Translator({ bundled: {}, lazy: { en_GB: en, es_ES: es } });
     loadI18n(translator, ({ registry }) => registry.replace('config', new Config({ DEFAULT_LANGUAGE: 'es_ES' }, '1')));
+    translator.holdStart();
+    let shown = false;
+    void translator.whenStarted().then(() => (shown = true));
     await settle();
-    expect([en.mock.calls.length, es.mock.calls.length, translator.instant('common.ok')]).toEqual([1, 0, 'OK']);
+    expect([en.mock.calls.length, es.mock.calls.length, shown]).toEqual([0, 0, false]);
+    // A choice that puts nothing in force leaves the start table, which arrives before the screens show.
+    translator.startIn(Promise.reject(new Error('not supported')));
+    await settle();
+    expect([en.mock.calls.length, es.mock.calls.length, shown, translator.instant('common.ok')]).toEqual([1, 0, true, 'OK']);
   });
 });

@@ -1,6 +1,5 @@
 import { defineModule } from '@/core/di/module';
 import { Translator, reportTableFailure } from './translator';
-import { INITIAL_LOCALE } from './locales';
 import { translateDirective } from './translateDirective';
 import { Pluralize } from './pluralize';
 import type { TranslationParams } from './interpolate';
@@ -30,17 +29,17 @@ declare module '@/core/scope/scope' {
   }
 }
 
-/** Loads the table in force at start, the start table; the others load when activated. */
-function startTable(translator: Translator): void {
-  if (!translator.isLoaded(INITIAL_LOCALE)) translator.load(INITIAL_LOCALE).catch(() => undefined);
-}
-
-/** The translation module: the locale tables, the lookup forms and the "change.locale" listener. */
+/**
+ * The translation module: the locale tables, the lookup forms and the
+ * "change.locale" listener. No table loads at start: the one the start-up
+ * puts in force loads with its choice (`Translator.holdStart`), the others
+ * when activated.
+ */
 export const i18nModule = defineModule({
   name: 'i18n',
   requires: ['framework'],
   register(m) {
-    m.service('translator', Translator, []);
+    m.service('translator', Translator);
     m.globalProperty('$t', (registry): TranslateFilter => {
       const translator = registry.get('translator');
       return (key, params) => translator.instant(key, params);
@@ -53,6 +52,5 @@ export const i18nModule = defineModule({
     registry.get('rootScope').$on('change.locale', (_event, payload?: ChangeLocaleEvent) => {
       translator.use(payload?.langKey ?? '').catch(reportTableFailure);
     });
-    startTable(translator);
   },
 });

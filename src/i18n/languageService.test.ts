@@ -189,6 +189,38 @@ describe('getLanguage', () => {
     expect(s.translator.locale).toBe('es_ES');
     expect(s.requests()).toEqual([CONFIG_READ]);
   });
+
+  /** Holds the start as the boot does; `shown` is what a screen shows once it is let through. */
+  function heldStart(s: ReturnType<typeof setup>) {
+    s.translator.holdStart();
+    const shown: string[] = [];
+    void s.translator.whenStarted().then(() => shown.push(`${s.translator.locale} ${s.translator.instant('common.ok')}`));
+    return shown;
+  }
+
+  it('init lets the screens through once the stored language is in force, its table asked for before the supported list arrives', async () => {
+    const s = setup();
+    s.storage.setObject('user', { language: 'de_DE' });
+    const load = vi.spyOn(s.translator, 'load');
+    const shown = heldStart(s);
+    s.service.init();
+    expect(load.mock.calls).toEqual([['de_DE']]);
+    await s.settle();
+    await vi.waitFor(() => expect(shown).toEqual(['de_DE OK (de)']));
+  });
+
+  it.each([
+    ['the default once it is supported', ['es_ES', 'fr_FR'], 'es_ES Aceptar'],
+    ['the start table when the default is not supported', ['fr_FR'], 'en_GB OK'],
+  ])('init lets the screens through on %s, never before', async (_name, locales, expected) => {
+    const s = setup();
+    answerConfig(200, { locales }, 2);
+    const shown = heldStart(s);
+    s.service.init();
+    await vi.waitFor(() => expect(shown).toEqual([expected]));
+    await s.settle();
+    expect(shown).toEqual([expected]);
+  });
 });
 
 describe('the language switch per caller', () => {

@@ -6,6 +6,7 @@ import type { RemoteService, BackendResponse } from '@/core/backend/remoteServic
 import type { Links } from '@/core/backend/links';
 import { LOCALE_CONFIG_KEY } from '@/core/config/customConfig';
 import { CustomConfigSource, type CustomConfigAnswer } from '@/core/config/customConfigSource';
+import { configurationMerged } from '@/core/config/configGate';
 import { getBridge } from '@/core/bridge/bridge';
 import { UnknownLocaleError, reportTableFailure, type Translator } from './translator';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
@@ -113,11 +114,21 @@ export class LanguageService {
     this.getPlatform = () => getBridge(this.win)?.platformName ?? 'web';
   }
 
-  /** Fetches the supported list, then runs `getLanguage`; nothing is reported. */
+  /**
+   * Fetches the supported list, then runs `getLanguage`; nothing is reported.
+   * The screens wait until its locale is in force (or refused), and the
+   * table it most likely falls on loads while the list is on its way. The
+   * list and the configuration merge share one answer: the choice comes
+   * after the merge, so it sees the backend's default locale the merge may
+   * store, as the screens opened after it do.
+   */
   init(): void {
-    void this.getSupportedLocales()
-      .then(() => this.getLanguage())
-      .catch(() => undefined);
+    const stored = this.storageService.getObject(USER_KEY).language;
+    const likely = typeof stored === 'string' && this.translator.hasTable(stored) ? stored : this.config.get('DEFAULT_LANGUAGE');
+    if (likely && this.translator.hasTable(likely)) this.translator.load(likely).catch(() => undefined);
+    const inForce = Promise.all([this.getSupportedLocales(), configurationMerged()]).then(() => this.chooseLanguage().inForce);
+    this.translator.startIn(inForce);
+    inForce.catch(() => undefined);
   }
 
   /** The supported locale keys; an empty list when the backend gave none, which is not kept. */
@@ -149,11 +160,20 @@ export class LanguageService {
 
   /** The locale in force: the stored one, else the default or a detected one, else one from the device. */
   getLanguage(): Promise<string> {
+    return this.chooseLanguage().locale;
+  }
+
+  /** getLanguage's choice, and a promise that settles (never rejects) once the chosen locale is in force or was refused. */
+  private chooseLanguage(): { locale: Promise<string>; inForce: Promise<unknown> } {
+    const chosen = (locale: string, steps: readonly SwitchStep[]) => {
+      const run = this.runSwitch(locale, steps);
+      run.done.catch(reportActivation);
+      return run.inForce;
+    };
     const stored = this.storageService.getObject(USER_KEY).language;
     // A stored language without a table (one an address brought) leaves the choice to the default.
     if (typeof stored === 'string' && stored && this.translator.hasTable(stored)) {
-      this.switchLanguage(stored, SWITCH_STEPS.storedLanguage).catch(reportActivation);
-      return this.promises.resolve(stored);
+      return { locale: this.promises.resolve(stored), inForce: chosen(stored, SWITCH_STEPS.storedLanguage) };
     }
     let locale = this.config.get('DEFAULT_LANGUAGE');
     let detected = false;
@@ -166,13 +186,10 @@ export class LanguageService {
       }
     }
     if (locale) {
-      this.switchLanguage(locale, detected ? SWITCH_STEPS.detectedLanguage : SWITCH_STEPS.defaultLanguage).catch(reportActivation);
-      return this.promises.resolve(locale);
+      return { locale: this.promises.resolve(locale), inForce: chosen(locale, detected ? SWITCH_STEPS.detectedLanguage : SWITCH_STEPS.defaultLanguage) };
     }
-    return this.deviceLanguage().then((chosen) => {
-      this.setLanguage(chosen).catch(reportActivation);
-      return chosen;
-    });
+    const device = this.deviceLanguage();
+    return { locale: device, inForce: device.then((lang) => chosen(lang, ['send'])) };
   }
 
   /**
@@ -182,12 +199,17 @@ export class LanguageService {
    * is left to the caller. A table that fails to load rejects.
    */
   setLanguage(lang: string): Promise<BackendResponse | undefined> {
+    return this.supportedSwitch(lang).then((run) => run?.answer);
+  }
+
+  /** setLanguage's work: nothing for a key not supported, else the activation and the backend's answer once both are in. */
+  private supportedSwitch(lang: string): Promise<{ activated: Promise<void>; answer: Promise<BackendResponse> } | undefined> {
     return this.isSupportedLanguage(lang).then((supported) => {
       if (!supported) return undefined;
       if (this.getPlatform() !== 'web') this.batchNotificationService.setUserLanguage(lang);
       const activated = this.activate(lang);
       this.setPageLanguage(lang);
-      return this.promises.all([activated, this.sendLanguage(lang)]).then(([, response]) => response);
+      return { activated, answer: this.promises.all([activated, this.sendLanguage(lang)]).then(([, response]) => response) };
     });
   }
 
@@ -210,7 +232,13 @@ export class LanguageService {
    * that fails to load rejects; a locale without a table keeps the one in force.
    */
   switchLanguage(locale: string, steps: readonly SwitchStep[]): Promise<unknown> {
+    return this.runSwitch(locale, steps).done;
+  }
+
+  /** The switch's steps: `done` as switchLanguage settles, `inForce` (never rejecting) once its table is in force or the key was refused, whatever the backend answers. */
+  private runSwitch(locale: string, steps: readonly SwitchStep[]): { done: Promise<unknown>; inForce: Promise<unknown> } {
     let sent: Promise<unknown> = this.promises.resolve();
+    let sentInForce: Promise<unknown> = this.promises.resolve();
     let activated: Promise<void> = this.promises.resolve();
     for (const step of steps) {
       switch (step) {
@@ -226,12 +254,15 @@ export class LanguageService {
         case 'decimalSeparator':
           this.setDecimalConfig(locale);
           break;
-        case 'send':
-          sent = this.setLanguage(locale);
+        case 'send': {
+          const run = this.supportedSwitch(locale);
+          sent = run.then((r) => r?.answer);
+          sentInForce = run.then((r) => r?.activated);
           break;
+        }
       }
     }
-    return activated.then(() => sent);
+    return { done: activated.then(() => sent), inForce: this.promises.all([activated, sentInForce]).catch(() => undefined) };
   }
 
   /** `DECIMAL_SEPARATOR` for the locale from the stored list; no value without an entry. */

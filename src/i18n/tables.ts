@@ -1,12 +1,9 @@
 import parts from 'virtual:locale-tables';
-import type { RawTable } from './table';
 import type { TableSources } from './translator';
 
-// Each table is split in two chunks loaded on demand, so the start-up's code does not grow with the texts.
-const loader = (load: () => Promise<{ default: RawTable }>) => () => load().then((m) => m.default);
-
+// Each table is split in two chunks loaded on demand, so the start-up's code does not grow with the texts; the first part brings the loader of the rest.
 export const bundledTables: TableSources = {
   bundled: {},
-  lazy: Object.fromEntries(Object.entries(parts).map(([locale, part]) => [locale, loader(part.first)])),
-  later: Object.fromEntries(Object.entries(parts).map(([locale, part]) => [locale, loader(part.later)])),
+  lazy: Object.fromEntries(Object.entries(parts).map(([locale, first]) => [locale, () => first().then((m) => m.default)])),
+  later: Object.fromEntries(Object.entries(parts).map(([locale, first]) => [locale, () => first().then((m) => m.later()).then((m) => m.default)])),
 };

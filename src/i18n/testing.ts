@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import type { LoadedApp } from '@/core/di/module';
-import { createTestApp, mountOptions } from '@/core/testing/testApp';
+import { createTestApp, mountOptions } from '@/app/testing/testApp';
 import '@/core/framework/framework.module';
 import './i18n.module';
 import { Translator, type TableSources } from './translator';

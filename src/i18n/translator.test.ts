@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { effect, reactive } from 'vue';
 import { Translator, UnknownLocaleError, pluralKey } from './translator';
-import { flattenTable } from './table';
+import { flattenTable, type RawTable } from './table';
 import { PLACEHOLDER } from './interpolate';
 import { PLACEHOLDER as CHECKER_PLACEHOLDER } from '../../scripts/check-tables.mjs';
 import { FR, testSources } from './testing';
@@ -204,5 +204,45 @@ describe('two-part tables', () => {
   it('a one-part table in force is whole at once', async () => {
     const translator = new Translator(testSources());
     await expect(translator.whenComplete()).resolves.toBeUndefined();
+  });
+});
+
+describe('a start held for its language', () => {
+  function held() {
+    let arrive: () => void = () => undefined;
+    const es = vi.fn(() => new Promise<RawTable>((resolve) => (arrive = () => resolve({ 'common.ok': 'Aceptar' }))));
+    const translator = new Translator({ bundled: {}, lazy: { en_GB: () => Promise.resolve({ 'common.ok': 'OK' }), es_ES: es }, later: { es_ES: () => Promise.resolve({ 'later.key': 'Más tarde' }) } });
+    translator.holdStart();
+    const seen: string[] = [];
+    void translator.whenStarted().then(() => seen.push(translator.instant('common.ok')));
+    return { translator, es, seen, arrive: () => arrive() };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('lets the screens through only once the chosen table is in force, so they never show the start table first', async () => {
+    const s = held();
+    s.translator.startIn(s.translator.use('es_ES'));
+    await settle();
+    expect(s.seen).toEqual([]);
+    s.arrive();
+    await settle();
+    expect(s.seen).toEqual(['Aceptar']);
+  });
+
+  it('counts only the first choice handed in, and asks for a whole table only after it', async () => {
+    const s = held();
+    const whole = s.translator.whenComplete();
+    s.translator.startIn(s.translator.use('es_ES'));
+    s.translator.startIn(Promise.resolve());
+    await settle();
+    expect(s.seen).toEqual([]);
+    s.arrive();
+    await whole;
+    expect([s.seen, s.translator.instant('later.key')]).toEqual([['Aceptar'], 'Más tarde']);
+  });
+
+  it('opens at once when nothing holds it', async () => {
+    const translator = new Translator({ bundled: {}, lazy: {} });
+    await expect(translator.whenStarted()).resolves.toBeUndefined();
   });
 });

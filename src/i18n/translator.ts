@@ -42,6 +42,8 @@ export type Lookup = { found: true; key: string; value: string } | { found: fals
  * other table is tried.
  */
 export class Translator {
+  static readonly inject = [] as const;
+
   private readonly tables = new Map<string, Table>();
   private readonly loaders = new Map<string, TableLoader>();
   private readonly loading = new Map<string, Promise<Table>>();
@@ -55,6 +57,10 @@ export class Translator {
   /** Changes when the table in force arrives, so texts bound before it follow. */
   private readonly arrivals = shallowRef(0);
   private activations = 0;
+  /** Settles once screens may show their texts; see `holdStart`. */
+  private started: Promise<void> = Promise.resolve();
+  /** Set while the start is held and its language not handed in. */
+  private release?: (choice: Promise<unknown>) => void;
 
   constructor(sources: TableSources = bundledTables) {
     markRaw(this);
@@ -114,19 +120,51 @@ export class Translator {
   }
 
   /**
-   * Loads the rest of a two-part table in force, and settles once the table
-   * is whole: at once for a one-part table, else when its second part has
-   * merged or failed to load (a failure is reported, its keys then show as
-   * keys, and the next call asks again).
+   * Holds the screens until the start-up has put its language in force, so
+   * that none shows texts of another language first: they show once the
+   * choice handed to `startIn` has settled and the table then in force has
+   * its first part (or failed to load).
+   */
+  holdStart(): void {
+    if (this.release) return;
+    this.started = new Promise((resolve) => {
+      this.release = (choice) =>
+        void choice
+          .catch(() => undefined)
+          .then(() => this.table(this.active.value))
+          .catch(() => undefined)
+          .then(() => resolve());
+    });
+  }
+
+  /** The start-up's language choice, settling once its locale is in force or was refused; the first one handed in counts. */
+  startIn(choice: Promise<unknown>): void {
+    const release = this.release;
+    this.release = undefined;
+    release?.(choice);
+  }
+
+  /** Settles once screens may show their texts: at once, unless the start is held (`holdStart`). */
+  whenStarted(): Promise<void> {
+    return this.started;
+  }
+
+  /**
+   * Loads the rest of a two-part table in force once the start-up's language
+   * is, and settles once the table is whole: at once for a one-part table,
+   * else when its second part has merged or failed to load (a failure is
+   * reported, its keys then show as keys, and the next call asks again).
    */
   whenComplete(): Promise<void> {
-    const locale = this.active.value;
     this.wholeTables = true;
-    if (!this.laterLoaders.has(locale)) return Promise.resolve();
-    return this.table(locale).then(
-      () => this.complete(locale),
-      () => undefined,
-    );
+    return this.started.then(() => {
+      const locale = this.active.value;
+      if (!this.laterLoaders.has(locale)) return;
+      return this.table(locale).then(
+        () => this.complete(locale),
+        () => undefined,
+      );
+    });
   }
 
   /** Resolves a key in the table in force, blanks around it removed. */

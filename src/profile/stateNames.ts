@@ -1,10 +1,11 @@
 import type { StateParams } from '@/core/router/state';
 
-/** The profile subsystem's states. */
+/**
+ * States of the profile subsystem that built screens open already; each
+ * moves into the screen table with its screen. Until then the router refuses them.
+ */
 declare module '@/core/router/state' {
   interface StateMap {
-    personalData: StateParams;
-    profile: StateParams;
-    profileDashboard: StateParams;
+    profileTrackers: StateParams;
   }
 }

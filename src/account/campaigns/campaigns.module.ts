@@ -13,7 +13,6 @@ export default defineModule({
   name: 'campaigns',
   requires: ['router'],
   register(m) {
-    m.deferredService('campaignService', ChallengeService, ['promises', 'remoteService', 'links']);
-    m.screen({ name: 'campaignDetail', url: '/campaigns/:campaign', component: () => import('./CampaignScreen.vue'), title: 'nav.menu.coaching', level: '1' });
+    m.deferredService('campaignService', ChallengeService);
   },
 });

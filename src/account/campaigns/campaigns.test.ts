@@ -6,7 +6,7 @@ import type { RemoteService } from '@/core/backend/remoteService';
 import { fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
 import { ChallengeService, type CampaignUser } from './campaignService';
 import { CampaignsController, fillCampaignUser } from './campaignsController';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 import { buildController } from '@/core/di/injectable';
 
 const PERSON: CampaignUser = {

@@ -15,5 +15,5 @@ declare module '@/core/di/registry' {
 export function registerConsents(m: ModuleRegistrar): void {
   m.component('policy', PolicyForm);
   m.component('gdprPolicy', GdprPolicyForm);
-  m.deferredService('legalService', LegalService, ['promises', 'remoteService', 'links', 'translator']);
+  m.deferredService('legalService', LegalService);
 }

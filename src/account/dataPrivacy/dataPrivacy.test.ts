@@ -5,7 +5,7 @@ import { Timer } from '@/core/framework/timer';
 import type { AppConfiguration } from '@/core/config/config';
 import { fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
 import { DataPrivacyController, DeleteAccountController, FAREWELL_DELAY } from './dataPrivacyControllers';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 import { buildController } from '@/core/di/injectable';
 
 afterEach(() => {

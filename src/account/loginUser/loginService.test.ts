@@ -5,7 +5,7 @@ import { alerts, config, memoryStorage, screenScope, settle, translator } from '
 import type { AppConfiguration } from '@/core/config/config';
 import type { LoginResponse } from '@/core/auth/authTypes';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 import { stateFromText } from '@/core/router/state';
 
 function setup(options: { user?: Record<string, unknown>; config?: AppConfiguration; avatar?: 'ok' | 'fail'; record?: () => Promise<LoginResponse> } = {}) {

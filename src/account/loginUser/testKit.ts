@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { Config, type AppConfiguration } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
-import { TestDevice } from '@/core/storage/testDevice';
+import { TestDevice } from '@/app/testing/testDevice';
 import { createRootScope, type RootScope, type Scope } from '@/core/scope/scope';
 import type { AlertData } from '@/core/alerts/alertTypes';
 import type { StorageKey } from '@/core/storage/storageKeys';

@@ -13,10 +13,6 @@ export default defineModule({
   name: 'onboarding',
   requires: ['router'],
   register(m) {
-    m.deferredService('OnboardingService', onboardingService, ['promises', 'remoteService', 'links']);
-    m.screen({ name: 'goals', url: '/goals', component: () => import('./GoalsScreen.vue'), hideMenus: true });
-    m.screen({ name: 'onboardingRewards', url: '/onboardingRewards', component: () => import('./OnboardingRewardsScreen.vue') });
-    m.screen({ name: 'onboardingDailyTarget', url: '/onboardingDailyTarget', component: () => import('./OnboardingDailyTargetScreen.vue') });
-    m.screen({ name: 'devices', url: '/devices', component: () => import('./OnboardingDevicesScreen.vue'), hideMenus: true });
+    m.deferredService('OnboardingService', onboardingService);
   },
 });

@@ -15,7 +15,7 @@ import {
 import type { AppConfiguration } from '@/core/config/config';
 import type { Translator } from '@/i18n/translator';
 import { stateFromText } from '@/core/router/state';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 import { buildController } from '@/core/di/injectable';
 
 function goalsScreen(options: { stored?: unknown; config?: AppConfiguration; save?: () => Promise<unknown> } = {}) {
@@ -207,6 +207,9 @@ describe('daily target step', () => {
 describe('devices step', () => {
   const device = (supported: boolean, connect = () => Promise.resolve()): ThirdPartyDevice => ({
     sourceName: { name: supported ? 'Google Fit' : 'Samsung Health' },
+    extraExcerpt: '',
+    kind: [],
+    thirdPartyApp: true,
     imageUrl: 'img/x.svg',
     supported,
     connected: false,

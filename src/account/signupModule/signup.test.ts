@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import '@/core/app.module';
+import '@/app/app.module';
 import { getModuleDefinition, loadModules } from '@/core/di/module';
 import { createRootScope } from '@/core/scope/scope';
 import { Scope } from '@/core/scope/scope';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 import { SignupController } from './signupController';
 import { buildController } from '@/core/di/injectable';
 

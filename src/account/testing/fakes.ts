@@ -1,6 +1,6 @@
 import { Config, type AppConfiguration } from '@/core/config/config';
 import { createRootScope, type RootScope } from '@/core/scope/scope';
-import { TestDevice } from '@/core/storage/testDevice';
+import { TestDevice } from '@/app/testing/testDevice';
 import type { RecordKey, StorageKey } from '@/core/storage/storageKeys';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 

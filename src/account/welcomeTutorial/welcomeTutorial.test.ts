@@ -4,7 +4,9 @@ import type { Translator } from '@/i18n/translator';
 import { fakeStorage, testConfig, trackedRootScope } from '../testing/fakes';
 import { WelcomeTutorialController, WelcomeTutorialLanguageController } from './welcomeTutorialControllers';
 import { SWIPE_DISTANCE, swipeHandlers } from './swipe';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
+import { screens } from '../screens';
+import { SLIDES } from './slides';
 import { buildController } from '@/core/di/injectable';
 
 const ORDER = ['welcome', 'healthAge', 'healthyGoals', 'trackers', 'gifts', 'onboarding'];
@@ -25,6 +27,12 @@ function tutorial(slide: string) {
 }
 
 describe('tutorial frame', () => {
+  it('has one child state per slide, each under the slide name', () => {
+    const children = Object.keys(screens).filter((name) => name.startsWith('welcomeTutorial.'));
+    expect(children).toEqual(Object.keys(SLIDES).map((slide) => `welcomeTutorial.${slide}`));
+    for (const name of children) expect(screens[name as keyof typeof screens].url).toBe(`/${name.slice('welcomeTutorial.'.length)}`);
+  });
+
   it('stores the tutorial as shown on opening and keeps the rest of the user record', () => {
     const { ctrl, storage } = tutorial('welcome');
     expect(storage.record('user')).toEqual({ language: 'es_ES', alreadyShowTutorial: 'true' });

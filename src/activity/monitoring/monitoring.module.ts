@@ -1,6 +1,5 @@
 import { defineModule } from '@/core/di/module';
 const MonitoringService = () => import('./monitoringService').then((m) => m.MonitoringService);
-import { MONITORING_DEPS } from '../shared/activityCommons';
 import { readPointsOnLogin } from './pointsOnLogin';
 
 declare module '@/core/di/registry' {
@@ -13,7 +12,7 @@ export default defineModule({
   name: 'monitoring',
   requires: ['router'],
   register(m) {
-    m.deferredService('MonitoringService', MonitoringService, MONITORING_DEPS);
+    m.deferredService('MonitoringService', MonitoringService);
   },
   run(registry) {
     const monitoring = registry.get('MonitoringService');

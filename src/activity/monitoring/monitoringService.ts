@@ -120,6 +120,8 @@ function listQuery(offset: number | undefined, limit: number | undefined, types:
  * only the session store's "points" and the stored user.
  */
 export class MonitoringService {
+  static readonly inject = ['remoteService', 'links', 'storageService', 'dateUtils', 'translator', 'sessionService', 'rootScope'] as const;
+
   /** Groups of the last `getActivities` call. */
   activities: SessionGroups = emptyGroups();
   /** The list of the last `getActivities` call as received. */
@@ -375,4 +377,13 @@ export class MonitoringService {
   getSessionCardList(sessions: ActivitySession[]): LastSessionCard[] {
     return (['ROUTINE', 'ACTIVITY', 'SLEEP', 'WEIGHT'] as const).map((type) => this.getSessionCard(type, sessions));
   }
+}
+
+/**
+ * The shared layer's own instance of the same class, registered apart from
+ * the monitoring module's: the two share nothing in memory, only the stored
+ * points and user record.
+ */
+export class CommonMonitoringService extends MonitoringService {
+  declare private readonly sharedLayerInstance: true;
 }

@@ -30,6 +30,8 @@ export const ACTIVITY_QUERY: readonly (readonly [keyof ManualActivity, string])[
 
 /** Sends the activities a member enters by hand. */
 export class ActivitiesService {
+  static readonly inject = ['remoteService', 'links', 'dateUtils', 'userDataService'] as const;
+
   constructor(
     private readonly $remote: RemoteService,
     private readonly links: Links,

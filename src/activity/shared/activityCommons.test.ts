@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'vue-router';
 import { getModuleDefinition, loadModules } from '@/core/di/module';
 import { createRootScope } from '@/core/scope/scope';
 import { StateRouter } from '@/core/router/stateRouter';
-import '@/core/app.module';
+import '@/app/app.module';
 import { MonitoringService } from '../monitoring/monitoringService';
 import { FitpointsService } from './fitpointsService';
 import { WeeklyObjectiveService } from './weeklyObjectiveService';

@@ -10,6 +10,8 @@ export const RELOAD_STATUS = 909;
 
 /** The points read of the screens outside the monitoring tab, and how points are earned. */
 export class FitpointsService {
+  static readonly inject = ['remoteService', 'links', 'storageService', 'rootScope', 'window'] as const;
+
   constructor(
     private readonly $remote: RemoteService,
     private readonly links: Links,

@@ -16,6 +16,8 @@ function sum(sessions: readonly ActivitySession[], read: (session: ActivitySessi
 
 /** Lists of recorded activity sessions by day, and the filters and sums of the cards. */
 export class SessionService {
+  static readonly inject = ['remoteService', 'links'] as const;
+
   constructor(
     private readonly $remote: RemoteService,
     private readonly links: Links,

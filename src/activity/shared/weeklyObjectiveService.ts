@@ -4,6 +4,8 @@ import type { WeeklyObjectiveStatus } from './activityTypes';
 
 /** The status of the weekly fitpoints objective. */
 export class WeeklyObjectiveService {
+  static readonly inject = ['remoteService', 'links'] as const;
+
   constructor(
     private readonly $remote: RemoteService,
     private readonly links: Links,

@@ -12,6 +12,8 @@ import { hasOptedOut } from './trackingChoice';
  * `enabled` is on and the member has not switched analytics off.
  */
 export class GoogleAnalyticsService {
+  static readonly inject = ['window', 'rootScope', 'router', 'config', 'storageService'] as const;
+
   constructor(
     private readonly win: Window,
     private readonly rootScope: RootScope,

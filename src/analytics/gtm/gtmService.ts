@@ -23,6 +23,8 @@ export interface ChangeHistoryEvent {
  * A member who switched analytics off is not reported.
  */
 export class GTMService {
+  static readonly inject = ['config', 'platformUtils', 'storageService', 'rootScope', 'window'] as const;
+
   /** Settles once `initTag` has decided on the container. */
   tagStarted: Promise<void> = Promise.resolve();
   private optedOutAtStart = false;

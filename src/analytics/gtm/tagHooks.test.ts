@@ -6,6 +6,7 @@ import { StorageService } from '@/core/storage/storageService';
 import { PlatformUtils } from '@/core/utils/platformUtils';
 import { createRootScope } from '@/core/scope/scope';
 import { StateRouter } from '@/core/router/stateRouter';
+import { stateFromText } from '@/core/router/state';
 import { createFakeBridge } from '@/core/bridge/phoneFakes';
 import { GTMService } from './gtmService';
 import { GoogleAnalyticsService } from './googleAnalyticsService';
@@ -94,11 +95,12 @@ describe('page configuration commands', () => {
   it('start when the service is first asked for, and follow each location change without its query', async () => {
     const { analytics, router, storage } = parts(ENABLED);
     storage.setObject('user', { id: 7 });
-    await router.go('login', { token: 'secret' });
+    // The test's own states take a token in the query.
+    await router.go(stateFromText('login'), { token: 'secret' });
     expect(window.dataLayer ?? []).toEqual([]);
     await router.go('home');
     analytics();
-    await router.go('profile', { token: 'secret' });
+    await router.go(stateFromText('profile'), { token: 'secret' });
     expect(window.dataLayer).toEqual([
       ['config', 'G-TEST', { app_name: 'Quvan', page_title: 'Quvan app', user_id: 7, page_path: '/home' }],
       ['config', 'G-TEST', { app_name: 'Quvan', page_title: 'Quvan app', user_id: 7, page_path: '/profile' }],

@@ -20,6 +20,8 @@ export interface RemoteTraceEntry {
  * it off nothing is sent.
  */
 export class TracerService {
+  static readonly inject = ['promises', 'storageService', 'config', 'remoteService', 'links'] as const;
+
   private readonly enabled: boolean;
   private readonly appVersion: string | undefined;
 

@@ -1,8 +1,7 @@
 import type { RootScope } from '@/core/scope/scope';
 import type { ResolvedState, StateRouter } from '@/core/router/stateRouter';
-import type { StateParams } from '@/core/router/state';
+import type { StateDeclaration, StateParams } from '@/core/router/state';
 import { parentName } from '@/core/router/state';
-import { viewComponent } from './viewComponents';
 
 /** The root event the router raises for every view it has filled. */
 export const VIEW_LOADED = '$viewContentLoaded';
@@ -19,6 +18,12 @@ export interface ViewDescriptor {
   /** Unset for a view filled from a plain template. */
   component?: string;
   states: ReadonlyArray<{ name: string; params: StateParams }>;
+}
+
+/** The page name a state's view reports: its declared analytics page, else its name; none for a plain template. */
+export function viewComponent(state: { readonly name: string; readonly declaration: StateDeclaration }): string | undefined {
+  const page = state.declaration.analyticsPage;
+  return page === null ? undefined : (page ?? state.name);
 }
 
 /** The state and its parents, outermost first. */
@@ -47,7 +52,7 @@ export function loadedViews(router: StateRouter, to: ResolvedState, from: Resolv
   const views: ViewDescriptor[] = [];
   for (const state of next.slice(first)) {
     if (!state.declaration.component) continue;
-    const component = viewComponent(state.name);
+    const component = viewComponent(state);
     views.push(component === undefined ? { states: shown } : { component, states: shown });
   }
   return views;

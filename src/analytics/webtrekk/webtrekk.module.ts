@@ -20,7 +20,7 @@ const WebtrekkService = () => import('./webtrekkService').then((m) => m.Webtrekk
 export default defineModule({
   name: 'webtrekk',
   register(m) {
-    m.deferredService('$webtrekk', WebtrekkService, ['rootScope', 'storageService', 'config', 'router', 'platformUtils', 'window']);
+    m.deferredService('$webtrekk', WebtrekkService);
   },
   run(registry) {
     const rootScope = registry.get('rootScope');

@@ -15,17 +15,27 @@ import { bindWebtrekk } from './webtrekk.module';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 const view = { name: 'View', render: () => null };
+/** Analytics pages as the states declare them; any other state reports its own name. */
+const PAGES: Record<string, string> = {
+  monitoring: 'monitoringDashboard',
+  'manual-activities-time': 'manualActivitiesTime',
+  'manual-activities-distance': 'manualActivitiesDistance',
+  'sleep-manual-activity': 'sleepManualActivities',
+  aceT1: 'aceT1Component',
+};
 const STATES: StateDeclaration[] = [
   ...['blank', 'home', 'unknownPage', 'monitoring', 'resultAlcohol', 'manual-activities-time', 'manual-activities-distance'].map((name) => ({
     name,
     url: `/${name}`,
     component: view,
+    ...(PAGES[name] ? { analyticsPage: PAGES[name] } : {}),
   })),
-  { name: 'sleep-manual-activity', url: '/manual-activities-sleep', component: view },
-  { name: 'programDetail', url: '/coaching/:program', component: view },
-  { name: 'aceT1', url: '/aceT1', component: view },
-  { name: 'aceT1.about', url: '/about', component: view },
-  { name: 'aceT1.measurements', url: '/measurements', component: view },
+  { name: 'sleep-manual-activity', url: '/manual-activities-sleep', component: view, analyticsPage: PAGES['sleep-manual-activity'] },
+  { name: 'programDetail', url: '/coaching/:program', component: view, analyticsPage: 'coachingDetail' },
+  { name: 'aceT1', url: '/aceT1', component: view, analyticsPage: PAGES.aceT1 },
+  // The questionnaire's steps are plain templates without a page of their own.
+  { name: 'aceT1.about', url: '/about', component: view, analyticsPage: null },
+  { name: 'aceT1.measurements', url: '/measurements', component: view, analyticsPage: null },
 ];
 
 const MEMBER = { id: 7, language: 'es_ES' };

@@ -6,9 +6,8 @@ import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { StoredUser } from '@/core/auth/authTypes';
 import { getBridge } from '@/core/bridge/bridge';
 import { pageRow } from './pageTable';
-import { viewComponent } from './viewComponents';
 import { dispatchWebtrekk } from './routes';
-import type { ViewDescriptor } from './viewLoaded';
+import { viewComponent, type ViewDescriptor } from './viewLoaded';
 import type { TagCommand } from '../tags/tagLayer';
 
 declare module '@/core/scope/scope' {
@@ -77,6 +76,8 @@ export function cookieDomain(host: string): string {
  * global command queue. Also the member's opt-out.
  */
 export class WebtrekkService {
+  static readonly inject = ['rootScope', 'storageService', 'config', 'router', 'platformUtils', 'window'] as const;
+
   private readonly appName: string | undefined;
   private readonly appVersion: string | undefined;
   /** Component names of the registered states, taken once. */
@@ -94,7 +95,8 @@ export class WebtrekkService {
     this.appVersion = config.get('APP_VERSION');
     const components = new Set<string>();
     for (const name of router.stateNames()) {
-      const component = viewComponent(name);
+      const state = router.get(name);
+      const component = state && viewComponent(state);
       if (component !== undefined) components.add(component);
     }
     this.stateComponents = components;
@@ -125,7 +127,11 @@ export class WebtrekkService {
       layer.contentId = facts.type === 'APP' ? `${facts.platform}_${where}` : where;
       layer.contentGroup = { 1: this.appName, 2: `${facts.platform} ${facts.type}` };
       if (typeof view === 'object' && view.component === COACHING_DETAIL) {
-        const program = view.states.find((state) => viewComponent(state.name) === COACHING_DETAIL)?.params.program;
+        const detail = view.states.find((shown) => {
+          const state = this.router.get(shown.name);
+          return state !== undefined && viewComponent(state) === COACHING_DETAIL;
+        });
+        const program = detail?.params.program;
         layer.contentGroup[3] = 'Coaching';
         layer.contentGroup[4] = program;
       }

@@ -16,7 +16,7 @@ declare module '@/core/di/registry' {
 
 type Page = () => Promise<{ default: unknown }>;
 
-/** The question pages: question name, address segment, page and its component name. */
+/** The question pages: question name, address segment, page and its component name, which analytics reports as the page. */
 const QUESTIONS: ReadonlyArray<readonly [question: string, path: string, page: Page, component: string]> = [
   ['BirthdateFull', 'birthdate', () => import('./AceBirthdateFull.vue'), 'aceBirthdateFullComponent'],
   ['Gender', 'gender', () => import('./AceGender.vue'), 'aceGenderComponent'],
@@ -45,11 +45,11 @@ export function aceScreens(): ScreenDeclaration[] {
   const test = { test_mode: 'test' };
   const onboarding = { test_mode: 'onboarding' };
   const screens: ScreenDeclaration[] = [];
-  for (const [question, path, page] of QUESTIONS) {
+  for (const [question, path, page, analyticsPage] of QUESTIONS) {
     const component = page as ScreenDeclaration['component'];
-    screens.push({ name: `ace${question}`, url: `/ace/${path}`, component, params: test, hideMenus: false });
-    screens.push({ name: `ace${question}_onboarding`, url: `/onboarding/ace/${path}`, component, params: onboarding, hideMenus: true });
-    if (question !== 'BirthdateFull') screens.push({ name: `zol${question}`, url: `/zol/${path}`, component, params: test, hideMenus: false });
+    screens.push({ name: `ace${question}`, url: `/ace/${path}`, component, analyticsPage, params: test, hideMenus: false });
+    screens.push({ name: `ace${question}_onboarding`, url: `/onboarding/ace/${path}`, component, analyticsPage, params: onboarding, hideMenus: true });
+    if (question !== 'BirthdateFull') screens.push({ name: `zol${question}`, url: `/zol/${path}`, component, analyticsPage, params: test, hideMenus: false });
   }
   const birthdate = QUESTIONS[0]![2] as ScreenDeclaration['component'];
   const result = (() => import('./AceResultV2.vue')) as ScreenDeclaration['component'];
@@ -58,10 +58,10 @@ export function aceScreens(): ScreenDeclaration[] {
     // The birth-date page under the names the home screen and older links use.
     { name: 'aceBirthdateYear', url: '/ace/year', component: birthdate, params: test, hideMenus: false },
     { name: 'aceBirthdateYear_onboarding', url: '/onboarding/ace/year', component: birthdate, params: onboarding, hideMenus: true },
-    { name: 'aceResultV2', url: '/ace/v2/result', component: result, level: '2', params: { test_mode: 'test', screening_plan: 'screening', aceRequest: '' }, hideMenus: false },
-    { name: 'aceResultV2_onboarding', url: '/onboarding/ace/v2/result', component: result, level: '1', params: onboarding, hideMenus: true },
+    { name: 'aceResultV2', url: '/ace/v2/result', component: result, analyticsPage: 'aceResultV2Component', level: '2', params: { test_mode: 'test', screening_plan: 'screening', aceRequest: '' }, hideMenus: false },
+    { name: 'aceResultV2_onboarding', url: '/onboarding/ace/v2/result', component: result, analyticsPage: 'aceResultV2Component', level: '1', params: onboarding, hideMenus: true },
     { name: 'aceResult_onboarding', url: '/onboarding/ace/result', component: result, level: '1', params: onboarding, hideMenus: true },
-    { name: 'zolResult', url: '/zol/result', component: zolResult, params: test, hideMenus: false },
+    { name: 'zolResult', url: '/zol/result', component: zolResult, analyticsPage: 'zolResultComponent', params: test, hideMenus: false },
   );
   return screens;
 }
@@ -70,10 +70,10 @@ export default defineModule({
   name: 'ace',
   requires: ['router'],
   register(m) {
-    m.deferredService('BirthdateService', BirthdateService, ['storageService', 'dateUtils', 'remoteService', 'links', 'alertService', 'translator', 'timer']);
-    m.deferredService('AceService', AceService, ['remoteService', 'links', 'storageService', 'translator', 'healthTestsService']);
+    m.deferredService('BirthdateService', BirthdateService);
+    m.deferredService('AceService', AceService);
     // Stand-in for the coaching service's programme list until it is registered.
-    m.service('aceCoaching', AceCoachingStandIn, ['promises', 'remoteService', 'links']);
+    m.service('aceCoaching', AceCoachingStandIn);
     for (const screen of aceScreens()) m.screen({ ...screen, name: stateFromText(screen.name) });
     for (const [name, load] of ACE_COMPONENTS) m.component(name, lazyComponent(load as Parameters<typeof lazyComponent>[0]));
   },

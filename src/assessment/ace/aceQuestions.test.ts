@@ -4,7 +4,7 @@ import { Config, type AppConfiguration } from '@/core/config/config';
 import { createRootScope } from '@/core/scope/scope';
 import type { FailureAlert } from '@/core/errors/failureAlert';
 import { fakeStorage } from '@/account/testing/fakes';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 import { stateFromText } from '@/core/router/state';
 import { buildAceRequest, engineGender } from './aceRequest';
 import {

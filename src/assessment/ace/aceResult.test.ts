@@ -4,7 +4,7 @@ import { DateUtils } from '@/core/dates/dateUtils';
 import { createRootScope } from '@/core/scope/scope';
 import type { FailureAlert } from '@/core/errors/failureAlert';
 import { fakeStorage } from '@/account/testing/fakes';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 import { AceResultV2Controller, lastTestLabel, testDone, ZOLResultController, type TestSummary } from './aceResultControllers';
 import { filterPrograms, filterTests, groupCards, offerCount } from './recommendationCards';
 import { healthAgeFigures } from './healthAgeFigures';

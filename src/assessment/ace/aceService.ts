@@ -57,6 +57,8 @@ const roundHalfUp = (value: number) => Math.floor(value + 0.5);
  * recommendation cards from the backend's catalogue.
  */
 export class AceService {
+  static readonly inject = ['remoteService', 'links', 'storageService', 'translator', 'healthTestsService'] as const;
+
   constructor(
     private readonly remoteService: RemoteService,
     private readonly links: Links,

@@ -22,6 +22,8 @@ const TOKEN_KEY = 'token';
  * show it, and saves a changed one on the backend and in the stored user.
  */
 export class BirthdateService {
+  static readonly inject = ['storageService', 'dateUtils', 'remoteService', 'links', 'alertService', 'translator', 'timer'] as const;
+
   private held: BirthDateParts | undefined;
   /** Session the held parts belong to; parts of an ended session are not handed out. */
   private heldFor: unknown = null;

@@ -22,6 +22,8 @@ export interface CoachingProgramsReader {
  * subsystem registers it; the cards are then given the real service.
  */
 export class AceCoachingStandIn implements CoachingProgramsReader {
+  static readonly inject = ['promises', 'remoteService', 'links'] as const;
+
   constructor(
     private readonly promises: Promises,
     private readonly remoteService: RemoteService,

@@ -43,11 +43,11 @@ export default defineModule({
   name: 'aceT1',
   requires: ['router'],
   register(m) {
-    m.deferredService('AceT1Service', AceT1Service, ['promises', 'remoteService', 'links', 'translator', 'storageService', 'config']);
+    m.deferredService('AceT1Service', AceT1Service);
     m.component('aceT1Component', defineAsyncComponent(() => import('./AceT1Screen.vue')));
-    m.screen({ name: 'aceT1', url: '/aceT1', component: () => import('./AceT1Screen.vue'), title: TITLE });
+    m.screen({ name: 'aceT1', url: '/aceT1', component: () => import('./AceT1Screen.vue'), analyticsPage: 'aceT1Component', title: TITLE });
     for (const [name, url, component] of STEPS) {
-      m.screen({ name: `aceT1.${name}`, url, component, ...(name === 'about' ? { title: TITLE } : {}) });
+      m.screen({ name: `aceT1.${name}`, url, component, analyticsPage: null, ...(name === 'about' ? { title: TITLE } : {}) });
     }
   },
   run(registry) {

@@ -10,6 +10,8 @@ type Instant = { instant(key: string, params?: Record<string, unknown>): string 
 
 /** Question preparation and the submission of the long health-age questionnaire. */
 export class AceT1Service {
+  static readonly inject = ['promises', 'remoteService', 'links', 'translator', 'storageService', 'config'] as const;
+
   constructor(
     private readonly promises: Promises,
     private readonly remoteService: RemoteService,

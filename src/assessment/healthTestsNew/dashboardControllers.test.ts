@@ -99,7 +99,6 @@ function dashboard(setup: Setup = {}) {
     points as never,
     rootScope,
     redirection as never,
-    window,
   );
   return { ctrl, tests, ace, redirection, router, heard, local, session, points };
 }
@@ -114,7 +113,6 @@ describe('opening the tests dashboard', () => {
     const { ctrl, tests, ace, local, session, points, redirection } = dashboard();
     await ctrl.$onInit();
     await settle();
-    expect(window.localStorage.getItem('tabActive')).toBe('tests');
     expect(points.getPoints).toHaveBeenCalled();
     expect(JSON.parse(local.get('user_health')!)).toEqual({ healthAge: 41.5, potentialAge: 38.5 });
     expect(JSON.parse(local.get('ace_response')!)).toEqual(ACE_RESULT);

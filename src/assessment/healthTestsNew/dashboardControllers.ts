@@ -18,7 +18,6 @@ export const ACE_RESPONSE_KEY = 'ace_response';
 export const USER_HEALTH_KEY = 'user_health';
 /** Session list of the dashboard's summaries, read by the recommendation cards. */
 export const TESTS_SESSION_KEY = 'tests';
-export const TAB_ACTIVE_KEY = 'tabActive';
 
 /** The shown ages before anything is known, and without a health-age result. */
 export const UNKNOWN_AGE = '?';
@@ -250,17 +249,11 @@ export class DashboardTestsController extends ParentController {
     fitpointsService: FitpointsService,
     rootScope: RootScope,
     failureAlert: FailureAlert,
-    private readonly win: Window,
   ) {
     super(scope, router, storageService, healthTestsService, redirectionService, AceService, translator, alertService, config, dateUtils, fitpointsService, rootScope, failureAlert);
   }
 
   override $onInit(): Promise<void> {
-    try {
-      this.win.localStorage.setItem(TAB_ACTIVE_KEY, 'tests');
-    } catch {
-      // a refused local storage keeps the tab for this run only
-    }
     this.token = this.rootScope.token;
     this.tests = [];
     this.testsForUser = [];

@@ -9,19 +9,8 @@ export default defineModule({
   requires: ['router'],
   register(m) {
     m.component('dashboardTestsV2', defineAsyncComponent(DashboardTests));
-    m.screen({
-      name: 'tests',
-      url: '/healthTests',
-      component: DashboardTests,
-      title: 'nav.sidebar.tests',
-      level: '1',
-      hideMenus: false,
-      tabActive: 'tests',
-      params: { test_mode: 'test' },
-    });
     // The health-age result, which the light view shows in place of the dashboard.
     m.component('aceResult', lazyComponent(() => import('@/assessment/ace/AceResultV2.vue')));
     m.component('zolHomeComponent', defineAsyncComponent(() => import('./ZolHome.vue')));
-    m.screen({ name: 'zol_home', url: '/zol/home', component: () => import('./ZolHome.vue'), params: { test_mode: 'test' } });
   },
 });

@@ -56,6 +56,8 @@ export function missingTokenResponse(url: string): BackendResponse<{ errors: Arr
 
 /** Scoring requests, last results, test list and reward rules, and the texts of every test's levels. */
 export class HealthTestsService {
+  static readonly inject = ['promises', 'translator', 'dateUtils', 'remoteService', 'links', 'storageService'] as const;
+
   constructor(
     private readonly $q: Promises,
     private readonly $translate: Translator,

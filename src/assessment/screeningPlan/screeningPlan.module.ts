@@ -11,23 +11,6 @@ export default defineModule({
   name: 'screeningPlan',
   requires: ['router'],
   register(m) {
-    m.deferredService('screeningPlanService', ScreeningPlanService, ['promises', 'healthTestsService', 'storageService']);
-    m.screen({
-      name: 'screeningPlanIntro',
-      url: '/screeningPlanIntro',
-      component: () => import('./ScreeningPlanIntro.vue'),
-      title: 'healthTests.screeningPlanIntro.title',
-      level: '2',
-      params: { test_mode: 'tier1' },
-      hideMenus: false,
-    });
-    m.screen({
-      name: 'screeningPlanResult',
-      url: '/screeningPlanResult',
-      component: () => import('./ScreeningPlanResult.vue'),
-      title: 'healthTests.screeningPlanResult.title',
-      level: '2',
-      hideMenus: false,
-    });
+    m.deferredService('screeningPlanService', ScreeningPlanService);
   },
 });

@@ -116,6 +116,8 @@ type LastResults = NonNullable<LastTestResults['hraResults']>;
 
 /** Reads the last long-form answers into the session and computes the screening plan from them. */
 export class ScreeningPlanService {
+  static readonly inject = ['promises', 'healthTestsService', 'storageService'] as const;
+
   constructor(
     private readonly $q: Promises,
     private readonly healthTestsService: Pick<HealthTestsService, 'getLastTestResults'>,

@@ -3,6 +3,8 @@ import { HostRegistry } from './hostRegistry';
 
 /** The message boxes the member closes with OK or Cancel; the shell hosts "simple". */
 export class AlertService extends HostRegistry<AlertData> {
+  static readonly inject = [] as const;
+
   constructor() {
     super('Alert', 'alert service');
   }
@@ -10,6 +12,8 @@ export class AlertService extends HostRegistry<AlertData> {
 
 /** Message boxes that stay once shown; the shell hosts "updateApp". */
 export class PermanentAlertService extends HostRegistry<AlertData> {
+  static readonly inject = [] as const;
+
   constructor() {
     super('Alert', 'permanent alert service');
   }
@@ -17,6 +21,8 @@ export class PermanentAlertService extends HostRegistry<AlertData> {
 
 /** The campaign pop-up; the shell hosts "cancer" in the main edition. */
 export class CampaignAlertService extends HostRegistry<AlertData> {
+  static readonly inject = [] as const;
+
   constructor() {
     super('Alert', 'campaign alert service');
   }
@@ -24,6 +30,8 @@ export class CampaignAlertService extends HostRegistry<AlertData> {
 
 /** The coaching-offer pop-up; the shell hosts "brenlo". */
 export class BrenloAlertService extends HostRegistry<AlertData> {
+  static readonly inject = [] as const;
+
   constructor() {
     super('Alert', 'brenlo alert service');
   }
@@ -31,6 +39,8 @@ export class BrenloAlertService extends HostRegistry<AlertData> {
 
 /** The modal dialogs; the shell hosts "fitpoint". */
 export class ModalService extends HostRegistry<ModalData> {
+  static readonly inject = [] as const;
+
   constructor() {
     super('Modal', 'modal service');
   }

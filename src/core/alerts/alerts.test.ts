@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { defineModule } from '../di/module';
-import { createTestApp } from '../testing/testApp';
+import { createTestApp } from '@/app/testing/testApp';
 import type { RootScope } from '../scope/scope';
 import './customModal.module';
 import './customAlert.module';

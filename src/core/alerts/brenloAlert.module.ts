@@ -12,7 +12,7 @@ declare module '../di/registry' {
 export const brenloAlertModule = defineModule({
   name: 'brenloAlert',
   register(m) {
-    m.service('brenloAlertService', BrenloAlertService, []);
+    m.service('brenloAlertService', BrenloAlertService);
     m.component('brenloAlert', BrenloAlert);
   },
 });

@@ -12,7 +12,7 @@ declare module '../di/registry' {
 export const campaignAlertModule = defineModule({
   name: 'campaignAlert',
   register(m) {
-    m.service('campaignAlertService', CampaignAlertService, []);
+    m.service('campaignAlertService', CampaignAlertService);
     m.component('campaignAlert', CampaignAlert);
   },
 });

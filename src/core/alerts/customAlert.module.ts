@@ -12,7 +12,7 @@ declare module '../di/registry' {
 export const customAlertModule = defineModule({
   name: 'customAlert',
   register(m) {
-    m.service('alertService', AlertService, []);
+    m.service('alertService', AlertService);
     m.component('alert', AlertHost);
   },
 });

@@ -12,7 +12,7 @@ declare module '../di/registry' {
 export const customModalModule = defineModule({
   name: 'customModal',
   register(m) {
-    m.service('modalService', ModalService, []);
+    m.service('modalService', ModalService);
     m.component('modal', ModalHost);
   },
 });

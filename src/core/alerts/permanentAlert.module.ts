@@ -12,7 +12,7 @@ declare module '../di/registry' {
 export const permanentAlertModule = defineModule({
   name: 'permanentAlert',
   register(m) {
-    m.service('permanentAlertService', PermanentAlertService, []);
+    m.service('permanentAlertService', PermanentAlertService);
     m.component('permanentAlert', PermanentAlert);
   },
 });

@@ -21,4 +21,4 @@ export function devControl(backend: TestBackend) {
   };
 }
 
-export { CookieJar, TestDevice, type StartOptions, type TestApp } from '../storage/testDevice';
+export { CookieJar, TestDevice, type StartOptions, type TestApp } from '@/app/testing/testDevice';

@@ -1,5 +1,7 @@
 /** Names of the two cookies that carry the session. */
 export class CookiesNames {
+  static readonly inject = [] as const;
+
   readonly token = 'token';
   readonly XSRF_TOKEN = 'XSRF-TOKEN';
 

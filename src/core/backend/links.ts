@@ -5,6 +5,8 @@
  * the backend client fills from the request data.
  */
 export class Links {
+  static readonly inject = [] as const;
+
   readonly registration = {
     register: 'registration',
     resend: 'registration/resendConfirmMailByUserEmail',

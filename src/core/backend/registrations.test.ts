@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadModules } from '../di/module';
 import { createRootScope } from '../scope/scope';
-import '../app.module';
+import '@/app/app.module';
 
 afterEach(() => {
   delete globalThis.__env;

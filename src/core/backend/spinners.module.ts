@@ -12,7 +12,7 @@ declare module '../di/registry' {
 export const spinnersModule = defineModule({
   name: 'spinners',
   register(m) {
-    m.service('spinnerService', SpinnerService, []);
+    m.service('spinnerService', SpinnerService);
     m.component('spinner', SpinnerRegion);
   },
 });

@@ -34,6 +34,8 @@ export function bootApp(rootModule = 'app', mountPoint: Element | string = 'app'
   loaded.run();
   // The address's own screen waits for the backend configuration unless it needs none; the shell lets it through.
   holdConfiguredScreens();
+  // Every screen waits for the language the start-up puts in force; its language step lets them through.
+  if (registry.has('translator')) registry.get('translator').holdStart();
 
   const shell = loaded.components.get('app');
   if (!shell) throw new Error('The root module registers no "app" component');

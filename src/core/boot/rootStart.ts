@@ -1,7 +1,7 @@
 import type { Config } from '../config/config';
 import type { RootScope } from '../scope/scope';
 import type { StateRouter } from '../router/stateRouter';
-import { stateFromText } from '../router/state';
+import { stateFromText, type MenuTab } from '../router/state';
 import { platformFlags } from './platformFlags';
 import { parseDeepLink, rawQueryPairs } from './deepLinks';
 
@@ -51,11 +51,21 @@ export class RootStartStep {
       if (decl.section !== undefined) rootScope.section = decl.section;
       else rootScope.section = to.title ?? '';
       if (decl.hideMenus !== undefined) rootScope.hideMenus = decl.hideMenus;
-      if (decl.tabActive !== undefined) rootScope.tabActive = decl.tabActive;
+      if (decl.tabActive !== undefined) this.markTab(decl.tabActive);
     });
     router.onBeforeAddressChange((next, previous) => this.guardAddress(next, previous));
 
     rootScope.goBack = () => win.history.back();
+  }
+
+  /** Marks the menu tab and keeps it for the next start. */
+  private markTab(tab: MenuTab): void {
+    this.rootScope.tabActive = tab;
+    try {
+      this.win.localStorage.setItem('tabActive', tab);
+    } catch {
+      // a refused local storage keeps the tab for this run only
+    }
   }
 
   /** False cancels the change. */

@@ -168,6 +168,8 @@ export function isTextSwitchOn(value: unknown): boolean {
  * the build version and the password rule written over it.
  */
 export class Config {
+  static readonly inject = [] as const;
+
   readonly configuration: AppConfiguration;
 
   constructor(source: AppConfiguration | undefined = globalThis.__env, version: string = __APP_VERSION__) {

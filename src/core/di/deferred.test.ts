@@ -8,6 +8,7 @@ import type { ScreenDeclaration } from '../router/state';
 import { lazyComponent, setLazyComponentGate } from '../vue/lazyComponent';
 
 class Store {
+  static readonly inject = [] as const;
   saved: string[] = [];
   save(item: string): Promise<number> {
     this.saved.push(item);
@@ -16,6 +17,7 @@ class Store {
 }
 
 class Points {
+  static readonly inject = ['testStore'] as const;
   static built = 0;
   total = 10;
   #bonus = 5;
@@ -183,6 +185,26 @@ describe('deferred services', () => {
     await expect(loop.get('testPoints').read()).rejects.toThrow(CircularDependencyError);
   });
 
+  it('without a list, takes the collaborators from the loaded class and still refuses a cycle', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const registry = new Registry();
+    registry.deferredService('testStore', () => Promise.resolve(Store));
+    registry.deferredService('testPoints', () => Promise.resolve(Points));
+    expect(await registry.get('testPoints').record('a')).toBe(1);
+    expect(registry.get('testStore').saved).toEqual(['a']);
+
+    class Looping extends Points {
+      static override readonly inject = ['testLoop' as 'testStore'] as const;
+    }
+    class Looped extends Points {
+      static override readonly inject = ['testPoints' as 'testStore'] as const;
+    }
+    const loop = new Registry();
+    loop.deferredService('testPoints', () => Promise.resolve(Looping));
+    loop.deferredService('testLoop', () => Promise.resolve(Looped));
+    await expect(loop.get('testPoints').read()).rejects.toThrow(CircularDependencyError);
+  });
+
   it('registers again like m.service: a declared replacement wins until the name is in use', async () => {
     const registry = new Registry();
     registry.service('testStore', Store, []);
@@ -225,8 +247,8 @@ describe('screens and deferred services', () => {
     const root: AppModule = {
       name: 'root',
       register: (m) => {
-        m.service('testStore', Store, []);
-        m.deferredService('testPoints', load.loads, ['testStore']);
+        m.service('testStore', Store);
+        m.deferredService('testPoints', load.loads);
         m.screen({ ...screen('plain'), name: stateFromText('plain') });
         m.screen({ ...screen('first', []), name: stateFromText('first') });
       },

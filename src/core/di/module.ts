@@ -1,6 +1,6 @@
 import type { Component, Directive } from 'vue';
-import { Registry, takesOver, type ClassLoader, type InjectableOf, type RegistrationOptions, type ServiceMap, type ServiceName, type Resolved } from './registry';
-import type { NamedState, ScreenDeclaration, StateDeclaration } from '../router/state';
+import { Registry, takesOver, type InjectableOf, type RegistrationOptions, type ServiceMap, type ServiceName, type Resolved } from './registry';
+import { screensOf, type NamedState, type ScreenDeclaration, type ScreenEntry, type StateDeclaration } from '../router/state';
 import { configurationMerged } from '../config/configGate';
 
 /**
@@ -26,23 +26,13 @@ export interface ModuleRegistrar {
   readonly module: string;
   /** A class that names its collaborators with `static inject = [...] as const`. */
   service<K extends ServiceName, C extends { readonly inject: readonly ServiceName[] }>(name: K, ctor: InjectableOf<C, ServiceMap[K]>, options?: Replacing): void;
-  service<K extends ServiceName, const Deps extends readonly ServiceName[]>(
-    name: K,
-    ctor: new (...args: Resolved<Deps>) => ServiceMap[K],
-    deps: Deps,
-    options?: Replacing,
-  ): void;
   /**
    * A service whose class loads in its subsystem's lazy chunk, after the
-   * first screen: `m.deferredService('x', X, deps)` with
-   * `const X = () => import('./x').then((m) => m.X)` in place of the import.
+   * first screen: `m.deferredService('x', X)` with
+   * `const X = () => import('./x').then((m) => m.X)` in place of the import;
+   * the class names its collaborators with `static inject`.
    */
-  deferredService<K extends ServiceName, const Deps extends readonly ServiceName[]>(
-    name: K,
-    load: ClassLoader<Deps, ServiceMap[K]>,
-    deps: Deps,
-    options?: Replacing,
-  ): void;
+  deferredService<K extends ServiceName, C extends { readonly inject: readonly ServiceName[] }>(name: K, load: () => Promise<InjectableOf<C, ServiceMap[K]>>, options?: Replacing): void;
   factory<K extends ServiceName, const Deps extends readonly ServiceName[]>(
     name: K,
     deps: Deps,
@@ -58,6 +48,8 @@ export interface ModuleRegistrar {
   state(declaration: NamedState<StateDeclaration>): void;
   /** Declares a state and its lazy component together. */
   screen(declaration: NamedState<ScreenDeclaration>): void;
+  /** Declares every screen of a subsystem's table (`defineScreens`). */
+  screens(table: Record<string, ScreenEntry>): void;
 }
 
 export interface ConfigContext {
@@ -77,6 +69,11 @@ export function defineModule(module: AppModule): AppModule {
 
 export function getModuleDefinition(name: string): AppModule | undefined {
   return definitions.get(name);
+}
+
+/** The names of the modules declared so far, in declaration order. */
+export function declaredModuleNames(): string[] {
+  return [...definitions.keys()];
 }
 
 export class UnknownModuleError extends Error {
@@ -100,9 +97,15 @@ export interface LoadedApp {
   run(): void;
 }
 
-/** The start-up's configuration has merged and the table in force has all its keys. */
-function configuredAndWhole(registry: Registry): Promise<unknown> {
-  return Promise.all([configurationMerged(), registry.has('translator') ? registry.get('translator').whenComplete() : undefined]);
+/**
+ * What a screen waits for besides its code: the start-up's language in force
+ * with its first part and, unless it needs only the edition file, the merged
+ * configuration and the whole table.
+ */
+function screenReady(registry: Registry, waitsForConfig = true): Promise<unknown> {
+  const translator = registry.has('translator') ? registry.get('translator') : undefined;
+  if (!waitsForConfig) return Promise.resolve(translator?.whenStarted());
+  return Promise.all([configurationMerged(), translator?.whenComplete()]);
 }
 
 /** The screen's state: its component loads together with the deferred services it needs. */
@@ -110,10 +113,7 @@ function screenState(declaration: ScreenDeclaration, registry: Registry): StateD
   const { needs, component, waitsForConfig } = declaration;
   return {
     ...declaration,
-    component: () =>
-      Promise.all([component(), registry.loadDeferred(needs), waitsForConfig === false ? undefined : configuredAndWhole(registry)]).then(
-        ([loaded]) => loaded,
-      ) as Promise<Component>,
+    component: () => Promise.all([component(), registry.loadDeferred(needs), screenReady(registry, waitsForConfig)]).then(([loaded]) => loaded) as Promise<Component>,
   };
 }
 
@@ -158,12 +158,12 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
     };
     const registrar: ModuleRegistrar = {
       module: mod.name,
-      service: (name: ServiceName, ctor: new (...args: never[]) => unknown, depsOrOptions?: readonly ServiceName[] | Replacing, options?: Replacing) => {
-        const service = registry.service.bind(registry) as (...args: unknown[]) => void;
-        if (Array.isArray(depsOrOptions)) service(name, ctor, depsOrOptions, { ...options, module: mod.name });
-        else service(name, ctor, { ...(depsOrOptions as Replacing | undefined), module: mod.name });
+      service: (name: ServiceName, ctor: new (...args: never[]) => unknown, options?: Replacing) => {
+        (registry.service as (...args: unknown[]) => void).call(registry, name, ctor, { ...options, module: mod.name });
       },
-      deferredService: (name, load, deps, options) => registry.deferredService(name, load, deps, { ...options, module: mod.name }),
+      deferredService: (name: ServiceName, load: () => Promise<new (...args: never[]) => unknown>, options?: Replacing) => {
+        (registry.deferredService as (...args: unknown[]) => void).call(registry, name, load, undefined, { ...options, module: mod.name });
+      },
       factory: (name, deps, create, options) => registry.factory(name, deps, create, { ...options, module: mod.name }),
       value: (name, value, options) => registry.value(name, value, { ...options, module: mod.name }),
       component: (name, component, options) => {
@@ -179,6 +179,9 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
       globalProperty: (name, create) => globals.set(name, create),
       state: addState,
       screen: (declaration) => addState(screenState(declaration, registry)),
+      screens: (table) => {
+        for (const declaration of screensOf(table)) addState(screenState(declaration, registry));
+      },
     };
     mod.register?.(registrar);
   }

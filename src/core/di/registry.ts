@@ -97,7 +97,8 @@ export type ClassLoader<Deps extends readonly ServiceName[], T> = () => Promise<
 
 interface Deferred {
   readonly slot: DeferredSlot;
-  readonly deps: readonly string[];
+  /** Unknown until the class has loaded when the class names them (`static inject`). */
+  deps: readonly string[];
 }
 
 export class Registry {
@@ -136,19 +137,18 @@ export class Registry {
    * Registers a class that loads apart from the start-up code. Until it has
    * loaded, the name gives a stand-in (`./deferred.ts`); `loadDeferred` loads it.
    */
-  deferredService<K extends ServiceName, const Deps extends readonly ServiceName[]>(
-    name: K,
-    load: ClassLoader<Deps, ServiceMap[K]>,
-    deps: Deps,
-    options: RegistrationOptions = {},
-  ): void {
+  deferredService<K extends ServiceName, C extends { readonly inject: readonly ServiceName[] }>(name: K, load: () => Promise<InjectableOf<C, ServiceMap[K]>>): void;
+  deferredService<K extends ServiceName, const Deps extends readonly ServiceName[]>(name: K, load: ClassLoader<Deps, ServiceMap[K]>, deps: Deps, options?: RegistrationOptions): void;
+  /** The class's own `static inject` names its collaborators when no list is given. */
+  deferredService(name: ServiceName, load: () => Promise<new (...args: never[]) => unknown>, deps?: readonly ServiceName[], options: RegistrationOptions = {}): void {
     let loading: Promise<object> | undefined;
+    const entry: { slot: DeferredSlot; deps: readonly string[]; listed: boolean } = { slot: undefined as unknown as DeferredSlot, deps: deps ?? [], listed: deps !== undefined };
     let waiting: Array<{ resolve: (real: object) => void; reject: (error: unknown) => void }> = [];
     const slot: DeferredSlot = {
       name,
       load: () => {
         if (slot.real) return Promise.resolve(slot.real);
-        loading ??= this.build(name, load, deps).then(
+        loading ??= this.build(name, load, entry).then(
           (real) => {
             slot.real = real;
             // From now on the name gives the real instance; earlier holders of the stand-in reach it too.
@@ -173,9 +173,10 @@ export class Registry {
         return new Promise<object>((resolve, reject) => waiting.push({ resolve, reject }));
       },
     };
+    entry.slot = slot;
     // The collaborators are resolved at the load, not when the stand-in is handed out.
     const provider: Provider = { name, deps: [], module: options.module ?? '', replaces: options.replaces, create: () => (slot.real ?? createStandIn(slot)) as never };
-    if (this.add(provider)) this.deferred.set(name, { slot, deps });
+    if (this.add(provider)) this.deferred.set(name, entry);
   }
 
   /** Registers a ready-made value. */
@@ -231,9 +232,14 @@ export class Registry {
   }
 
   /** Loads the class and builds the instance, its own deferred collaborators loaded first. */
-  private async build(name: string, load: () => Promise<unknown>, deps: readonly string[]): Promise<object> {
-    this.checkDeferredCycle(name, deps, [name]);
+  private async build(name: string, load: () => Promise<unknown>, entry: { deps: readonly string[]; listed: boolean }): Promise<object> {
+    if (entry.listed) this.checkDeferredCycle(name, entry.deps, [name]);
     const ctor = (await load()) as new (...args: never[]) => object;
+    if (!entry.listed) {
+      entry.deps = injectList(ctor);
+      this.checkDeferredCycle(name, entry.deps, [name]);
+    }
+    const deps = entry.deps;
     await Promise.all(deps.filter((dep) => this.deferred.has(dep)).map((dep) => this.deferred.get(dep)!.slot.load()));
     const args = deps.map((dep) => this.resolve(dep));
     const real = new ctor(...(args as never[]));

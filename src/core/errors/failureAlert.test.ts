@@ -3,10 +3,10 @@ import { createRootScope } from '../scope/scope';
 import { AlertService } from '../alerts/alertServices';
 import type { AlertData } from '../alerts/alertTypes';
 import { installFakeBridge } from '../bridge/phoneFakes';
-import { TestStorageArea } from '../storage/testDevice';
+import { TestStorageArea } from '@/app/testing/testDevice';
 import { Translator } from '@/i18n/translator';
 import { shippedEnglish } from '@/i18n/testing';
-import { testRouter } from '../router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 import { FailureAlert, type RefusalReport } from './failureAlert';
 
 const NO_CONNECTION = 'No internet connection. Check your connection and try again.';

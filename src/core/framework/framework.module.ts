@@ -24,7 +24,7 @@ declare module '../di/registry' {
 export const frameworkModule = defineModule({
   name: 'framework',
   register(m) {
-    m.service('promises', Promises, []);
+    m.service('promises', Promises);
     m.factory('window', [], () => window);
     m.factory('document', ['window'], (win) => win.document);
     m.service('timer', Timer);

@@ -6,6 +6,8 @@ export interface Deferred<T> {
 
 /** Promise factory handed to services as their first collaborator. */
 export class Promises {
+  static readonly inject = [] as const;
+
   defer<T>(): Deferred<T> {
     let resolve!: (value: T | PromiseLike<T>) => void;
     let reject!: (reason?: unknown) => void;

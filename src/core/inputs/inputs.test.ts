@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import '../app.module';
+import '@/app/app.module';
 import { bootApp, type BootedApp } from '../boot/boot';
 import { DateUtils } from '../dates/dateUtils';
 

@@ -2,7 +2,7 @@
 import { nextTick } from 'vue';
 import { defineModule, getModuleDefinition } from '../di/module';
 import type { Registry } from '../di/registry';
-import { createTestApp, type TestMountOptions } from '../testing/testApp';
+import { createTestApp, type TestMountOptions } from '@/app/testing/testApp';
 import '../framework/framework.module';
 import { registerInputLayer } from './inputs';
 

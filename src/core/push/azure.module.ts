@@ -14,6 +14,6 @@ declare module '../di/registry' {
 export const azureModule = defineModule({
   name: 'azureModule',
   register(m) {
-    m.service('$azure', AzureService, ['storageService', 'remoteService', 'links']);
+    m.service('$azure', AzureService);
   },
 });

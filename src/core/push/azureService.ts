@@ -20,6 +20,8 @@ function pageWindow(): Window | undefined {
  * which no loaded module starts, so nothing calls it at run time.
  */
 export class AzureService {
+  static readonly inject = ['storageService', 'remoteService', 'links'] as const;
+
   constructor(
     private readonly $storage: StorageService,
     private readonly $remote: RemoteService,

@@ -6,7 +6,7 @@ import { AlertService } from '../alerts/alertServices';
 import type { AlertData } from '../alerts/alertTypes';
 import { PlatformUtils } from '../utils/platformUtils';
 import { StorageService } from '../storage/storageService';
-import { TestStorageArea } from '../storage/testDevice';
+import { TestStorageArea } from '@/app/testing/testDevice';
 import { installFakeBridge, type FakeBridge } from '../bridge/phoneFakes';
 import { CookiesNames } from '../backend/cookies';
 import { Translator } from '@/i18n/translator';

@@ -3,6 +3,12 @@ import type { ServiceName } from '../di/registry';
 
 export type StateParams = Record<string, unknown>;
 
+/** Back-arrow levels of the header. */
+export type HeaderLevel = '1' | '2' | '3';
+
+/** The menu tabs a state can mark active. */
+export type MenuTab = 'home' | 'tests' | 'monitoring' | 'challenges' | 'coaching' | 'rewards';
+
 /**
  * Every state name with the parameters it is opened with. Subsystems add
  * their states by declaration merging, beside their module:
@@ -45,8 +51,8 @@ export interface StateDeclaration {
   parent?: string;
   abstract?: boolean;
   component?: Component | (() => Promise<Component>);
-  /** Back-arrow level of the header ("1", "2", "3"). */
-  level?: string;
+  /** Back-arrow level of the header. */
+  level?: HeaderLevel;
   /** Translation key of the header title. */
   title?: string;
   params?: StateParams;
@@ -54,8 +60,13 @@ export interface StateDeclaration {
   section?: string;
   /** Hides the header and side menu while the state is shown. */
   hideMenus?: boolean;
-  /** Menu tab marked active while the state is shown. */
-  tabActive?: string;
+  /** Menu tab marked active (and stored for the next start) while the state is shown. */
+  tabActive?: MenuTab;
+  /**
+   * The page name analytics reports for the state's view; unset: the state's
+   * own name, null: a plain template without a page of its own.
+   */
+  analyticsPage?: string | null;
   /** Takes over a state of the same name declared by another module (a stand-in's). */
   replaces?: boolean;
 }
@@ -111,4 +122,55 @@ export function parentName(state: StateDeclaration): string | undefined {
   if (state.parent) return state.parent;
   const dot = state.name.lastIndexOf('.');
   return dot > 0 ? state.name.slice(0, dot) : undefined;
+}
+
+/** One entry of a subsystem's screen table: a screen declaration keyed by its state name. */
+export type ScreenEntry = Omit<ScreenDeclaration, 'name'>;
+
+/**
+ * A subsystem's screens, one entry per state, declared once:
+ *
+ *   export const HOME_SCREENS = defineScreens({
+ *     home: { url: '/home', component: () => import('./Home.vue'), tabActive: 'home' },
+ *   });
+ *   declare module '@/core/router/state' {
+ *     interface StateMap extends StatesOf<typeof HOME_SCREENS> {}
+ *   }
+ */
+export function defineScreens<const T extends Record<string, ScreenEntry>>(table: T): T {
+  return table;
+}
+
+type Trim<S extends string> = S extends ` ${infer R}` ? Trim<R> : S extends `${infer R} ` ? Trim<R> : S;
+type PathParams<P extends string> = P extends `${string}{${infer Name}}${infer Rest}`
+  ? (Name extends `${infer N}:${string}` ? N : Name) | PathParams<Rest>
+  : P extends `${string}:${infer Name}/${infer Rest}`
+    ? Name | PathParams<`/${Rest}`>
+    : P extends `${string}:${infer Name}`
+      ? Name
+      : never;
+type QueryParams<Q extends string> = Q extends `${infer A}&${infer B}` ? Trim<A> | QueryParams<B> : Q extends '' ? never : Trim<Q>;
+/** The parameters a state url declares, path and query ("/a/:id?x&y" gives "id" | "x" | "y"). */
+export type UrlParams<U> = U extends `${infer P}?${infer Q}` ? PathParams<P> | QueryParams<Q> : U extends string ? PathParams<U> : never;
+
+// A null default leaves the parameter's type open.
+type Widen<T> = T extends null ? unknown : T extends string ? string : T extends number ? number : T extends boolean ? boolean : T;
+
+type Flat<T> = { [K in keyof T]: T[K] };
+type Declared<E> = Flat<
+  { [K in UrlParams<E extends { url: infer U } ? U : never>]?: string } & (E extends { params: infer P } ? { -readonly [K in keyof P]?: Widen<P[K]> } : unknown)
+>;
+
+/** No parameters at all. */
+export type NoParams = Record<string, never>;
+
+/** The parameters a screen entry is opened with: its url's as text, its declared ones as their defaults; none when it declares none. */
+export type EntryParams<E> = keyof Declared<E> extends never ? NoParams : Declared<E>;
+
+/** A table's states with their parameters, to extend `StateMap` with. */
+export type StatesOf<T extends Record<string, ScreenEntry>> = { [N in keyof T & string]: EntryParams<T[N]> };
+
+/** The table's entries as named screen declarations. */
+export function screensOf(table: Record<string, ScreenEntry>): Array<NamedState<ScreenDeclaration>> {
+  return Object.entries(table).map(([name, entry]) => ({ ...entry, name: stateFromText(name) }));
 }

@@ -9,7 +9,7 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router';
-import { parentName, parseStateUrl, type StateDeclaration, type StateMap, type StateName, type StateParams } from './state';
+import { parentName, parseStateUrl, type HeaderLevel, type StateDeclaration, type StateMap, type StateName, type StateParams } from './state';
 
 /** A declared state with its inherited address and parameters worked out. */
 export interface ResolvedState {
@@ -22,7 +22,7 @@ export interface ResolvedState {
   readonly queryParams: readonly string[];
   /** Declared non-URL parameters with their defaults, parents included. */
   readonly defaults: StateParams;
-  readonly level?: string;
+  readonly level?: HeaderLevel;
   readonly title?: string;
 }
 
@@ -79,6 +79,11 @@ export class StateRouter {
     return this.currentRef.value;
   }
 
+  /** The current parameters, typed as the named state (the one shown, or its parent) declares them. */
+  paramsOf<N extends StateName>(_name: N): StateMap[N] {
+    return this.params as StateMap[N];
+  }
+
   get params(): StateParams {
     return this.paramsRef.value;
   }
@@ -115,7 +120,7 @@ export class StateRouter {
     const resolved = this.router.resolve(location.raw);
     // The current state opened again: entered anew when reloaded or when its parameters change.
     const same = this.current?.name === state.name && this.router.currentRoute.value.fullPath === resolved.fullPath;
-    const reenter = same && (options.reload === true || JSON.stringify(this.paramsOf(resolved, location.extras)) !== JSON.stringify(this.params));
+    const reenter = same && (options.reload === true || JSON.stringify(this.collectParams(resolved, location.extras)) !== JSON.stringify(this.params));
     this.pending = { fullPath: resolved.fullPath, extras: location.extras, reenter };
     const push = options.replace ? this.router.replace : this.router.push;
     const failure = await push.call(this.router, { ...location.raw, force: options.reload === true || reenter });
@@ -166,7 +171,7 @@ export class StateRouter {
   }
 
   /** A transition's parameters: the state's defaults, then path and query parameters, then those outside the URL. */
-  private paramsOf(to: { name?: unknown; params: RouteLocationNormalized['params']; query: RouteLocationNormalized['query'] }, extras: StateParams): StateParams {
+  private collectParams(to: { name?: unknown; params: RouteLocationNormalized['params']; query: RouteLocationNormalized['query'] }, extras: StateParams): StateParams {
     const state = typeof to.name === 'string' ? this.states.get(to.name) : undefined;
     const params: StateParams = { ...(state?.defaults ?? {}) };
     for (const [k, v] of Object.entries(to.params)) params[k] = Array.isArray(v) ? v.join('/') : v;
@@ -190,7 +195,7 @@ export class StateRouter {
     const previous = this.currentRef.value;
     const pending = this.pending && this.pending.fullPath === to.fullPath ? this.pending : null;
     this.pending = null;
-    const params = this.paramsOf(to, pending?.extras ?? {});
+    const params = this.collectParams(to, pending?.extras ?? {});
     this.paramsRef.value = params;
     if (pending?.reenter) this.entryRef.value += 1;
     this.currentRef.value = state ?? null;

@@ -40,16 +40,6 @@ declare module '../scope/scope' {
   }
 }
 
-/** The header title by the state shown when the configuration has arrived. */
-export const SECTION_BY_STATE: Readonly<Record<string, string>> = {
-  home: 'nav.menu.home',
-  challenges: 'nav.menu.challenges',
-  tests: 'nav.menu.tests',
-  monitoring: 'nav.menu.monitoring',
-  coaching: 'nav.menu.coaching',
-  rewards: 'nav.menu.rewards',
-};
-
 /** Addresses whose own state stays when the start-up finds no valid session. */
 export const KEEP_ADDRESS_STATES = ['/confirmNewsletter', '/resetPassword', '/privacy', '/campaigns'] as const;
 
@@ -129,7 +119,7 @@ export class AppController {
     private readonly $languageService: Pick<LanguageService, 'init' | 'getSupportedLocales' | 'switchLanguage'>,
     private readonly loginService: LoginCompletion,
     private readonly router: StateRouter,
-    private readonly translator: Pick<Translator, 'instant' | 'use'>,
+    private readonly translator: Pick<Translator, 'instant' | 'use' | 'startIn'>,
     private readonly promises: Promises,
     private readonly timer: Timer,
     private readonly rootScope: RootScope,
@@ -218,8 +208,8 @@ export class AppController {
         // The state already shown keeps the menus it declares.
         rootScope.hideMenus = router.current?.declaration?.hideMenus ?? false;
         rootScope.section = '';
-        const shown = router.current?.name;
-        if (shown && SECTION_BY_STATE[shown]) rootScope.section = SECTION_BY_STATE[shown];
+        const section = router.current?.declaration.section;
+        if (section) rootScope.section = section;
         rootScope.level = '';
         this.zolContent = '';
         if (query.uid) {

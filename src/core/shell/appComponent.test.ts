@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { h, nextTick, type Component } from 'vue';
 import { defineModule } from '../di/module';
 import type { Registry } from '../di/registry';
-import { createTestApp, type NamedFakes } from '../testing/testApp';
+import { createTestApp, type NamedFakes } from '@/app/testing/testApp';
 import '../framework/framework.module';
 import '../backend/spinners.module';
 import '../alerts/customModal.module';

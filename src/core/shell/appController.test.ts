@@ -18,7 +18,7 @@ import { AppController, SESSION_EXPIRED, lastSegment } from './AppController';
 import { buildController } from '../di/injectable';
 import { testFailureAlert } from '../errors/testFailureAlert';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
-import '@/core/app.module';
+import '@/app/app.module';
 import { loadModules } from '../di/module';
 import type { StateDeclaration } from '../router/state';
 
@@ -26,7 +26,7 @@ const view = defineComponent({ render: () => null });
 // The app's own states, with an empty view, and the tests dashboard that is still to come.
 const STATES: StateDeclaration[] = [
   ...[...loadModules('app').states.values()].map((state) => ({ ...state, component: view })),
-  { name: 'tests', url: '/tests', component: view },
+  { name: 'tests', url: '/tests', component: view, section: 'nav.menu.tests' },
 ];
 const BASE_CONFIG: AppConfiguration = {
   ENVIRONMENT: 'PROD',

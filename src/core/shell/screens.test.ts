@@ -6,7 +6,7 @@ import { Config } from '../config/config';
 import { createRootScope } from '../scope/scope';
 import { StateRouter } from '../router/stateRouter';
 import { RootStartStep } from '../boot/rootStart';
-import '../app.module';
+import '@/app/app.module';
 
 const log = console.log;
 afterEach(() => {
@@ -79,5 +79,17 @@ describe('screens as declared', () => {
     expect([rootScope.hideMenus, rootScope.tabActive]).toEqual([true, 'challenges']);
     await router.go('home');
     expect(rootScope).toMatchObject({ hideMenus: false, tabActive: 'home', section: 'nav.menu.home', level: '1' });
+  });
+
+  it.each([
+    ['home', 'home'],
+    ['tests', 'tests'],
+  ] as const)('opening "%s" marks the tab "%s" and keeps it for the next start', async (name, tab) => {
+    const { rootScope, router } = started({ tabActive: 'challenges' });
+    window.localStorage.setItem('tabActive', 'challenges');
+    await router.go(name);
+    expect([rootScope.tabActive, window.localStorage.getItem('tabActive')]).toEqual([tab, tab]);
+    await router.go('onboardingRewards');
+    expect(window.localStorage.getItem('tabActive')).toBe(tab);
   });
 });

@@ -35,7 +35,7 @@ export interface StorageStepDeps {
   failureAlert: Pick<FailureAlert, 'report'>;
   router: Pick<StateRouter, 'go'>;
   languageService: Pick<LanguageService, 'init'>;
-  translator: Pick<Translator, 'use'>;
+  translator: Pick<Translator, 'use' | 'startIn'>;
   config: Config;
 }
 
@@ -113,6 +113,8 @@ function zolStorageStep({ rootScope, translator, config }: StorageStepDeps): Pro
   const loaded = () => {
     rootScope.loaded = true;
   };
-  // Without its table the screens stay on the start table.
-  return translator.use(config.get('DEFAULT_LANGUAGE') ?? '').then(loaded, loaded);
+  // Without its table the screens stay on the start table; they show once one of them is in force.
+  const activation = translator.use(config.get('DEFAULT_LANGUAGE') ?? '');
+  translator.startIn(activation);
+  return activation.then(loaded, loaded);
 }

@@ -27,6 +27,8 @@ export type MeasureName = 'age' | 'height' | 'weight' | 'exercise' | 'alcohol' |
 
 /** The table of measures, shared for the life of the app. */
 export class Units {
+  static readonly inject = [] as const;
+
   readonly age: MeasureDefinition = { standard: 'years', min: 18, max: 79, average: 40, units: { years: { type: 'int' } } };
   readonly height: MeasureDefinition = { standard: 'cm', min: 100, max: 200, average: 175, units: { cm: { type: 'int' } } };
   readonly weight: MeasureDefinition = { standard: 'kg', min: 40, max: 200, average: 75, units: { kg: { type: 'float' } } };

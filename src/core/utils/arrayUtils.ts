@@ -6,6 +6,8 @@ export type FilteringMap = Map<string, readonly unknown[]>;
  * alternatives, different filters must all be met.
  */
 export class ArrayUtils {
+  static readonly inject = [] as const;
+
   isArray(value: unknown): value is unknown[] {
     return Array.isArray(value);
   }

@@ -1,4 +1,6 @@
 export class CommonsUtils {
+  static readonly inject = [] as const;
+
   constructor(private readonly win: Window = window) {}
 
   /** Puts the text on the system clipboard. */

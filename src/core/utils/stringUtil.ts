@@ -2,6 +2,8 @@ type MaybeText = string | null | undefined;
 
 /** Text checks that accept missing values. */
 export class StringUtil {
+  static readonly inject = [] as const;
+
   isNotEmpty(text: MaybeText): boolean {
     return typeof text === 'string' && text.length > 0;
   }

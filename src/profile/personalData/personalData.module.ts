@@ -23,9 +23,8 @@ export default defineModule({
   name: 'personalData',
   requires: ['router'],
   register(m) {
-    m.deferredService('personalDataService', PersonalDataService, ['remoteService', 'links']);
+    m.deferredService('personalDataService', PersonalDataService);
     m.component('personalData', PersonalDataScreen);
-    m.screen({ name: 'personalData', url: '/personalData', component: () => import('./PersonalDataScreen.vue'), level: '2', hideMenus: false });
   },
   run(registry) {
     registry.get('rootScope').globalConfig = registry.get('config').get('GLOBAL');

@@ -10,6 +10,8 @@ export interface ProfileFieldValue {
 
 /** Saves single profile fields to the backend. */
 export class PersonalDataService {
+  static readonly inject = ['remoteService', 'links'] as const;
+
   constructor(
     private readonly remoteService: RemoteService,
     private readonly links: Links,

@@ -15,17 +15,8 @@ export default defineModule({
   name: 'profile',
   requires: ['router'],
   register(m) {
-    m.deferredService('ProfileService', ProfileService, ['promises', 'remoteService', 'links', 'storageService', 'dateUtils', 'window']);
+    m.deferredService('ProfileService', ProfileService);
     m.component('profile', ProfileCard);
     m.component('profileDashboard', ProfileDashboard);
-    m.screen({ name: 'profile', url: '/profile', component: () => import('./ProfileCard.vue'), hideMenus: false });
-    m.screen({
-      name: 'profileDashboard',
-      url: '/profileDashboard',
-      component: () => import('./ProfileDashboard.vue'),
-      title: 'title.profileOptions',
-      level: '2',
-      hideMenus: false,
-    });
   },
 });

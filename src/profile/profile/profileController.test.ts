@@ -3,7 +3,7 @@ import { Config, type AppConfiguration } from '@/core/config/config';
 import { DateUtils } from '@/core/dates/dateUtils';
 import { Scope } from '@/core/scope/scope';
 import { ProfileController } from './profileController';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 

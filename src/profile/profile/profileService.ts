@@ -81,6 +81,8 @@ export interface ImageHost {
  * kept by the backend and the list of past logins.
  */
 export class ProfileService {
+  static readonly inject = ['promises', 'remoteService', 'links', 'storageService', 'dateUtils', 'window'] as const;
+
   constructor(
     private readonly promises: Promises,
     private readonly remoteService: RemoteService,

@@ -6,7 +6,7 @@ import { DateUtils } from '@/core/dates/dateUtils';
 import { Units } from '@/core/units/units';
 import { UnitUtils } from '@/core/units/unitUtils';
 import { Timer } from '@/core/framework/timer';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { AceService } from '@/assessment/ace/aceService';

@@ -25,19 +25,27 @@ export interface QuestionDefinition {
 export const QUESTIONNAIRE_ROLES = ['start', 'host', 'question', 'result', 'prevResult'] as const;
 export type QuestionnaireRole = (typeof QUESTIONNAIRE_ROLES)[number];
 
+/** One state of a questionnaire: name, address, component name and, where it differs from the name, its analytics page. */
+export interface StateRef {
+  name: StateName;
+  url: string;
+  component: string;
+  analyticsPage?: string;
+}
+
 /** The five states of a questionnaire: names and addresses. */
 export interface QuestionnaireStates {
   key: TestKey;
   /** Title key of every state, shown as the header's section. */
   title: string;
-  start: { name: StateName; url: string; component: string };
-  host: { name: StateName; url: string; component: string };
+  start: StateRef;
+  host: StateRef;
   /** The question element's own state; its component may be the host's (a second address of the host). */
-  question: { name: StateName; url: string; component: string };
+  question: StateRef;
   /** Component name of the question element, when the question state shows the host. */
   element?: string;
-  result: { name: StateName; url: string; component: string };
-  prevResult: { name: StateName; url: string; component: string };
+  result: StateRef;
+  prevResult: StateRef;
 }
 
 /** The literal operations of the tests service, one per test. */

@@ -24,6 +24,7 @@ export function registerQuestionnaire(m: ModuleRegistrar, states: QuestionnaireS
       name,
       url,
       component,
+      analyticsPage: states[role].analyticsPage,
       title: states.title,
       // The questionnaires belong to the tests section of the menu.
       tabActive: TESTS_TAB,

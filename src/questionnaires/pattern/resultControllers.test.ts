@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createKit } from '@/core/backend/remoteTestKit';
 import { Scope } from '@/core/scope/scope';
 import { Promises } from '@/core/framework/promises';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';

@@ -9,10 +9,10 @@ export default defineModule({
   requires: ['router'],
   register(m) {
     const { start, result, prevResult } = TOBACCO_STATES;
-    m.screen({ name: start.name, url: start.url, component: load(start.name), title: TOBACCO_TITLE, tabActive: TESTS_TAB, level: '2', hideMenus: false });
+    m.screen({ name: start.name, url: start.url, component: load(start.name), analyticsPage: start.component, title: TOBACCO_TITLE, tabActive: TESTS_TAB, level: '2', hideMenus: false });
     // The questions leave the menus as they are.
-    for (const question of TOBACCO_QUESTIONS) m.screen({ name: question.name, url: question.url, component: load(question.name), title: TOBACCO_TITLE, tabActive: TESTS_TAB });
-    m.screen({ name: result.name, url: result.url, component: load(result.name), title: TOBACCO_TITLE, tabActive: TESTS_TAB, hideMenus: false });
-    m.screen({ name: prevResult.name, url: prevResult.url, component: load(prevResult.name), title: TOBACCO_TITLE, tabActive: TESTS_TAB });
+    for (const question of TOBACCO_QUESTIONS) m.screen({ name: question.name, url: question.url, component: load(question.name), analyticsPage: question.component, title: TOBACCO_TITLE, tabActive: TESTS_TAB });
+    m.screen({ name: result.name, url: result.url, component: load(result.name), analyticsPage: result.component, title: TOBACCO_TITLE, tabActive: TESTS_TAB, hideMenus: false });
+    m.screen({ name: prevResult.name, url: prevResult.url, component: load(prevResult.name), analyticsPage: prevResult.component, title: TOBACCO_TITLE, tabActive: TESTS_TAB });
   },
 });

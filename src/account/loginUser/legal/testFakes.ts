@@ -1,7 +1,7 @@
 /** Fakes of the collaborators of the account screens' controllers. */
 import { vi } from 'vitest';
 import { Config, type AppConfiguration } from '@/core/config/config';
-import { testRouter, type TestRouterOptions } from '@/core/router/testRouter';
+import { testRouter, type TestRouterOptions } from '@/app/testing/testRouter';
 import { memoryStorage } from '../testKit';
 import { DateUtils } from '@/core/dates/dateUtils';
 import { Units } from '@/core/units/units';

@@ -5,7 +5,7 @@ import { LoginController } from './loginController';
 import { alerts, config, memoryStorage, screenScope, settle, translator } from '../testKit';
 import type { LoginAnswer } from '../collaborators';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 import { buildController } from '@/core/di/injectable';
 
 interface Options {

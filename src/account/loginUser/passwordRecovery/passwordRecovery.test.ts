@@ -4,7 +4,7 @@ import { PASSWORD_PATTERN } from '@/core/config/config';
 import { LoginUserController01, LoginUserController02, LoginUserController03 } from './recoveryControllers';
 import { passwordMessage, ResetPasswordController } from './resetPasswordController';
 import { wholeTextPattern } from '../emailAddress';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 import { alerts, config, memoryStorage, screenScope, settle, translator } from '../testKit';
 import { buildController } from '@/core/di/injectable';
 

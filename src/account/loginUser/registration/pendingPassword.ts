@@ -4,6 +4,8 @@
  * request is answered. Never written to any store.
  */
 export class PendingPassword {
+  static readonly inject = [] as const;
+
   private value = '';
 
   get(): string {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { Config, PASSWORD_PATTERN, type AppConfiguration } from '@/core/config/config';
 import { DateUtils } from '@/core/dates/dateUtils';
 import { Scope, createRootScope } from '@/core/scope/scope';
-import { testRouter } from '@/core/router/testRouter';
+import { testRouter } from '@/app/testing/testRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { RegistrationService } from './registrationService';
 import { buildEmailPattern } from './emailControllers';

@@ -28,7 +28,8 @@ export interface PersonalDataPage {
   name: string;
   lastName: string;
   telephone: string;
-  saveChangesPhone(prefix: string): Promise<void>;
+  /** Resolves true once the backend has the number, false when nothing was saved. */
+  saveChangesPhone(prefix: string): Promise<boolean>;
 }
 
 export const PERSONAL_DATA_PAGE: InjectionKey<PersonalDataPage> = Symbol('personalDataPage');
@@ -89,15 +90,19 @@ export class PersonalDataController implements PersonalDataPage {
   }
 
   /** Saves the page's telephone with the prefix; the stored user takes them once the backend has them. */
-  saveChangesPhone(prefix: string): Promise<void> {
+  saveChangesPhone(prefix: string): Promise<boolean> {
     const telephone = this.telephone;
-    if (!telephone || !prefix) return this.promises.resolve();
+    if (!telephone || !prefix) return this.promises.resolve(false);
     return this.personalDataService.saveMobile(telephone, prefix).then(
       () => {
         this.storageService.setItemObject('user', 'phoneNumber', telephone);
         this.storageService.setItemObject('user', 'prefixPhoneNumber', prefix);
+        return true;
       },
-      () => this.alert('profile.personalData.save.error'),
+      () => {
+        this.alert('profile.personalData.save.error');
+        return false;
+      },
     );
   }
 

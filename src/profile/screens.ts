@@ -5,6 +5,15 @@ export const screens = defineScreens({
   profile: { url: '/profile', component: () => import('./profile/ProfileCard.vue'), hideMenus: false },
   profileDashboard: { url: '/profileDashboard', component: () => import('./profile/ProfileDashboard.vue'), title: 'title.profileOptions', level: '2', hideMenus: false },
   personalData: { url: '/personalData', component: () => import('./personalData/PersonalDataScreen.vue'), level: '2', hideMenus: false },
+  parameters: { url: '/parameters', component: () => import('./configuration/SettingsScreen.vue'), title: 'profile.options.settings', level: '2', hideMenus: false },
+  language: { url: '/language', component: () => import('./configuration/LanguageScreen.vue'), level: '2', hideMenus: false },
+  newPassword: { url: '/newPassword', component: () => import('./configuration/NewPasswordScreen.vue'), level: '2', hideMenus: false },
+  profileNewsletter: { url: '/profileNewsletter', component: () => import('./configuration/ProfileNewsletterScreen.vue'), level: '3', hideMenus: false },
+  profileCommunications: { url: '/profileCommunications', component: () => import('./configuration/ProfileCommunicationsScreen.vue'), level: '3', hideMenus: false },
+  profileBigData: { url: '/profileBigData', component: () => import('./configuration/ProfileBigDataScreen.vue'), level: '3', hideMenus: false },
+  profileLottery: { url: '/profileLottery', component: () => import('./configuration/ProfileLotteryScreen.vue'), level: '3', hideMenus: false },
+  accessLogs: { url: '/accessLogs', component: () => import('./configuration/AccessLogsScreen.vue'), title: 'profile.options.AccessLogs', level: '3', hideMenus: false },
+  faqs: { url: '/faqs', component: () => import('./configuration/FaqsScreen.vue'), title: 'profile.options.faqs', level: '2', hideMenus: false },
 });
 
 declare module '@/core/router/state' {

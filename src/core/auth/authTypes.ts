@@ -34,7 +34,8 @@ export interface StoredUser {
   address1?: string;
   address2?: string;
   city?: string;
-  province?: string;
+  /** A province name from the backend, or the province record the profile fields saved. */
+  province?: string | { id?: number; countryId?: string; regionId?: number; name?: string };
   zipCode?: string;
   services?: unknown;
   nickname?: string;

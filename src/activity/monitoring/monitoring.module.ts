@@ -4,8 +4,8 @@ import { readPointsOnLogin } from './pointsOnLogin';
 import { elementBehaviour } from './elementBehaviour';
 
 const MonitoringService = () => import('./monitoringService').then((m) => m.MonitoringService);
-const components = () => import('./monitoringComponents');
-/** The dashboard and the measure pages, as template components. */
+// The dashboard and the measure pages as template components, loaded as their screens are.
+const screens = () => import('../screens').then((m) => m.screens);
 const COMPONENTS = ['Dashboard', 'Walking', 'Sleep', 'Weight', 'Sport'] as const;
 
 declare module '@/core/di/registry' {
@@ -25,7 +25,7 @@ export default defineModule({
   name: 'monitoring',
   requires: ['router'],
   register(m) {
-    for (const name of COMPONENTS) m.component(`monitoring${name}`, lazyComponent(() => components().then((c) => c[`Monitoring${name}`])));
+    for (const name of COMPONENTS) m.component(`monitoring${name}`, lazyComponent(() => screens().then((table) => table[`monitoring${name}`].component())));
     m.deferredService('MonitoringService', MonitoringService);
     // The dashboard's card carousel (swipes) and its window width; both bind to behaviour of the screen.
     m.directive('ngCarousel', elementBehaviour);

@@ -55,7 +55,8 @@ async function dashboard(options: { width?: number; sessions?: ActivitySession[]
   });
   await harness.registry.loadDeferred();
   const wrapper = harness.mount('<monitoring-dashboard />');
-  await vi.waitFor(() => expect(wrapper.find('.monitoring-dashboard').exists()).toBe(true));
+  // The first mount compiles the dashboard's modules, slow on a busy machine.
+  await vi.waitFor(() => expect(wrapper.find('.monitoring-dashboard').exists()).toBe(true), { timeout: 5000 });
   await flushPromises();
   return wrapper;
 }

@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue';
 import { defineModule } from '@/core/di/module';
 import '../challengeEvents';
 const ChallengesService = () => import('./challengesService').then((m) => m.ChallengesService);
@@ -10,8 +11,14 @@ declare module '@/core/di/registry' {
 
 export default defineModule({
   name: 'challenges',
-  requires: ['router'],
+  requires: ['router', 'challengesFilterModal'],
   register(m) {
     m.deferredService('challengesService', ChallengesService);
+    m.component('challengesDashboard', defineAsyncComponent(() => import('./ChallengesScreen.vue')));
+    m.component('individualChallengesDashboard', defineAsyncComponent(() => import('./IndividualChallengesDashboard.vue')));
+    m.component('challengesLauncherComponent', defineAsyncComponent(() => import('./ChallengesLauncher.vue')));
+    m.component('unstartedChallengeComponent', defineAsyncComponent(() => import('./UnstartedChallengeCard.vue')));
+    m.component('ongoingChallengeCard', defineAsyncComponent(() => import('./OngoingChallengeCard.vue')));
+    m.component('finishedChallengeCard', defineAsyncComponent(() => import('./FinishedChallengeCard.vue')));
   },
 });

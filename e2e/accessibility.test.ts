@@ -36,6 +36,11 @@ const SIGNED_IN_SCREENS = [
   'screeningPlanResult',
   'challenges',
   'challengeRanking',
+  'challengesLauncher',
+  'individualChallengesDashboard',
+  'profileGoals',
+  'profileInvitations',
+  'profileTrackers',
 ];
 
 /**

@@ -98,8 +98,19 @@ describe('profile', () => {
     const page = await signedIn();
     await page.goto(`${e2e.backend.origin}/#!/profileDashboard`);
     await page.locator('[data-screen="profileDashboard"]').waitFor();
-    await page.locator('[data-qa="link_goals_profileDashboard"]').click();
+    await page.locator('[data-qa="link_settings_profileDashboard"]').click();
     expect(await page.evaluate(() => location.hash)).toBe('#!/profileDashboard');
+    for (const [option, screen] of [
+      ['goals', 'profileGoals'],
+      ['invitations', 'profileInvitations'],
+      ['trackers', 'profileTrackers'],
+    ]) {
+      await page.locator(`[data-qa="link_${option}_profileDashboard"]`).focus();
+      await page.keyboard.press('Enter');
+      await page.locator(`[data-screen="${screen}"]`).waitFor();
+      await page.goBack();
+      await page.locator('[data-screen="profileDashboard"]').waitFor();
+    }
     await page.locator('[data-qa="link_privacy_profileDashboard"]').focus();
     await page.keyboard.press('Enter');
     await page.locator('[data-screen="confidentiality"]').waitFor();

@@ -1,4 +1,3 @@
-import { defineAsyncComponent } from 'vue';
 import { defineModule } from '@/core/di/module';
 import '../challengeEvents';
 const ChallengesService = () => import('./challengesService').then((m) => m.ChallengesService);
@@ -14,11 +13,5 @@ export default defineModule({
   requires: ['router', 'challengesFilterModal'],
   register(m) {
     m.deferredService('challengesService', ChallengesService);
-    m.component('challengesDashboard', defineAsyncComponent(() => import('./ChallengesScreen.vue')));
-    m.component('individualChallengesDashboard', defineAsyncComponent(() => import('./IndividualChallengesDashboard.vue')));
-    m.component('challengesLauncherComponent', defineAsyncComponent(() => import('./ChallengesLauncher.vue')));
-    m.component('unstartedChallengeComponent', defineAsyncComponent(() => import('./UnstartedChallengeCard.vue')));
-    m.component('ongoingChallengeCard', defineAsyncComponent(() => import('./OngoingChallengeCard.vue')));
-    m.component('finishedChallengeCard', defineAsyncComponent(() => import('./FinishedChallengeCard.vue')));
   },
 });

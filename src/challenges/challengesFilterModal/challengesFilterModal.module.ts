@@ -1,8 +1,6 @@
 import { defineModule } from '@/core/di/module';
-import { lazyComponent } from '@/core/vue/lazyComponent';
 
 const ChallengesFilterModalService = () => import('./challengesFilterModalService').then((m) => m.ChallengesFilterModalService);
-const ChallengesFilter = lazyComponent(() => import('./ChallengesFilter.vue'));
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -15,6 +13,5 @@ export default defineModule({
   name: 'challengesFilterModal',
   register(m) {
     m.deferredService('challengesFilterModalService', ChallengesFilterModalService);
-    m.component('challengesFilter', ChallengesFilter);
   },
 });

@@ -99,7 +99,7 @@ describe('individual challenges', () => {
     await fitpointModal(page).getByText('Delete the challenge').click();
     await card.waitFor({ state: 'detached' });
     expect(requests('POST', `challenges/delete/${running.id}`).map((r) => r.body)).toEqual([{ id: running.id }]);
-    expect(await page.locator('[data-qa="list_ongoing"] > li').count()).toBe(3);
+    await expect.poll(() => page.locator('[data-qa="list_ongoing"] > li').count()).toBe(3);
   });
 
   it('a second start of a running challenge is refused once, with the backend\'s reason, and leads to the challenges page', async () => {

@@ -51,26 +51,26 @@ describe('goals', () => {
   it('a member changes the goals, sees them after a reload and after the next login, and the onboarding step agrees', async () => {
     const page = await signIn();
     await openOption(page, 'goals', 'profileGoals');
-    expect(await pressed(page)).toEqual(['sleep', 'activity']);
+    expect(await pressed(page)).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
 
-    await page.locator('[data-qa="button_goal_eat_profileGoals"]').click();
+    await page.locator('[data-qa="button_goal_sleep_profileGoals"]').click();
     await expect.poll(() => requests('POST', 'goals/saveUserGoals').length).toBe(1);
-    await page.locator('[data-qa="button_goal_sleep_profileGoals"]').focus();
+    await page.locator('[data-qa="button_goal_eat_profileGoals"]').focus();
     await page.keyboard.press('Enter');
-    await expect.poll(() => requests('POST', 'goals/saveUserGoals').map((r) => r.body)).toEqual([{ goals: { goals: ['eat', 'sleep', 'activity'] } }, { goals: { goals: ['eat', 'activity'] } }]);
-    await expect.poll(() => storedGoals(page)).toEqual(['eat', 'activity']);
+    await expect.poll(() => requests('POST', 'goals/saveUserGoals').map((r) => r.body)).toEqual([{ goals: { goals: ['sleep'] } }, { goals: { goals: ['eat', 'sleep'] } }]);
+    await expect.poll(() => storedGoals(page)).toEqual(['eat', 'sleep']);
     // A save asks for the points again.
     await expect.poll(() => requests('GET', 'myPoints').length).toBeGreaterThan(1);
 
     await page.reload();
     await page.locator('[data-screen="profileGoals"]').waitFor();
-    await expect.poll(() => pressed(page)).toEqual(['eat', 'activity']);
+    await expect.poll(() => pressed(page)).toEqual(['eat', 'sleep']);
 
     // The onboarding step reads the same goals.
     await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('goals'));
     await page.locator('[data-screen="goals"]').waitFor();
-    expect(await page.locator('[data-screen="goals"] button[aria-pressed="true"]').evaluateAll((c) => c.map((b) => b.getAttribute('data-qa')))).toEqual(['button_goal_eat_goals', 'button_goal_activity_goals']);
+    expect(await page.locator('[data-screen="goals"] button[aria-pressed="true"]').evaluateAll((c) => c.map((b) => b.getAttribute('data-qa')))).toEqual(['button_goal_eat_goals', 'button_goal_sleep_goals']);
 
     // After logging out and in again the backend's record gives them.
     await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('profileDashboard'));
@@ -79,7 +79,8 @@ describe('goals', () => {
     await logIn(page, 'demo@quvan.example');
     await page.evaluate(() => (window as unknown as AppWindow).__app.router.go('profileGoals'));
     await page.locator('[data-screen="profileGoals"]').waitFor();
-    expect(await pressed(page)).toEqual(['eat', 'activity']);
+    expect(await pressed(page)).toEqual(['eat', 'sleep']);
+    expect(e2e.backend.api.state.auth.members['demo@quvan.example'].user_health.goals).toEqual(['eat', 'sleep']);
   });
 
   it('a refused save is reported once and the cards show the goals the backend holds', async () => {
@@ -90,9 +91,9 @@ describe('goals', () => {
     await alertBox(page).waitFor();
     await settled(page);
     expect(await alertBox(page).count()).toBe(1);
-    expect(await pressed(page)).toEqual(['sleep', 'activity']);
-    expect(await storedGoals(page)).toEqual(['activity', 'sleep']);
-    expect(e2e.backend.api.state.auth.members['demo@quvan.example'].user_health.goals).toEqual(['activity', 'sleep']);
+    expect(await pressed(page)).toEqual([]);
+    expect(await storedGoals(page)).toEqual([]);
+    expect(e2e.backend.api.state.auth.members['demo@quvan.example'].user_health.goals).toEqual([]);
   });
 });
 

@@ -50,6 +50,11 @@ const SIGNED_IN_SCREENS = [
   'monitoringSport',
   'monitoringSleep',
   'monitoringWeight',
+  'challengesLauncher',
+  'individualChallengesDashboard',
+  'profileGoals',
+  'profileInvitations',
+  'profileTrackers',
 ];
 
 /**

@@ -95,7 +95,7 @@ function demoMember(name, extra = {}) {
       policyNumber: 'PN-1',
       emailConfirmCode: `confirm-${memberSeq}`,
     },
-    user_health: { age: 41, healthAge: 39, potentialAge: 37, gender: 'FEMALE', height: 168, weight: 62, goals: [1, 3] },
+    user_health: { age: 41, healthAge: 39, potentialAge: 37, gender: 'FEMALE', height: 168, weight: 62, goals: [] },
     validicCredential: { customerId: `validic-${memberSeq}`, accessToken: `validic-access-${memberSeq}`, organizationId: 'org-demo' },
     ...extra,
   };

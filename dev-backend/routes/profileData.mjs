@@ -31,8 +31,12 @@
 //   "social" has none.
 // - The public FAQ pages "/faq-<locale>" (one per supported locale) are plain
 //   pages at the server's own origin, which the local edition's FAQ_PAGE_URL names.
-// - "userInvitations/sendUserInvitations" needs a friend's name and answers the
-//   invitation link, with the member id and the name encoded.
+// - "userInvitations/sendUserInvitations" {userId, friendName} answers the
+//   invitation link, with the member id and the name encoded. Without a name
+//   (missing or blank) it answers 400 with the code "IN01"; a name longer than
+//   60 characters, or holding "<", ">" or "@" (an address typed for a name),
+//   400 with "IN02". Both refusals name the field: `fields` {friendName: true}.
+//   Every invitation made is kept in `state.profileData.invitations`.
 import { deflateSync, crc32 } from 'node:zlib';
 import { reply } from '../api.mjs';
 import { sessionMember, unauthorized } from './auth.mjs';
@@ -191,6 +195,8 @@ export function registerProfileData(api) {
           valid,
         })),
       },
+      /** the invitations made, in order: {member, friendName, url} */
+      invitations: [],
     };
   });
 
@@ -286,10 +292,14 @@ export function registerProfileData(api) {
 
   api.post(
     'userInvitations/sendUserInvitations',
-    signed(({ body }, member) => {
+    signed(({ body, state }, member) => {
       const friend = typeof body?.friendName === 'string' ? body.friendName.trim() : '';
-      if (!friend) return reply(400, { codes: ['IN01'], messages: ['profile.invitations.error'] });
-      return { url: `https://quvan.example/invite/${encodeURIComponent(String(member.id))}?friend=${encodeURIComponent(friend)}` };
+      const refused = (code, message) => reply(400, { codes: [code], messages: [message], fields: { friendName: true } });
+      if (!friend) return refused('IN01', 'profile.invitations.error');
+      if (friend.length > 60 || /[<>@]/.test(friend)) return refused('IN02', 'profile.invitations.error.name');
+      const url = `https://quvan.example/invite/${encodeURIComponent(String(member.id))}?friend=${encodeURIComponent(friend)}`;
+      state.profileData.invitations.push({ member: member.email, friendName: friend, url });
+      return { url };
     }),
   );
 

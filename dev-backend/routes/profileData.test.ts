@@ -124,4 +124,26 @@ describe('profile endpoints', () => {
     expect(member.password).toBe(status === 200 ? newPassword : 'Demo1234');
     if (status === 200) expect((await answer.json()).accessToken).toMatch(/^dev-session-/);
   });
+
+  it.each([
+    ['Lucía', 200, undefined],
+    ['Ana & Co? Ruiz', 200, undefined],
+    [undefined, 400, 'IN01'],
+    ['   ', 400, 'IN01'],
+    ['ana@quvan.example', 400, 'IN02'],
+    ['<b>Ana</b>', 400, 'IN02'],
+    ['A'.repeat(61), 400, 'IN02'],
+  ])('invites the friend %j: %i %s', async (friendName, status, code) => {
+    const answer = await call('userInvitations/sendUserInvitations', { json: { userId: 7, friendName }, headers: auth() });
+    const body = await answer.json();
+    expect(answer.status).toBe(status);
+    if (code) {
+      expect(body).toEqual({ codes: [code], messages: [expect.any(String)], fields: { friendName: true } });
+      expect(backend.api.state.profileData.invitations).toEqual([]);
+    } else {
+      expect(body.url).toMatch(/^https:\/\/quvan\.example\/invite\/.+\?friend=/);
+      expect(new URL(body.url).searchParams.get('friend')).toBe(friendName);
+      expect(backend.api.state.profileData.invitations).toEqual([{ member: 'demo@quvan.example', friendName, url: body.url }]);
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { defineScreens, type StatesOf } from '@/core/router/state';
+import type { Tracker } from './trackers/trackersController';
 
 /** The profile subsystem's screens. */
 export const screens = defineScreens({
@@ -14,6 +15,11 @@ export const screens = defineScreens({
   profileLottery: { url: '/profileLottery', component: () => import('./configuration/ProfileLotteryScreen.vue'), level: '3', hideMenus: false },
   accessLogs: { url: '/accessLogs', component: () => import('./configuration/AccessLogsScreen.vue'), title: 'profile.options.AccessLogs', level: '3', hideMenus: false },
   faqs: { url: '/faqs', component: () => import('./configuration/FaqsScreen.vue'), title: 'profile.options.faqs', level: '2', hideMenus: false },
+  profileGoals: { url: '/profile/profileGoals', component: () => import('./goals/ProfileGoalsScreen.vue'), title: 'profile.options.target', level: '2', hideMenus: false },
+  profileInvitations: { url: '/profile/invitations', component: () => import('./invitations/ProfileInvitationsScreen.vue'), title: 'profile.options.invitations', level: '2', hideMenus: false },
+  profileTrackers: { url: '/profile/trackers', component: () => import('./trackers/TrackersScreen.vue'), title: 'profile.options.trackers', level: '2', hideMenus: false, params: { device: null as Tracker | null } },
+  // The tracker travels outside the address: opened by its address alone, the page goes to the list.
+  profileTracker: { url: '/profile/tracker', component: () => import('./trackers/TrackerScreen.vue'), level: '2', hideMenus: false, params: { device: null as Tracker | null } },
 });
 
 declare module '@/core/router/state' {

@@ -36,8 +36,6 @@ declare module '@/core/storage/storageKeys' {
   interface StorageKeyMap {
     /** Session: the member's points. */
     points: JsonRecord<FitpointsRecord>;
-    /** A tracker toggled in the last run that still has to be reported. */
-    trackerStatusUpdated: unknown;
     /** Session: the manual entry being filled in; emptied when a new entry starts. */
     newActivity: JsonRecord<ManualActivity>;
   }

@@ -91,6 +91,9 @@ export interface LoginCredentials {
   [field: string]: unknown;
 }
 
+/** Window event dispatched each time the stored session is cleared (logout, a 401, account deletion). */
+export const SESSION_CLEARED_EVENT = 'ulmora:session-cleared';
+
 /** Storage keys of the session. */
 export const SESSION_KEYS = {
   token: 'token',

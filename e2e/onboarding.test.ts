@@ -110,7 +110,7 @@ describe('onboarding after registration', () => {
     await context.close();
   });
 
-  it('keeps the new choice stored when the backend refuses it and stays on the step', async () => {
+  it('keeps the new choice on the step and the stored goals as the backend holds them when it refuses them', async () => {
     const { page, context } = await open({ route: '/login/' });
     await signIn(page);
     await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'goals/saveUserGoals', status: 500, body: {} }) });
@@ -119,7 +119,8 @@ describe('onboarding after registration', () => {
     await page.locator('[data-qa="button_continue_goals"]').click();
     await expect.poll(async () => (await apiRequests('goals/saveUserGoals')).length).toBe(1);
     expect(await currentState(page)).toBe('goals');
-    expect((await storedRecord(page, 'user_health')).goals).toEqual(['weight']);
+    await expect.poll(async () => (await storedRecord(page, 'user_health')).goals).toEqual([]);
+    expect(await page.locator('[data-qa="button_goal_weight_goals"]').getAttribute('aria-pressed')).toBe('true');
     expect(await tracked(page)).toEqual([]);
     await context.close();
   });

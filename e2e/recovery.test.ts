@@ -184,6 +184,8 @@ describe('password reset', () => {
 
   it('a failure without code shows the error line, and the page stays', async () => {
     const page = await open('/login/resetPassword?token=reset-token-demo');
+    // The page's own images load before the connection drops.
+    await settled(page);
     await opened?.context.setOffline(true);
     await choosePassword(page, 'Nueva2024');
     await page.locator('[data-qa="text_error_resetPassword"]').waitFor();

@@ -1,7 +1,8 @@
 import { defineScreens, type StatesOf } from '@/core/router/state';
 import type { TeamChallengeInfo } from './teamChallenges/teamTypes';
+import type { UserChallenge } from './challenges/challengeTypes';
 
-/** The challenges subsystem's screens: the challenges page (its team tab for now) and a team challenge's ranking. */
+/** The challenges subsystem's screens: the challenges page, the launcher, a challenge started again, and a team challenge's ranking. */
 export const screens = defineScreens({
   // A `redirectParams` naming a team dialog opens it once the dashboard has read the team.
   challenges: {
@@ -12,6 +13,29 @@ export const screens = defineScreens({
     hideMenus: false,
     tabActive: 'challenges',
     params: { redirect: true, redirectParams: '' },
+    analyticsPage: 'challengesDashboard',
+  },
+  challengesLauncher: {
+    url: '/challengesLauncher',
+    component: () => import('./challenges/ChallengesLauncher.vue'),
+    title: 'challenges.launcher.title',
+    level: '2',
+    hideMenus: false,
+    tabActive: 'challenges',
+  },
+  // Shares the launcher's address: the challenge travels outside it, so a reload there opens the launcher.
+  challengesResetChallenge: {
+    url: '/challengesLauncher',
+    component: () => import('./challenges/RestartChallengeScreen.vue'),
+    title: 'challenges.launcher.title',
+    level: '2',
+    hideMenus: false,
+    tabActive: 'challenges',
+    params: { restartChallenge: true, challenge: '' as UserChallenge | '' },
+  },
+  individualChallengesDashboard: {
+    url: '/individualChallengesDashboard',
+    component: () => import('./challenges/IndividualChallengesScreen.vue'),
   },
   // The challenge card passes its record; opened by its address alone, the page offers the way back.
   challengeRanking: {

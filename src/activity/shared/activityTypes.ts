@@ -1,8 +1,7 @@
 /** Records of the member's activity data as the backend gives them. */
 import type { JsonRecord } from '@/core/storage/storageKeys';
 
-/** The session-store key of the points record. */
-export const POINTS_KEY = 'points';
+export { POINTS_KEY } from '@/core/storage/shellKeys';
 
 /** The data of "myPoints", kept in the session store under "points". */
 export interface FitpointsRecord {
@@ -36,8 +35,8 @@ declare module '@/core/storage/storageKeys' {
   interface StorageKeyMap {
     /** Session: the member's points. */
     points: JsonRecord<FitpointsRecord>;
-    /** A tracker toggled in the last run that still has to be reported. */
-    trackerStatusUpdated: unknown;
+    /** Session: the manual entry being filled in; emptied when a new entry starts. */
+    newActivity: JsonRecord<ManualActivity>;
   }
 }
 

@@ -10,7 +10,7 @@ declare module '@/core/di/registry' {
 
 export default defineModule({
   name: 'challenges',
-  requires: ['router'],
+  requires: ['router', 'challengesFilterModal'],
   register(m) {
     m.deferredService('challengesService', ChallengesService);
   },

@@ -4,6 +4,7 @@ import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
+import { AVATAR_CACHE_KEY } from '@/core/storage/shellKeys';
 import type { JsonRecord } from '@/core/storage/storageKeys';
 
 /** The persistent key "avatarCache". */
@@ -13,7 +14,7 @@ export interface AvatarCache {
   orientation?: 'portrait' | 'landscape';
 }
 
-export const AVATAR_CACHE_KEY = 'avatarCache';
+export { AVATAR_CACHE_KEY };
 /** Session key of the last list of past logins. */
 export const ACCESS_LOGS_KEY = 'accessLogs';
 

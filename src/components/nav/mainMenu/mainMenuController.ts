@@ -3,7 +3,7 @@ import type { StateRouter } from '@/core/router/stateRouter';
 import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
 import type { FitpointsUpdate, MonitoringService } from '@/activity/monitoring/monitoringService';
-import { POINTS_KEY } from '@/activity/monitoring/monitoringService';
+import { POINTS_KEY } from '@/core/storage/shellKeys';
 import { applyPoints, fromRecord, type PointsView } from '../points';
 import { stateFromText } from '@/core/router/state';
 

@@ -40,6 +40,27 @@ export function decimalProblem(text: string, separator: string): string | null {
   return null;
 }
 
+/** Why a strict field refuses a text that is no number of figures: a minus sign, or other characters. */
+export function textProblem(text: string): string {
+  return /^\s*-/.test(text) ? 'negative' : 'notNumber';
+}
+
+/** What a text gives in a field: its value, whether it was read, why not, and the text the field shows. */
+export interface Reading {
+  readonly value: number | undefined;
+  readonly parsed: boolean;
+  readonly reason: string | null;
+  readonly shown: string;
+}
+
+export interface InputNumberOptions {
+  /**
+   * Refuses, as typed and with its reason, a text a whole-number field would
+   * otherwise clean of its other characters ("-5" or "5a" are not read as 5).
+   */
+  strict?: boolean;
+}
+
 export function numberAttribute(el: Element, name: string): number {
   return parseFloat(el.getAttribute(name) ?? '');
 }
@@ -70,6 +91,9 @@ export class InputNumberField {
   readonly factor: number;
   readonly separator: string | null;
   readonly precision: number;
+  readonly strict: boolean;
+  /** A placeholder the screen gave is kept; otherwise the field shows its range there. */
+  private readonly fixedPlaceholder: boolean;
   private model: unknown;
   private readonly listeners = new Set<(change: NumberChange) => void>();
 
@@ -80,7 +104,10 @@ export class InputNumberField {
     private readonly timer: Pick<Timer, 'run'>,
     private readonly validity: FieldValidity,
     private readonly assign: (value: NumberModel) => void,
+    options: InputNumberOptions = {},
   ) {
+    this.strict = options.strict === true;
+    this.fixedPlaceholder = el.hasAttribute('placeholder');
     this.factor = factorAttribute(el);
     this.separator = separatorAttribute(el);
     this.precision = precisionOf(el.getAttribute('step'));
@@ -127,28 +154,31 @@ export class InputNumberField {
     this.notify({ source: initial ? 'initial' : 'outside', text, value: model, changed: !initial && !Object.is(previous, model) });
   }
 
+  /** How a text reads in this field; nothing is changed. */
+  read(text: string): Reading {
+    if (this.allowsDecimals()) {
+      const typed = this.strict ? text.trim() : text;
+      if (decimalPattern(this.separator ?? '.', this.precision).test(typed)) {
+        return { value: withoutNoise(parseFloat(typed.replace(/[.,]/g, '.')) / this.factor), parsed: true, reason: null, shown: text };
+      }
+      const reason = decimalProblem(typed, this.separator ?? '.');
+      return { value: undefined, parsed: false, reason: reason ?? (this.strict && typed !== '' ? textProblem(typed) : null), shown: text };
+    }
+    // A decimal is refused as typed, never read as a bigger whole number.
+    if (/[.,]/.test(text)) return { value: undefined, parsed: false, reason: 'wholeNumber', shown: text };
+    if (this.strict) {
+      const typed = text.trim();
+      if (/[^0-9]/.test(typed)) return { value: undefined, parsed: false, reason: textProblem(typed), shown: text };
+      return { value: withoutNoise(parseInt(typed, 10) / this.factor), parsed: true, reason: null, shown: text };
+    }
+    const shown = text.replace(/[^0-9]/g, '');
+    return { value: withoutNoise(parseInt(shown, 10) / this.factor), parsed: true, reason: null, shown };
+  }
+
   /** Parses the member's text into the model. */
   parse(): void {
     const text = this.el.value;
-    let shown = text;
-    let value: number | undefined;
-    let parsed = true;
-    let reason: string | null = null;
-    if (this.allowsDecimals()) {
-      if (decimalPattern(this.separator ?? '.', this.precision).test(text)) {
-        value = withoutNoise(parseFloat(text.replace(/[.,]/g, '.')) / this.factor);
-      } else {
-        parsed = false;
-        reason = decimalProblem(text, this.separator ?? '.');
-      }
-    } else if (/[.,]/.test(text)) {
-      // A decimal is refused as typed, never read as a bigger whole number.
-      parsed = false;
-      reason = 'wholeNumber';
-    } else {
-      shown = text.replace(/[^0-9]/g, '');
-      value = withoutNoise(parseInt(shown, 10) / this.factor);
-    }
+    const { value, parsed, reason, shown } = this.read(text);
     this.checkRange(value);
     this.validity.setParsed(parsed, reason);
     this.validity.dirty = true;
@@ -157,6 +187,22 @@ export class InputNumberField {
     this.model = value;
     this.assign(value);
     this.notify({ source: 'typed', text, value, changed: !Object.is(previous, value) });
+  }
+
+  /**
+   * A text set by the screen, shown as it is: the model and validity follow
+   * what it reads as, and the field is not marked as changed by the member.
+   */
+  showText(text: string): void {
+    const { value, parsed, reason } = this.read(text);
+    if (this.el.value !== text) this.el.value = text;
+    this.model = value;
+    this.validity.setParsed(parsed, reason);
+    this.timer.run(() => {
+      this.updatePlaceholder();
+      this.checkRange(this.model);
+    });
+    this.checkRange(value);
   }
 
   /** Empties the field and its model; it stays out of range until entered again. */
@@ -180,6 +226,7 @@ export class InputNumberField {
   }
 
   updatePlaceholder(max: number = this.max, separator: string | null = this.separator): void {
+    if (this.fixedPlaceholder) return;
     this.el.placeholder = getPlaceHolderBounds(this.min, max, this.factor, separator);
   }
 

@@ -215,11 +215,13 @@ describe('a strict field', () => {
 
 /** A field that shows its own label, unit and error line, bound to `value` or to its text. */
 async function mountFramed(attrs: string, initial: { value?: unknown; text?: string } = {}) {
-  const Screen = defineComponent({
-    setup: () => ({ value: ref<unknown>(initial.value), text: ref(initial.text), refusals: ref<(string | null)[]>([]) }),
-    template: `<form><input-number v-model="value" ${initial.text === undefined ? '' : 'v-model:text="text"'} validity-key="answers.weight" label="weight.label" unit="kg" error-text="weight.error" name="weight" ${attrs} @refusal="(r) => refusals.push(r)"></input-number></form>`,
-  });
-  const wrapper = mount(Screen, { global: numberFieldGlobal().global, attachTo: document.body });
+  const wrapper = mount(
+    {
+      setup: () => ({ value: ref<unknown>(initial.value), text: ref(initial.text), refusals: ref<(string | null)[]>([]) }),
+      template: `<form><input-number v-model="value" ${initial.text === undefined ? '' : 'v-model:text="text"'} validity-key="answers.weight" label="weight.label" unit="kg" error-text="weight.error" name="weight" ${attrs} @refusal="(r) => refusals.push(r)"></input-number></form>`,
+    },
+    { global: numberFieldGlobal().global, attachTo: document.body },
+  );
   await nextTurn();
   const el = wrapper.find('input').element as HTMLInputElement;
   const vm = wrapper.vm as unknown as { value: unknown; text: string | undefined; refusals: (string | null)[] };

@@ -59,6 +59,8 @@ export interface InputNumberOptions {
    * otherwise clean of its other characters ("-5" or "5a" are not read as 5).
    */
   strict?: boolean;
+  /** An empty field is valid and gives no value; the screen counts it as it says (often 0). */
+  optional?: boolean;
 }
 
 export function numberAttribute(el: Element, name: string): number {
@@ -92,6 +94,7 @@ export class InputNumberField {
   readonly separator: string | null;
   readonly precision: number;
   readonly strict: boolean;
+  readonly optional: boolean;
   /** A placeholder the screen gave is kept; otherwise the field shows its range there. */
   private readonly fixedPlaceholder: boolean;
   private model: unknown;
@@ -107,6 +110,7 @@ export class InputNumberField {
     options: InputNumberOptions = {},
   ) {
     this.strict = options.strict === true;
+    this.optional = options.optional === true;
     this.fixedPlaceholder = el.hasAttribute('placeholder');
     this.factor = factorAttribute(el);
     this.separator = separatorAttribute(el);
@@ -156,6 +160,7 @@ export class InputNumberField {
 
   /** How a text reads in this field; nothing is changed. */
   read(text: string): Reading {
+    if (this.optional && text.trim() === '') return { value: undefined, parsed: true, reason: null, shown: text };
     if (this.allowsDecimals()) {
       const typed = this.strict ? text.trim() : text;
       if (decimalPattern(this.separator ?? '.', this.precision).test(typed)) {
@@ -221,7 +226,8 @@ export class InputNumberField {
 
   checkRange(value: unknown): void {
     const number = numberOf(value);
-    const valid = value === '-' || (this.min <= number && number <= this.max);
+    const empty = this.optional && value === undefined && this.el.value.trim() === '';
+    const valid = empty || value === '-' || (this.min <= number && number <= this.max);
     this.validity.setValidity(this.key, valid);
   }
 

@@ -3,6 +3,7 @@ import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { FailureAlert } from '@/core/errors/failureAlert';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import { codesOf, isRecord } from '@/core/errors/failures';
 import type { ActivitiesService } from '../shared/activitiesService';
 import type { ManualActivity } from '../shared/activityTypes';
 import { NEW_ACTIVITY_KEY, type DraftStep, type EntryInProgress } from './manualEntry';
@@ -110,7 +111,9 @@ export abstract class SubmittingStep extends ManualStep {
       await this.activitiesService.sendActivity(entry);
     } catch (failure) {
       this.sending = false;
-      this.failed = !this.failureAlert.report(failure);
+      // A lost connection or session is the app's to handle; a refused entry is said on the step unless the backend says why.
+      const lost = isRecord(failure) && [failure.status, ...(codesOf(failure) ?? [])].some((code) => code === -1 || code === 401);
+      this.failed = !(lost ? this.failureAlert.report(failure) : this.failureAlert.report(failure, { as: 'refusal' }));
       return false;
     }
     this.rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackActivityRegistration_', activity: entry.activity });

@@ -49,7 +49,7 @@ function fakeRouter(monitoring = false): Router & { went: string[] } {
 interface Step {
   kit: ActivityKit;
   router: ReturnType<typeof fakeRouter>;
-  report: Mock<(failure: unknown) => boolean>;
+  report: Mock<(failure: unknown, ...how: unknown[]) => boolean>;
   heard: unknown[];
   entry: () => EntryInProgress;
 }
@@ -61,7 +61,7 @@ async function step(entry: EntryInProgress | null = null, health: Record<string,
   const heard: unknown[] = [];
   kit.rootScope.$on(WEBTREKK_EVENT, (_event, payload) => heard.push(payload));
   kit.rootScope.$on('onUpdateFitPointsData', (_event, payload) => heard.push({ refresh: payload }));
-  return { kit, router: fakeRouter(), report: vi.fn((_failure: unknown) => true), heard, entry: () => kit.storage.getObjectSession(NEW_ACTIVITY_KEY) as EntryInProgress };
+  return { kit, router: fakeRouter(), report: vi.fn((_failure: unknown, ..._how: unknown[]) => true), heard, entry: () => kit.storage.getObjectSession(NEW_ACTIVITY_KEY) as EntryInProgress };
 }
 
 const submitting = (s: Step) => ({ rootScope: s.kit.rootScope, router: s.router, storageService: s.kit.storage, activitiesService: s.kit.activities, failureAlert: { report: s.report } });
@@ -203,7 +203,7 @@ describe('sending a sport', () => {
     const ctrl = buildController(ManualActivitiesDistanceController, new Scope(), submitting(s));
     ctrl.$onInit();
     await ctrl.register(true);
-    expect(s.report).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
+    expect(s.report).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }), { as: 'refusal' });
     expect(s.heard).toEqual([]);
     expect(went(s)).toEqual([]);
     expect(ctrl.sending).toBe(false);
@@ -212,14 +212,19 @@ describe('sending a sport', () => {
     expect(created()).toHaveLength(1);
   });
 
-  it('a refusal nothing else explains is said on the step', async () => {
+  it.each([
+    ['a refusal the backend does not explain', { status: 400, body: { codes: ['AT01'] } }, [{ as: 'refusal' }], true],
+    ['a lost connection', { drop: true }, [], false],
+    ['an ended session', { status: 401, body: {} }, [], false],
+  ])('%s is said on the step, or left to the app', async (_case, override, how, inline) => {
     const s = await step({ activity: 'RUNNING', duration: 45 });
-    s.report.mockReturnValue(false);
-    backend.api.overrides.push({ path: 'session/createSportSession', drop: true, times: 1 });
+    s.report.mockImplementation((_failure: unknown, ...rest: unknown[]) => rest.length === 0);
+    backend.api.overrides.push({ path: 'session/createSportSession', times: 1, ...override });
     const ctrl = buildController(ManualActivitiesDistanceController, new Scope(), submitting(s));
     ctrl.$onInit();
     await ctrl.register(true);
-    expect(ctrl.failed).toBe(true);
+    expect(s.report.mock.calls[0]!.slice(1)).toEqual(how);
+    expect(ctrl.failed).toBe(inline);
   });
 });
 

@@ -112,7 +112,7 @@ describe('hand entry of activities', () => {
     expect(newestSession('running')).toMatchObject({ duration: 2700, distance_m: 5250, source: 'MANUAL' });
     expect(demo().user.fitPoints).toBe(before + 9);
     await expect.poll(() => page.locator('.main-header__points .points').first().textContent()).toContain(String(before + 9));
-    const reported = await page.evaluate(() => ((window as unknown as PageWindow).wts ?? []).map(([, , layer]) => layer.customEcommerceParameter).filter(Boolean));
+    const reported = await page.evaluate(() => ((window as unknown as PageWindow).wts ?? []).map((command) => (command as [string, string, Record<string, unknown>])[2]?.customEcommerceParameter).filter(Boolean));
     expect(reported).toContainEqual({ 1: 'RUNNING' });
   });
 

@@ -41,6 +41,7 @@ import { lazyComponent } from '@/core/vue/lazyComponent';
 
 // The widgets load when a screen first shows them; the login screen's language picker is part of the start.
 const TypeInput = lazyComponent(() => import('@/components/typeInput/TypeInput.vue'));
+const InputNumber = lazyComponent(() => import('@/components/inputNumber/InputNumber.vue'));
 const Switch = lazyComponent(() => import('@/components/switch/Switch.vue'));
 const SearchInput = lazyComponent(() => import('@/components/searchInput/SearchInput.vue'));
 const TopLeftLogo = lazyComponent(() => import('@/components/topLeftLogo/TopLeftLogo.vue'));
@@ -87,6 +88,7 @@ export const commonsModule = defineModule({
   requires: ['nav', 'i18n', 'cookies', 'touch', 'customAlert', 'rangeSlider'],
   register(m) {
     m.component('typeInput', TypeInput);
+    m.component('inputNumber', InputNumber);
     m.component('multiSelect', MultiSelect);
     // The registration name is the shared layer's contract; templates place it with <component is="switch">.
     // eslint-disable-next-line vue/no-reserved-component-names

@@ -1,13 +1,17 @@
 // How the build splits the app, and the budget of the first screen's code.
 //
-// Code that the entry imports statically (core, shell, every module's
-// registrations, the screen manifest) stays in the entry chunk. What only a screen's lazy import
-// reaches goes into one chunk per subsystem (`src/<subsystem>/`), except the
-// code of the screens the start-up opens first, which keeps chunks of its
-// own so that the first screen loads no other screen.
+// Code that the entry imports statically (core, shell, the composition root,
+// the screen manifest) stays in the entry chunk. Each subsystem's module
+// files, which the composition root loads apart (src/app/subsystemModules.ts),
+// go with what only they reach into the subsystem's registration chunk
+// (`<subsystem>.modules`). What only a screen's lazy import reaches goes into
+// one chunk per subsystem (`src/<subsystem>/`), except the code of the
+// screens the start-up opens first, which keeps chunks of its own so that the
+// first screen loads no other screen.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { registrationsFor } from './screenManifest.mjs';
 
 /**
  * The screens the start-up opens first, with the screen tables that lead to
@@ -31,6 +35,12 @@ export const FIRST_SCREEN_BUDGET = 100 * 1024;
 const SHARED = new Set(['core', 'i18n']);
 
 export const REPORT_FILE = '.vite/first-screen.json';
+
+/** The composition root's list of every subsystem's module files, each loaded apart. */
+export const SUBSYSTEM_MODULES = 'src/app/subsystemModules.ts';
+
+/** The name of a subsystem's registration chunk. */
+export const registrationChunk = (subsystem) => `${subsystem}.modules`;
 
 const normal = (id) => id.split('?')[0].replaceAll('\\', '/');
 
@@ -64,16 +74,29 @@ function staticClosure(roots, getModuleInfo) {
 export function chunkNamer(root) {
   const entry = normal(path.join(root, 'src/main.ts'));
   const first = FIRST_SCREENS.map((s) => normal(path.join(root, s.file)));
+  const list = normal(path.join(root, SUBSYSTEM_MODULES));
   let eager;
   let firstScreens;
+  let registrations;
   return (id, context) => {
     const getModuleInfo = (m) => context.getModuleInfo(m);
     if (!eager) {
       eager = staticClosure([entry], getModuleInfo);
       firstScreens = staticClosure(first, getModuleInfo);
+      // Each module file with what only the registrations reach: its subsystem's registration chunk.
+      registrations = new Map();
+      for (const file of (getModuleInfo(list)?.dynamicallyImportedIds ?? []).map(normal)) {
+        const subsystem = subsystemOf(file, root);
+        if (!subsystem) continue;
+        for (const reached of staticClosure([file], getModuleInfo)) {
+          const module = normal(reached);
+          if (!eager.has(module) && !firstScreens.has(module) && !module.includes('/node_modules/') && !registrations.has(module)) registrations.set(module, subsystemOf(module, root) ?? subsystem);
+        }
+      }
     }
     const module = normal(id);
     if (module.includes('/node_modules/') || eager.has(module) || firstScreens.has(module)) return null;
+    if (registrations.has(module)) return registrationChunk(registrations.get(module));
     return subsystemOf(module, root);
   };
 }
@@ -98,16 +121,19 @@ function chunkClosure(start, bundle) {
  * static imports and the first screens' chunks) passes the budget, and
  * writes the figures, with each subsystem chunk's size, to REPORT_FILE.
  */
-export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
+export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET, registrations = () => registrationsFor(root)) {
   return {
     name: 'first-screen-budget',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      preloadFirstScreens(root, bundle, chunks);
+      const startUp = await startUpSubsystems(root, await registrations());
+      preloadFirstScreens(root, bundle, chunks, startUp);
       const loginRoots = FIRST_SCREENS.filter((s) => s.login).map((s) => normal(path.join(root, s.file)));
-      const start = chunks.filter((c) => c.isEntry || (c.facadeModuleId && loginRoots.includes(normal(c.facadeModuleId)))).map((c) => c.fileName);
+      const start = chunks
+        .filter((c) => c.isEntry || (c.facadeModuleId && loginRoots.includes(normal(c.facadeModuleId))) || startUp.includes(c.name))
+        .map((c) => c.fileName);
       const files = chunkClosure(start, bundle);
       const firstScreen = files.reduce(
         (sum, file) => {
@@ -120,7 +146,11 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
         .filter((c) => !c.isEntry && c.moduleIds.some((id) => subsystemOf(id, root)) && c.name === subsystemOf(c.moduleIds.find((id) => subsystemOf(id, root)), root))
         .map((c) => ({ name: c.name, file: c.fileName, ...sizeOf(c.code) }))
         .sort((a, b) => a.name.localeCompare(b.name));
-      this.emitFile({ type: 'asset', fileName: REPORT_FILE, source: JSON.stringify({ budget, firstScreen: { ...firstScreen, files }, subsystems }, null, 2) });
+      const modules = chunks
+        .filter((c) => c.name.endsWith(registrationChunk('')))
+        .map((c) => ({ name: c.name.slice(0, -registrationChunk('').length), file: c.fileName, ...sizeOf(c.code) }))
+        .sort((a, b) => a.name.localeCompare(b.name));
+      this.emitFile({ type: 'asset', fileName: REPORT_FILE, source: JSON.stringify({ budget, firstScreen: { ...firstScreen, files }, subsystems, registrations: modules }, null, 2) });
       if (firstScreen.gzip > budget) {
         this.error(
           `The login screen's code is ${(firstScreen.gzip / 1024).toFixed(1)} KiB gzip, over its budget of ${(budget / 1024).toFixed(1)} KiB (${files.join(', ')})`,
@@ -131,15 +161,26 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
 }
 
 /**
- * The page fetches the first screens' chunks beside the entry, instead of
- * after the start-up has asked for them: one module preload per chunk.
+ * The registration chunks the login screen waits for: those of its own
+ * subsystem and of the subsystems that load at boot.
  */
-function preloadFirstScreens(root, bundle, chunks) {
+function startUpSubsystems(root, registrations) {
+  const login = FIRST_SCREENS.filter((s) => s.login).map((s) => subsystemOf(path.join(root, s.file), root));
+  const boot = Object.entries(registrations).filter(([, r]) => r.boot).map(([name]) => name);
+  return [...new Set([...login, ...boot])].filter(Boolean).map(registrationChunk);
+}
+
+/**
+ * The page fetches the first screens' chunks, and the registration chunks the
+ * login screen waits for, beside the entry, instead of after the start-up has
+ * asked for them: one module preload per chunk.
+ */
+function preloadFirstScreens(root, bundle, chunks, startUp) {
   const page = bundle['index.html'];
   if (!page || page.type !== 'asset') return;
   const roots = FIRST_SCREENS.map((s) => normal(path.join(root, s.file)));
   const entryFiles = new Set(chunkClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), bundle));
-  const start = chunks.filter((c) => c.facadeModuleId && roots.includes(normal(c.facadeModuleId))).map((c) => c.fileName);
+  const start = chunks.filter((c) => (c.facadeModuleId && roots.includes(normal(c.facadeModuleId))) || startUp.includes(c.name)).map((c) => c.fileName);
   const files = chunkClosure(start, bundle).filter((file) => !entryFiles.has(file));
   const links = files.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`).join('\n    ');
   page.source = String(page.source).replace('</head>', `  ${links}\n  </head>`);

@@ -1,5 +1,6 @@
 import '@/app/app.module';
 import { bootApp } from '@/core/boot/boot';
+import { loadBootSubsystems } from '@/core/di/module';
 import { installPageScript } from '@/core/boot/pageScript';
 import { FIRST_SCREEN_MARK } from '@/core/shell/AppController';
 import { loadSanitizer } from '@/core/html/sanitize';
@@ -24,11 +25,17 @@ function afterFirstScreen(run: () => void): void {
   window.setTimeout(once, 3000);
 }
 
-installPageScript(window, () => {
+/** The subsystems that hear the app from its start load first (their chunks are preloaded), then the app starts. */
+async function start(): Promise<void> {
+  await loadBootSubsystems('app');
   const { loaded } = bootApp('app', 'app');
-  // The markup cleaner and the deferred services are not start-up code: they load after the first screen, or on first use.
+  // The markup cleaner, the subsystems and their deferred services are not start-up code: they load after the first screen, or on first use.
   afterFirstScreen(() => {
     void loadSanitizer();
-    void loaded.registry.loadDeferred();
+    void loaded.subsystems.loadAll().then(() => loaded.registry.loadDeferred());
   });
+}
+
+installPageScript(window, () => {
+  start().catch((error: unknown) => console.error('The app could not start', error));
 });

@@ -64,11 +64,13 @@ export class DevicesService {
     // The stand-in binds nothing but its login listener, which lives with the app.
   }
 
-  /** Prepares the descriptors after every login. */
+  /** Prepares the descriptors after every login, and at once when the member signed in before it listened. */
   listenForLogin(): void {
-    this.rootScope.$on('qv:login', () => {
+    const prepare = () => {
       this.healthKit.supported = this.platformUtils.isMobile();
       this.googleFit.supported = true;
-    });
+    };
+    this.rootScope.$on('qv:login', prepare);
+    if (this.rootScope.isLoggedIn === true) prepare();
   }
 }

@@ -1,6 +1,7 @@
 import { defineModule } from '@/core/di/module';
 const MonitoringService = () => import('./monitoringService').then((m) => m.MonitoringService);
 import { readPointsOnLogin } from './pointsOnLogin';
+import { registerActivityCommons } from '../shared/activityCommons';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -13,6 +14,8 @@ export default defineModule({
   requires: ['router'],
   register(m) {
     m.deferredService('MonitoringService', MonitoringService);
+    // The shared layer's activity services, which load with the activity subsystem.
+    registerActivityCommons(m);
   },
   run(registry) {
     const monitoring = registry.get('MonitoringService');

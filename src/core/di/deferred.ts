@@ -29,6 +29,45 @@ export interface DeferredSlot {
   settled(): Promise<object>;
 }
 
+/**
+ * A slot around one way of producing the real instance: each `load` after a
+ * failure tries again, a failure is logged once per attempt and rejects
+ * every waiter, and `onReal` hears the instance once.
+ */
+export function createSlot(name: string, produce: () => Promise<object>, onReal: (real: object) => void = () => undefined): DeferredSlot {
+  let loading: Promise<object> | undefined;
+  let waiting: Array<{ resolve: (real: object) => void; reject: (error: unknown) => void }> = [];
+  const slot: DeferredSlot = {
+    name,
+    load: () => {
+      if (slot.real) return Promise.resolve(slot.real);
+      loading ??= produce().then(
+        (real) => {
+          slot.real = real;
+          onReal(real);
+          for (const waiter of waiting) waiter.resolve(real);
+          waiting = [];
+          return real;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          console.error(`Service "${name}" could not be loaded`, error);
+          for (const waiter of waiting) waiter.reject(error);
+          waiting = [];
+          throw error;
+        },
+      );
+      return loading;
+    },
+    settled: () => {
+      if (slot.real) return Promise.resolve(slot.real);
+      if (loading) return loading;
+      return new Promise<object>((resolve, reject) => waiting.push({ resolve, reject }));
+    },
+  };
+  return slot;
+}
+
 const slots = new WeakMap<object, DeferredSlot>();
 
 // Read from the stand-in itself: promise checks, Vue's own flags, symbols and conversions.

@@ -198,6 +198,10 @@ export function screenManifest(root) {
     configResolved(config) {
       building = config.command === 'build';
     },
+    buildStart() {
+      // Each build reads the modules afresh.
+      if (building) registrationsOf.delete(root);
+    },
     transform(code, id) {
       // The built app takes only the components from a table; tests read whole tables.
       const file = id.split('?')[0].replaceAll('\\', '/');

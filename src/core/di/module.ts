@@ -219,9 +219,11 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
   const subsystemOf = new Map<string, string>();
   const loadedGroups = new Set<string>();
   const atHand = (group: Subsystem) => group.modules ?? bootModules.get(group);
+  // The modules a subsystem's load brought, found by name before the declared ones.
+  let brought = new Map<string, AppModule>();
   const visit = (name: string, neededBy: string, into: AppModule[]): void => {
     if (seen.has(name)) return;
-    const mod = lookup(name);
+    const mod = brought.get(name) ?? lookup(name);
     if (!mod) throw new UnknownModuleError(name, neededBy);
     seen.add(name);
     for (const dep of mod.requires ?? []) visit(dep, name, into);
@@ -368,7 +370,12 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
     if (loadedGroups.has(group.name)) return;
     const fresh: AppModule[] = [];
     for (const mod of mods) subsystemOf.set(mod.name, group.name);
-    for (const mod of mods) visit(mod.name, group.name, fresh);
+    brought = new Map(mods.map((mod) => [mod.name, mod]));
+    try {
+      for (const mod of mods) visit(mod.name, group.name, fresh);
+    } finally {
+      brought = new Map();
+    }
     const added = { components: new Map<string, Component>(), directives: new Map<string, Directive>(), globals: new Map<string, (registry: Registry) => unknown>() };
     register(fresh, added);
     for (const mod of fresh) mod.config?.(context);

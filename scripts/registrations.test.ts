@@ -1,0 +1,27 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { readRegistrations } from './screenManifest.mjs';
+
+describe("what the build reads from the subsystems' modules", () => {
+  it('runs their register steps: the states they declare without components, their services and components, their order and boot', async () => {
+    const registrations = await readRegistrations(process.cwd());
+    // The generated states, as the router needs them before their modules load.
+    expect(registrations.assessment.states.aceGender_onboarding).toEqual({
+      url: '/onboarding/ace/gender',
+      analyticsPage: 'aceGenderComponent',
+      params: { test_mode: 'onboarding' },
+      hideMenus: true,
+      screen: true,
+    });
+    expect(registrations.questionnaires.states.startalcohol).toMatchObject({ url: '/alcoholTest/start', tabActive: 'tests', level: '2', screen: true });
+    expect(registrations.account.services).toEqual(expect.arrayContaining(['loginService', 'pendingPassword', 'registrationService', 'legalService', 'captchaService']));
+    expect(registrations.activity.services).toEqual(expect.arrayContaining(['MonitoringService', 'monitoringService', 'DevicesService', 'healthKitStart']));
+    expect(registrations.home.components).toEqual(['tcBanner']);
+    // The questionnaires' cardio module requires the health-age module, so assessment loads first.
+    expect(registrations.questionnaires.requires).toEqual(['assessment']);
+    // Only analytics hears the app from its start.
+    expect(Object.entries(registrations).filter(([, r]) => r.boot).map(([name]) => name)).toEqual(['analytics']);
+    // The shared layer's own modules (navigation, range slider) are start-up code, not a subsystem's.
+    expect(registrations.components).toBeUndefined();
+  });
+});

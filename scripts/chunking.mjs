@@ -2,7 +2,7 @@
 //
 // Code that the entry imports statically (core, shell, the composition root,
 // the screen manifest) stays in the entry chunk. Each subsystem's module
-// files, which the composition root loads apart (src/app/subsystemModules.ts),
+// files, which the composition root loads apart (scripts/subsystemModules.mjs),
 // go with what only they reach into the subsystem's registration chunk
 // (`<subsystem>.modules`). What only a screen's lazy import reaches goes into
 // one chunk per subsystem (`src/<subsystem>/`), except the code of the
@@ -12,6 +12,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { registrationsFor } from './screenManifest.mjs';
+import { SUBSYSTEM_MODULES_ID, subsystemOfModuleId } from './subsystemModules.mjs';
 
 /**
  * The screens the start-up opens first, with the screen tables that lead to
@@ -36,8 +37,6 @@ const SHARED = new Set(['core', 'i18n']);
 
 export const REPORT_FILE = '.vite/first-screen.json';
 
-/** The composition root's list of every subsystem's module files, each loaded apart. */
-export const SUBSYSTEM_MODULES = 'src/app/subsystemModules.ts';
 
 /** The name of a subsystem's registration chunk. */
 export const registrationChunk = (subsystem) => `${subsystem}.modules`;
@@ -74,7 +73,7 @@ function staticClosure(roots, getModuleInfo) {
 export function chunkNamer(root) {
   const entry = normal(path.join(root, 'src/main.ts'));
   const first = FIRST_SCREENS.map((s) => normal(path.join(root, s.file)));
-  const list = normal(path.join(root, SUBSYSTEM_MODULES));
+  const list = `\0${SUBSYSTEM_MODULES_ID}`;
   let eager;
   let firstScreens;
   let registrations;
@@ -85,10 +84,10 @@ export function chunkNamer(root) {
       firstScreens = staticClosure(first, getModuleInfo);
       // Each module file with what only the registrations reach: its subsystem's registration chunk.
       registrations = new Map();
-      for (const file of (getModuleInfo(list)?.dynamicallyImportedIds ?? []).map(normal)) {
-        const subsystem = subsystemOf(file, root);
+      for (const gathering of getModuleInfo(list)?.dynamicallyImportedIds ?? []) {
+        const subsystem = subsystemOfModuleId(gathering);
         if (!subsystem) continue;
-        for (const reached of staticClosure([file], getModuleInfo)) {
+        for (const reached of staticClosure([gathering], getModuleInfo)) {
           const module = normal(reached);
           if (!eager.has(module) && !firstScreens.has(module) && !module.includes('/node_modules/') && !registrations.has(module)) registrations.set(module, subsystemOf(module, root) ?? subsystem);
         }

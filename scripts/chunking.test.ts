@@ -73,10 +73,12 @@ describe('subsystem chunks', () => {
     expect(subsystemOf(id, ROOT)).toBe(expected);
   });
 
-  it("gives each module file with what only the registrations reach to its subsystem's registration chunk", () => {
+  it("gives each subsystem's modules, with what only the registrations reach, to its registration chunk", () => {
     const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds?: string[] }> = {
-      '/app/src/main.ts': { importedIds: ['/app/src/app/subsystemModules.ts', '/app/src/core/di/module.ts'] },
-      '/app/src/app/subsystemModules.ts': { importedIds: [], dynamicallyImportedIds: ['/app/src/account/x/x.module.ts', '/app/src/activity/y/y.module.ts'] },
+      '/app/src/main.ts': { importedIds: ['\0virtual:subsystem-modules', '/app/src/core/di/module.ts'] },
+      '\0virtual:subsystem-modules': { importedIds: [], dynamicallyImportedIds: ['\0virtual:subsystem-modules/account', '\0virtual:subsystem-modules/activity'] },
+      '\0virtual:subsystem-modules/account': { importedIds: ['/app/src/account/x/x.module.ts'] },
+      '\0virtual:subsystem-modules/activity': { importedIds: ['/app/src/activity/y/y.module.ts'] },
       '/app/src/core/di/module.ts': { importedIds: [] },
       '/app/src/account/x/x.module.ts': { importedIds: ['/app/src/core/di/module.ts', '/app/src/account/x/xService.ts', '/app/src/activity/shared/types.ts'] },
       '/app/src/account/x/xService.ts': { importedIds: [] },
@@ -88,7 +90,9 @@ describe('subsystem chunks', () => {
     const context = { getModuleInfo: (id: string) => graph[id] ?? null };
     expect(Object.fromEntries(Object.keys(graph).map((id) => [id.replace('/app/src/', ''), name(id, context)]))).toEqual({
       'main.ts': null,
-      'app/subsystemModules.ts': null,
+      '\0virtual:subsystem-modules': null,
+      '\0virtual:subsystem-modules/account': 'account.modules',
+      '\0virtual:subsystem-modules/activity': 'activity.modules',
       'core/di/module.ts': null,
       'account/x/x.module.ts': 'account.modules',
       'account/x/xService.ts': 'account.modules',

@@ -7,6 +7,7 @@
 import { readdirSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+import { SUBSYSTEM_MODULES_ID, subsystemModules } from './subsystemModules.mjs';
 
 export const MANIFEST_ID = 'virtual:screen-manifest';
 const RESOLVED = `\0${MANIFEST_ID}`;
@@ -156,16 +157,14 @@ export async function readRegistrations(root) {
     root,
     logLevel: 'error',
     appType: 'custom',
-    plugins: [vue({ features: { optionsAPI: false } })],
+    plugins: [vue({ features: { optionsAPI: false } }), subsystemModules(root, { atHand: true })],
     resolve: { alias: { '@': path.join(root, 'src') } },
     define: { __APP_VERSION__: JSON.stringify('manifest') },
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const { subsystemModules } = await server.ssrLoadModule('/src/app/subsystemModules.ts');
-    const groups = [];
-    for (const group of subsystemModules()) groups.push({ name: group.name, modules: await group.load() });
+    const { default: groups } = await server.ssrLoadModule(SUBSYSTEM_MODULES_ID);
     const owner = new Map(groups.flatMap((group) => group.modules.map((m) => [m.name, group.name])));
     const registrations = {};
     for (const { name, modules } of groups) {

@@ -17,3 +17,10 @@ declare module 'virtual:screen-manifest' {
   /** What the build read from each subsystem's modules (none in unit tests, which load every module with the app). */
   export const registrations: Partial<Record<string, SubsystemManifest>>;
 }
+
+/** Every subsystem's modules: loaded apart in a build, at hand in unit tests (`scripts/subsystemModules.mjs`). */
+declare module 'virtual:subsystem-modules' {
+  import type { Subsystem } from '@/core/di/module';
+  const subsystems: ReadonlyArray<Pick<Subsystem, 'name' | 'load' | 'modules'>>;
+  export default subsystems;
+}

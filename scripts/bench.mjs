@@ -121,6 +121,8 @@ try {
   console.log(`first-screen code checked by the build: ${kb(report.firstScreen.raw)} raw, ${kb(report.firstScreen.gzip)} gzip (budget ${kb(report.budget)})`);
   console.log('subsystem chunks (raw, gzip):');
   for (const chunk of report.subsystems) console.log(`  ${chunk.name.padEnd(12)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}  ${chunk.file}`);
+  console.log('subsystem registration chunks (raw, gzip):');
+  for (const chunk of report.registrations ?? []) console.log(`  ${chunk.name.padEnd(12)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}  ${chunk.file}`);
 
   const post = await benchRemote(backend);
   console.log(`bare fetch POST:    ${post.bare.toFixed(3)} ms median over 1000 calls`);

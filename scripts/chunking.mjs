@@ -163,7 +163,7 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET, registrati
  * The registration chunks the login screen waits for: those of its own
  * subsystem and of the subsystems that load at boot.
  */
-function startUpSubsystems(root, registrations) {
+export function startUpSubsystems(root, registrations) {
   const login = FIRST_SCREENS.filter((s) => s.login).map((s) => subsystemOf(path.join(root, s.file), root));
   const boot = Object.entries(registrations).filter(([, r]) => r.boot).map(([name]) => name);
   return [...new Set([...login, ...boot])].filter(Boolean).map(registrationChunk);

@@ -247,8 +247,8 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
   const componentOwners = new Map<string, Owner>();
   const stateOwners = new Map<string, Owner>();
   // Placeholders of what subsystems still to load register, and the components their states get then.
-  const placeholders = new Map<string, string>();
-  const announcedStates = new Map<string, string>();
+  const placeholders = new Set<string>();
+  const announcedStates = new Set<string>();
   const boundScreens = new Map<string, ScreenDeclaration['component']>();
   let sealed = false;
   const listeners: Array<(added: LoadedParts) => void> = [];
@@ -397,7 +397,7 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
     for (const name of services) registry.announce(name as ServiceName, load, { module: group.name });
     for (const name of names) {
       if (components.has(name)) continue;
-      placeholders.set(name, group.name);
+      placeholders.add(name);
       components.set(
         name,
         defineAsyncComponent(() =>
@@ -410,7 +410,7 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
     }
     for (const [name, entry] of Object.entries(declared)) {
       const { screen, ...declaration } = entry;
-      announcedStates.set(name, group.name);
+      announcedStates.add(name);
       const component = () =>
         load().then(() => {
           const bound = boundScreens.get(name);

@@ -11,7 +11,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { registrationsFor } from './screenManifest.mjs';
 import { SUBSYSTEM_MODULES_ID, subsystemOfModuleId } from './subsystemModules.mjs';
 
 /**
@@ -120,14 +119,14 @@ function chunkClosure(start, bundle) {
  * static imports and the first screens' chunks) passes the budget, and
  * writes the figures, with each subsystem chunk's size, to REPORT_FILE.
  */
-export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET, registrations = () => registrationsFor(root)) {
+export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
   return {
     name: 'first-screen-budget',
     apply: 'build',
     enforce: 'post',
-    async generateBundle(_options, bundle) {
+    generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      const startUp = await startUpSubsystems(root, await registrations());
+      const startUp = startUpSubsystems(root);
       preloadFirstScreens(root, bundle, chunks, startUp);
       const loginRoots = FIRST_SCREENS.filter((s) => s.login).map((s) => normal(path.join(root, s.file)));
       const start = chunks
@@ -159,18 +158,14 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET, registrati
   };
 }
 
-/**
- * The registration chunks the login screen waits for: those of its own
- * subsystem and of the subsystems that load at boot.
- */
-export function startUpSubsystems(root, registrations) {
+/** The registration chunks the login screen waits for: its own subsystem's. */
+export function startUpSubsystems(root) {
   const login = FIRST_SCREENS.filter((s) => s.login).map((s) => subsystemOf(path.join(root, s.file), root));
-  const boot = Object.entries(registrations).filter(([, r]) => r.boot).map(([name]) => name);
-  return [...new Set([...login, ...boot])].filter(Boolean).map(registrationChunk);
+  return [...new Set(login)].filter(Boolean).map(registrationChunk);
 }
 
 /**
- * The page fetches the first screens' chunks, and the registration chunks the
+ * The page fetches the first screens' chunks, and the registration chunk the
  * login screen waits for, beside the entry, instead of after the start-up has
  * asked for them: one module preload per chunk.
  */

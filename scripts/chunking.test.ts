@@ -35,14 +35,11 @@ function bundle(entryCode: string, loginCode = 'export{}') {
   };
 }
 
-/** What the build read of the subsystems' modules: analytics loads at boot. */
-const registrations = () => Promise.resolve({ account: {}, analytics: { boot: true }, assessment: {} });
-
 /** Runs the plugin's bundle step; gives the error it raised and the files it emitted. */
 async function check(files: ReturnType<typeof bundle>, budget: number) {
   const emitted: Record<string, string> = {};
   let error: string | undefined;
-  const plugin = firstScreenBudget(ROOT, budget, registrations);
+  const plugin = firstScreenBudget(ROOT, budget);
   const context = {
     emitFile: (file: { fileName: string; source: string }) => void (emitted[file.fileName] = file.source),
     error: (message: string) => {
@@ -118,15 +115,14 @@ describe('subsystem chunks', () => {
 });
 
 describe('first-screen budget', () => {
-  it('counts the entry, the login chunk and the registrations the login waits for (its own, the boot ones), and preloads them', async () => {
+  it("counts the entry, the login chunk and the registrations the login waits for (its own subsystem's), and preloads them", async () => {
     const { error, report, page } = await check(bundle('export const a=1'), 100 * 1024);
     expect(error).toBeUndefined();
-    expect(report.firstScreen.files.sort()).toEqual(['assets/Login.js', 'assets/account.modules.js', 'assets/analytics.modules.js', 'assets/index.js']);
+    expect(report.firstScreen.files.sort()).toEqual(['assets/Login.js', 'assets/account.modules.js', 'assets/index.js']);
     expect(report.subsystems.map((s: { name: string }) => s.name)).toEqual(['account']);
     expect(report.registrations.map((s: { name: string }) => s.name)).toEqual(['account', 'analytics', 'assessment']);
-    for (const file of ['Login.js', 'account.modules.js', 'analytics.modules.js']) expect(page).toContain(`<link rel="modulepreload" crossorigin href="./assets/${file}">`);
-    expect(page).not.toContain('account.js');
-    expect(page).not.toContain('assessment.modules.js');
+    for (const file of ['Login.js', 'account.modules.js']) expect(page).toContain(`<link rel="modulepreload" crossorigin href="./assets/${file}">`);
+    for (const file of ['account.js', 'analytics.modules.js', 'assessment.modules.js']) expect(page).not.toContain(file);
   });
 
   it.each([

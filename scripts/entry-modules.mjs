@@ -6,7 +6,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stage } from './stage.mjs';
 import { FIRST_SCREENS, startUpSubsystems } from './chunking.mjs';
-import { registrationsFor } from './screenManifest.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const limit = Number(process.argv[2] ?? 40);
@@ -20,11 +19,11 @@ const rows = [];
 const lister = {
   name: 'entry-modules',
   apply: 'build',
-  async generateBundle(_options, bundle) {
+  generateBundle(_options, bundle) {
     const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
     const loginRoots = FIRST_SCREENS.filter((s) => s.login).map((s) => path.join(root, s.file));
-    // The registration chunks the login screen waits for count with it.
-    const startUp = startUpSubsystems(root, await registrationsFor(root));
+    // The registration chunk the login screen waits for counts with it.
+    const startUp = startUpSubsystems(root);
     const seen = new Set();
     const queue = chunks
       .filter((c) => c.isEntry || (c.facadeModuleId && loginRoots.includes(c.facadeModuleId.split('?')[0])) || startUp.includes(c.name))

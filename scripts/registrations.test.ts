@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readRegistrations } from './screenManifest.mjs';
 
 describe("what the build reads from the subsystems' modules", () => {
-  it('runs their register steps: the states they declare without components, their services and components, their order and boot', async () => {
+  it('runs their register steps: the states they declare without components, their services and components, their order and early loads', async () => {
     const registrations = await readRegistrations(process.cwd());
     // The generated states, as the router needs them before their modules load.
     expect(registrations.assessment.states.aceGender_onboarding).toEqual({
@@ -19,8 +19,10 @@ describe("what the build reads from the subsystems' modules", () => {
     expect(registrations.home.components).toEqual(['tcBanner']);
     // The questionnaires' cardio module requires the health-age module, so assessment loads first.
     expect(registrations.questionnaires.requires).toEqual(['assessment']);
-    // Only analytics hears the app from its start.
-    expect(Object.entries(registrations).filter(([, r]) => r.boot).map(([name]) => name)).toEqual(['analytics']);
+    // Only a stored analytics opt-out makes a subsystem load before the first screen.
+    expect(Object.entries(registrations).filter(([, r]) => r.early).map(([name, r]) => [name, r.early])).toEqual([['analytics', { trackMe: [false, 'false'] }]]);
+    // The health-store start traces through analytics, which loads before activity.
+    expect(registrations.activity.requires).toEqual(['analytics']);
     // The shared layer's own modules (navigation, range slider) are start-up code, not a subsystem's.
     expect(registrations.components).toBeUndefined();
   });

@@ -1,8 +1,8 @@
 // The screen manifest: every subsystem's screen table (src/<subsystem>/screens.ts)
 // without its component loaders, read from the source at build time, and
 // what each subsystem's modules register (services, components, the states
-// they declare, whether one loads at boot), read by running their `register`
-// steps at build time. The entry keeps only this data; each table, with its
+// they declare, the stored values that make it load early), read by running
+// their `register` steps at build time. The entry keeps only this data; each table, with its
 // loaders, and each subsystem's modules load on demand.
 import { readdirSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -144,10 +144,11 @@ function recorder(module, into) {
 }
 
 /**
- * What each subsystem's modules register, by subsystem: their names, the
- * services and components they register, the states they declare without
- * components, and whether one of them loads at boot. Runs the modules'
- * `register` steps in Node, through a Vite server of the same sources.
+ * What each subsystem's modules register, by subsystem: the subsystems whose
+ * modules they require, the services and components they register, the
+ * states they declare without components, and the stored values that make
+ * the subsystem load early. Runs the modules' `register` steps in Node,
+ * through a Vite server of the same sources.
  */
 export async function readRegistrations(root) {
   const { createServer } = await import('vite');
@@ -171,7 +172,8 @@ export async function readRegistrations(root) {
       const into = { services: [], components: [], states: {} };
       for (const module of modules) module.register?.(recorder(module.name, into));
       const requires = [...new Set(modules.flatMap((m) => m.requires ?? []).map((dep) => owner.get(dep)))].filter((other) => other && other !== name).sort();
-      registrations[name] = { ...(requires.length ? { requires } : {}), ...into, ...(modules.some((m) => m.boot) ? { boot: true } : {}) };
+      const early = Object.assign({}, ...modules.map((m) => m.loadsEarlyWhenStored ?? {}));
+      registrations[name] = { ...(requires.length ? { requires } : {}), ...into, ...(Object.keys(early).length ? { early } : {}) };
     }
     return registrations;
   } finally {

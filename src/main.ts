@@ -1,9 +1,9 @@
 import '@/app/app.module';
 import { bootApp } from '@/core/boot/boot';
-import { loadBootSubsystems } from '@/core/di/module';
 import { installPageScript } from '@/core/boot/pageScript';
 import { FIRST_SCREEN_MARK } from '@/core/shell/AppController';
 import { loadSanitizer } from '@/core/html/sanitize';
+import type { StorageKey } from '@/core/storage/storageKeys';
 
 /** Runs once the start-up has opened its first screen and the page is idle (or after a few seconds). */
 function afterFirstScreen(run: () => void): void {
@@ -25,17 +25,14 @@ function afterFirstScreen(run: () => void): void {
   window.setTimeout(once, 3000);
 }
 
-/** The subsystems that hear the app from its start load first (their chunks are preloaded), then the app starts. */
-async function start(): Promise<void> {
-  await loadBootSubsystems('app');
+installPageScript(window, () => {
   const { loaded } = bootApp('app', 'app');
+  const { registry } = loaded;
+  // A subsystem that a stored key calls for (the analytics opt-out) loads once the stored keys are read.
+  void registry.get('startUp').preloaded.then(() => loaded.subsystems.loadEarly((key) => registry.get('storageService').get(key as StorageKey)));
   // The markup cleaner, the subsystems and their deferred services are not start-up code: they load after the first screen, or on first use.
   afterFirstScreen(() => {
     void loadSanitizer();
-    void loaded.subsystems.loadAll().then(() => loaded.registry.loadDeferred());
+    void loaded.subsystems.loadAll().then(() => registry.loadDeferred());
   });
-}
-
-installPageScript(window, () => {
-  start().catch((error: unknown) => console.error('The app could not start', error));
 });

@@ -11,7 +11,8 @@ declare module '@/core/di/registry' {
 
 export default defineModule({
   name: 'devicesModule',
-  requires: ['router'],
+  // The health-store start traces through the analytics subsystem's tracer.
+  requires: ['router', 'webtrekk'],
   register(m) {
     m.service('DevicesService', DevicesService);
     m.service('healthKitStart', HealthKitStart);

@@ -3,14 +3,13 @@ import type { RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { WebtrekkService as Webtrekk } from './webtrekkService';
 import { whenLoaded } from '@/core/di/deferred';
-import { loadedViews, raiseViewEvents, VIEW_LOADED, type ViewDescriptor } from './viewLoaded';
+import { raiseViewEvents, VIEW_LOADED, type ViewDescriptor } from './viewLoaded';
 import { installTagLayer } from '../tags/tagLayer';
 import { applyStoredOptOut, bindTagManager } from '../analyticsStart';
 import { TracerService } from '../tracer/tracerService';
 import { GTMService } from '../gtm/gtmService';
 import { GoogleAnalyticsService } from '../gtm/googleAnalyticsService';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
-import { SESSION_KEYS } from '@/core/auth/authTypes';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -25,8 +24,8 @@ const WebtrekkService = () => import('./webtrekkService').then((m) => m.Webtrekk
 
 export default defineModule({
   name: 'webtrekk',
-  // It hears the app from its start: the stored opt-out, the first address and the first page view.
-  boot: true,
+  // A stored opt-out applies before the first screen: the subsystem loads once the stored keys are read.
+  loadsEarlyWhenStored: { trackMe: [false, 'false'] },
   register(m) {
     m.deferredService('$webtrekk', WebtrekkService);
     // The shared layer's analytics services.
@@ -34,16 +33,12 @@ export default defineModule({
     m.service('GTMService', GTMService);
     m.service('googleAnalyticsService', GoogleAnalyticsService);
   },
+  // Loaded after the start, it hears the page views, events and address changes it missed, in order (the start log).
   run(registry) {
     const rootScope = registry.get('rootScope');
-    const router = registry.get('router');
-    const storage = registry.get('storageService');
-    bindWebtrekk(rootScope, router, registry.get('$webtrekk'), registry.get('window'));
-    const gtm = registry.get('GTMService');
-    bindTagManager(rootScope, gtm, storage);
-    void applyStoredOptOut(rootScope, storage, registry.get('$webtrekk'), registry.get('startUp'));
-    // Loaded after the start (its boot load failed): the address already shown is the first change.
-    if (router.current && registry.get('config').get('GOOGLE_ANALYTICS')?.GTM_CODE) gtm.eventChangeHistory(registry.get('window').location.href, storage.getObject(SESSION_KEYS.user).id);
+    bindWebtrekk(rootScope, registry.get('router'), registry.get('$webtrekk'), registry.get('window'));
+    bindTagManager(rootScope, registry.get('GTMService'), registry.get('storageService'));
+    void applyStoredOptOut(rootScope, registry.get('storageService'), registry.get('$webtrekk'), registry.get('startUp'));
   },
 });
 
@@ -55,16 +50,13 @@ export default defineModule({
 export function bindWebtrekk(rootScope: RootScope, router: StateRouter, $webtrekk: Webtrekk, win: Window): void {
   installTagLayer(win);
   raiseViewEvents(router, rootScope);
-  // Bound after the first screen opened: its views count as just filled.
-  const shown = router.current;
-  const replay = shown ? loadedViews(router, shown, null, router.params) : [];
   const send = (track: (service: Webtrekk) => void) => {
     // The tracks log their own failures; a failed load is logged by the registry.
     void whenLoaded($webtrekk, (service) => {
       if (rootScope.trackMe !== false) track(service);
     }).catch(() => undefined);
   };
-  const onView = (descriptor?: ViewDescriptor) => {
+  rootScope.webtrekkPageListener = rootScope.$on(VIEW_LOADED, (_event, descriptor?: ViewDescriptor) => {
     if (!descriptor) return;
     // The address of the view shown now, for a page view sent after the load.
     const path = router.router.currentRoute.value.path;
@@ -75,8 +67,6 @@ export function bindWebtrekk(rootScope: RootScope, router: StateRouter, $webtrek
         console.error('Analytics page view failed', error);
       }
     });
-  };
-  rootScope.webtrekkPageListener = rootScope.$on(VIEW_LOADED, (_event, descriptor?: ViewDescriptor) => onView(descriptor));
+  });
   rootScope.webtrekkEventListener = rootScope.$on(WEBTREKK_EVENT, (_event, payload?: unknown) => send((service) => service.dispatch(payload)));
-  for (const view of replay) onView(view);
 }

@@ -4,6 +4,7 @@ import { createRootScope } from '../scope/scope';
 import { StateRouter } from '../router/stateRouter';
 import { REGISTRY } from '../vue/injection';
 import { setLazyComponentGate } from '../vue/lazyComponent';
+import { StartLog } from './startLog';
 
 /** "multiSelect" -> "multi-select". */
 export function dashed(name: string): string {
@@ -17,10 +18,10 @@ export interface BootedApp {
 }
 
 /**
- * Loads the root module (with the subsystems `loadBootSubsystems` loaded),
- * builds the router from the declared states, runs the start steps and
- * mounts the shell component `app` on the page's `app` element. The other
- * subsystems register when they load, and the page learns their components.
+ * Loads the root module, builds the router from the declared states, runs
+ * the start steps and mounts the shell component `app` on the page's `app`
+ * element. The subsystems register when they load, and the page learns their
+ * components.
  */
 export function bootApp(rootModule = 'app', mountPoint: Element | string = 'app'): BootedApp {
   const loaded = loadModules(rootModule);
@@ -29,6 +30,8 @@ export function bootApp(rootModule = 'app', mountPoint: Element | string = 'app'
   registry.value('rootScope', rootScope);
   const router = new StateRouter(loaded.states.values(), loaded.otherwise ? { otherwise: loaded.otherwise } : {});
   registry.value('router', router);
+  // The subsystems' start steps run when they load, hearing what happened since the start.
+  loaded.subsystems.replayThrough(new StartLog(rootScope, router));
   setLazyComponentGate((needs) => servicesReady(loaded, needs));
 
   loaded.run();

@@ -17,11 +17,11 @@ export interface AppModule {
   /** Start step: runs after every configuration step, in module order; a subsystem's modules run theirs when they load. */
   run?(registry: Registry): void;
   /**
-   * The subsystem of this module loads with the start-up, before any screen
-   * shows, rather than with its screens or after the first screen: for start
-   * steps that must hear the app from its first event (analytics).
+   * Its subsystem loads as soon as the start-up has read the stored keys,
+   * rather than with its screens or after the first screen, when one of these
+   * keys holds one of the values given (the stored analytics opt-out).
    */
-  readonly boot?: boolean;
+  readonly loadsEarlyWhenStored?: Readonly<Record<string, readonly unknown[]>>;
   /** Module groups gathered here that load apart from the start-up (the composition root's subsystems). */
   readonly subsystems?: readonly Subsystem[];
 }
@@ -36,8 +36,8 @@ export interface SubsystemManifest {
   readonly components?: readonly string[];
   /** The states its modules declare (the screen tables' apart), without their components. */
   readonly states?: Readonly<Record<string, Omit<ScreenDeclaration, 'name' | 'component' | 'subsystem'> & { screen?: boolean }>>;
-  /** One of its modules loads at boot (`loadBootSubsystems`). */
-  readonly boot?: boolean;
+  /** The stored values that make it load early (`loadsEarlyWhenStored` of its modules). */
+  readonly early?: Readonly<Record<string, readonly unknown[]>>;
 }
 
 /**
@@ -135,8 +135,12 @@ export interface SubsystemLoader {
   isLoaded(name: string): boolean;
   /** Settles once the screen of that subsystem may show: its modules loaded (at once for none or an unknown one). */
   ready(name?: string): Promise<void>;
+  /** Loads the subsystems that load early when a stored key holds one of their values. */
+  loadEarly(stored: (key: string) => unknown): void;
   /** Hears what each later load adds. */
   onLoad(listener: (added: LoadedParts) => void): void;
+  /** The start steps of a later load hear what happened since the start through this log, which ends once every subsystem has loaded. */
+  replayThrough(log: { replay(start: () => void): void; end(): void }): void;
 }
 
 /** Everything a loaded module tree registered. */
@@ -175,42 +179,6 @@ function screenState(declaration: ScreenDeclaration, loaded: Pick<LoadedApp, 're
 
 type Owner = { module: string; replaces?: boolean };
 
-/** The modules of the subsystems that load at boot, once `loadBootSubsystems` has them. */
-const bootModules = new WeakMap<Subsystem, readonly AppModule[]>();
-
-/** The subsystems that the modules of a tree gather. */
-function gathered(rootName: string, lookup: (name: string) => AppModule | undefined): Subsystem[] {
-  const found: Subsystem[] = [];
-  const seen = new Set<string>();
-  const visit = (name: string): void => {
-    const mod = lookup(name);
-    if (!mod || seen.has(name)) return;
-    seen.add(name);
-    for (const dep of mod.requires ?? []) visit(dep);
-    found.push(...(mod.subsystems ?? []));
-  };
-  visit(rootName);
-  return found;
-}
-
-/**
- * Loads the modules of the subsystems that load at boot (a module of theirs
- * declares `boot`), so that `loadModules` then takes them with the start-up,
- * in module order. A failed load is logged; that subsystem then loads later,
- * as any other.
- */
-export async function loadBootSubsystems(rootName: string, lookup: (name: string) => AppModule | undefined = getModuleDefinition): Promise<void> {
-  const groups = gathered(rootName, lookup).filter((group) => group.manifest?.boot && !group.modules && group.load && !bootModules.has(group));
-  await Promise.all(
-    groups.map((group) =>
-      group.load!().then(
-        (modules) => void bootModules.set(group, modules),
-        (error: unknown) => console.error(`The subsystem "${group.name}" could not be loaded at boot`, error),
-      ),
-    ),
-  );
-}
-
 export function loadModules(rootName: string, lookup: (name: string) => AppModule | undefined = getModuleDefinition, registry = new Registry()): LoadedApp {
   const order: AppModule[] = [];
   const seen = new Set<string>();
@@ -218,7 +186,6 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
   // Which subsystem each module belongs to, for the screens it declares; the ones at hand load with the app.
   const subsystemOf = new Map<string, string>();
   const loadedGroups = new Set<string>();
-  const atHand = (group: Subsystem) => group.modules ?? bootModules.get(group);
   // The modules a subsystem's load brought, found by name before the declared ones.
   let brought = new Map<string, AppModule>();
   const visit = (name: string, neededBy: string, into: AppModule[]): void => {
@@ -230,7 +197,7 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
     // The subsystems gathered here register right after what the gathering module requires.
     for (const group of mod.subsystems ?? []) {
       subsystems.set(group.name, group);
-      const modules = atHand(group);
+      const modules = group.modules;
       if (!modules) continue;
       for (const member of modules) subsystemOf.set(member.name, group.name);
       for (const member of modules) visit(member.name, group.name, into);
@@ -252,6 +219,7 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
   const boundScreens = new Map<string, ScreenDeclaration['component']>();
   let sealed = false;
   const listeners: Array<(added: LoadedParts) => void> = [];
+  let startLog: { replay(start: () => void): void; end(): void } | undefined;
 
   const loads = new Map<string, Promise<void>>();
   const loader: SubsystemLoader = {
@@ -279,8 +247,20 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
     ready(name) {
       return name && subsystems.has(name) ? loader.load(name) : Promise.resolve();
     },
+    loadEarly(stored) {
+      for (const group of subsystems.values()) {
+        const early = Object.entries(group.manifest?.early ?? {});
+        if (early.some(([key, values]) => values.includes(stored(key)))) {
+          loader.load(group.name).catch((error: unknown) => console.error(`The subsystem "${group.name}" could not be loaded`, error));
+        }
+      }
+    },
     onLoad(listener) {
       listeners.push(listener);
+    },
+    replayThrough(log) {
+      startLog = log;
+      if (loadedGroups.size === subsystems.size) log.end();
     },
   };
 
@@ -382,9 +362,14 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
     order.push(...fresh);
     loaded.order.push(...fresh.map((mod) => mod.name));
     loadedGroups.add(group.name);
-    for (const mod of fresh) mod.run?.(registry);
+    const start = () => {
+      for (const mod of fresh) mod.run?.(registry);
+    };
+    if (startLog) startLog.replay(start);
+    else start();
     registry.settleAnnounced(group.manifest?.services ?? []);
     for (const listener of listeners) listener(added);
+    if (loadedGroups.size === subsystems.size) startLog?.end();
   };
 
   register(order);

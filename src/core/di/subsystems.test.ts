@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
+import { createMemoryHistory } from 'vue-router';
 import { stateFromText, type NamedState, type ScreenDeclaration } from '../router/state';
+import { StateRouter } from '../router/stateRouter';
 import { createRootScope, type RootScope } from '../scope/scope';
+import { StartLog } from '../boot/startLog';
 import { whenLoaded } from './deferred';
 import { DuplicateRegistrationError } from './registry';
-import { loadBootSubsystems, loadModules, servicesReady, type AppModule, type LoadedApp, type Subsystem } from './module';
+import { loadModules, servicesReady, type AppModule, type LoadedApp, type Subsystem } from './module';
 
 class FeatureService {
   static readonly inject = ['rootScope'] as const;
@@ -41,9 +44,10 @@ const screen = (name: string): NamedState<ScreenDeclaration> => ({ name: stateFr
 
 /**
  * A shell ("root") gathering the subsystems "feature" (its screen "detail",
- * its service, its component "card"), "other" (a screen that names no needs)
- * and "tags" (its module loads at boot). Each subsystem's modules are
- * declared when its load runs, as importing their files does in the app.
+ * its service, its component "card"; it requires "tags"), "other" (a screen
+ * that names no needs) and "tags" (a stored opt-out loads it early). Each
+ * subsystem's modules are declared when its load runs, as importing their
+ * files does in the app.
  */
 function app(options: { signedIn?: boolean; featureFails?: number } = {}) {
   const declared = new Map<string, AppModule>();
@@ -64,9 +68,12 @@ function app(options: { signedIn?: boolean; featureFails?: number } = {}) {
   };
   const tags: AppModule = {
     name: 'tagModule',
-    boot: true,
     register: (m) => m.service('tagService', TagService),
-    run: () => void started.push('tags'),
+    run(registry) {
+      started.push('tags');
+      // It hears the announcements made before it loaded.
+      registry.get('rootScope').$on('qv:login', (_event, name) => started.push(`tags heard ${name ?? ''} sign in`));
+    },
   };
   const other: AppModule = { name: 'otherModule', register: (m) => m.screen(screen('overview')), run: () => void started.push('other') };
   let featureFails = options.featureFails ?? 0;
@@ -90,7 +97,7 @@ function app(options: { signedIn?: boolean; featureFails?: number } = {}) {
       states: { detail: { url: '/detail', screen: true } },
     }),
     other: group('other', [other], { states: { overview: { url: '/overview', screen: true } } }),
-    tags: group('tags', [tags], { services: ['tagService'], boot: true }),
+    tags: group('tags', [tags], { services: ['tagService'], early: { trackMe: [false, 'false'] } }),
   };
   const root: AppModule = {
     name: 'root',
@@ -105,6 +112,9 @@ function app(options: { signedIn?: boolean; featureFails?: number } = {}) {
     const rootScope = createRootScope();
     rootScope.isLoggedIn = options.signedIn ?? false;
     loaded.registry.value('rootScope', rootScope);
+    const router = new StateRouter(loaded.states.values(), { history: createMemoryHistory() });
+    loaded.registry.value('router', router);
+    loaded.subsystems.replayThrough(new StartLog(rootScope, router));
     loaded.run();
     return loaded;
   };
@@ -215,28 +225,75 @@ describe('loading a subsystem', () => {
   });
 });
 
-describe('a subsystem that loads at boot', () => {
-  it('registers with the start-up and runs its start step in module order, before the root', async () => {
-    const { groups, started, start, lookup } = app();
-    await loadBootSubsystems('root', lookup);
-    const loaded = start();
-    expect(loaded.subsystems.isLoaded('tags')).toBe(true);
-    expect(loaded.registry.isAnnounced('tagService')).toBe(false);
-    expect(loaded.registry.get('tagService')).toBeInstanceOf(TagService);
-    expect(started).toEqual(['tags', 'root']);
-    expect(groups.tags.load).toHaveBeenCalledTimes(1);
-    expect(groups.feature.load).not.toHaveBeenCalled();
+describe('a start step that runs later', () => {
+  it('hears what happened since the start, in order, and then what happens, once', async () => {
+    const rootScope = createRootScope();
+    const router = new StateRouter(
+      ['a', 'b'].map((name) => ({ name, url: `/${name}`, component: view(name) })),
+      { history: createMemoryHistory() },
+    );
+    const log = new StartLog(rootScope, router);
+    const early: string[] = [];
+    rootScope.$on('qv:offline', () => early.push('offline'));
+    rootScope.$broadcast('qv:login', 'Ana');
+    await router.go(stateFromText('a'));
+    rootScope.$new().$emit('qv:offline');
+    await router.go(stateFromText('b'));
+    const heard: string[] = [];
+    log.replay(() => {
+      rootScope.$on('qv:login', (_event, name) => heard.push(`login ${name ?? ''}`));
+      rootScope.$on('qv:offline', () => heard.push('offline'));
+      router.onSuccess((to, from) => heard.push(`${from?.name ?? '-'} > ${to.name}`));
+      // A listener its start step removes again hears nothing.
+      rootScope.$on('qv:offline', () => heard.push('removed'))();
+      heard.push('started');
+    });
+    expect(heard).toEqual(['started', 'login Ana', '- > a', 'offline', 'a > b']);
+    // Those that listened at the start heard it once, then.
+    expect(early).toEqual(['offline']);
+    rootScope.$broadcast('qv:offline');
+    expect(heard.filter((h) => h === 'offline')).toHaveLength(2);
+    expect(early).toEqual(['offline', 'offline']);
+    // Ended, it keeps nothing: a start step after that hears only what follows.
+    log.end();
+    const later: string[] = [];
+    log.replay(() => rootScope.$on('qv:login', () => later.push('login')));
+    expect(later).toEqual([]);
   });
 
-  it('a failed boot load is logged, and the subsystem then loads as any other', async () => {
-    const { groups, started, start, lookup } = app();
-    groups.tags.load.mockImplementationOnce(() => Promise.reject(new Error('chunk unreachable')));
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await loadBootSubsystems('root', lookup);
-    expect(error).toHaveBeenCalledWith('The subsystem "tags" could not be loaded at boot', expect.any(Error));
+  it("the subsystems' start steps hear it when they load", async () => {
+    const { started, start } = app();
     const loaded = start();
-    expect(loaded.subsystems.isLoaded('tags')).toBe(false);
+    loaded.registry.get('rootScope').$emit('qv:login', 'Ana');
     await loaded.subsystems.load('tags');
-    expect(started).toEqual(['root', 'tags']);
+    expect(started).toEqual(['root', 'tags', 'tags heard Ana sign in']);
+  });
+
+  it('the log ends once every subsystem has loaded', async () => {
+    const loaded = loadModules('root', app().lookup);
+    loaded.registry.value('rootScope', createRootScope());
+    const log = { replay: vi.fn((start: () => void) => start()), end: vi.fn() };
+    loaded.subsystems.replayThrough(log);
+    await loaded.subsystems.load('tags');
+    expect(log.end).not.toHaveBeenCalled();
+    await loaded.subsystems.loadAll();
+    expect(log.replay).toHaveBeenCalledTimes(3);
+    expect(log.end).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a subsystem that a stored value calls for', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the stored opt-out (false)', false, true],
+    ['the stored opt-out as text', 'false', true],
+    ['no stored choice', null, false],
+    ['tracking allowed', true, false],
+  ])('with %s it loads before the first screen: %s', async (_label, stored, loads) => {
+    const { groups, start } = app();
+    const loaded = start();
+    loaded.subsystems.loadEarly((key) => (key === 'trackMe' ? stored : null));
+    await settle();
+    expect(loaded.subsystems.isLoaded('tags')).toBe(loads);
+    expect(groups.feature.load).not.toHaveBeenCalled();
   });
 });

@@ -304,7 +304,8 @@ export class Registry {
     const provider = this.providers.get(name);
     if (!provider) throw new UnknownServiceError(name, [...this.building].reverse());
     const announced = this.announced.get(name);
-    if (announced && announced.provider === provider) return (announced.standIn ??= createStandIn(announced.slot));
+    // One stand-in per name, which stays itself inside a reactive controller.
+    if (announced && announced.provider === provider) return (announced.standIn ??= markRaw(createStandIn(announced.slot)));
     if (this.building.includes(name)) {
       throw new CircularDependencyError([name, ...[...this.building].reverse()]);
     }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Component } from 'vue';
+import { reactive, type Component } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 import { stateFromText, type NamedState, type ScreenDeclaration } from '../router/state';
 import { StateRouter } from '../router/stateRouter';
@@ -184,6 +184,14 @@ describe('loading a subsystem', () => {
     expect(loaded.registry.get('featureService')).toBeInstanceOf(FeatureService);
     expect(early.total).toBe(3);
     expect(loaded.registry.isLoaded('featureService')).toBe(true);
+  });
+
+  it('a stand-in held by a reactive controller stays itself, so that whenLoaded finds it and can start the load', async () => {
+    const { start } = app();
+    const loaded = start();
+    const controller = reactive({ service: loaded.registry.get('featureService') });
+    expect(controller.service).toBe(loaded.registry.get('featureService'));
+    await expect(whenLoaded(controller.service, (service) => service.total, { now: true })).resolves.toBe(3);
   });
 
   it('servicesReady with no needs loads every subsystem; with needs, the subsystems of those services only', async () => {

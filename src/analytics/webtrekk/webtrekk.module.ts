@@ -58,8 +58,8 @@ export function bindWebtrekk(rootScope: RootScope, router: StateRouter, $webtrek
   };
   rootScope.webtrekkPageListener = rootScope.$on(VIEW_LOADED, (_event, descriptor?: ViewDescriptor) => {
     if (!descriptor) return;
-    // The address of the view shown now, for a page view sent after the load.
-    const path = router.router.currentRoute.value.path;
+    // The address of the view, for a page view sent after the load.
+    const path = descriptor.path ?? router.router.currentRoute.value.path;
     send((service) => {
       try {
         service.trackPage(descriptor, path);

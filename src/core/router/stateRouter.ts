@@ -145,6 +145,11 @@ export class StateRouter {
     return this.router.resolve(this.location(state, params).raw).href;
   }
 
+  /** The route path (no query) of a state opened with these parameters. */
+  pathOf(state: ResolvedState, params: StateParams): string {
+    return this.router.resolve(this.location(state, params).raw).path;
+  }
+
   /** Runs after every successful state change. */
   onSuccess(hook: SuccessHook): () => void {
     this.successHooks.push(hook);

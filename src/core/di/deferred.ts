@@ -8,7 +8,9 @@
  * methods and fields work synchronously then. Before the load, reading a
  * member as a value or writing one throws; a method that turns out to be
  * synchronous rejects its call. Steps that must call synchronous members
- * before the load go through `whenLoaded`.
+ * before the load go through `whenLoaded`. The same stand-in serves a name
+ * announced for a subsystem whose modules have not loaded yet
+ * (`Registry.announce`).
  */
 
 export class DeferredServiceError extends Error {

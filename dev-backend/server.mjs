@@ -109,9 +109,9 @@ async function serveStatic(dist, req, res, url) {
   let body = await readFile(file);
   const type = MIME[/** @type {keyof typeof MIME} */ (path.extname(file).toLowerCase())] ?? 'application/octet-stream';
   if (relative === '/lib/config.js') {
-    // A local edition names the backend by this server's own origin.
+    // A local edition names the backend, and the FAQ pages it serves, by this server's own origin.
     const host = req.headers.host ?? 'localhost';
-    body = Buffer.from(body.toString('utf8').replace(/("BACKEND_HOST"\s*:\s*)"http:\/\/localhost"/, `$1"http://${host}"`));
+    body = Buffer.from(body.toString('utf8').replace(/("(?:BACKEND_HOST|FAQ_PAGE_URL)"\s*:\s*)"http:\/\/localhost"/g, `$1"http://${host}"`));
   }
   res.writeHead(200, {
     'content-type': type,

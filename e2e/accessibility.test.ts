@@ -16,7 +16,7 @@ const stateNames = (page: Page) =>
     return router.stateNames().filter((n) => !router.get(n)?.abstract);
   });
 
-/** Screens of the health tests, health age, profile and screening plan that the demo member reaches, with her results. */
+/** Screens of the health tests, health age, profile, screening plan, challenges and monitoring that the demo member reaches, with her results. */
 const SIGNED_IN_SCREENS = [
   'tests',
   'startdepression',
@@ -32,8 +32,29 @@ const SIGNED_IN_SCREENS = [
   'profile',
   'profileDashboard',
   'personalData',
+  'parameters',
+  'language',
+  'newPassword',
+  'profileNewsletter',
+  'profileCommunications',
+  'profileBigData',
+  'profileLottery',
+  'accessLogs',
+  'faqs',
   'screeningPlanIntro',
   'screeningPlanResult',
+  'challenges',
+  'challengeRanking',
+  'monitoring',
+  'monitoringWalking',
+  'monitoringSport',
+  'monitoringSleep',
+  'monitoringWeight',
+  'challengesLauncher',
+  'individualChallengesDashboard',
+  'profileGoals',
+  'profileInvitations',
+  'profileTrackers',
 ];
 
 /**

@@ -142,6 +142,9 @@ describe('analytics', () => {
       await expect.poll(() => (e2e.backend.api.state.traces as unknown[]).length).toBeGreaterThan(0);
       expect(e2e.backend.api.state.traces[0]).toMatchObject({ level: 'INFO', message: expect.stringMatching(/^ValidicMobile\.Session\.isSessionActive\(\)/), app_version: expect.any(String) });
       expect(e2e.backend.api.state.traces[0]).not.toHaveProperty('user_id');
+      // The HealthKit source, loaded after the first screen, traces its own check; once it is in,
+      // no trace of this page is still on its way to the next test's backend.
+      await expect.poll(() => (e2e.backend.api.state.traces as Array<{ message: string }>).map((t) => t.message.replace(/\{.*$/, ''))).toContain('AppleHealthKit is available');
     } else {
       // The health-store check that would trace has run, and its answers have arrived.
       await page.waitForFunction(() =>

@@ -12,6 +12,9 @@ type PageWindow = AppWindow<{ __tracked: unknown[] }>;
 
 const e2e = useBrowserTests();
 
+/** The devices step offers a source only where one works: Google Fit on an Android phone. */
+const ANDROID = { platform: 'Android' as const, ...TUTORIAL_SEEN_PHONE };
+
 async function open(options: OpenOptions = {}) {
   const app = await e2e.open(options);
   // Waits until start-up has opened the first screen, so the preload is over.
@@ -51,7 +54,7 @@ async function apiRequests(path: string) {
 
 describe('onboarding after registration', () => {
   it('walks goals, daily target, devices and home with the shipped configuration', async () => {
-    const { page, context, errors } = await open({ route: '/login/' });
+    const { page, context, errors } = await open({ route: '/login/', phone: ANDROID });
     await signIn(page);
     await go(page, 'goals');
     const continueButton = page.locator('[data-qa="button_continue_goals"]');
@@ -83,7 +86,7 @@ describe('onboarding after registration', () => {
   });
 
   it('with rewards in the menu and no daily target: goals, prize-draw rules, devices', async () => {
-    const { page, context } = await open({ route: '/login/', config: { MENU_OPTIONS: ['home', 'rewards'], SHOW_DAILY_TARGET: false } });
+    const { page, context } = await open({ route: '/login/', phone: ANDROID, config: { MENU_OPTIONS: ['home', 'rewards'], SHOW_DAILY_TARGET: false } });
     await signIn(page);
     await page.evaluate(() => {
       const { registry } = (window as unknown as PageWindow).__app as unknown as { registry: { has(n: string): boolean; replace(n: string, v: unknown): void } };
@@ -107,7 +110,7 @@ describe('onboarding after registration', () => {
     await context.close();
   });
 
-  it('keeps the new choice stored when the backend refuses it and stays on the step', async () => {
+  it('keeps the new choice on the step and the stored goals as the backend holds them when it refuses them', async () => {
     const { page, context } = await open({ route: '/login/' });
     await signIn(page);
     await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'goals/saveUserGoals', status: 500, body: {} }) });
@@ -116,7 +119,8 @@ describe('onboarding after registration', () => {
     await page.locator('[data-qa="button_continue_goals"]').click();
     await expect.poll(async () => (await apiRequests('goals/saveUserGoals')).length).toBe(1);
     expect(await currentState(page)).toBe('goals');
-    expect((await storedRecord(page, 'user_health')).goals).toEqual(['weight']);
+    await expect.poll(async () => (await storedRecord(page, 'user_health')).goals).toEqual([]);
+    expect(await page.locator('[data-qa="button_goal_weight_goals"]').getAttribute('aria-pressed')).toBe('true');
     expect(await tracked(page)).toEqual([]);
     await context.close();
   });

@@ -94,12 +94,22 @@ describe('profile', () => {
     expect(await page.evaluate(() => localStorage.getItem('avatarCache'))).toBeNull();
   });
 
-  it('the options lead to the built pages by keyboard and the unbuilt ones stay put', async () => {
+  it('the options lead to their pages by keyboard', async () => {
     const page = await signedIn();
     await page.goto(`${e2e.backend.origin}/#!/profileDashboard`);
     await page.locator('[data-screen="profileDashboard"]').waitFor();
-    await page.locator('[data-qa="link_goals_profileDashboard"]').click();
-    expect(await page.evaluate(() => location.hash)).toBe('#!/profileDashboard');
+    for (const [option, screen] of [
+      ['settings', 'parameters'],
+      ['goals', 'profileGoals'],
+      ['invitations', 'profileInvitations'],
+      ['trackers', 'profileTrackers'],
+    ]) {
+      await page.locator(`[data-qa="link_${option}_profileDashboard"]`).focus();
+      await page.keyboard.press('Enter');
+      await page.locator(`[data-screen="${screen}"]`).waitFor();
+      await page.goBack();
+      await page.locator('[data-screen="profileDashboard"]').waitFor();
+    }
     await page.locator('[data-qa="link_privacy_profileDashboard"]').focus();
     await page.keyboard.press('Enter');
     await page.locator('[data-screen="confidentiality"]').waitFor();

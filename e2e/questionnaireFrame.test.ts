@@ -151,7 +151,7 @@ describe('personal data', () => {
     await go(page, '/personalData');
     await page.locator('[data-screen="personalData"]').waitFor();
     await expect.poll(() => page.locator('[data-qa="text_points_personalData"]').textContent(), POLL).toMatch(/^\d+ \S.*[^:]$/);
-    const status = page.locator('[data-qa="text_phoneSaved_personalData"]');
+    const status = page.locator('[data-qa="text_message_telephone_personalData"]');
     expect(await status.textContent()).toBe('');
     await page.locator('[data-qa="input_phone_personalData"]').fill('611222333');
     await page.locator('[data-qa="input_phone_personalData"]').press('Enter');

@@ -19,6 +19,8 @@ export async function benchRemote(backend) {
   const { module } = await runnerImport(path.join(root, 'src/core/backend/remoteTestKit.ts'), {
     configFile: false,
     root,
+    // The app's own import prefix, as the app's configuration gives it.
+    resolve: { alias: { '@': path.join(root, 'src') } },
     logLevel: 'silent',
   });
   backend.api.overrides.push({ method: 'POST', path: PATH, status: 200, body: { ok: true }, times: Infinity });

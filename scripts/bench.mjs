@@ -2,9 +2,11 @@
 // backend: the JavaScript the first screen fetched (raw and gzip), the median
 // time from navigation start to the visible login form (signed out) and to
 // the visible home screen (stored session), when the start-up marked its
-// first screen, each subsystem chunk's size, then the backend client's
-// overhead per queued POST beside bare fetch. A benchmark, not a test.
-import { existsSync, readFileSync } from 'node:fs';
+// first screen, the time from the menu's tap on home until the monitoring
+// dashboard's charts are drawn, each subsystem chunk's size (the activity
+// chunk and the chart library apart), then the backend client's overhead per
+// queued POST beside bare fetch. A benchmark, not a test.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -79,6 +81,43 @@ async function load({ selector, initScript }) {
   return { visible, mark, scripts: [...scripts] };
 }
 
+// Records, in the page, how long after it runs every chart of the monitoring dashboard has drawn its first frame.
+const chartsWatch = (count) => `(() => {
+  const start = performance.now();
+  const check = () => {
+    if (document.querySelectorAll('[data-screen="monitoring"] canvas[data-drawn="true"]').length >= ${count}) {
+      window.__chartsAt = performance.now() - start;
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/** One navigation from home to the monitoring dashboard at 4x CPU slowdown: the time until its charts are drawn and the scripts fetched on the way. */
+async function toDashboard(initScript) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(initScript);
+  await page.goto(`${backend.origin}/`);
+  await page.locator('[data-screen="home"]').waitFor({ timeout: 30_000 });
+  // The deferred services load once the first screen shows; the navigation starts after that.
+  await page.waitForLoadState('networkidle');
+  const scripts = new Set();
+  page.on('requestfinished', (req) => {
+    const url = new URL(req.url());
+    if (url.origin === backend.origin && url.pathname.endsWith('.js') && url.pathname.includes('/assets/')) scripts.add(url.pathname.slice(1));
+  });
+  await page.evaluate(chartsWatch(4));
+  await page.locator('[data-qa="link_monitoring_menu"]').click();
+  await page.waitForFunction(() => typeof window.__chartsAt === 'number', undefined, { timeout: 30_000 });
+  const charts = await page.evaluate(() => window.__chartsAt);
+  await context.close();
+  return { charts, scripts: [...scripts] };
+}
+
 async function series(options) {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await load(options));
@@ -102,7 +141,8 @@ async function storedSession() {
 
 try {
   const signedOut = await series({ selector: '[data-screen="login"] form[name="loginForm"]' });
-  const signedIn = await series({ selector: '[data-screen="home"]', initScript: await storedSession() });
+  const session = await storedSession();
+  const signedIn = await series({ selector: '[data-screen="home"]', initScript: session });
   const fetched = (runs) => [...new Set(runs.flatMap((r) => r.scripts))];
   const total = (files, size) => files.reduce((sum, f) => sum + size(f), 0);
   const loginJs = fetched(signedOut);
@@ -117,12 +157,24 @@ try {
   console.log(`home visible (session):  ${times(signedIn, 'visible')}`);
   console.log(`  first-screen mark:     ${times(signedIn, 'mark')}`);
 
+  // A reset ends the sessions: one login for these navigations, without resets in between.
+  const dashboardSession = await storedSession();
+  const navigations = [];
+  for (let i = 0; i < RUNS; i += 1) navigations.push(await toDashboard(dashboardSession));
+  const onTheWay = fetched(navigations);
+  console.log(`dashboard charts drawn after navigation from home: ${times(navigations, 'charts')}`);
+  console.log(`  JavaScript fetched on the way: ${kb(total(onTheWay, raw))} raw, ${kb(total(onTheWay, gzip))} gzip in ${onTheWay.length} files (${onTheWay.join(', ') || 'none'})`);
+
   const report = existsSync(path.join(dist, REPORT_FILE)) ? readChunkReport(dist) : { firstScreen: { raw: 0, gzip: 0 }, budget: 0, subsystems: [] };
   console.log(`first-screen code checked by the build: ${kb(report.firstScreen.raw)} raw, ${kb(report.firstScreen.gzip)} gzip (budget ${kb(report.budget)})`);
   console.log('subsystem chunks (raw, gzip):');
   for (const chunk of report.subsystems) console.log(`  ${chunk.name.padEnd(12)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}  ${chunk.file}`);
   console.log('subsystem registration chunks (raw, gzip):');
   for (const chunk of report.registrations ?? []) console.log(`  ${chunk.name.padEnd(12)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}  ${chunk.file}`);
+  const activity = report.subsystems.find((chunk) => chunk.name === 'activity');
+  if (activity) console.log(`activity chunk: ${kb(activity.raw)} raw, ${kb(activity.gzip)} gzip (${activity.file})`);
+  const charting = readdirSync(path.join(dist, 'assets')).filter((file) => /^chart-.*\.js$/.test(file)).map((file) => `assets/${file}`);
+  for (const file of charting) console.log(`chart library chunk (line chart only, loaded by the charts): ${kb(raw(file))} raw, ${kb(gzip(file))} gzip (${file})`);
 
   const post = await benchRemote(backend);
   console.log(`bare fetch POST:    ${post.bare.toFixed(3)} ms median over 1000 calls`);

@@ -17,6 +17,13 @@ describe("what the build reads from the subsystems' modules", () => {
     expect(registrations.account.services).toEqual(expect.arrayContaining(['loginService', 'pendingPassword', 'registrationService', 'legalService', 'captchaService']));
     expect(registrations.activity.services).toEqual(expect.arrayContaining(['MonitoringService', 'monitoringService', 'DevicesService', 'healthKitStart']));
     expect(registrations.home.components).toEqual(['tcBanner']);
+    // The trackers, the monitoring pages, the challenges and the profile fields come with their subsystems too.
+    expect(registrations.activity.services).toEqual(expect.arrayContaining(['GooglefitService', 'HealthKitService', 'SamsungService']));
+    expect(registrations.activity.components).toEqual(['monitoringDashboard', 'monitoringWalking', 'monitoringSleep', 'monitoringWeight', 'monitoringSport']);
+    expect(registrations.challenges.services).toEqual(expect.arrayContaining(['challengesService', 'challengesFilterModalService', 'teamChallengesService', 'factoryModal']));
+    expect(registrations.challenges.components).toEqual(expect.arrayContaining(['teamChallengesDashboard', 'challengeRanking', 'joinTeamModal', 'errorModal']));
+    expect(registrations.profile.services).toEqual(expect.arrayContaining(['fields', 'provinces', 'countries']));
+    expect(registrations.profile.components).toEqual(expect.arrayContaining(['profileFields']));
     // The questionnaires' cardio module requires the health-age module, so assessment loads first.
     expect(registrations.questionnaires.requires).toEqual(['assessment']);
     // Only a stored analytics opt-out makes a subsystem load before the first screen.

@@ -51,7 +51,7 @@ describe('the short-form engine', () => {
 describe('health-age endpoints', () => {
   it('starts the demo member with a short-form result matching the health record', async () => {
     const last = await (await call('hra/getLastTestResults', { headers: SESSION })).json();
-    expect(last.user_health).toMatchObject({ healthAge: 44, potentialAge: 40, goals: [1, 3] });
+    expect(last.user_health).toMatchObject({ healthAge: 44, potentialAge: 40, goals: [] });
     expect(last.hraResults.ace.result.potentialHealthAge.potentialHealthAgeValue).toBe(40);
   });
 
@@ -61,7 +61,7 @@ describe('health-age endpoints', () => {
     expect((await call('ace', { json: { ...body, data: { ...HEALTHY, height: null } }, headers: SESSION })).status).toBe(400);
     const answer = await call('ace', { json: body, headers: SESSION });
     const data = await answer.json();
-    expect(data.user_health).toMatchObject({ healthAge: 43.7, potentialAge: 38, smokeAmount: 20, exercise: 300, goals: [1, 3] });
+    expect(data.user_health).toMatchObject({ healthAge: 43.7, potentialAge: 38, smokeAmount: 20, exercise: 300, goals: [] });
     expect(data.content.dynamicHealthAge.smokingOutput.smokingRiskCategory).toBe('VeryHigh');
     const last = await (await call('hra/getLastTestResults', { headers: SESSION })).json();
     expect(last.hraResults.ace.result).toEqual(data.content);

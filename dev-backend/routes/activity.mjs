@@ -6,8 +6,9 @@
 // - "demo" has four weeks of sessions: a day of steps every day (the steps of
 //   day d before today are 4200 + (3217 d + 1200) mod 8000), sleep on every
 //   day but those with d mod 5 = 3, a sport by d mod 7 (0 running, 2 cycling,
-//   3 walking, 4 swimming, 6 running), a weight every fourth day and one
-//   "other" activity; its daily target (8,000 steps) started 17 days ago.
+//   3 walking, 4 swimming, 6 running), a weight every third day (so the
+//   last seven days hold two) and one "other" activity; its daily target
+//   (8,000 steps) started 17 days ago.
 //   Its transactions are one per session plus log-ins every other day, a
 //   test, a challenge accepted and reached, and a marketplace purchase.
 // - "newcomer@quvan.example" (password Demo1234, session token

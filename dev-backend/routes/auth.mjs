@@ -3,6 +3,9 @@
 // e-mail checks, access codes, eligibility, the second provider, account
 // deletion and the health record. Demo members answer every way a login can
 // fail; sessions and accounts live in the demo state for the run.
+// "changePassword" refuses a wrong current password (400 "PW01") and a new one
+// that breaks the password rule of `isStrongPassword` (400 "PW02"); a change
+// ends the session it came with and answers a fresh token as accessToken.
 import { reply } from '../api.mjs';
 
 export const DEMO_PASSWORD = 'Demo1234';
@@ -84,14 +87,15 @@ function demoMember(name, extra = {}) {
       address1: 'Calle Mayor 1',
       address2: '',
       place: 'Madrid',
-      province: 'Madrid',
+      city: 'Madrid',
+      province: { id: 32, countryId: 'ES', regionId: 161, name: 'Madrid' },
       zipCode: '28013',
       services: ['TELECONSULTATION'],
       nickname: name,
       policyNumber: 'PN-1',
       emailConfirmCode: `confirm-${memberSeq}`,
     },
-    user_health: { age: 41, healthAge: 39, potentialAge: 37, gender: 'FEMALE', height: 168, weight: 62, goals: [1, 3] },
+    user_health: { age: 41, healthAge: 39, potentialAge: 37, gender: 'FEMALE', height: 168, weight: 62, goals: [] },
     validicCredential: { customerId: `validic-${memberSeq}`, accessToken: `validic-access-${memberSeq}`, organizationId: 'org-demo' },
     ...extra,
   };
@@ -135,6 +139,14 @@ export function sessionMember(req) {
   if (typeof token !== 'string' || !token) return null;
   const email = req.state.auth?.sessions[token];
   return email ? (req.state.auth.members[email] ?? null) : null;
+}
+
+/**
+ * The password rule of the app: at least 8 characters on one line, a digit,
+ * an upper-case and a lower-case letter, not beginning with a full stop.
+ */
+export function isStrongPassword(text) {
+  return typeof text === 'string' && text.length >= 8 && !/\n/.test(text) && /\d/.test(text) && /[A-Z]/.test(text) && /[a-z]/.test(text) && !text.startsWith('.');
 }
 
 export const unauthorized = () => reply(401, { error: 'Unauthorized' });
@@ -261,6 +273,7 @@ export function registerAuth(api) {
     const member = sessionMember(req);
     if (!member) return unauthorized();
     if (req.body?.oldPassword !== member.password) return reply(400, { codes: ['PW01'], messages: ['changePassword.old.wrong'] });
+    if (!isStrongPassword(req.body?.newPassword)) return reply(400, { codes: ['PW02'], messages: ['loginUser.registration.securePassword.format'] });
     member.password = req.body?.newPassword;
     delete req.state.auth.sessions[String(req.headers.authorization)];
     return { accessToken: issueSession(req.state, member.email) };

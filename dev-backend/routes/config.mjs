@@ -2,7 +2,7 @@
 // settings and tier-one questions of the health-age forms, accepted image
 // types, telephone prefixes and the weekly-objective switch.
 
-const LOCALES = ['es_ES', 'en_GB', 'fr_FR', 'de_DE', 'it_IT', 'pt_PT', 'ca_ES', 'nl_NL'];
+export const LOCALES = ['es_ES', 'en_GB', 'fr_FR', 'de_DE', 'it_IT', 'pt_PT', 'ca_ES', 'nl_NL'];
 
 const DECIMAL_SEPARATOR = {
   es_ES: ',',

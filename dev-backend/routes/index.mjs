@@ -9,9 +9,12 @@ import { registerProfileData } from './profileData.mjs';
 import { registerOnboarding } from './onboarding.mjs';
 import { registerRecaptcha } from './recaptcha.mjs';
 import { registerActivity } from './activity.mjs';
+import { registerDevices } from './devices.mjs';
 import { registerAce } from './ace.mjs';
 import { registerHealthTests } from './healthTests.mjs';
 import { registerScreeningPlan } from './screeningPlan.mjs';
+import { registerChallenges } from './challenges.mjs';
+import { registerTeamChallenges } from './teamChallenges.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
 export function loadRoutes(api) {
@@ -29,8 +32,11 @@ const ROUTES = [
   registerOnboarding,
   registerRecaptcha,
   registerActivity,
+  registerDevices,
   registerHealthTests,
   registerAce,
   registerScreeningPlan,
   registerProfileData,
+  registerChallenges,
+  registerTeamChallenges,
 ];

@@ -14,13 +14,33 @@
 //   "."; otherwise 400 with the code "PH01" and nothing changes.
 // - "profile/getProfileData" answers {OK: true, profileData} with the member's
 //   current profile fields.
+// - Single-field saves change only the members they carry, and are refused
+//   with 400 and the code "PF01" (nothing changes) when a member is not a text,
+//   "PF02" when a text is too long or malformed:
+//   - "profile/updateUserName": name and lastName, 1 to 100 characters once
+//     trimmed (kept trimmed);
+//   - "profile/updateNationalId": at most 20 characters; "profile/updatePolicyNumber":
+//     at most 40;
+//   - "profile/updateAdressData": address1, address2 and city of at most 100
+//     characters, zipCode of at most 10 digits, "." or ","; country a code of
+//     two capital letters; provinceId one of the region ids 130 to 181, kept as
+//     the whole province record {id, countryId "ES", regionId, name} (id =
+//     regionId - 129, names in alphabetical order, Madrid is 161), which the
+//     profile data reports back. "demo" starts in Madrid, Spain.
 // - "accessLog" lists the demo logins, newest first: six fixed rows (one refused);
 //   "social" has none.
-// - "userInvitations/sendUserInvitations" needs a friend's name and answers the
-//   invitation link, with the member id and the name encoded.
+// - The public FAQ pages "/faq-<locale>" (one per supported locale) are plain
+//   pages at the server's own origin, which the local edition's FAQ_PAGE_URL names.
+// - "userInvitations/sendUserInvitations" {userId, friendName} answers the
+//   invitation link, with the member id and the name encoded. Without a name
+//   (missing or blank) it answers 400 with the code "IN01"; a name longer than
+//   60 characters, or holding "<", ">" or "@" (an address typed for a name),
+//   400 with "IN02". Both refusals name the field: `fields` {friendName: true}.
+//   Every invitation made is kept in `state.profileData.invitations`.
 import { deflateSync, crc32 } from 'node:zlib';
 import { reply } from '../api.mjs';
 import { sessionMember, unauthorized } from './auth.mjs';
+import { LOCALES } from './config.mjs';
 
 export const AVATAR_TYPES = ['image/jpeg', 'image/png', 'image/gif'];
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
@@ -117,6 +137,26 @@ export function multipartParts(raw, contentType) {
   return parts;
 }
 
+/** The 52 provinces in id order; a province's region id is its id + 129. */
+export const PROVINCE_NAMES = [
+  'A Coruña', 'Alava', 'Albacete', 'Alicante', 'Almeria', 'Asturias', 'Avila', 'Badajoz', 'Baleares', 'Barcelona',
+  'Burgos', 'Caceres', 'Cadiz', 'Cantabria', 'Castellon', 'Ceuta', 'Ciudad Real', 'Cordoba', 'Cuenca', 'Girona',
+  'Granada', 'Guadalajara', 'Guipuzcoa', 'Huelva', 'Huesca', 'Jaen', 'La Rioja', 'Las Palmas', 'Leon', 'Lleida',
+  'Lugo', 'Madrid', 'Malaga', 'Melilla', 'Murcia', 'Navarra', 'Ourense', 'Palencia', 'Pontevedra', 'Salamanca',
+  'Santa Cruz de Tenerife', 'Segovia', 'Sevilla', 'Soria', 'Tarragona', 'Teruel', 'Toledo', 'Valencia', 'Valladolid', 'Vizcaya',
+  'Zamora', 'Zaragoza',
+];
+
+/** The province record of a region id (a number or a text of digits); undefined for any other value. */
+export function provinceRecord(regionId) {
+  const number = typeof regionId === 'string' && /^\d+$/.test(regionId) ? Number(regionId) : regionId;
+  if (!Number.isInteger(number)) return undefined;
+  const name = PROVINCE_NAMES[number - 130];
+  return name ? { id: number - 129, countryId: 'ES', regionId: number, name } : undefined;
+}
+
+const refused = (code) => reply(400, { codes: [code], messages: ['profile.personalData.save.error'] });
+
 /** Whether a telephone and its prefix are refused. */
 function phoneRefusal(phoneNumber, prefixPhoneNumber) {
   if (typeof prefixPhoneNumber !== 'string' || !/^\+\d{1,4}$/.test(prefixPhoneNumber)) return true;
@@ -124,8 +164,21 @@ function phoneRefusal(phoneNumber, prefixPhoneNumber) {
   return phoneNumber.replace(/\D/g, '').length < phoneNumber.replace(/\d/g, '').length;
 }
 
+function faqPage(locale) {
+  return `<!doctype html>
+<html lang="${locale.replace(/_/g, '-')}">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>FAQ (${locale})</title>
+<style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.5;color:#1f2a37}h1{color:#164f96}</style>
+</head>
+<body><h1>Frequently asked questions (${locale})</h1><p>Demo page of the local backend. The programme's public FAQ site is published at this address.</p></body>
+</html>
+`;
+}
+
 /** @param {import('../api.mjs').ApiRouter} api */
 export function registerProfileData(api) {
+  for (const locale of LOCALES) api.page(`/faq-${locale}`, faqPage(locale));
+
   api.seed((state) => {
     state.profileData = {
       /** member e-mail -> base64 picture */
@@ -142,6 +195,8 @@ export function registerProfileData(api) {
           valid,
         })),
       },
+      /** the invitations made, in order: {member, friendName, url} */
+      invitations: [],
     };
   });
 
@@ -189,30 +244,43 @@ export function registerProfileData(api) {
     }),
   );
 
-  /** A save of one text member, refused with 400 when it is not a text. */
-  const saveText = (path, members) =>
+  /** A save of the members a body carries: each checked by its rule, all or nothing. */
+  const saveMembers = (path, rules) =>
     api.post(
       path,
       signed(({ body }, member) => {
-        const given = members.filter((m) => body && typeof body[m] === 'string');
-        if (!given.length) return reply(400, { codes: ['PF01'], messages: ['profile.personalData.save.error'] });
-        for (const m of given) member.user[m] = body[m];
+        const given = Object.keys(rules).filter((m) => body && m in body);
+        if (!given.length || given.some((m) => typeof body[m] !== 'string' && rules[m].type !== 'number')) return refused('PF01');
+        const values = {};
+        for (const m of given) {
+          const value = rules[m].check(body[m]);
+          if (value === undefined) return refused('PF02');
+          values[rules[m].member ?? m] = value;
+        }
+        Object.assign(member.user, values);
+        // The login answer names the town "place".
+        if ('city' in values) member.user.place = values.city;
         return {};
       }),
     );
-  saveText('profile/updateNationalId', ['nationalId']);
-  saveText('profile/updatePolicyNumber', ['policyNumber']);
-  saveText('profile/updateUserName', ['name', 'lastName']);
-
-  api.post(
-    'profile/updateAdressData',
-    signed(({ body }, member) => {
-      const keys = ['address1', 'address2', 'zipCode', 'city', 'provinceId', 'country'].filter((k) => body && k in body);
-      if (!keys.length) return reply(400, { codes: ['PF01'], messages: ['profile.personalData.save.error'] });
-      for (const k of keys) member.user[k === 'provinceId' ? 'province' : k] = body[k];
-      return {};
-    }),
-  );
+  const text = (max, { trimmed = false, required = false, pattern = undefined } = {}) => ({
+    check: (value) => {
+      const kept = trimmed ? value.trim() : value;
+      if (kept.length > max || (required && !kept) || (pattern && !pattern.test(kept))) return undefined;
+      return kept;
+    },
+  });
+  saveMembers('profile/updateNationalId', { nationalId: text(20) });
+  saveMembers('profile/updatePolicyNumber', { policyNumber: text(40) });
+  saveMembers('profile/updateUserName', { name: text(100, { trimmed: true, required: true }), lastName: text(100, { trimmed: true, required: true }) });
+  saveMembers('profile/updateAdressData', {
+    address1: text(100),
+    address2: text(100),
+    city: text(100),
+    zipCode: text(10, { pattern: /^[0-9.,]*$/ }),
+    country: text(2, { pattern: /^[A-Z]{2}$/ }),
+    provinceId: { type: 'number', member: 'province', check: (value) => provinceRecord(value) },
+  });
 
   api.post(
     'profile/updateLotteryPolicyAccepted',
@@ -224,10 +292,14 @@ export function registerProfileData(api) {
 
   api.post(
     'userInvitations/sendUserInvitations',
-    signed(({ body }, member) => {
+    signed(({ body, state }, member) => {
       const friend = typeof body?.friendName === 'string' ? body.friendName.trim() : '';
-      if (!friend) return reply(400, { codes: ['IN01'], messages: ['profile.invitations.error'] });
-      return { url: `https://quvan.example/invite/${encodeURIComponent(String(member.id))}?friend=${encodeURIComponent(friend)}` };
+      const refused = (code, message) => reply(400, { codes: [code], messages: [message], fields: { friendName: true } });
+      if (!friend) return refused('IN01', 'profile.invitations.error');
+      if (friend.length > 60 || /[<>@]/.test(friend)) return refused('IN02', 'profile.invitations.error.name');
+      const url = `https://quvan.example/invite/${encodeURIComponent(String(member.id))}?friend=${encodeURIComponent(friend)}`;
+      state.profileData.invitations.push({ member: member.email, friendName: friend, url });
+      return { url };
     }),
   );
 

@@ -12,6 +12,9 @@ import { LanguageService } from '@/i18n/languageService';
 import { LoginService } from '@/account/loginUser/loginService';
 import { MonitoringService } from '@/activity/monitoring/monitoringService';
 import { DevicesService } from '@/activity/devicesModule/devicesService';
+import { GooglefitService } from '@/activity/devicesModule/googlefitService';
+import { SamsungService } from '@/activity/devicesModule/samsungService';
+import { HealthKitService } from '@/activity/healthKit/healthKitService';
 import { WebtrekkService } from '@/analytics/webtrekk/webtrekkService';
 import { GTMService } from '@/analytics/gtm/gtmService';
 import { TracerService } from '@/analytics/tracer/tracerService';
@@ -26,6 +29,9 @@ describe('registrations the shell and its start hooks reach', () => {
     ['loginService', LoginService],
     ['MonitoringService', MonitoringService],
     ['DevicesService', DevicesService],
+    ['HealthKitService', HealthKitService],
+    ['GooglefitService', GooglefitService],
+    ['SamsungService', SamsungService],
     ['$webtrekk', WebtrekkService],
     ['GTMService', GTMService],
     ['tracerService', TracerService],

@@ -6,7 +6,6 @@ import type { StateParams } from '@/core/router/state';
  */
 declare module '@/core/router/state' {
   interface StateMap {
-    challenges: StateParams;
     rewards: StateParams;
   }
 }

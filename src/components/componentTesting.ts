@@ -38,7 +38,6 @@ if (!getModuleDefinition(MODULE)) {
 export const NAV_STATES: StateDeclaration[] = [
   'home',
   'tests',
-  'monitoring',
   'coaching',
   'challenges',
   'rewards',

@@ -1,11 +1,5 @@
-import type { StateParams } from '@/core/router/state';
-
 /**
  * States of the profile subsystem that built screens open already; each
  * moves into the screen table with its screen. Until then the router refuses them.
  */
-declare module '@/core/router/state' {
-  interface StateMap {
-    profileTrackers: StateParams;
-  }
-}
+export {};

@@ -38,6 +38,7 @@ var __env = {
   "SHOW_CONTACT": false,
   "SHOW_ACCESS_LOGS": true,
   "SUPPORT_EMAIL": "soporte@quvan.example",
+  "FAQ_PAGE_URL": "https://api.quvan.example",
   "USER_PROFILE_FIELDS": [
     { "name": "birthdate", "isEditable": true },
     { "name": "email", "isEditable": false },

@@ -63,7 +63,7 @@ export function demoHistory(store, now) {
     if (sport && d > 0) {
       add({ activity: sport.activity, duration: sport.minutes * 60, distance_m: sport.km * 1000 }, at(d, 18, 30), d % 2 ? 'MANUAL' : 'Apple Health');
     }
-    if (d % 4 === 0 && d > 0) add({ activity: 'weight', weight: Math.round((62.45 + d * 0.025) * 100) / 100 }, at(d, 7, 30), 'MANUAL');
+    if (d % 3 === 0 && d > 0) add({ activity: 'weight', weight: Math.round((62.45 + d * 0.025) * 100) / 100 }, at(d, 7, 30), 'MANUAL');
     if (d === 9) add({ activity: 'other', duration: 45 * 60, description: 'Yoga class' }, at(d, 19), 'MANUAL');
     if (d % 2 === 1) transactions.push(eventTransaction(at(d, 8, 5), 1, 'logIn', 'logIn'));
   }

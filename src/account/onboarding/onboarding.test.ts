@@ -22,18 +22,20 @@ function goalsScreen(options: { stored?: unknown; config?: AppConfiguration; sav
   const { rootScope, tracked } = trackedRootScope();
   const router = testRouter({ current: 'goals' });
   const storage = fakeStorage(options.stored === undefined ? {} : { user_health: { goals: options.stored } });
-  const service = { saveUserGoals: vi.fn(options.save ?? (() => Promise.resolve({ status: 200 }))) };
+  // The goals are kept by the service itself, over the screen's storage.
+  const remote = { post: vi.fn(options.save ?? (() => Promise.resolve({ status: 200 }))) };
+  const service = new onboardingService(new Promises(), remote as unknown as RemoteService, new Links(), storage);
+  vi.spyOn(service, 'saveUserGoals');
   const redirection = { report: vi.fn() };
   const ctrl = buildController(OnboardingGoalsController, new Scope(), {
     rootScope,
     router,
     config: testConfig({ MENU_OPTIONS: ['home', 'tests'], SHOW_DAILY_TARGET: true, ...options.config }),
-    storageService: storage,
-    OnboardingService: service as unknown as onboardingService,
+    OnboardingService: service,
     failureAlert: redirection,
   });
   ctrl.$onInit();
-  return { ctrl, rootScope, tracked, router, storage, service, redirection };
+  return { ctrl, rootScope, tracked, router, storage, service, remote, redirection };
 }
 
 const selectedIds = (ctrl: OnboardingGoalsController) => ctrl.goals.filter((g) => g.selected).map((g) => g.id);
@@ -75,9 +77,9 @@ describe('goals step', () => {
   });
 
   it('stores the choice before it sends, in list order, then tracks and moves on', async () => {
-    const { ctrl, service, storage, tracked, router } = goalsScreen({ stored: ['smoke', 'sleep'] });
+    const { ctrl, service, remote, storage, tracked, router } = goalsScreen({ stored: ['smoke', 'sleep'] });
     let storedWhenSent: unknown;
-    service.saveUserGoals.mockImplementation(() => {
+    remote.post.mockImplementation(() => {
       storedWhenSent = storage.record('user_health').goals;
       return Promise.resolve({ status: 200 });
     });
@@ -88,13 +90,15 @@ describe('goals step', () => {
     expect(router.go).toHaveBeenCalledWith('onboardingDailyTarget');
   });
 
-  it('keeps the new choice stored and stays when the save fails', async () => {
+  it('keeps the new choice on the screen, the stored goals as the backend holds them, and stays when the save fails', async () => {
     const failure = { status: 500, codes: ['GL01'] };
     const { ctrl, storage, tracked, router, redirection } = goalsScreen({ stored: ['weight'], save: () => Promise.reject(failure) });
     ctrl.selectedGoal(ctrl.goals[2]!);
     await ctrl.saveUserGoals();
+    expect(redirection.report).toHaveBeenCalledTimes(1);
     expect(redirection.report).toHaveBeenCalledWith(failure);
-    expect(storage.record('user_health').goals).toEqual(['weight', ctrl.goals[2]!.id]);
+    expect(selectedIds(ctrl)).toEqual(['weight', ctrl.goals[2]!.id]);
+    expect(storage.record('user_health').goals).toEqual(['weight']);
     expect(tracked).toEqual([]);
     expect(router.go).not.toHaveBeenCalled();
   });
@@ -207,6 +211,9 @@ describe('daily target step', () => {
 describe('devices step', () => {
   const device = (supported: boolean, connect = () => Promise.resolve()): ThirdPartyDevice => ({
     sourceName: { name: supported ? 'Google Fit' : 'Samsung Health' },
+    extraExcerpt: '',
+    kind: [],
+    thirdPartyApp: true,
     imageUrl: 'img/x.svg',
     supported,
     connected: false,
@@ -258,7 +265,7 @@ describe('OnboardingService', () => {
       post: vi.fn(() => Promise.resolve(answer)),
       getNoAuth: vi.fn(() => Promise.resolve(answer)),
     };
-    return { remote, svc: new onboardingService(new Promises(), remote as unknown as RemoteService, new Links()) };
+    return { remote, svc: new onboardingService(new Promises(), remote as unknown as RemoteService, new Links(), fakeStorage()) };
   }
 
   it('posts the goals two levels deep', async () => {

@@ -34,20 +34,13 @@ export function buildGoals(): Goal[] {
   return GOALS.map(([id, icon, msg]) => ({ id, icon, msg, value: id, selected: false }));
 }
 
-/** Stored goals may be a list or the list's JSON text. */
-function isStoredGoal(stored: unknown, id: string): boolean {
-  if (Array.isArray(stored)) return stored.includes(id);
-  if (typeof stored === 'string') return stored.includes(id);
-  return false;
-}
-
 function broadcastWebtrekk(rootScope: RootScope, event: WebtrekkEvent): void {
   rootScope.$broadcast(WEBTREKK_EVENT, event);
 }
 
 /** Goals step. */
 export class OnboardingGoalsController {
-  static readonly inject = ['rootScope', 'router', 'config', 'storageService', 'OnboardingService', 'failureAlert'] as const;
+  static readonly inject = ['rootScope', 'router', 'config', 'OnboardingService', 'failureAlert'] as const;
 
   goals: Goal[] = [];
   buttonClass = '--disabled';
@@ -60,14 +53,12 @@ export class OnboardingGoalsController {
     private readonly rootScope: RootScope,
     private readonly router: StateRouter,
     private readonly config: Config,
-    private readonly storageService: StorageService,
     private readonly OnboardingService: onboardingService,
     private readonly failureAlert: Pick<FailureAlert, 'report'>,
   ) {}
 
   $onInit(): void {
-    const stored = this.storageService.getObject(SESSION_KEYS.userHealth).goals;
-    this.goals = buildGoals().map((goal) => ({ ...goal, selected: isStoredGoal(stored, goal.id) }));
+    this.goals = buildGoals().map((goal) => ({ ...goal, selected: this.OnboardingService.isGoalChosen(goal.id) }));
     this.disableButton(!this.goals.some((goal) => goal.selected));
   }
 
@@ -82,14 +73,14 @@ export class OnboardingGoalsController {
   }
 
   /**
-   * Stores the chosen goals on the device, then sends them; a failure keeps
-   * them stored. A press while the request is on its way does nothing.
+   * Sends the chosen goals through the service, which keeps them; a failure
+   * leaves the choice on the screen to send again. A press while the request
+   * is on its way does nothing.
    */
   saveUserGoals(): Promise<void> {
     if (this.buttonDisabled || this.sending) return Promise.resolve();
     const ids = this.goals.filter((goal) => goal.selected).map((goal) => goal.id);
     const joined = ids.join(';');
-    this.storageService.setItemObject(SESSION_KEYS.userHealth, 'goals', ids);
     this.sending = true;
     return this.OnboardingService.saveUserGoals({ goals: ids })
       .then(

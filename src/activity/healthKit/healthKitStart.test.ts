@@ -7,6 +7,7 @@ import { PRELOAD_KEYS } from '@/core/storage/preloadKeys';
 import { StartUp } from '@/core/shell/startUp';
 import { installFakeBridge, type FakeBridgeOptions } from '@/core/bridge/phoneFakes';
 import type { FakeValidic } from './validicPlugin.fake';
+import { buildInjected } from '@/core/di/injectable';
 import { HealthKitStart } from './healthKitStart';
 
 afterEach(() => {
@@ -22,7 +23,14 @@ async function phone(options: FakeBridgeOptions) {
   const storage = new StorageService(new Promises(), window, new PlatformUtils(window));
   const traces: Array<[string, unknown]> = [];
   const startUp = new StartUp();
-  const start = new HealthKitStart(window, new Timer(window), new PlatformUtils(window), { sendInfo: (message, element) => void traces.push([message, element]) }, storage, startUp);
+  const start = buildInjected(HealthKitStart, {
+    window,
+    timer: new Timer(window),
+    platformUtils: new PlatformUtils(window),
+    tracerService: { sendInfo: (message: string, element?: unknown) => void traces.push([message, element]) },
+    storageService: storage,
+    startUp,
+  });
   start.start();
   await storage.preLoadMemoryObjects(PRELOAD_KEYS);
   startUp.markPreloaded();

@@ -33,7 +33,8 @@ fakePlugins.validic = (_b, record, options, win) => {
         // The access token is not recorded: only its presence.
         record('validic', 'startSession', [customerId, organizationId, accessToken ? '<access token>' : '']);
         later(() => {
-          if (fake.startFails) {
+          // The SDK refuses a session without credentials.
+          if (fake.startFails || !customerId || !accessToken) {
             failure?.({ error: 'session refused' });
             listener?.failure({ error: 'session refused' });
             return;

@@ -1,7 +1,13 @@
 import { defineModule } from '@/core/di/module';
-const MonitoringService = () => import('./monitoringService').then((m) => m.MonitoringService);
+import { lazyComponent } from '@/core/vue/lazyComponent';
 import { readPointsOnLogin } from './pointsOnLogin';
 import { registerActivityCommons } from '../shared/activityCommons';
+import { elementBehaviour } from './elementBehaviour';
+
+const MonitoringService = () => import('./monitoringService').then((m) => m.MonitoringService);
+// The dashboard and the measure pages as template components, loaded as their screens are.
+const screens = () => import('../screens').then((m) => m.screens);
+const COMPONENTS = ['Dashboard', 'Walking', 'Sleep', 'Weight', 'Sport'] as const;
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -9,19 +15,30 @@ declare module '@/core/di/registry' {
   }
 }
 
+declare module '@/core/scope/scope' {
+  interface RootScopeFields {
+    /** Removes the points refresh listener of the monitoring module. */
+    onUpdateFitPointsData?: () => void;
+  }
+}
+
 export default defineModule({
   name: 'monitoring',
   requires: ['router'],
   register(m) {
+    for (const name of COMPONENTS) m.component(`monitoring${name}`, lazyComponent(() => screens().then((table) => table[`monitoring${name}`].component())));
     m.deferredService('MonitoringService', MonitoringService);
     // The shared layer's activity services, which load with the activity subsystem.
     registerActivityCommons(m);
+    // The dashboard's card carousel (swipes) and its window width; both bind to behaviour of the screen.
+    m.directive('ngCarousel', elementBehaviour);
+    m.directive('myDirective', elementBehaviour);
   },
   run(registry) {
     const monitoring = registry.get('MonitoringService');
     const rootScope = registry.get('rootScope');
     // Every request for fresh points reads and announces them.
-    rootScope.$on('onUpdateFitPointsData', () => {
+    rootScope.onUpdateFitPointsData = rootScope.$on('onUpdateFitPointsData', () => {
       monitoring.getPoints(true).catch(() => undefined);
     });
     readPointsOnLogin(rootScope, registry.get('storageService'), monitoring);

@@ -36,9 +36,8 @@ declare module '@/core/storage/storageKeys' {
   interface StorageKeyMap {
     /** Session: the member's points. */
     points: JsonRecord<FitpointsRecord>;
-    healthKitDevice: unknown;
-    /** A tracker toggled in the last run that still has to be reported. */
-    trackerStatusUpdated: unknown;
+    /** Session: the manual entry being filled in; emptied when a new entry starts. */
+    newActivity: JsonRecord<ManualActivity>;
   }
 }
 

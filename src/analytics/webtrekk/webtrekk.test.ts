@@ -295,6 +295,12 @@ describe('opt-out', () => {
     ['quvan.example', '.quvan.example'],
     ['app.quvan.example', 'quvan.example'],
     ['a.b.quvan.example', 'quvan.example'],
+    ['app.quvan.example:8443', 'quvan.example'],
+    ['quvan.example:8080', '.quvan.example'],
+    ['localhost:5173', 'localhost'],
+    ['127.0.0.1', '127.0.0.1'],
+    ['127.0.0.1:41234', '127.0.0.1'],
+    ['[::1]:8080', '[::1]'],
   ])('a cookie on %s is expired for the domain %s', (host, domain) => {
     expect(cookieDomain(host)).toBe(domain);
   });

@@ -62,11 +62,24 @@ function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === 0 || value === '';
 }
 
-/** The Domain of a cookie for a host name: itself without a dot, "." + host with one, else its last two labels. */
+/** A host without its port: "quvan.example:8443" gives "quvan.example", "[::1]:8080" gives "[::1]". */
+export function hostWithoutPort(host: string): string {
+  if (host.startsWith('[')) return host.slice(0, host.indexOf(']') + 1) || host;
+  const parts = host.split(':');
+  return parts.length === 2 ? parts[0]! : host;
+}
+
+/**
+ * The Domain of a cookie for a host (its port left out): an address in
+ * figures or a name without a dot is itself, a name with one dot "." + the
+ * name, else its last two labels.
+ */
 export function cookieDomain(host: string): string {
-  const labels = host.split('.');
-  if (labels.length === 1) return host;
-  if (labels.length === 2) return `.${host}`;
+  const name = hostWithoutPort(host);
+  if (/^\d{1,3}(\.\d{1,3}){3}$/.test(name) || name.includes(':') || name.startsWith('[')) return name;
+  const labels = name.split('.');
+  if (labels.length === 1) return name;
+  if (labels.length === 2) return `.${name}`;
   return labels.slice(-2).join('.');
 }
 

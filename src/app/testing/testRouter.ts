@@ -1,7 +1,8 @@
 /**
  * Test support: a router double over the app's real states. `go` records
- * each transition and makes its target current at once; `hasState` and
- * `href` answer from the states the app's modules declare.
+ * each transition and makes its target current at once; `paramsOf` gives
+ * the current parameters; `hasState` and `href` answer from the states the
+ * app's modules declare.
  */
 import { vi, type Mock } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
@@ -26,6 +27,7 @@ export interface TestRouter {
   /** Every transition asked for: state, parameters, options. */
   went: Array<[string, StateParams | undefined, unknown]>;
   go: Mock<(name: string, params?: StateParams, options?: unknown) => Promise<boolean>>;
+  paramsOf(name: string): StateParams;
   hasState(name: string): name is StateName;
   href(name: string, params?: StateParams): string;
 }
@@ -49,6 +51,7 @@ export function testRouter(options: TestRouterOptions = {}): TestRouter & StateR
       router.current = { name };
       return Promise.resolve(true);
     }),
+    paramsOf: () => router.params,
     hasState: (name): name is StateName => states.hasState(name),
     href: (name, params) => states.href(name as StateName, params),
   };

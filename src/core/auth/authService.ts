@@ -15,7 +15,7 @@ import type { DateUtils } from '../dates/dateUtils';
 import { getPlugin } from '../bridge/bridge';
 import { loginErrorRecord, type LoginCaller } from './loginErrorTable';
 import { expireCookie, readCookie, writeSessionCookie } from './sessionCookie';
-import { SESSION_KEYS, type BackendUser, type LoginCredentials, type LoginResponse, type StoredAuthorization, type UserHealth } from './authTypes';
+import { SESSION_CLEARED_EVENT, SESSION_KEYS, type BackendUser, type LoginCredentials, type LoginResponse, type StoredAuthorization, type UserHealth } from './authTypes';
 import { isRecord } from '../errors/failures';
 import { isUsable, mergeUser } from './userRecord';
 
@@ -203,7 +203,8 @@ export class AuthService {
   /**
    * Empties storage, session storage and the session cookies, keeping the
    * remembered user name, the language, the tutorial flag, the analytics
-   * opt-out and the locale settings.
+   * opt-out and the locale settings; then tells the page (what it holds for
+   * the member, such as a deep link kept for after the login, goes too).
    */
   clearAuth(): void {
     const remembered = this.$storage.get(SESSION_KEYS.rememberMe) === 'true';
@@ -225,6 +226,8 @@ export class AuthService {
     for (const field of ['decimalSeparatorList', 'supportedLanguages'] as const) {
       this.$storage.setItemObject(SESSION_KEYS.config, field, config[field]);
     }
+    // Test doubles of the window may lack events.
+    if (typeof this.win.dispatchEvent === 'function') this.win.dispatchEvent(new Event(SESSION_CLEARED_EVENT));
   }
 
   /** Deletes the account; on success the session ends. */

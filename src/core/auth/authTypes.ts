@@ -34,7 +34,8 @@ export interface StoredUser {
   address1?: string;
   address2?: string;
   city?: string;
-  province?: string;
+  /** A province name from the backend, or the province record the profile fields saved. */
+  province?: string | { id?: number; countryId?: string; regionId?: number; name?: string };
   zipCode?: string;
   services?: unknown;
   nickname?: string;
@@ -89,6 +90,9 @@ export interface LoginCredentials {
   accessToken?: string;
   [field: string]: unknown;
 }
+
+/** Window event dispatched each time the stored session is cleared (logout, a 401, account deletion). */
+export const SESSION_CLEARED_EVENT = 'ulmora:session-cleared';
 
 /** Storage keys of the session. */
 export const SESSION_KEYS = {

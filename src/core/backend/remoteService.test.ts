@@ -234,12 +234,19 @@ describe('remoteService against the local backend', () => {
       expect(received()[0]!.query).toEqual({ id: String(id) });
     });
 
-    it('fills only the first of two placeholders and keeps braces without data', async () => {
+    it.each([
+      [links.teamChallenges.addTeamToChallenge, { teamCode: 'ABC', challengeId: 9 }, 'teamChallenges/addTeamToChallenge/ABC'],
+      [links.teamChallenges.getUserRankingByChallenge, { challenge: 42, teamCode: 'ABC' }, 'teamChallenges/getUserRankingByChallenge/42'],
+      [links.teamChallenges.addTeamToChallenge, { challengeId: 9 }, 'teamChallenges/addTeamToChallenge/{teamCode}'],
+      [links.challenges.getById, undefined, 'challenges/getChallengeById/{id}'],
+      [links.challenges.getById, { id: null }, 'challenges/getChallengeById/{id}'],
+      [links.teamChallenges.getTeam, { id: 1 }, 'teamChallenges/getTeam'],
+    ])('fills %s from %j as %s, dropping later placeholders', (url, data, path) => {
+      expect(signedKit().remote.replaceUrlParam(url, data)).toBe(path);
+    });
+
+    it('fills a POST path the same way', async () => {
       const k = signedKit();
-      expect(k.remote.replaceUrlParam(links.teamChallenges.addTeamToChallenge, { teamCode: 'ABC', challengeId: 9 })).toBe(
-        'teamChallenges/addTeamToChallenge/ABC{challengeId}',
-      );
-      expect(k.remote.replaceUrlParam(links.challenges.getById)).toBe('challenges/getChallengeById/{id}');
       override({ method: 'POST', path: 'target/addUserTarget/1', status: 200 });
       await k.remote.post(links.target.acceptdailyTarget, { id: 1 });
       expect(received()[0]).toMatchObject({ path: 'target/addUserTarget/1', body: { id: 1 } });
@@ -279,6 +286,23 @@ describe('remoteService against the local backend', () => {
       expect(k.remote.spinnerCount).toBe(1);
       await Promise.all(calls);
       expect(k.remote.spinnerCount).toBe(1);
+    });
+
+    it.each([
+      ['answers', 200],
+      ['is refused', 500],
+    ])('covers a chain of quiet calls once and hides at its end when its last call %s', async (_, status) => {
+      override({ path: 'first', status: 200 }, { path: 'second', status, delay: 30 });
+      const k = signedKit();
+      const seen: number[] = [];
+      const chain = k.remote.withSpinner(async () => {
+        await k.remote.get('first', undefined, false);
+        seen.push(k.remote.spinnerCount);
+        await k.remote.get('second', undefined, false);
+      });
+      await (status === 200 ? chain : rejection(chain));
+      expect(seen).toEqual([1]);
+      expect([k.remote.spinnerCount, k.spinner.isShown('appSpinner')]).toEqual([0, false]);
     });
 
     it('never counts below zero; showSpinner(false) changes nothing', () => {

@@ -230,13 +230,33 @@ export class RemoteService {
     Object.assign(target.headers, headers);
   }
 
-  /** The first placeholder of the path filled from the data, percent-encoded; the data is not changed. */
+  /**
+   * The first placeholder of the path filled from the data, percent-encoded;
+   * it stays when the data has no value for it. Later placeholders are
+   * dropped: their values travel in the query, and a path never carries
+   * them as literal text. The data is not changed.
+   */
   replaceUrlParam(url: string, data?: RequestData): string {
-    if (!data || !this.PARAM_REGEX.test(url)) return url;
-    const name = url.slice(url.indexOf('{') + 1, url.indexOf('}'));
-    const value = data[name];
-    if (value === undefined || value === null) return url;
-    return url.replace(`{${name}}`, () => encodeURIComponent(String(value)));
+    const first = /\{(\w+)\}/.exec(url);
+    if (!first) return url;
+    const value = data?.[first[1]!];
+    const head = url.slice(0, first.index);
+    const tail = url.slice(first.index + first[0].length).replace(/\{\w+\}/g, '');
+    const filled = value === undefined || value === null ? first[0] : encodeURIComponent(String(value));
+    return `${head}${filled}${tail}`;
+  }
+
+  /**
+   * Runs a chain of calls made without the indicator under one busy count:
+   * raised now, lowered once when the chain settles, whatever its outcome.
+   */
+  async withSpinner<T>(chain: () => Promise<T>): Promise<T> {
+    this.showSpinner();
+    try {
+      return await chain();
+    } finally {
+      this.hideSpinner();
+    }
   }
 
   private securityHeaders(method: HttpMethod): Record<string, string> {

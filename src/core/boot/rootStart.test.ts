@@ -5,6 +5,7 @@ import { createRootScope, type RootScope } from '../scope/scope';
 import { StateRouter } from '../router/stateRouter';
 import type { StateDeclaration } from '../router/state';
 import { OPEN_URL_EVENT, REDIRECTION_CLOSE_EVENT, RESUME_EVENT, RootStartStep } from './rootStart';
+import { SESSION_CLEARED_EVENT } from '../auth/authTypes';
 import { createFakeBridge } from '../bridge/phoneFakes';
 import { stateFromText } from '@/core/router/state';
 
@@ -192,6 +193,19 @@ describe('deep links', () => {
     expect(rootScope.redirectToDeepLinkAfterLogin).toBeNull();
 
     await router.go(stateFromText('plain'));
+    window.dispatchEvent(new CustomEvent(RESUME_EVENT));
+    await flush();
+    expect(router.current?.name).toBe('plain');
+  });
+
+  it('drops both kinds of held link when the session is cleared', async () => {
+    const { rootScope, router, step } = await start();
+    step.guardAddress('http://h/#!/login?frontendState=challenges&frontendStateView=individualChallenge', 'http://h/#!/plain');
+    openUrl('quvan://redirect?goto=tests');
+    await flush();
+    expect(rootScope.redirectToDeepLinkAfterLogin).toBeTypeOf('function');
+    window.dispatchEvent(new Event(SESSION_CLEARED_EVENT));
+    expect([router.frontendState, router.frontendStateView, rootScope.redirectToDeepLinkAfterLogin]).toEqual([undefined, undefined, null]);
     window.dispatchEvent(new CustomEvent(RESUME_EVENT));
     await flush();
     expect(router.current?.name).toBe('plain');

@@ -4,6 +4,7 @@ import type { StateRouter } from '../router/stateRouter';
 import { stateFromText, type MenuTab } from '../router/state';
 import { platformFlags } from './platformFlags';
 import { parseDeepLink, rawQueryPairs } from './deepLinks';
+import { SESSION_CLEARED_EVENT } from '../auth/authTypes';
 
 export const RESUME_EVENT = 'ulmora:on-resume';
 export const OPEN_URL_EVENT = 'ulmora:open-url';
@@ -34,6 +35,7 @@ export class RootStartStep {
 
     win.addEventListener(RESUME_EVENT, () => this.releaseHeldLink());
     win.addEventListener(OPEN_URL_EVENT, (event) => this.openDeepLink(event as CustomEvent<{ url?: string } | null>));
+    win.addEventListener(SESSION_CLEARED_EVENT, () => this.dropHeldLinks());
 
     Object.assign(rootScope, platformFlags(win));
 
@@ -102,6 +104,13 @@ export class RootStartStep {
     } else {
       rootScope.redirectToDeepLinkAfterLogin = () => void router.go(target, params);
     }
+  }
+
+  /** A session that ends takes the links held for after its login along. */
+  dropHeldLinks(): void {
+    delete this.router.frontendState;
+    delete this.router.frontendStateView;
+    this.rootScope.redirectToDeepLinkAfterLogin = null;
   }
 
   releaseHeldLink(): void {

@@ -98,6 +98,8 @@ export interface AppConfiguration {
   SHOW_CONTACT?: boolean;
   SHOW_ACCESS_LOGS?: boolean;
   SUPPORT_EMAIL?: string;
+  /** Base address of the public FAQ pages; the FAQ page appends "/faq-" and the locale key. */
+  FAQ_PAGE_URL?: string;
   USER_PROFILE_FIELDS?: UserProfileField[];
   DISPLAY_FULL_NAME?: boolean;
   LANDING_OPTIONAL_SECTIONS?: unknown[];

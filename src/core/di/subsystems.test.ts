@@ -58,6 +58,7 @@ function app(options: { signedIn?: boolean; featureFails?: number } = {}) {
     register(m) {
       m.service('featureService', FeatureService);
       m.component('card', view('card'));
+      m.directive('cardSwipe', {});
       m.screen(screen('detail'));
     },
     run(registry) {
@@ -161,6 +162,16 @@ describe('loading a subsystem', () => {
     const loaded = start();
     expect(loaded.states.get('detail')).toMatchObject({ url: '/detail' });
     await expect(componentOf(loaded, 'detail')).resolves.toMatchObject({ name: 'detail' });
+  });
+
+  it("the page has the subsystem's directives before the screen that opened the load shows", async () => {
+    const { start } = app();
+    const loaded = start();
+    const page: string[] = [];
+    loaded.subsystems.onLoad(({ directives }) => page.push(...directives.keys()));
+    expect(loaded.directives.has('cardSwipe')).toBe(false);
+    const shown = componentOf(loaded, 'detail').then(() => [...page]);
+    await expect(shown).resolves.toEqual(['cardSwipe']);
   });
 
   it('a start step that loads after the login finds the member signed in', async () => {

@@ -49,15 +49,21 @@ export function failedCallOutcome(failure: unknown, mainEdition: boolean): Outco
   return { kind: 'alert', title: `Error ${code === undefined || code === null ? '' : String(code)}`, subtitle: text === undefined || text === null ? '' : String(text) };
 }
 
+/** The backend's own words for a refusal (its first message key, with the code), for a screen that shows them in place. */
+export function refusalText(failure: unknown, translator: Pick<Translator, 'instant'>): string | undefined {
+  const code = codesOf(failure)?.[0];
+  const key = firstMessageKey(failure);
+  return isBackendCode(code) && key ? translator.instant(key, { code }) : undefined;
+}
+
 /**
  * The rule for a refused action: a failure whose first code is a backend code
  * and whose first message has a key is shown as that key's text, with the
  * code as parameter `code`; any other failure shows the fallback, if any.
  */
 export function refusalOutcome(failure: unknown, translator: Pick<Translator, 'instant'>, otherwise?: FallbackAlert): Outcome {
-  const code = codesOf(failure)?.[0];
-  const key = firstMessageKey(failure);
-  if (isBackendCode(code) && key) return { kind: 'alert', title: translator.instant(key, { code }) };
+  const text = refusalText(failure, translator);
+  if (text !== undefined) return { kind: 'alert', title: text };
   return otherwise ? { kind: 'alert', title: otherwise.title, ...(otherwise.subtitle !== undefined ? { subtitle: otherwise.subtitle } : {}) } : { kind: 'none' };
 }
 

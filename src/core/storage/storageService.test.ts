@@ -25,13 +25,13 @@ describe('preload', () => {
     const device = new TestDevice(options);
     const first = device.start();
     first.storage.setObject('ace_response', { healthAge: 41 });
-    first.storage.set('healthKitDevice', { connected: true });
+    first.storage.set('samsungDevice', { synced: true });
     await first.settle();
 
     const { storage } = device.start();
     await storage.preLoadMemoryObjects(PRELOAD_KEYS);
     expect(storage.getObject('ace_response')).toEqual({});
-    expect(storage.get('healthKitDevice')).toBeNull();
+    expect(storage.get('samsungDevice')).toBeNull();
     storage.setObject('ace_response', { healthAge: 39 });
     expect(storage.getObject('ace_response')).toEqual({ healthAge: 39 });
   });
@@ -100,13 +100,13 @@ describe('write-through', () => {
   it('a device record kept with set is the same object in the run and gone after a restart', async () => {
     const device = new TestDevice({ kind: 'phone' });
     const first = device.start();
-    const record = { connected: true };
-    first.storage.set('healthKitDevice', record);
-    expect(first.storage.get('healthKitDevice')).toBe(record);
+    const record = { synced: true };
+    first.storage.set('samsungDevice', record);
+    expect(first.storage.get('samsungDevice')).toBe(record);
     await first.settle();
     const { storage } = device.start();
     await storage.preLoadMemoryObjects(PRELOAD_KEYS);
-    expect(storage.get('healthKitDevice')).toBeNull();
+    expect(storage.get('samsungDevice')).toBeNull();
   });
 
   it('remove forgets the value and removes it from the store', async () => {

@@ -27,7 +27,7 @@ export interface PersonalDataPage {
   name: string;
   lastName: string;
   telephone: string;
-  /** Resolves true once the backend has the number. */
+  /** Resolves true once the backend has the number, false when nothing was saved. */
   saveChangesPhone(prefix: string): Promise<boolean>;
 }
 

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { chunkNamer, firstScreenBudget } from './scripts/chunking.mjs';
 import { screenManifest } from './scripts/screenManifest.mjs';
+import { subsystemModules } from './scripts/subsystemModules.mjs';
 
 const manifest = JSON.parse(readFileSync(new URL('./app-manifest.json', import.meta.url), 'utf8')) as { version: string };
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -26,7 +27,7 @@ export default defineConfig({
   base: './',
   publicDir: stage,
   // Components use setup only, so the Options API stays out of the bundle.
-  plugins: [vue({ features: { optionsAPI: false } }), screenManifest(root), firstScreenBudget(root)],
+  plugins: [vue({ features: { optionsAPI: false } }), screenManifest(root), subsystemModules(root), firstScreenBudget(root)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(manifest.version) },
   server: { fs: { allow: ['..'] } },

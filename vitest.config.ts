@@ -2,9 +2,11 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { screenManifest } from './scripts/screenManifest.mjs';
+import { subsystemModules } from './scripts/subsystemModules.mjs';
 
 export default defineConfig({
-  plugins: [vue(), screenManifest(fileURLToPath(new URL('.', import.meta.url)))],
+  // Unit tests load every subsystem's modules with the app, so each test sees all registrations and every name is checked once.
+  plugins: [vue(), screenManifest(fileURLToPath(new URL('.', import.meta.url))), subsystemModules(fileURLToPath(new URL('.', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify('4.84.08') },
   test: {

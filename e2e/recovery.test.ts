@@ -184,6 +184,9 @@ describe('password reset', () => {
 
   it('a failure without code shows the error line, and the page stays', async () => {
     const page = await open('/login/resetPassword?token=reset-token-demo');
+    // Offline once the page is drawn: what it has to fetch first has arrived.
+    await page.locator('[data-screen="resetPassword"]').waitFor();
+    await settled(page);
     await opened?.context.setOffline(true);
     await choosePassword(page, 'Nueva2024');
     await page.locator('[data-qa="text_error_resetPassword"]').waitFor();

@@ -1,13 +1,17 @@
 // How the build splits the app, and the budget of the first screen's code.
 //
-// Code that the entry imports statically (core, shell, every module's
-// registrations, the screen manifest) stays in the entry chunk. What only a screen's lazy import
-// reaches goes into one chunk per subsystem (`src/<subsystem>/`), except the
-// code of the screens the start-up opens first, which keeps chunks of its
-// own so that the first screen loads no other screen.
+// Code that the entry imports statically (core, shell, the composition root,
+// the screen manifest) stays in the entry chunk. Each subsystem's module
+// files, which the composition root loads apart (scripts/subsystemModules.mjs),
+// go with what only they reach into the subsystem's registration chunk
+// (`<subsystem>.modules`). What only a screen's lazy import reaches goes into
+// one chunk per subsystem (`src/<subsystem>/`), except the code of the
+// screens the start-up opens first, which keeps chunks of its own so that the
+// first screen loads no other screen.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { SUBSYSTEM_MODULES_ID, subsystemOfModuleId } from './subsystemModules.mjs';
 
 /**
  * The screens the start-up opens first, with the screen tables that lead to
@@ -31,6 +35,10 @@ export const FIRST_SCREEN_BUDGET = 100 * 1024;
 const SHARED = new Set(['core', 'i18n']);
 
 export const REPORT_FILE = '.vite/first-screen.json';
+
+
+/** The name of a subsystem's registration chunk. */
+export const registrationChunk = (subsystem) => `${subsystem}.modules`;
 
 const normal = (id) => id.split('?')[0].replaceAll('\\', '/');
 
@@ -64,16 +72,29 @@ function staticClosure(roots, getModuleInfo) {
 export function chunkNamer(root) {
   const entry = normal(path.join(root, 'src/main.ts'));
   const first = FIRST_SCREENS.map((s) => normal(path.join(root, s.file)));
+  const list = `\0${SUBSYSTEM_MODULES_ID}`;
   let eager;
   let firstScreens;
+  let registrations;
   return (id, context) => {
     const getModuleInfo = (m) => context.getModuleInfo(m);
     if (!eager) {
       eager = staticClosure([entry], getModuleInfo);
       firstScreens = staticClosure(first, getModuleInfo);
+      // Each module file with what only the registrations reach: its subsystem's registration chunk.
+      registrations = new Map();
+      for (const gathering of getModuleInfo(list)?.dynamicallyImportedIds ?? []) {
+        const subsystem = subsystemOfModuleId(gathering);
+        if (!subsystem) continue;
+        for (const reached of staticClosure([gathering], getModuleInfo)) {
+          const module = normal(reached);
+          if (!eager.has(module) && !firstScreens.has(module) && !module.includes('/node_modules/') && !registrations.has(module)) registrations.set(module, subsystemOf(module, root) ?? subsystem);
+        }
+      }
     }
     const module = normal(id);
     if (module.includes('/node_modules/') || eager.has(module) || firstScreens.has(module)) return null;
+    if (registrations.has(module)) return registrationChunk(registrations.get(module));
     return subsystemOf(module, root);
   };
 }
@@ -105,9 +126,12 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
     enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      preloadFirstScreens(root, bundle, chunks);
+      const startUp = startUpSubsystems(root);
+      preloadFirstScreens(root, bundle, chunks, startUp);
       const loginRoots = FIRST_SCREENS.filter((s) => s.login).map((s) => normal(path.join(root, s.file)));
-      const start = chunks.filter((c) => c.isEntry || (c.facadeModuleId && loginRoots.includes(normal(c.facadeModuleId)))).map((c) => c.fileName);
+      const start = chunks
+        .filter((c) => c.isEntry || (c.facadeModuleId && loginRoots.includes(normal(c.facadeModuleId))) || startUp.includes(c.name))
+        .map((c) => c.fileName);
       const files = chunkClosure(start, bundle);
       const firstScreen = files.reduce(
         (sum, file) => {
@@ -120,7 +144,11 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
         .filter((c) => !c.isEntry && c.moduleIds.some((id) => subsystemOf(id, root)) && c.name === subsystemOf(c.moduleIds.find((id) => subsystemOf(id, root)), root))
         .map((c) => ({ name: c.name, file: c.fileName, ...sizeOf(c.code) }))
         .sort((a, b) => a.name.localeCompare(b.name));
-      this.emitFile({ type: 'asset', fileName: REPORT_FILE, source: JSON.stringify({ budget, firstScreen: { ...firstScreen, files }, subsystems }, null, 2) });
+      const modules = chunks
+        .filter((c) => c.name.endsWith(registrationChunk('')))
+        .map((c) => ({ name: c.name.slice(0, -registrationChunk('').length), file: c.fileName, ...sizeOf(c.code) }))
+        .sort((a, b) => a.name.localeCompare(b.name));
+      this.emitFile({ type: 'asset', fileName: REPORT_FILE, source: JSON.stringify({ budget, firstScreen: { ...firstScreen, files }, subsystems, registrations: modules }, null, 2) });
       if (firstScreen.gzip > budget) {
         this.error(
           `The login screen's code is ${(firstScreen.gzip / 1024).toFixed(1)} KiB gzip, over its budget of ${(budget / 1024).toFixed(1)} KiB (${files.join(', ')})`,
@@ -130,16 +158,23 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
   };
 }
 
+/** The registration chunks the login screen waits for: its own subsystem's. */
+export function startUpSubsystems(root) {
+  const login = FIRST_SCREENS.filter((s) => s.login).map((s) => subsystemOf(path.join(root, s.file), root));
+  return [...new Set(login)].filter(Boolean).map(registrationChunk);
+}
+
 /**
- * The page fetches the first screens' chunks beside the entry, instead of
- * after the start-up has asked for them: one module preload per chunk.
+ * The page fetches the first screens' chunks, and the registration chunk the
+ * login screen waits for, beside the entry, instead of after the start-up has
+ * asked for them: one module preload per chunk.
  */
-function preloadFirstScreens(root, bundle, chunks) {
+function preloadFirstScreens(root, bundle, chunks, startUp) {
   const page = bundle['index.html'];
   if (!page || page.type !== 'asset') return;
   const roots = FIRST_SCREENS.map((s) => normal(path.join(root, s.file)));
   const entryFiles = new Set(chunkClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), bundle));
-  const start = chunks.filter((c) => c.facadeModuleId && roots.includes(normal(c.facadeModuleId))).map((c) => c.fileName);
+  const start = chunks.filter((c) => (c.facadeModuleId && roots.includes(normal(c.facadeModuleId))) || startUp.includes(c.name)).map((c) => c.fileName);
   const files = chunkClosure(start, bundle).filter((file) => !entryFiles.has(file));
   const links = files.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`).join('\n    ');
   page.source = String(page.source).replace('</head>', `  ${links}\n  </head>`);

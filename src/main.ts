@@ -3,6 +3,7 @@ import { bootApp } from '@/core/boot/boot';
 import { installPageScript } from '@/core/boot/pageScript';
 import { FIRST_SCREEN_MARK } from '@/core/shell/AppController';
 import { loadSanitizer } from '@/core/html/sanitize';
+import type { StorageKey } from '@/core/storage/storageKeys';
 
 /** Runs once the start-up has opened its first screen and the page is idle (or after a few seconds). */
 function afterFirstScreen(run: () => void): void {
@@ -26,9 +27,12 @@ function afterFirstScreen(run: () => void): void {
 
 installPageScript(window, () => {
   const { loaded } = bootApp('app', 'app');
-  // The markup cleaner and the deferred services are not start-up code: they load after the first screen, or on first use.
+  const { registry } = loaded;
+  // A subsystem that a stored key calls for (the analytics opt-out) loads once the stored keys are read.
+  void registry.get('startUp').preloaded.then(() => loaded.subsystems.loadEarly((key) => registry.get('storageService').get(key as StorageKey)));
+  // The markup cleaner, the subsystems and their deferred services are not start-up code: they load after the first screen, or on first use.
   afterFirstScreen(() => {
     void loadSanitizer();
-    void loaded.registry.loadDeferred();
+    void loaded.subsystems.loadAll().then(() => registry.loadDeferred());
   });
 });

@@ -246,7 +246,7 @@ describe('hand entry of activities', () => {
     const now = new Date();
     if (now.getHours() < 23) {
       await expect.poll(() => fieldError(page, 'input_manual_start_hour')).toContain(await text(page, 'manual.activities.error.future', { time: '' }).then((t) => t.split('(')[0]!));
-      await qa(page, 'btn_manual_continue').click();
+      await qa(page, 'input_manual_start_minute').press('Enter');
       await settled(page);
       expect(await page.locator('[data-screen="sport-manual-activities-date"]').count()).toBe(1);
     }

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { chunkNamer, firstScreenBudget } from './scripts/chunking.mjs';
 import { localeTables } from './scripts/locale-tables.mjs';
 import { screenManifest } from './scripts/screenManifest.mjs';
+import { subsystemModules } from './scripts/subsystemModules.mjs';
 
 const manifest = JSON.parse(readFileSync(new URL('./app-manifest.json', import.meta.url), 'utf8')) as { version: string };
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -27,7 +28,7 @@ export default defineConfig({
   base: './',
   publicDir: stage,
   // Components use setup only, so the Options API stays out of the bundle.
-  plugins: [localeTables(root), vue({ features: { optionsAPI: false } }), screenManifest(root), firstScreenBudget(root)],
+  plugins: [localeTables(root), vue({ features: { optionsAPI: false } }), screenManifest(root), subsystemModules(root), firstScreenBudget(root)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(manifest.version) },
   server: { fs: { allow: ['..'] } },

@@ -16,7 +16,7 @@ const stateNames = (page: Page) =>
     return router.stateNames().filter((n) => !router.get(n)?.abstract);
   });
 
-/** Screens of the health tests, health age, profile, screening plan, challenges and monitoring that the demo member reaches, with her results. */
+/** Screens of the health tests, health age, profile, screening plan, challenges, monitoring and hand entries that the demo member reaches, with her results. */
 const SIGNED_IN_SCREENS = [
   'tests',
   'startdepression',
@@ -55,6 +55,17 @@ const SIGNED_IN_SCREENS = [
   'profileGoals',
   'profileInvitations',
   'profileTrackers',
+  'sport-manual-activity',
+  'sport-manual-activities-date',
+  'manual-activities-time',
+  'manual-activities-distance',
+  'manual-activities-description',
+  'sleep-manual-activity',
+  'manual-activities-effort',
+  'manual-activities-calories',
+  'manual-activities-energy',
+  'weight-manual-activity',
+  'weight-manual-activities-date',
 ];
 
 /**

@@ -87,7 +87,7 @@ async function answerEveryStep(page: Page): Promise<void> {
   // The weight takes one decimal, written with the edition's separator.
   await qa(page, 'input_acet1_weight').pressSequentially('62,55');
   expect(await next(page).isDisabled()).toBe(true);
-  await expect(page.locator('.acet1-field__error').count()).resolves.toBeGreaterThan(0);
+  await expect(page.locator('.number-field__error').count()).resolves.toBeGreaterThan(0);
   await qa(page, 'input_acet1_weight').fill('');
   await qa(page, 'input_acet1_weight').pressSequentially('62,5');
   await qa(page, 'input_acet1_waist_dont').check();

@@ -158,6 +158,18 @@ describe('the monitoring dashboard', () => {
     expect(await activeCard(page)).toBe('STEPS');
   });
 
+  it('opened first after a reload, the carousel directive of its subsystem moves the cards at once', async () => {
+    const page = await dashboard();
+    // The reload opens the dashboard as the first screen: it waits for the activity modules, which bring the directives.
+    await page.reload();
+    await page.locator('[data-screen="monitoring"]').waitFor();
+    await expect.poll(() => activeCard(page), POLL).toBe('STEPS');
+    await swipe(page, 300, 100);
+    expect(await activeCard(page)).toBe('ACTIVITY');
+    await swipe(page, 100, 300);
+    expect(await activeCard(page)).toBe('STEPS');
+  });
+
   it('at 1280 px the cards stand as a list with the same figures, and each measure page opens from the menu bar', async () => {
     const page = await dashboard('demo@quvan.example', DESKTOP);
     await checkCards(page);

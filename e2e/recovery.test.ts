@@ -184,7 +184,8 @@ describe('password reset', () => {
 
   it('a failure without code shows the error line, and the page stays', async () => {
     const page = await open('/login/resetPassword?token=reset-token-demo');
-    // The page's own images load before the connection drops.
+    // Offline once the page is drawn: what it has to fetch first, the page's own images included, has arrived.
+    await page.locator('[data-screen="resetPassword"]').waitFor();
     await settled(page);
     await opened?.context.setOffline(true);
     await choosePassword(page, 'Nueva2024');

@@ -173,6 +173,8 @@ try {
   console.log(`first-screen code checked by the build: ${kb(report.firstScreen.raw)} raw, ${kb(report.firstScreen.gzip)} gzip (budget ${kb(report.budget)})`);
   console.log('subsystem chunks (raw, gzip):');
   for (const chunk of report.subsystems) console.log(`  ${chunk.name.padEnd(12)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}  ${chunk.file}`);
+  console.log('subsystem registration chunks (raw, gzip):');
+  for (const chunk of report.registrations ?? []) console.log(`  ${chunk.name.padEnd(12)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}  ${chunk.file}`);
   const activity = report.subsystems.find((chunk) => chunk.name === 'activity');
   if (activity) console.log(`activity chunk: ${kb(activity.raw)} raw, ${kb(activity.gzip)} gzip (${activity.file})`);
   const charting = readdirSync(path.join(dist, 'assets')).filter((file) => /^chart-.*\.js$/.test(file));

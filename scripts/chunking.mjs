@@ -1,13 +1,17 @@
 // How the build splits the app, and the budget of the first screen's code.
 //
-// Code that the entry imports statically (core, shell, every module's
-// registrations, the screen manifest) stays in the entry chunk. What only a screen's lazy import
-// reaches goes into one chunk per subsystem (`src/<subsystem>/`), except the
-// code of the screens the start-up opens first, which keeps chunks of its
-// own so that the first screen loads no other screen.
+// Code that the entry imports statically (core, shell, the composition root,
+// the screen manifest) stays in the entry chunk. Each subsystem's module
+// files, which the composition root loads apart (scripts/subsystemModules.mjs),
+// go with what only they reach into the subsystem's registration chunk
+// (`<subsystem>.modules`). What only a screen's lazy import reaches goes into
+// one chunk per subsystem (`src/<subsystem>/`), except the code of the
+// screens the start-up opens first, which keeps chunks of its own so that the
+// first screen loads no other screen.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { SUBSYSTEM_MODULES_ID, subsystemOfModuleId } from './subsystemModules.mjs';
 
 /**
  * The screens the start-up opens first, with the screen tables that lead to
@@ -35,6 +39,10 @@ export const FIRST_SCREEN_BUDGET = 100 * 1024;
 const SHARED = new Set(['core', 'i18n']);
 
 export const REPORT_FILE = '.vite/first-screen.json';
+
+
+/** The name of a subsystem's registration chunk. */
+export const registrationChunk = (subsystem) => `${subsystem}.modules`;
 
 const normal = (id) => id.split('?')[0].replaceAll('\\', '/');
 
@@ -68,16 +76,29 @@ function staticClosure(roots, getModuleInfo) {
 export function chunkNamer(root) {
   const entry = normal(path.join(root, 'src/main.ts'));
   const first = FIRST_SCREENS.map((s) => normal(path.join(root, s.file)));
+  const list = `\0${SUBSYSTEM_MODULES_ID}`;
   let eager;
   let firstScreens;
+  let registrations;
   return (id, context) => {
     const getModuleInfo = (m) => context.getModuleInfo(m);
     if (!eager) {
       eager = staticClosure([entry], getModuleInfo);
       firstScreens = staticClosure(first, getModuleInfo);
+      // Each module file with what only the registrations reach: its subsystem's registration chunk.
+      registrations = new Map();
+      for (const gathering of getModuleInfo(list)?.dynamicallyImportedIds ?? []) {
+        const subsystem = subsystemOfModuleId(gathering);
+        if (!subsystem) continue;
+        for (const reached of staticClosure([gathering], getModuleInfo)) {
+          const module = normal(reached);
+          if (!eager.has(module) && !firstScreens.has(module) && !module.includes('/node_modules/') && !registrations.has(module)) registrations.set(module, subsystemOf(module, root) ?? subsystem);
+        }
+      }
     }
     const module = normal(id);
     if (module.includes('/node_modules/') || eager.has(module) || firstScreens.has(module)) return null;
+    if (registrations.has(module)) return registrationChunk(registrations.get(module));
     return subsystemOf(module, root);
   };
 }
@@ -113,9 +134,13 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
       const context = buildContext();
       const preloaded = preloadedFiles(root, bundle, chunks, context);
       preloadFirstScreens(bundle, preloaded);
-      // The entry, its imports, the edition's login screens' chunks and whatever else the page preloads for everyone.
-      const loginRoots = FIRST_SCREENS.filter((s) => s.login && s.edition === context).map((s) => normal(path.join(root, s.file)));
-      const start = chunks.filter((c) => c.isEntry || (c.facadeModuleId && loginRoots.includes(normal(c.facadeModuleId)))).map((c) => c.fileName);
+      // The entry, its imports, the edition's login screens' chunks, the registration chunks they wait for and whatever else the page preloads for everyone.
+      const loginScreens = FIRST_SCREENS.filter((s) => s.login && s.edition === context);
+      const loginRoots = loginScreens.map((s) => normal(path.join(root, s.file)));
+      const startUp = startUpSubsystems(root, loginScreens);
+      const start = chunks
+        .filter((c) => c.isEntry || (c.facadeModuleId && loginRoots.includes(normal(c.facadeModuleId))) || startUp.includes(c.name))
+        .map((c) => c.fileName);
       const files = [...new Set([...chunkClosure(start, bundle), ...preloaded.always])];
       const firstScreen = files.reduce(
         (sum, file) => {
@@ -128,7 +153,11 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
         .filter((c) => !c.isEntry && c.moduleIds.some((id) => subsystemOf(id, root)) && c.name === subsystemOf(c.moduleIds.find((id) => subsystemOf(id, root)), root))
         .map((c) => ({ name: c.name, file: c.fileName, ...sizeOf(c.code) }))
         .sort((a, b) => a.name.localeCompare(b.name));
-      this.emitFile({ type: 'asset', fileName: REPORT_FILE, source: JSON.stringify({ budget, firstScreen: { ...firstScreen, files }, subsystems }, null, 2) });
+      const modules = chunks
+        .filter((c) => c.name.endsWith(registrationChunk('')))
+        .map((c) => ({ name: c.name.slice(0, -registrationChunk('').length), file: c.fileName, ...sizeOf(c.code) }))
+        .sort((a, b) => a.name.localeCompare(b.name));
+      this.emitFile({ type: 'asset', fileName: REPORT_FILE, source: JSON.stringify({ budget, firstScreen: { ...firstScreen, files }, subsystems, registrations: modules }, null, 2) });
       if (firstScreen.gzip > budget) {
         this.error(
           `The login screen's code is ${(firstScreen.gzip / 1024).toFixed(1)} KiB gzip, over its budget of ${(budget / 1024).toFixed(1)} KiB (${files.join(', ')})`,
@@ -138,12 +167,23 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
   };
 }
 
-/** The first screens' chunks of an edition that the entry does not already bring, by whether they need a stored session. */
+/** The registration chunks the given first screens (by default the main edition's login screens) wait for: their own subsystems'. */
+export function startUpSubsystems(root, screens = FIRST_SCREENS.filter((s) => s.login && s.edition === buildContext())) {
+  const names = screens.map((s) => subsystemOf(path.join(root, s.file), root));
+  return [...new Set(names)].filter(Boolean).map(registrationChunk);
+}
+
+/**
+ * The first screens' chunks of an edition, with the registration chunks they
+ * wait for, that the entry does not already bring, by whether they need a
+ * stored session.
+ */
 function preloadedFiles(root, bundle, chunks, context) {
   const entryFiles = new Set(chunkClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), bundle));
   const filesOf = (screens) => {
     const roots = screens.map((s) => normal(path.join(root, s.file)));
-    const start = chunks.filter((c) => c.facadeModuleId && roots.includes(normal(c.facadeModuleId))).map((c) => c.fileName);
+    const registrations = startUpSubsystems(root, screens);
+    const start = chunks.filter((c) => (c.facadeModuleId && roots.includes(normal(c.facadeModuleId))) || registrations.includes(c.name)).map((c) => c.fileName);
     return chunkClosure(start, bundle).filter((file) => !entryFiles.has(file));
   };
   const own = FIRST_SCREENS.filter((s) => s.edition === context);
@@ -153,9 +193,10 @@ function preloadedFiles(root, bundle, chunks, context) {
 }
 
 /**
- * The page fetches its edition's first screens' chunks beside the entry,
- * instead of after the start-up has asked for them: one module preload per
- * chunk. Home's chunks are preloaded only when a session token is stored.
+ * The page fetches its edition's first screens' chunks, and the registration
+ * chunks they wait for, beside the entry, instead of after the start-up has
+ * asked for them: one module preload per chunk. Home's chunks are preloaded
+ * only when a session token is stored.
  */
 function preloadFirstScreens(bundle, files) {
   const page = bundle['index.html'];

@@ -19,18 +19,24 @@ function chunk(fileName: string, options: Partial<FakeChunk> = {}): FakeChunk {
   return { type: 'chunk', fileName, name: fileName.replace(/\..*$/, ''), isEntry: false, facadeModuleId: null, moduleIds: [], imports: [], code: '', ...options };
 }
 
-/** A bundle of the entry, the login screen's chunk and a subsystem chunk, with code of the given sizes. */
+/**
+ * A bundle of the entry, the login screen's chunk, a subsystem chunk and the
+ * registration chunks of account, analytics and assessment, with code of the given sizes.
+ */
 function bundle(entryCode: string, loginCode = 'export{}') {
   return {
     'index.html': { type: 'asset', fileName: 'index.html', source: '<html><head></head></html>' },
     'assets/index.js': chunk('assets/index.js', { isEntry: true, code: entryCode, moduleIds: ['/app/src/main.ts'] }),
     'assets/Login.js': chunk('assets/Login.js', { facadeModuleId: '/app/src/account/loginUser/login/Login.vue', imports: ['assets/index.js'], code: loginCode }),
     'assets/account.js': chunk('assets/account.js', { name: 'account', moduleIds: ['/app/src/account/x/X.vue'], imports: ['assets/index.js'], code: 'export const x=1' }),
+    'assets/account.modules.js': chunk('assets/account.modules.js', { name: 'account.modules', moduleIds: ['/app/src/account/x/x.module.ts'], imports: ['assets/index.js'], code: 'export const m=1' }),
+    'assets/analytics.modules.js': chunk('assets/analytics.modules.js', { name: 'analytics.modules', moduleIds: ['/app/src/analytics/y/y.module.ts'], imports: ['assets/index.js'], code: 'export const b=1' }),
+    'assets/assessment.modules.js': chunk('assets/assessment.modules.js', { name: 'assessment.modules', moduleIds: ['/app/src/assessment/z/z.module.ts'], imports: ['assets/index.js'], code: 'export const c=1' }),
   };
 }
 
 /** Runs the plugin's bundle step; gives the error it raised and the files it emitted. */
-function check(files: ReturnType<typeof bundle>, budget: number) {
+async function check(files: ReturnType<typeof bundle>, budget: number) {
   const emitted: Record<string, string> = {};
   let error: string | undefined;
   const plugin = firstScreenBudget(ROOT, budget);
@@ -42,7 +48,7 @@ function check(files: ReturnType<typeof bundle>, budget: number) {
     },
   };
   try {
-    plugin.generateBundle.call(context, {}, files);
+    await plugin.generateBundle.call(context, {}, files);
   } catch {
     // the error is kept above
   }
@@ -64,6 +70,36 @@ describe('subsystem chunks', () => {
     expect(subsystemOf(id, ROOT)).toBe(expected);
   });
 
+  it("gives each subsystem's modules, with what only the registrations reach, to its registration chunk", () => {
+    const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds?: string[] }> = {
+      '/app/src/main.ts': { importedIds: ['\0virtual:subsystem-modules', '/app/src/core/di/module.ts'] },
+      '\0virtual:subsystem-modules': { importedIds: [], dynamicallyImportedIds: ['\0virtual:subsystem-modules/account', '\0virtual:subsystem-modules/activity'] },
+      '\0virtual:subsystem-modules/account': { importedIds: ['/app/src/account/x/x.module.ts'] },
+      '\0virtual:subsystem-modules/activity': { importedIds: ['/app/src/activity/y/y.module.ts'] },
+      '/app/src/core/di/module.ts': { importedIds: [] },
+      '/app/src/account/x/x.module.ts': { importedIds: ['/app/src/core/di/module.ts', '/app/src/account/x/xService.ts', '/app/src/activity/shared/types.ts'] },
+      '/app/src/account/x/xService.ts': { importedIds: [] },
+      '/app/src/activity/shared/types.ts': { importedIds: [] },
+      '/app/src/activity/y/y.module.ts': { importedIds: [] },
+      '/app/src/account/x/XScreen.vue': { importedIds: [] },
+    };
+    const name = chunkNamer(ROOT);
+    const context = { getModuleInfo: (id: string) => graph[id] ?? null };
+    expect(Object.fromEntries(Object.keys(graph).map((id) => [id.replace('/app/src/', ''), name(id, context)]))).toEqual({
+      'main.ts': null,
+      '\0virtual:subsystem-modules': null,
+      '\0virtual:subsystem-modules/account': 'account.modules',
+      '\0virtual:subsystem-modules/activity': 'activity.modules',
+      'core/di/module.ts': null,
+      'account/x/x.module.ts': 'account.modules',
+      'account/x/xService.ts': 'account.modules',
+      // Reached by account's registrations only, it goes with its own subsystem's.
+      'activity/shared/types.ts': 'activity.modules',
+      'activity/y/y.module.ts': 'activity.modules',
+      'account/x/XScreen.vue': 'account',
+    });
+  });
+
   it("leaves the entry's static graph and the first screens' own code to automatic splitting", () => {
     const graph: Record<string, string[]> = {
       '/app/src/main.ts': ['/app/src/account/loginUser/loginService.ts'],
@@ -79,36 +115,39 @@ describe('subsystem chunks', () => {
 });
 
 describe('first-screen budget', () => {
-  it('reports the code of the entry and the login chunk, each subsystem chunk, and preloads the first screen', () => {
-    const { error, report, page } = check(bundle('export const a=1'), 100 * 1024);
+  it("counts the entry, the login chunk and the registrations the login waits for (its own subsystem's), and preloads them", async () => {
+    const { error, report, page } = await check(bundle('export const a=1'), 100 * 1024);
     expect(error).toBeUndefined();
-    expect(report.firstScreen.files.sort()).toEqual(['assets/Login.js', 'assets/index.js']);
+    expect(report.firstScreen.files.sort()).toEqual(['assets/Login.js', 'assets/account.modules.js', 'assets/index.js']);
     expect(report.subsystems.map((s: { name: string }) => s.name)).toEqual(['account']);
-    expect(page).toContain('<link rel="modulepreload" crossorigin href="./assets/Login.js">');
-    expect(page).not.toContain('account.js');
+    expect(report.registrations.map((s: { name: string }) => s.name)).toEqual(['account', 'analytics', 'assessment']);
+    for (const file of ['Login.js', 'account.modules.js']) expect(page).toContain(`<link rel="modulepreload" crossorigin href="./assets/${file}">`);
+    for (const file of ['account.js', 'analytics.modules.js', 'assessment.modules.js']) expect(page).not.toContain(file);
   });
 
   it.each([
-    ['quvan', ['Login.js'], ['ZolHome.js'], ['HomeStandIn.js']],
-    ['zol', ['ZolHome.js'], ['Login.js', 'HomeStandIn.js'], []],
-  ])('the %s edition preloads its own first screens, and home only with a stored session token', (context, preloaded, absent, withSession) => {
+    ['quvan', ['Login.js', 'account.modules.js'], ['ZolHome.js', 'assessment.modules.js'], ['HomeStandIn.js', 'home.modules.js']],
+    ['zol', ['ZolHome.js', 'assessment.modules.js'], ['Login.js', 'account.modules.js', 'HomeStandIn.js', 'home.modules.js'], []],
+  ])('the %s edition preloads its own first screens with their registrations, and home only with a stored session token', async (context, preloaded, absent, withSession) => {
     const files = {
       ...bundle('export const a=1'),
       'assets/HomeStandIn.js': chunk('assets/HomeStandIn.js', { facadeModuleId: '/app/src/home/home/HomeStandIn.vue', imports: ['assets/index.js'] }),
+      'assets/home.modules.js': chunk('assets/home.modules.js', { name: 'home.modules', moduleIds: ['/app/src/home/h/h.module.ts'], imports: ['assets/index.js'] }),
       'assets/ZolHome.js': chunk('assets/ZolHome.js', { facadeModuleId: '/app/src/assessment/healthTestsNew/ZolHome.vue', imports: ['assets/index.js'] }),
     };
     const before = process.env.APP_BUILD_CONTEXT;
     process.env.APP_BUILD_CONTEXT = context;
     try {
-      const { page, report } = check(files, 100 * 1024);
+      const { page, report } = await check(files, 100 * 1024);
       const links = [...page.matchAll(/rel="modulepreload" crossorigin href="\.\/assets\/([^"]+)"/g)].map((m) => m[1]);
-      expect(links).toEqual(preloaded);
+      expect(links.sort()).toEqual([...preloaded].sort());
       for (const file of absent) expect(page).not.toContain(`"./assets/${file}"`);
       const guarded = /<script>try\{if\(localStorage\.getItem\('token'\)\)for\(const f of (\[[^\]]*\])/.exec(page);
-      expect(guarded ? (JSON.parse(guarded[1]!) as string[]) : []).toEqual(withSession.map((f) => `./assets/${f}`));
+      expect(guarded ? (JSON.parse(guarded[1]!) as string[]).sort() : []).toEqual(withSession.map((f) => `./assets/${f}`).sort());
       // What every visitor's page preloads counts in the budget; home's chunks do not.
       expect(report.firstScreen.files).toEqual(expect.arrayContaining(preloaded.map((f) => `assets/${f}`)));
       expect(report.firstScreen.files).not.toContain('assets/HomeStandIn.js');
+      expect(report.firstScreen.files).not.toContain('assets/home.modules.js');
     } finally {
       if (before === undefined) delete process.env.APP_BUILD_CONTEXT;
       else process.env.APP_BUILD_CONTEXT = before;
@@ -118,8 +157,8 @@ describe('first-screen budget', () => {
   it.each([
     [60 * 1024, true],
     [120 * 1024, false],
-  ])('with 100 KiB of code (about 75 KiB gzip) a budget of %d bytes fails the build: %s', (budget, fails) => {
-    const { error, report } = check(bundle(noise(60 * 1024), noise(40 * 1024)), budget);
+  ])('with 100 KiB of code (about 75 KiB gzip) a budget of %d bytes fails the build: %s', async (budget, fails) => {
+    const { error, report } = await check(bundle(noise(60 * 1024), noise(40 * 1024)), budget);
     expect(report.firstScreen.gzip).toBeGreaterThan(70 * 1024);
     if (fails) expect(error).toMatch(/^The login screen's code is [\d.]+ KiB gzip, over its budget of 60\.0 KiB \(assets\//);
     else expect(error).toBeUndefined();

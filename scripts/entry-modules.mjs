@@ -5,7 +5,7 @@ import { build } from 'vite';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stage } from './stage.mjs';
-import { FIRST_SCREENS } from './chunking.mjs';
+import { FIRST_SCREENS, startUpSubsystems } from './chunking.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const limit = Number(process.argv[2] ?? 40);
@@ -22,8 +22,12 @@ const lister = {
   generateBundle(_options, bundle) {
     const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
     const loginRoots = FIRST_SCREENS.filter((s) => s.login).map((s) => path.join(root, s.file));
+    // The registration chunk the login screen waits for counts with it.
+    const startUp = startUpSubsystems(root);
     const seen = new Set();
-    const queue = chunks.filter((c) => c.isEntry || (c.facadeModuleId && loginRoots.includes(c.facadeModuleId.split('?')[0]))).map((c) => c.fileName);
+    const queue = chunks
+      .filter((c) => c.isEntry || (c.facadeModuleId && loginRoots.includes(c.facadeModuleId.split('?')[0])) || startUp.includes(c.name))
+      .map((c) => c.fileName);
     while (queue.length) {
       const file = queue.pop();
       if (seen.has(file) || bundle[file]?.type !== 'chunk') continue;

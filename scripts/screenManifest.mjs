@@ -1,9 +1,13 @@
 // The screen manifest: every subsystem's screen table (src/<subsystem>/screens.ts)
-// without its component loaders, read from the source at build time. The
-// entry keeps only this data; each table, with its loaders, loads on demand.
+// without its component loaders, read from the source at build time, and
+// what each subsystem's modules register (services, components, the states
+// they declare, the stored values that make it load early), read by running
+// their `register` steps at build time. The entry keeps only this data; each table, with its
+// loaders, and each subsystem's modules load on demand.
 import { readdirSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+import { SUBSYSTEM_MODULES_ID, subsystemModules } from './subsystemModules.mjs';
 
 export const MANIFEST_ID = 'virtual:screen-manifest';
 const RESOLVED = `\0${MANIFEST_ID}`;
@@ -104,6 +108,87 @@ export function readManifest(root) {
   return manifest;
 }
 
+/** A state declaration as the manifest keeps it: no component, no function, nothing set by the app. */
+function declarationOf(declaration, where) {
+  const { component: _component, name: _name, subsystem: _subsystem, ...rest } = declaration;
+  const kept = JSON.parse(JSON.stringify(rest));
+  for (const key of Object.keys(rest)) {
+    if (rest[key] !== undefined && (typeof rest[key] === 'function' || !(key in kept))) throw new Error(`${where}: "${key}" is not data, so the screen manifest cannot hold it`);
+  }
+  return kept;
+}
+
+/** Records what a module's `register` step registers, by kind. */
+function recorder(module, into) {
+  const named = (list) => (name) => void list.push(name);
+  const screen = (declaration) => {
+    into.states[declaration.name] = { ...declarationOf(declaration, `${module} ${declaration.name}`), screen: true };
+  };
+  return {
+    module,
+    service: named(into.services),
+    deferredService: named(into.services),
+    factory: named(into.services),
+    value: named(into.services),
+    component: named(into.components),
+    directive: () => undefined,
+    globalProperty: () => undefined,
+    state: (declaration) => {
+      into.states[declaration.name] = declarationOf(declaration, `${module} ${declaration.name}`);
+    },
+    screen,
+    screens: (table) => {
+      for (const [name, entry] of Object.entries(table)) screen({ ...entry, name });
+    },
+  };
+}
+
+/**
+ * What each subsystem's modules register, by subsystem: the subsystems whose
+ * modules they require, the services and components they register, the
+ * states they declare without components, and the stored values that make
+ * the subsystem load early. Runs the modules' `register` steps in Node,
+ * through a Vite server of the same sources.
+ */
+export async function readRegistrations(root) {
+  const { createServer } = await import('vite');
+  const { default: vue } = await import('@vitejs/plugin-vue');
+  const server = await createServer({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    appType: 'custom',
+    plugins: [vue({ features: { optionsAPI: false } }), subsystemModules(root, { atHand: true })],
+    resolve: { alias: { '@': path.join(root, 'src') } },
+    define: { __APP_VERSION__: JSON.stringify('manifest') },
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const { default: groups } = await server.ssrLoadModule(SUBSYSTEM_MODULES_ID);
+    const owner = new Map(groups.flatMap((group) => group.modules.map((m) => [m.name, group.name])));
+    const registrations = {};
+    for (const { name, modules } of groups) {
+      const into = { services: [], components: [], states: {} };
+      for (const module of modules) module.register?.(recorder(module.name, into));
+      const requires = [...new Set(modules.flatMap((m) => m.requires ?? []).map((dep) => owner.get(dep)))].filter((other) => other && other !== name).sort();
+      const early = Object.assign({}, ...modules.map((m) => m.loadsEarlyWhenStored ?? {}));
+      registrations[name] = { ...(requires.length ? { requires } : {}), ...into, ...(Object.keys(early).length ? { early } : {}) };
+    }
+    return registrations;
+  } finally {
+    await server.close();
+  }
+}
+
+const registrationsOf = new Map();
+
+/** readRegistrations, once per build of a root. */
+export function registrationsFor(root) {
+  if (!registrationsOf.has(root)) registrationsOf.set(root, readRegistrations(root));
+  return registrationsOf.get(root);
+}
+
 /** Serves the manifest as the module MANIFEST_ID, read afresh from the tables. */
 export function screenManifest(root) {
   let building = false;
@@ -114,6 +199,10 @@ export function screenManifest(root) {
     configResolved(config) {
       building = config.command === 'build';
     },
+    buildStart() {
+      // Each build reads the modules afresh.
+      if (building) registrationsOf.delete(root);
+    },
     transform(code, id) {
       // The built app takes only the components from a table; tests read whole tables.
       const file = id.split('?')[0].replaceAll('\\', '/');
@@ -122,14 +211,16 @@ export function screenManifest(root) {
     resolveId(id) {
       return id === MANIFEST_ID ? RESOLVED : null;
     },
-    load(id) {
+    async load(id) {
       if (id !== RESOLVED) return null;
       const src = path.join(root, 'src');
       for (const dir of readdirSync(src)) {
         const file = path.join(src, dir, 'screens.ts');
         if (existsSync(file)) this.addWatchFile(file);
       }
-      return `export default ${JSON.stringify(readManifest(root))};`;
+      // Unit tests load every module with the app, so only a build reads the modules' registrations.
+      const registrations = building ? await registrationsFor(root) : {};
+      return `export default ${JSON.stringify(readManifest(root))};\nexport const registrations = ${JSON.stringify(registrations)};`;
     },
   };
 }

@@ -3,6 +3,7 @@ import { bootApp } from '@/core/boot/boot';
 import { installPageScript } from '@/core/boot/pageScript';
 import { FIRST_SCREEN_MARK } from '@/core/shell/AppController';
 import { loadSanitizer } from '@/core/html/sanitize';
+import type { StorageKey } from '@/core/storage/storageKeys';
 
 type IdleStep = () => Promise<unknown>;
 
@@ -41,8 +42,16 @@ function afterFirstScreen(run: () => void): void {
 
 installPageScript(window, () => {
   const { loaded } = bootApp('app', 'app');
-  // The rest of the table in force, the markup cleaner and the deferred services are not start-up code: they load after the first screen, or on first use.
+  const { registry } = loaded;
+  // A subsystem that a stored key calls for (the analytics opt-out) loads once the stored keys are read.
+  void registry.get('startUp').preloaded.then(() => loaded.subsystems.loadEarly((key) => registry.get('storageService').get(key as StorageKey)));
+  // The rest of the table in force, the markup cleaner, the subsystems and their deferred services are not start-up code: they load after the first screen, or on first use.
   afterFirstScreen(() =>
-    inIdleTurns([() => loaded.registry.get('translator').whenComplete(), () => loadSanitizer(), () => loaded.registry.loadDeferred()]),
+    inIdleTurns([
+      () => registry.get('translator').whenComplete(),
+      () => loadSanitizer(),
+      () => loaded.subsystems.loadAll(),
+      () => registry.loadDeferred(),
+    ]),
   );
 });

@@ -22,6 +22,11 @@
 //   "myPoints" reads; levels start at 0 (learner), 1000 (bronze), 5000
 //   (silver) and 10000 (gold). A health test's reward (healthTests.mjs) is
 //   credited the same way, with a "<test>TestCompleted" transaction.
+// - Hand entries: a sport needs more than 0 minutes, "other" more than 0
+//   minutes and a description, a night an end after its start and at most
+//   24 hours, a weight 40 to 200 kg; anything else answers 400 with the code
+//   "AT01". The newest weight, with the index sent beside it, becomes the
+//   member's `user_health` weight and `bmi`, which "userData" answers.
 // - A day hits the target when its steps reach the goal and it lies on or
 //   after the start day; `consecutiveDays` counts the hit days ending
 //   yesterday. "target/addUserTarget/1" (onboarding module) starts a target,

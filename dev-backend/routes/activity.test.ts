@@ -87,4 +87,29 @@ describe('activity endpoints', () => {
     });
     expect(await (await call('target/getuserTargets')).json()).toMatchObject({ usertarget: { startDate: start.toISOString() }, consecutiveDays: 0 });
   });
+
+  it.each([
+    ['a weight of today', 0, { weight: 71.5, bmi: 25 }],
+    ['a weight older than the newest one', 30, { weight: 62, bmi: undefined }],
+  ])('%s becomes the health record\'s weight only when it is the newest', async (_case, daysAgo, health) => {
+    const day = new Date(Date.now() - (daysAgo as number) * 86_400_000);
+    day.setHours(0, 0, 0, 0);
+    const query = `activity=WEIGHT&source=MANUAL&weight=71.5&bmi=25&timestamp=${day.getTime()}&activity_date=${encodeURIComponent(day.toISOString())}&date_offset=0`;
+    expect((await call(`session/createWeightSession?${query}`, 'demo-session-demo', 'POST')).status).toBe(200);
+    const record = (await (await call('userData')).json()) as { user_health: Record<string, unknown> };
+    expect(record.user_health.weight).toBe(health.weight);
+    expect(record.user_health.bmi).toBe(health.bmi);
+  });
+
+  it.each([
+    ['a night that ends before it starts', 'session/createSleepSession', 'activity=SLEEPING&startDate=2026-12-31T09:00:00Z&endDate=2026-12-31T08:00:00Z'],
+    ['a night of more than a day', 'session/createSleepSession', 'activity=SLEEPING&startDate=2026-12-29T09:00:00Z&endDate=2026-12-31T08:00:00Z'],
+    ['a run of 0 minutes', 'session/createSportSession', 'activity=RUNNING&duration_m=0&distance_m=1000'],
+    ['a weight under 40 kg', 'session/createWeightSession', 'activity=WEIGHT&weight=39.9'],
+  ])('refuses %s with AT01 and keeps nothing', async (_case, path, query) => {
+    const answer = await call(`${path}?${query}&date_offset=0`, 'demo-session-demo', 'POST');
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { codes: string[] }).codes).toEqual(['AT01']);
+    expect(backend.api.state.activity.submissions).toEqual([]);
+  });
 });

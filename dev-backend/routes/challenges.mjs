@@ -111,11 +111,13 @@ function dailyProgress(acceptedAt, now) {
 function demoAccepted(catalogue, now) {
   const today = startOfDay(now);
   const def = (id) => definitionOf(catalogue, id);
-  const stepsAccepted = today - 3 * DAY_MS + 9 * 3_600_000;
+  // `days` days ago at that hour, or earlier that day when it is not that late yet, so that whole days since acceptance are `days` at any time of day.
+  const daysAgoAt = (days, hour) => Math.min(today - days * DAY_MS + hour * 3_600_000, now - days * DAY_MS);
+  const stepsAccepted = daysAgoAt(3, 9);
   return [
     accepted(501, def(2), { acceptedDate: new Date(stepsAccepted).toISOString(), percentage: 43, dailyProgress: dailyProgress(stepsAccepted, now) }),
-    accepted(502, def(10), { acceptedDate: new Date(today - DAY_MS + 10 * 3_600_000).toISOString(), percentage: 10 }),
-    accepted(503, def(40), { acceptedDate: new Date(today - 2 * DAY_MS + 8 * 3_600_000).toISOString(), percentage: 35 }),
+    accepted(502, def(10), { acceptedDate: new Date(daysAgoAt(1, 10)).toISOString(), percentage: 10 }),
+    accepted(503, def(40), { acceptedDate: new Date(daysAgoAt(2, 8)).toISOString(), percentage: 35 }),
     accepted(504, def(20), { acceptedDate: new Date(today - 20 * DAY_MS).toISOString(), percentage: 71, leaveDate: new Date(today - 12 * DAY_MS).toISOString() }),
     accepted(505, def(11), { acceptedDate: new Date(today - 9 * DAY_MS).toISOString(), percentage: 100 }),
   ];

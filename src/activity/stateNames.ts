@@ -9,7 +9,5 @@ declare module '@/core/router/state' {
   interface StateMap {
     monitoringHistorical: StateParams;
     dailyTarget: StateParams;
-    'sport-manual-activity': StateParams;
-    'weight-manual-activity': StateParams;
   }
 }

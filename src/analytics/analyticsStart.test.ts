@@ -24,6 +24,18 @@ describe('stored analytics opt-out', () => {
     expect(webtrekk.disableForCurrentUser).toHaveBeenCalledTimes(times);
     if (times) expect(webtrekk.disableForCurrentUser).toHaveBeenCalledWith(rootScope);
   });
+
+  it.each([
+    ['false', false, false],
+    ['nothing stored', null, undefined],
+  ] as const)('started after the storage step (the subsystem loaded later), a stored %s marks the member at once', (_label, stored, trackMe) => {
+    const rootScope = createRootScope();
+    const startUp = new StartUp();
+    startUp.markPreloaded();
+    void applyStoredOptOut(rootScope, { get: () => stored } as never, { disableForCurrentUser: vi.fn() } as unknown as WebtrekkService, startUp);
+    // Before the page views and events it hears of the start are sent.
+    expect(rootScope.trackMe).toBe(trackMe);
+  });
 });
 
 describe('tag manager start', () => {

@@ -17,15 +17,24 @@ export function bindTagManager(rootScope: RootScope, gtm: Pick<GTMService, 'init
 /**
  * A stored opt-out ("trackMe" false, or the text "false") switches analytics
  * off once the main edition's storage step has ended. It does not wait for
- * the first screen; what the service was still waiting for is dropped by it.
+ * the first screen (the subsystem loads early for it); what the service was
+ * still waiting for is dropped by it. Started after the storage step, it
+ * marks the member opted out at once, before the page views and events it
+ * then hears of the start are sent.
  */
-export function applyStoredOptOut(rootScope: RootScope, storage: Pick<StorageService, 'get'>, webtrekk: WebtrekkService, startUp: Pick<StartUp, 'preloaded'>): Promise<void> {
-  return startUp.preloaded.then(() => {
+export function applyStoredOptOut(rootScope: RootScope, storage: Pick<StorageService, 'get'>, webtrekk: WebtrekkService, startUp: Pick<StartUp, 'preloaded' | 'isPreloaded'>): Promise<void> {
+  const apply = () => {
     if (!rootScope.isQuvan) return;
     const trackMe = storage.get(SESSION_KEYS.trackMe);
     if (trackMe !== false && trackMe !== 'false') return;
+    rootScope.trackMe = false;
     void whenLoaded(webtrekk, (service) => service.disableForCurrentUser(rootScope), { now: true }).catch((error: unknown) =>
       console.error('The analytics opt-out failed', error),
     );
-  });
+  };
+  if (startUp.isPreloaded) {
+    apply();
+    return Promise.resolve();
+  }
+  return startUp.preloaded.then(apply);
 }

@@ -3,7 +3,6 @@ import { RootStartStep } from '@/core/boot/rootStart';
 import { registerInputLayer } from '@/core/inputs/inputs';
 import { LinkInterceptor } from '@/core/inputs/linkInterceptor';
 import AppComponent from '@/core/shell/AppComponent.vue';
-import { lazyComponent } from '@/core/vue/lazyComponent';
 import '@/core/framework/framework.module';
 import '@/core/framework/platformModules';
 import '@/core/errors/errorModel.module';
@@ -14,8 +13,10 @@ import '@/core/alerts/permanentAlert.module';
 import '@/core/alerts/brenloAlert.module';
 import './commons.module';
 import './components.module';
-
-const Recaptcha3 = lazyComponent(() => import('@/account/recaptcha/Recaptcha3.vue'));
+// Style sheets the screens share, whichever subsystem brings them: they load with the page.
+import '@/account/account.css';
+import '@/account/loginUser/account.css';
+import '@/account/consents/consents.css';
 
 /** The root module: gathers every module and registers the shell. */
 export const appModule = defineModule({
@@ -41,7 +42,6 @@ export const appModule = defineModule({
   register(m) {
     m.component('app', AppComponent);
     registerInputLayer(m);
-    m.component('recaptcha3', Recaptcha3);
     // The root module's own address forwards to the landing state.
     m.screen({ name: '/', url: '/landing', component: () => import('@/core/shell/RootLanding.vue'), needs: [], waitsForConfig: false });
   },

@@ -21,8 +21,6 @@ import { CertificateCheckerService } from '@/core/security/certCheckService';
 import { ConfigService } from '@/core/config/configService';
 import { CustomConfigSource } from '@/core/config/customConfigSource';
 import { AppService } from '@/core/config/appService';
-import { registerConsents } from '@/account/consents/consents';
-import { registerActivityCommons } from '@/activity/shared/activityCommons';
 import { AuthService } from '@/core/auth/authService';
 import { UserDataService } from '@/core/auth/userDataService';
 const facebookService = () => import('@/core/social/facebookService').then((m) => m.facebookService);
@@ -32,16 +30,11 @@ import '@/core/push/azure.module';
 import { FailureAlert } from '@/core/errors/failureAlert';
 import { StartUp } from '@/core/shell/startUp';
 import { LanguageService } from '@/i18n/languageService';
-import { TracerService } from '@/analytics/tracer/tracerService';
-import { GTMService } from '@/analytics/gtm/gtmService';
-import { GoogleAnalyticsService } from '@/analytics/gtm/googleAnalyticsService';
-const CaptchaClientLoader = () => import('@/account/recaptcha/captchaClient').then((m) => m.CaptchaClientLoader);
-const CaptchaService = () => import('@/account/recaptcha/captchaService').then((m) => m.CaptchaService);
-const HealthTestsService = () => import('@/assessment/healthTestsNew/healthTestsService').then((m) => m.HealthTestsService);
 import { lazyComponent } from '@/core/vue/lazyComponent';
 
 // The widgets load when a screen first shows them; the login screen's language picker is part of the start.
 const TypeInput = lazyComponent(() => import('@/components/typeInput/TypeInput.vue'));
+const InputNumber = lazyComponent(() => import('@/components/inputNumber/InputNumber.vue'));
 const Switch = lazyComponent(() => import('@/components/switch/Switch.vue'));
 const SearchInput = lazyComponent(() => import('@/components/searchInput/SearchInput.vue'));
 const TopLeftLogo = lazyComponent(() => import('@/components/topLeftLogo/TopLeftLogo.vue'));
@@ -74,21 +67,20 @@ declare module '@/core/di/registry' {
     facebookService: import('@/core/social/facebookService').facebookService;
     userDataService: UserDataService;
     languageService: LanguageService;
-    tracerService: TracerService;
-    GTMService: GTMService;
-    googleAnalyticsService: GoogleAnalyticsService;
-    captchaClient: import('@/account/recaptcha/captchaClient').CaptchaClientLoader;
-    captchaService: import('@/account/recaptcha/captchaService').CaptchaService;
-    healthTestsService: import('@/assessment/healthTestsNew/healthTestsService').HealthTestsService;
   }
 }
 
-/** The shared layer: services and reusable components under their fixed names. */
+/**
+ * The shared layer: services and reusable components under their fixed names.
+ * What a subsystem contributes to it (consents, activity, analytics, captcha,
+ * health tests) its own modules register, and it loads with the subsystem.
+ */
 export const commonsModule = defineModule({
   name: 'app.commons',
   requires: ['nav', 'i18n', 'cookies', 'touch', 'customAlert', 'rangeSlider'],
   register(m) {
     m.component('typeInput', TypeInput);
+    m.component('inputNumber', InputNumber);
     m.component('multiSelect', MultiSelect);
     // The registration name is the shared layer's contract; templates place it with <component is="switch">.
     // eslint-disable-next-line vue/no-reserved-component-names
@@ -98,8 +90,6 @@ export const commonsModule = defineModule({
     m.component('categoriesIcons', CategoriesIcons);
     m.component('birthDate', BirthDate);
     m.component('testResume', defineAsyncComponent(() => import('@/components/testResume/TestResume.vue')));
-    registerConsents(m);
-    registerActivityCommons(m);
     m.service('config', Config);
     m.service('links', Links);
     m.service('cookiesNames', CookiesNames);
@@ -124,11 +114,5 @@ export const commonsModule = defineModule({
     m.service('appService', AppService);
     m.service('configService', ConfigService);
     m.service('userDataService', UserDataService);
-    m.service('tracerService', TracerService);
-    m.service('GTMService', GTMService);
-    m.service('googleAnalyticsService', GoogleAnalyticsService);
-    m.deferredService('captchaClient', CaptchaClientLoader);
-    m.deferredService('captchaService', CaptchaService);
-    m.deferredService('healthTestsService', HealthTestsService);
   },
 });

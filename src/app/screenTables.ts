@@ -1,27 +1,28 @@
 import type { ModuleRegistrar } from '@/core/di/module';
 import type { ScreenEntry } from '@/core/router/state';
+import { stateFromText } from '@/core/router/state';
 import manifest from 'virtual:screen-manifest';
 
 // Each subsystem's screen table, with its component loaders, loads on the first opening of one of its screens.
 const tables = import.meta.glob<Record<string, ScreenEntry>>('../*/screens.ts', { import: 'screens' });
 
-/** Declares every subsystem's screens from the manifest; a screen's component comes from its table when it opens. */
+/** Declares every subsystem's screens from the manifest; a screen's component comes from its table when it opens, with its subsystem's modules. */
 export function registerScreenTables(m: ModuleRegistrar): void {
   for (const [subsystem, states] of Object.entries(manifest)) {
     const table = tables[`../${subsystem}/screens.ts`];
     if (!table) throw new Error(`The screen table of "${subsystem}" is missing`);
-    const screens: Record<string, ScreenEntry> = {};
     for (const [name, entry] of Object.entries(states)) {
-      screens[name] = {
+      m.screen({
         ...entry,
+        name: stateFromText(name),
+        subsystem,
         component: () =>
           table().then((loaded) => {
             const screen = loaded[name];
             if (!screen) throw new Error(`The screen table of "${subsystem}" has no "${name}"`);
             return screen.component();
           }),
-      };
+      });
     }
-    m.screens(screens);
   }
 }

@@ -4,6 +4,7 @@ import { loadModules } from '@/core/di/module';
 import { createRootScope } from '@/core/scope/scope';
 import { StateRouter } from '@/core/router/stateRouter';
 import './app.module';
+import subsystemModules from 'virtual:subsystem-modules';
 import { FailureAlert } from '@/core/errors/failureAlert';
 import { StartUp } from '@/core/shell/startUp';
 import { HealthKitStart } from '@/activity/healthKit/healthKitStart';
@@ -46,6 +47,19 @@ describe('registrations the shell and its start hooks reach', () => {
     const service = loaded.registry.get(name);
     expect(service).toBeInstanceOf(type);
     expect(loaded.registry.get(name)).toBe(service);
+  });
+
+  it('in unit tests every subsystem loads with the app, so each name is checked against all the others', () => {
+    const loaded = loadModules('app');
+    expect(subsystemModules.length).toBeGreaterThan(5);
+    for (const { name, modules } of subsystemModules) {
+      expect(loaded.subsystems.isLoaded(name)).toBe(true);
+      for (const module of modules ?? []) expect(loaded.order).toContain(module.name);
+    }
+    // What the subsystems' modules register is there at once, not announced for a later load.
+    for (const name of ['loginService', 'MonitoringService', 'GTMService', 'healthTestsService', 'ProfileService'] as const) {
+      expect([loaded.registry.has(name), loaded.registry.isAnnounced(name)]).toEqual([true, false]);
+    }
   });
 
   it('declares the states the start-up opens by name', () => {

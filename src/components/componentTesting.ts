@@ -18,6 +18,7 @@ import '@/activity/devicesModule/devicesModule.module';
 import '@/analytics/webtrekk/webtrekk.module';
 import '@/profile/profile/profile.module';
 import '@/assessment/ace/ace.module';
+import '@/assessment/healthTestsNew/healthTestsNew.module';
 import '@/account/loginUser/loginUser.module';
 import '@/home/teleconsultation/teleconsultation.module';
 
@@ -25,7 +26,7 @@ const MODULE = 'componentsTest';
 if (!getModuleDefinition(MODULE)) {
   defineModule({
     name: MODULE,
-    requires: ['app.commons', 'errorModel', 'spinners', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'devicesModule', 'webtrekk', 'profile', 'ace', 'loginUser', 'teleconsultation'],
+    requires: ['app.commons', 'errorModel', 'spinners', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'devicesModule', 'webtrekk', 'profile', 'ace', 'healthTestsNew', 'loginUser', 'teleconsultation'],
     register(m) {
       registerInputLayer(m);
       registerScreenTables(m);

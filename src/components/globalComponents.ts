@@ -3,6 +3,7 @@
  * check reads their props where a template places them (`<multi-select>`).
  */
 import type TypeInput from './typeInput/TypeInput.vue';
+import type InputNumber from './inputNumber/InputNumber.vue';
 import type MultiSelect from './multiSelect/MultiSelect.vue';
 import type SearchInput from './searchInput/SearchInput.vue';
 import type TopLeftLogo from './topLeftLogo/TopLeftLogo.vue';
@@ -18,6 +19,7 @@ import type MainMenu from './nav/mainMenu/MainMenu.vue';
 declare module 'vue' {
   interface GlobalComponents {
     TypeInput: typeof TypeInput;
+    InputNumber: typeof InputNumber;
     MultiSelect: typeof MultiSelect;
     SearchInput: typeof SearchInput;
     TopLeftLogo: typeof TopLeftLogo;

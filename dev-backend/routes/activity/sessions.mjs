@@ -183,6 +183,10 @@ export function registerSessions(api) {
         records.transactions.push(transaction);
         records.transactions.sort((a, b) => b.dateCreated - a.dateCreated);
         member.user.fitPoints = (Number(member.user.fitPoints) || 0) + transaction.points;
+        // The newest weight (and its index, when sent) becomes the member's health record's.
+        if (session.activity === 'weight' && records.sessions.find((s) => s.activity === 'weight') === session) {
+          member.user_health = { ...member.user_health, weight: session.weight, ...(session.bmi === undefined ? {} : { bmi: session.bmi }) };
+        }
         state.activity.submissions.push({ email: member.email, path, query: { ...query }, session, points: transaction.points });
         return { session, points: transaction.points, currentPoints: member.user.fitPoints };
       }),

@@ -1,7 +1,6 @@
 import { defineModule } from '@/core/di/module';
 const ChallengeService = () => import('./campaignService').then((m) => m.ChallengeService);
 import '../serviceShapes';
-import '../account.css';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {

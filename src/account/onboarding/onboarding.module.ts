@@ -1,7 +1,6 @@
 import { defineModule } from '@/core/di/module';
 const onboardingService = () => import('./onboardingService').then((m) => m.onboardingService);
 import '../serviceShapes';
-import '../account.css';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {

@@ -1,5 +1,4 @@
 import { defineModule } from '@/core/di/module';
-import '../account.css';
 
 declare module '@/core/scope/scope' {
   interface RootScopeFields {

@@ -1,5 +1,4 @@
 import { defineModule } from '@/core/di/module';
-import '../account.css';
 
 export default defineModule({
   name: 'welcomeTutorial',

@@ -20,7 +20,8 @@ declare module '@/core/di/registry' {
 
 export default defineModule({
   name: 'devicesModule',
-  requires: ['router'],
+  // The health-store start traces through the analytics subsystem's tracer.
+  requires: ['router', 'webtrekk'],
   register(m) {
     m.deferredService('GooglefitService', GooglefitService);
     m.deferredService('HealthKitService', HealthKitService);

@@ -1,6 +1,7 @@
 import { defineModule } from '@/core/di/module';
 import { lazyComponent } from '@/core/vue/lazyComponent';
 import { readPointsOnLogin } from './pointsOnLogin';
+import { registerActivityCommons } from '../shared/activityCommons';
 import { elementBehaviour } from './elementBehaviour';
 
 const MonitoringService = () => import('./monitoringService').then((m) => m.MonitoringService);
@@ -27,6 +28,8 @@ export default defineModule({
   register(m) {
     for (const name of COMPONENTS) m.component(`monitoring${name}`, lazyComponent(() => screens().then((table) => table[`monitoring${name}`].component())));
     m.deferredService('MonitoringService', MonitoringService);
+    // The shared layer's activity services, which load with the activity subsystem.
+    registerActivityCommons(m);
     // The dashboard's card carousel (swipes) and its window width; both bind to behaviour of the screen.
     m.directive('ngCarousel', elementBehaviour);
     m.directive('myDirective', elementBehaviour);

@@ -4,8 +4,9 @@ import { readPointsOnLogin } from './pointsOnLogin';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(answers: Array<'ok' | 'fail'> = []) {
+function setup(answers: Array<'ok' | 'fail'> = [], signedIn = false) {
   const rootScope = createRootScope();
+  rootScope.isLoggedIn = signedIn;
   let token: string | null = 'session-1';
   const storage = { get: () => token } as never;
   const getPoints = vi.fn(() => (answers.shift() === 'fail' ? Promise.reject(new Error('no points')) : Promise.resolve({})));
@@ -28,6 +29,21 @@ describe('points on login', () => {
     }
     expect(s.getPoints).toHaveBeenCalledTimes(reads);
     expect(s.getPoints).toHaveBeenCalledWith(true);
+  });
+
+  it.each<[string, boolean, Array<string | null>, number]>([
+    ['started signed out, it waits for the announcement', false, [], 0],
+    ['started after the member signed in (its subsystem loaded later), it reads at once', true, [], 1],
+    ['and the announcement of that session, heard later, reads no more', true, ['session-1'], 1],
+    ['while a new session reads again', true, ['session-2'], 2],
+  ])('%s', async (_label, signedIn, tokens, reads) => {
+    const s = setup(['ok', 'ok'], signedIn);
+    for (const token of tokens) {
+      s.setToken(token);
+      s.rootScope.$emit('qv:login', 'Ana');
+      await settle();
+    }
+    expect(s.getPoints).toHaveBeenCalledTimes(reads);
   });
 
   it('reads on every "qv:offline"; the remover ends both listeners', async () => {

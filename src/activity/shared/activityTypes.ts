@@ -35,8 +35,6 @@ declare module '@/core/storage/storageKeys' {
   interface StorageKeyMap {
     /** Session: the member's points. */
     points: JsonRecord<FitpointsRecord>;
-    /** Session: the manual entry being filled in; emptied when a new entry starts. */
-    newActivity: JsonRecord<ManualActivity>;
   }
 }
 
@@ -98,7 +96,8 @@ export interface ManualActivity {
   source?: string;
   description?: string;
   steps?: number;
-  weight?: number;
+  /** kilograms; the weight step writes a text with one decimal and a point ("72.5") */
+  weight?: number | string;
   bmi?: number;
   /** metres */
   distance_m?: number;
@@ -118,4 +117,6 @@ export interface ManualActivity {
   to?: number;
   startDate?: string;
   endDate?: string;
+  /** The device's whole-hour UTC offset when a night was entered; kept with the entry, not sent (the request works out its own). */
+  dateOffset?: number;
 }

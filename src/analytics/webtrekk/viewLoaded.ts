@@ -18,6 +18,8 @@ export interface ViewDescriptor {
   /** Unset for a view filled from a plain template. */
   component?: string;
   states: ReadonlyArray<{ name: string; params: StateParams }>;
+  /** The route path of the change that filled it (also when it is heard later, from the start log). */
+  path?: string;
 }
 
 /** The page name a state's view reports: its declared analytics page, else its name; none for a plain template. */
@@ -61,6 +63,7 @@ export function loadedViews(router: StateRouter, to: ResolvedState, from: Resolv
 /** Makes the router raise `VIEW_LOADED` on the root scope for each view a state change fills. */
 export function raiseViewEvents(router: StateRouter, rootScope: RootScope): () => void {
   return router.onSuccess((to, from, params) => {
-    for (const view of loadedViews(router, to, from, params)) rootScope.$broadcast(VIEW_LOADED, view);
+    const path = router.pathOf(to, params);
+    for (const view of loadedViews(router, to, from, params)) rootScope.$broadcast(VIEW_LOADED, { ...view, path });
   });
 }

@@ -6,22 +6,34 @@ import { whenLoaded } from '@/core/di/deferred';
 import { raiseViewEvents, VIEW_LOADED, type ViewDescriptor } from './viewLoaded';
 import { installTagLayer } from '../tags/tagLayer';
 import { applyStoredOptOut, bindTagManager } from '../analyticsStart';
+import { TracerService } from '../tracer/tracerService';
+import { GTMService } from '../gtm/gtmService';
+import { GoogleAnalyticsService } from '../gtm/googleAnalyticsService';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
     $webtrekk: Webtrekk;
+    tracerService: TracerService;
+    GTMService: GTMService;
+    googleAnalyticsService: GoogleAnalyticsService;
   }
 }
 
 const WebtrekkService = () => import('./webtrekkService').then((m) => m.WebtrekkService);
 
-
 export default defineModule({
   name: 'webtrekk',
+  // A stored opt-out applies before the first screen: the subsystem loads once the stored keys are read.
+  loadsEarlyWhenStored: { trackMe: [false, 'false'] },
   register(m) {
     m.deferredService('$webtrekk', WebtrekkService);
+    // The shared layer's analytics services.
+    m.service('tracerService', TracerService);
+    m.service('GTMService', GTMService);
+    m.service('googleAnalyticsService', GoogleAnalyticsService);
   },
+  // Loaded after the start, it hears the page views, events and address changes it missed, in order (the start log).
   run(registry) {
     const rootScope = registry.get('rootScope');
     bindWebtrekk(rootScope, registry.get('router'), registry.get('$webtrekk'), registry.get('window'));
@@ -46,8 +58,8 @@ export function bindWebtrekk(rootScope: RootScope, router: StateRouter, $webtrek
   };
   rootScope.webtrekkPageListener = rootScope.$on(VIEW_LOADED, (_event, descriptor?: ViewDescriptor) => {
     if (!descriptor) return;
-    // The address of the view shown now, for a page view sent after the load.
-    const path = router.router.currentRoute.value.path;
+    // The address of the view, for a page view sent after the load.
+    const path = descriptor.path ?? router.router.currentRoute.value.path;
     send((service) => {
       try {
         service.trackPage(descriptor, path);

@@ -13,6 +13,7 @@ import { createFakeBridge } from '@/core/bridge/phoneFakes';
 import { WebtrekkService, cookieDomain, type WebtrekkDataLayer } from './webtrekkService';
 import { bindWebtrekk } from './webtrekk.module';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import { StartLog } from '@/core/boot/startLog';
 
 const view = { name: 'View', render: () => null };
 /** Analytics pages as the states declare them; any other state reports its own name. */
@@ -139,6 +140,29 @@ describe('page views', () => {
 });
 
 const BASE = { customerId: 7, customParameter: { 9: 'es_ES' }, contentGroup: { 3: 'Home', 4: 'Home' } };
+
+describe('bound after the start, as its subsystem loads later', () => {
+  it('sends the page views and events of the start in their order, each page with its own address', async () => {
+    const rootScope = createRootScope();
+    const router = new StateRouter(STATES, { history: createMemoryHistory() });
+    const log = new StartLog(rootScope, router);
+    const platformUtils = new PlatformUtils(window);
+    const storage = new StorageService(new Promises(), window, platformUtils);
+    storage.setObject('user', MEMBER);
+    await router.go(stateFromText('home'));
+    rootScope.$broadcast(WEBTREKK_EVENT, { trackType: 'trackEvent_', buttonName: 'LogIn' });
+    await router.go(stateFromText('monitoring'));
+    const service = new WebtrekkService(rootScope, storage, new Config({ WEBTREKK_APP_NAME: 'Spain' }, '4.84.08'), router, platformUtils, window);
+    log.replay(() => bindWebtrekk(rootScope, router, service, window));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const sent = (window.wts as unknown[][]).map(([, kind, layer]) => (kind === 'click' ? ['click', (layer as { linkId: string }).linkId] : ['page', (layer as WebtrekkDataLayer).contentId]));
+    expect(sent).toEqual([
+      ['page', 'localhost/#!/home'],
+      ['click', 'LogIn'],
+      ['page', 'localhost/#!/monitoring'],
+    ]);
+  });
+});
 
 describe('"webtrekk" events, raised on /home', () => {
   it.each([

@@ -7,7 +7,7 @@ import { setLazyComponentGate } from '@/core/vue/lazyComponent';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, type Component, type ComponentCustomProperties, type Directive } from 'vue';
 import { createMemoryHistory } from 'vue-router';
-import { loadModules, type LoadedApp } from '@/core/di/module';
+import { loadModules, servicesReady, type LoadedApp } from '@/core/di/module';
 import type { Registry, ServiceMap, ServiceName } from '@/core/di/registry';
 import { Config, type AppConfiguration } from '@/core/config/config';
 import { createRootScope, type RootScope } from '@/core/scope/scope';
@@ -78,7 +78,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   for (const [name, fake] of Object.entries(options.fakes ?? {})) registry.replace(name as ServiceName, fake as never);
   options.services?.(registry, loaded);
   // Lazy widgets show once the deferred services have loaded, as in the app.
-  setLazyComponentGate((needs) => registry.loadDeferred(needs));
+  setLazyComponentGate((needs) => servicesReady(loaded, needs));
   loaded.run();
 
   const mounted: VueWrapper[] = [];

@@ -50,6 +50,23 @@ export function measureUnits(ctrl: AceT1Controller, measure?: string): FieldUnit
   };
 }
 
+/**
+ * What a page's number field takes for a measure: step, factor, separator,
+ * keyboard and unit, the questionnaire's look and its error line.
+ */
+export function numberField(units: FieldUnits): Record<string, string | undefined> {
+  return {
+    step: units.step,
+    factor: String(units.factor),
+    'decimal-separator': units.separator ?? undefined,
+    inputmode: /[.,]/.test(units.step) ? 'decimal' : 'numeric',
+    unit: units.unit || undefined,
+    'field-class': 'acet1-field acet1-field--number',
+    class: 'form-control acet1-field__input',
+    'error-text': 'acet1.errorMessage',
+  };
+}
+
 /** The record under a field of the answers, created when first written. */
 export function inner<T extends object>(record: Record<string, unknown>, field: string): T {
   const current = record[field];

@@ -1,10 +1,11 @@
 import { createApp, type App } from 'vue';
-import { loadModules, type LoadedApp } from '../di/module';
+import { loadModules, servicesReady, type LoadedApp, type LoadedParts } from '../di/module';
 import { createRootScope } from '../scope/scope';
 import { StateRouter } from '../router/stateRouter';
 import { REGISTRY } from '../vue/injection';
 import { setLazyComponentGate } from '../vue/lazyComponent';
 import { holdConfiguredScreens } from '../config/configGate';
+import { StartLog } from './startLog';
 
 /** "multiSelect" -> "multi-select". */
 export function dashed(name: string): string {
@@ -20,7 +21,8 @@ export interface BootedApp {
 /**
  * Loads the root module, builds the router from the declared states, runs
  * the start steps and mounts the shell component `app` on the page's `app`
- * element.
+ * element. The subsystems register when they load, and the page learns their
+ * components.
  */
 export function bootApp(rootModule = 'app', mountPoint: Element | string = 'app'): BootedApp {
   const loaded = loadModules(rootModule);
@@ -29,7 +31,9 @@ export function bootApp(rootModule = 'app', mountPoint: Element | string = 'app'
   registry.value('rootScope', rootScope);
   const router = new StateRouter(loaded.states.values(), loaded.otherwise ? { otherwise: loaded.otherwise } : {});
   registry.value('router', router);
-  setLazyComponentGate((needs) => registry.loadDeferred(needs));
+  // The subsystems' start steps run when they load, hearing what happened since the start.
+  loaded.subsystems.replayThrough(new StartLog(rootScope, router));
+  setLazyComponentGate((needs) => servicesReady(loaded, needs));
 
   loaded.run();
   // The address's own screen waits for the backend configuration unless it needs none; the shell lets it through.
@@ -41,11 +45,16 @@ export function bootApp(rootModule = 'app', mountPoint: Element | string = 'app'
   if (!shell) throw new Error('The root module registers no "app" component');
   const vue = createApp(shell);
   vue.provide(REGISTRY, registry);
-  for (const [name, component] of loaded.components) {
-    if (name !== 'app') vue.component(dashed(name), component);
-  }
-  for (const [name, directive] of loaded.directives) vue.directive(name, directive);
-  for (const [name, create] of loaded.globals) vue.config.globalProperties[name] = create(registry);
+  const learn = ({ components, directives, globals }: LoadedParts) => {
+    // A component of a subsystem still to load has its placeholder registered already, which shows it once loaded.
+    for (const [name, component] of components) {
+      if (name !== 'app' && !vue.component(dashed(name))) vue.component(dashed(name), component);
+    }
+    for (const [name, directive] of directives) if (!vue.directive(name)) vue.directive(name, directive);
+    for (const [name, create] of globals) vue.config.globalProperties[name] = create(registry);
+  };
+  learn(loaded);
+  loaded.subsystems.onLoad(learn);
   vue.config.errorHandler = (error) => console.error(error);
   vue.use(router.router);
   vue.mount(mountPoint);

@@ -8,7 +8,9 @@
  * methods and fields work synchronously then. Before the load, reading a
  * member as a value or writing one throws; a method that turns out to be
  * synchronous rejects its call. Steps that must call synchronous members
- * before the load go through `whenLoaded`.
+ * before the load go through `whenLoaded`. The same stand-in serves a name
+ * announced for a subsystem whose modules have not loaded yet
+ * (`Registry.announce`).
  */
 
 export class DeferredServiceError extends Error {
@@ -27,6 +29,45 @@ export interface DeferredSlot {
   load(): Promise<object>;
   /** Settles with the next load that ends, without starting one. */
   settled(): Promise<object>;
+}
+
+/**
+ * A slot around one way of producing the real instance: each `load` after a
+ * failure tries again, a failure is logged once per attempt and rejects
+ * every waiter, and `onReal` hears the instance once.
+ */
+export function createSlot(name: string, produce: () => Promise<object>, onReal: (real: object) => void = () => undefined): DeferredSlot {
+  let loading: Promise<object> | undefined;
+  let waiting: Array<{ resolve: (real: object) => void; reject: (error: unknown) => void }> = [];
+  const slot: DeferredSlot = {
+    name,
+    load: () => {
+      if (slot.real) return Promise.resolve(slot.real);
+      loading ??= produce().then(
+        (real) => {
+          slot.real = real;
+          onReal(real);
+          for (const waiter of waiting) waiter.resolve(real);
+          waiting = [];
+          return real;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          console.error(`Service "${name}" could not be loaded`, error);
+          for (const waiter of waiting) waiter.reject(error);
+          waiting = [];
+          throw error;
+        },
+      );
+      return loading;
+    },
+    settled: () => {
+      if (slot.real) return Promise.resolve(slot.real);
+      if (loading) return loading;
+      return new Promise<object>((resolve, reject) => waiting.push({ resolve, reject }));
+    },
+  };
+  return slot;
 }
 
 const slots = new WeakMap<object, DeferredSlot>();

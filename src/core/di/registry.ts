@@ -14,7 +14,7 @@
  */
 
 import { isReactive, markRaw } from 'vue';
-import { createStandIn, type DeferredSlot } from './deferred';
+import { createSlot, createStandIn, type DeferredSlot } from './deferred';
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ServiceMap {}
@@ -106,6 +106,8 @@ export class Registry {
   private readonly instances = new Map<string, unknown>();
   private readonly building: string[] = [];
   private readonly deferred = new Map<string, Deferred>();
+  /** Names announced for modules still to load, with the stand-in once handed out. */
+  private readonly announced = new Map<string, { provider: Provider; slot: DeferredSlot; standIn?: object }>();
 
   /** Registers a class built with `new Ctor(...collaborators)`, named by its `static inject` list. */
   service<K extends ServiceName, C extends { readonly inject: readonly ServiceName[] }>(name: K, ctor: InjectableOf<C, ServiceMap[K]>, options?: RegistrationOptions): void;
@@ -141,42 +143,41 @@ export class Registry {
   deferredService<K extends ServiceName, const Deps extends readonly ServiceName[]>(name: K, load: ClassLoader<Deps, ServiceMap[K]>, deps: Deps, options?: RegistrationOptions): void;
   /** The class's own `static inject` names its collaborators when no list is given. */
   deferredService(name: ServiceName, load: () => Promise<new (...args: never[]) => unknown>, deps?: readonly ServiceName[], options: RegistrationOptions = {}): void {
-    let loading: Promise<object> | undefined;
     const entry: { slot: DeferredSlot; deps: readonly string[]; listed: boolean } = { slot: undefined as unknown as DeferredSlot, deps: deps ?? [], listed: deps !== undefined };
-    let waiting: Array<{ resolve: (real: object) => void; reject: (error: unknown) => void }> = [];
-    const slot: DeferredSlot = {
-      name,
-      load: () => {
-        if (slot.real) return Promise.resolve(slot.real);
-        loading ??= this.build(name, load, entry).then(
-          (real) => {
-            slot.real = real;
-            // From now on the name gives the real instance; earlier holders of the stand-in reach it too.
-            this.instances.set(name, real);
-            for (const waiter of waiting) waiter.resolve(real);
-            waiting = [];
-            return real;
-          },
-          (error: unknown) => {
-            loading = undefined;
-            console.error(`Service "${name}" could not be loaded`, error);
-            for (const waiter of waiting) waiter.reject(error);
-            waiting = [];
-            throw error;
-          },
-        );
-        return loading;
-      },
-      settled: () => {
-        if (slot.real) return Promise.resolve(slot.real);
-        if (loading) return loading;
-        return new Promise<object>((resolve, reject) => waiting.push({ resolve, reject }));
-      },
-    };
+    // From the load on the name gives the real instance; earlier holders of the stand-in reach it too.
+    const slot = createSlot(name, () => this.build(name, load, entry), (real) => this.instances.set(name, real));
     entry.slot = slot;
     // The collaborators are resolved at the load, not when the stand-in is handed out.
     const provider: Provider = { name, deps: [], module: options.module ?? '', replaces: options.replaces, create: () => (slot.real ?? createStandIn(slot)) as never };
     if (this.add(provider)) this.deferred.set(name, entry);
+  }
+
+  /**
+   * Names a service that a module not loaded yet registers once `load` has
+   * loaded it (a subsystem's modules). Until then `get` gives a stand-in, as
+   * for a deferred service, whose first call runs `load` and goes to the real
+   * instance; the registration, when it comes, takes the name over.
+   */
+  announce(name: ServiceName, load: () => Promise<unknown>, options: RegistrationOptions = {}): void {
+    if (this.providers.has(name)) return;
+    const slot = createSlot(name, () =>
+      load().then(() => {
+        if (this.isAnnounced(name)) throw new Error(`Service "${name}" is announced by ${options.module ? `"${options.module}"` : 'a module'}, whose modules did not register it`);
+        const deferred = this.deferred.get(name);
+        return deferred ? deferred.slot.load() : (this.resolve(name) as object);
+      }),
+    );
+    const provider: Provider = { name, deps: [], module: options.module ?? '', create: () => undefined };
+    this.providers.set(name, provider);
+    this.announced.set(name, { provider, slot });
+  }
+
+  /** Loads the announced services whose stand-ins are held already, once their modules have registered them. */
+  settleAnnounced(names: readonly string[]): void {
+    for (const name of names) {
+      const entry = this.announced.get(name);
+      if (entry?.standIn && !entry.slot.real) entry.slot.load().catch(() => undefined);
+    }
   }
 
   /** Registers a ready-made value. */
@@ -213,10 +214,17 @@ export class Registry {
     return this.deferred.has(name);
   }
 
-  /** True once the named deferred service has loaded (and for any other name). */
+  /** True once the named deferred service has loaded (and for any other name); false for a name announced and not registered yet. */
   isLoaded(name: string): boolean {
+    if (this.isAnnounced(name)) return false;
     const entry = this.deferred.get(name);
     return !entry || entry.slot.real !== undefined;
+  }
+
+  /** True while the name is announced and its module has not registered it yet. */
+  isAnnounced(name: string): boolean {
+    const entry = this.announced.get(name);
+    return entry !== undefined && this.providers.get(name) === entry.provider;
   }
 
   /**
@@ -225,10 +233,27 @@ export class Registry {
    * service reject.
    */
   loadDeferred(names?: readonly string[]): Promise<void> {
-    const wanted = names ? names.filter((name) => this.deferred.has(name)) : [...this.deferred.keys()];
-    const pending = wanted.map((name) => this.deferred.get(name)!.slot).filter((slot) => !slot.real);
-    if (!pending.length) return Promise.resolve();
-    return Promise.allSettled(pending.map((slot) => slot.load())).then(() => undefined);
+    if (names) {
+      const pending = names.map((name) => this.pendingSlot(name)).filter((slot): slot is DeferredSlot => slot !== undefined);
+      return pending.length ? Promise.allSettled(pending.map((slot) => slot.load())).then(() => undefined) : Promise.resolve();
+    }
+    // All of them, each tried once: the modules an announced name loads may register more.
+    const tried = new Set<DeferredSlot>();
+    const round = (): Promise<void> => {
+      const pending = this.names()
+        .map((name) => this.pendingSlot(name))
+        .filter((slot): slot is DeferredSlot => slot !== undefined && !tried.has(slot));
+      if (!pending.length) return Promise.resolve();
+      for (const slot of pending) tried.add(slot);
+      return Promise.allSettled(pending.map((slot) => slot.load())).then(round);
+    };
+    return round();
+  }
+
+  /** The load still to come of a deferred or an announced name, if any. */
+  private pendingSlot(name: string): DeferredSlot | undefined {
+    const slot = this.isAnnounced(name) ? this.announced.get(name)!.slot : this.deferred.get(name)?.slot;
+    return slot && !slot.real ? slot : undefined;
   }
 
   /** Loads the class and builds the instance, its own deferred collaborators loaded first. */
@@ -258,6 +283,11 @@ export class Registry {
 
   /** False when an earlier registration keeps the name (it was declared the replacement). */
   private add(provider: Provider): boolean {
+    // The registration an announcement waited for takes the name over.
+    if (this.isAnnounced(provider.name)) {
+      this.providers.set(provider.name, provider);
+      return true;
+    }
     this.assertUnused(provider.name);
     if (!takesOver('Service', provider.name, this.providers.get(provider.name), provider)) return false;
     this.providers.set(provider.name, provider);
@@ -273,6 +303,9 @@ export class Registry {
     if (this.instances.has(name)) return this.instances.get(name);
     const provider = this.providers.get(name);
     if (!provider) throw new UnknownServiceError(name, [...this.building].reverse());
+    const announced = this.announced.get(name);
+    // One stand-in per name, which stays itself inside a reactive controller.
+    if (announced && announced.provider === provider) return (announced.standIn ??= markRaw(createStandIn(announced.slot)));
     if (this.building.includes(name)) {
       throw new CircularDependencyError([name, ...[...this.building].reverse()]);
     }

@@ -7,9 +7,9 @@ import {
   numberAttribute,
   precisionOf,
   separatorAttribute,
-  type InputNumberField,
   type NumberChange,
 } from './inputNumber';
+import type { InputNumberField } from './inputNumberField';
 
 export const CHOLESTEROL_PARTS = ['hdlCholesterol', 'ldlCholesterol'] as const;
 

@@ -1,6 +1,6 @@
-import type { Timer } from '../framework/timer';
-import { decimalPattern, numberOf, roundHalfAway, withoutNoise } from '../utils/numbers';
-import type { FieldValidity } from './validity';
+/** What the number field and the directives beside it share: attributes, bounds and the field logic attached to an element. */
+import { numberOf, withoutNoise } from '../utils/numbers';
+import type { InputNumberField } from './inputNumberField';
 
 /** What a numeric field's model holds: a number in the standard unit, "-" (don't know), or no value. */
 export type NumberModel = number | '-' | '' | null | undefined;
@@ -32,14 +32,6 @@ export function precisionOf(step: string | null): number {
   return match ? (match[1] ?? '').length : 0;
 }
 
-/** Why a decimal field's text gave no value: the other separator, or too many decimals. */
-export function decimalProblem(text: string, separator: string): string | null {
-  const other = separator === ',' ? '.' : ',';
-  if (text.includes(other) && !text.includes(separator)) return 'separator';
-  if (/^\d+[.,]\d+$/.test(text)) return 'decimals';
-  return null;
-}
-
 export function numberAttribute(el: Element, name: string): number {
   return parseFloat(el.getAttribute(name) ?? '');
 }
@@ -55,151 +47,17 @@ export interface NumberChange {
 
 const fields = new WeakMap<Element, InputNumberField>();
 
+/** Attaches a field's logic to its element, for the directives that work beside it. */
+export function attachNumberField(el: Element, field: InputNumberField): void {
+  fields.set(el, field);
+}
+
+export function detachNumberField(el: Element): void {
+  fields.delete(el);
+}
+
 /** The numeric field logic attached to an element. */
 export function inputNumberFieldOf(el: Element | null): InputNumberField | undefined {
   return el ? fields.get(el) : undefined;
 }
 
-/**
- * A text field showing a measure in the display unit while its model holds
- * the standard unit: display = standard × factor. `min`, `max` and `step`
- * are read from the element at each use; factor, separator and precision
- * once, when set up.
- */
-export class InputNumberField {
-  readonly factor: number;
-  readonly separator: string | null;
-  readonly precision: number;
-  private model: unknown;
-  private readonly listeners = new Set<(change: NumberChange) => void>();
-
-  constructor(
-    readonly el: HTMLInputElement,
-    /** The validity key: the text of the model expression. */
-    readonly key: string,
-    private readonly timer: Pick<Timer, 'run'>,
-    private readonly validity: FieldValidity,
-    private readonly assign: (value: NumberModel) => void,
-  ) {
-    this.factor = factorAttribute(el);
-    this.separator = separatorAttribute(el);
-    this.precision = precisionOf(el.getAttribute('step'));
-    fields.set(el, this);
-  }
-
-  get min(): number {
-    return numberAttribute(this.el, 'min');
-  }
-
-  get max(): number {
-    return numberAttribute(this.el, 'max');
-  }
-
-  get value(): unknown {
-    return this.model;
-  }
-
-  allowsDecimals(): boolean {
-    return /[.,]/.test(this.el.getAttribute('step') ?? '');
-  }
-
-  /** True for the value this field last gave or showed. */
-  holds(value: unknown): boolean {
-    return Object.is(value, this.model);
-  }
-
-  onChange(listener: (change: NumberChange) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** A model set from outside the field (and the first showing). */
-  show(model: unknown, initial = false): void {
-    const previous = this.model;
-    this.model = model;
-    this.timer.run(() => {
-      this.updatePlaceholder();
-      this.checkRange(this.model);
-    });
-    this.validity.setParsed(true);
-    const text = this.format(model);
-    if (this.el.value !== text) this.el.value = text;
-    this.notify({ source: initial ? 'initial' : 'outside', text, value: model, changed: !initial && !Object.is(previous, model) });
-  }
-
-  /** Parses the member's text into the model. */
-  parse(): void {
-    const text = this.el.value;
-    let shown = text;
-    let value: number | undefined;
-    let parsed = true;
-    let reason: string | null = null;
-    if (this.allowsDecimals()) {
-      if (decimalPattern(this.separator ?? '.', this.precision).test(text)) {
-        value = withoutNoise(parseFloat(text.replace(/[.,]/g, '.')) / this.factor);
-      } else {
-        parsed = false;
-        reason = decimalProblem(text, this.separator ?? '.');
-      }
-    } else if (/[.,]/.test(text)) {
-      // A decimal is refused as typed, never read as a bigger whole number.
-      parsed = false;
-      reason = 'wholeNumber';
-    } else {
-      shown = text.replace(/[^0-9]/g, '');
-      value = withoutNoise(parseInt(shown, 10) / this.factor);
-    }
-    this.checkRange(value);
-    this.validity.setParsed(parsed, reason);
-    this.validity.dirty = true;
-    if (shown !== text) this.el.value = shown;
-    const previous = this.model;
-    this.model = value;
-    this.assign(value);
-    this.notify({ source: 'typed', text, value, changed: !Object.is(previous, value) });
-  }
-
-  /** Empties the field and its model; it stays out of range until entered again. */
-  clear(): void {
-    this.el.value = '';
-    this.model = undefined;
-    this.validity.setParsed(true);
-    this.checkRange(undefined);
-    this.assign(undefined);
-  }
-
-  /** Runs the range check on the value held. */
-  recheck(): void {
-    this.checkRange(this.model);
-  }
-
-  checkRange(value: unknown): void {
-    const number = numberOf(value);
-    const valid = value === '-' || (this.min <= number && number <= this.max);
-    this.validity.setValidity(this.key, valid);
-  }
-
-  updatePlaceholder(max: number = this.max, separator: string | null = this.separator): void {
-    this.el.placeholder = getPlaceHolderBounds(this.min, max, this.factor, separator);
-  }
-
-  /** The text shown for a model. */
-  format(model: unknown): string {
-    if (model === '-') return '-';
-    const number = numberOf(model);
-    if (!Number.isFinite(number)) return '';
-    const shown = withoutNoise(number * this.factor);
-    const text = String(shown);
-    if (!this.allowsDecimals() || !text.includes('.')) return text;
-    return String(roundHalfAway(shown, this.precision)).replace('.', this.separator ?? '.');
-  }
-
-  detach(): void {
-    this.listeners.clear();
-    fields.delete(this.el);
-  }
-
-  private notify(change: NumberChange): void {
-    for (const listener of [...this.listeners]) listener(change);
-  }
-}

@@ -16,11 +16,8 @@ import { compareToDirective } from './compareTo';
 import { linkDirective } from './linkInterceptor';
 import { dynamicHtmlDirective } from './dynamicHtml';
 import { cholesterolDirective } from './cholesterol';
-import { lazyComponent } from '../vue/lazyComponent';
 
-const InputNumber = lazyComponent(() => import('./InputNumber.vue'));
-
-/** The input filters, validators, link and rich-text directives and numeric fields of the root module. */
+/** The input filters, validators, link and rich-text directives and the cholesterol coupling of the root module; the number field itself is a shared widget. */
 export function registerInputLayer(m: ModuleRegistrar): void {
   m.directive('validNumber', filterDirective(() => new ValidNumber()));
   m.directive('validNumberAsString', filterDirective(() => new ValidNumberAsString()));
@@ -35,6 +32,5 @@ export function registerInputLayer(m: ModuleRegistrar): void {
   m.directive('a', linkDirective);
   m.directive('dynamicHtml', dynamicHtmlDirective);
   m.directive('validExercise', filterDirective(() => new ValidExercise()));
-  m.component('inputNumber', InputNumber);
   m.directive('cholesterol', cholesterolDirective);
 }

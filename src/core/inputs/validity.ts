@@ -29,7 +29,12 @@ export class FieldValidity {
     delete this.flags[key];
   }
 
-  /** Why the text gave no value: "wholeNumber" (a decimal in a whole-number field), "separator" (the other decimal separator) or "decimals" (more than the step's). */
+  /**
+   * Why the text gave no value: "wholeNumber" (a decimal in a whole-number
+   * field), "separator" (the other decimal separator), "decimals" (more than
+   * the step's), and in a strict field "negative" (a minus sign) or
+   * "notNumber" (other characters than figures).
+   */
   parseReason: string | null = null;
 
   setParsed(parsed: boolean, reason: string | null = null): void {
@@ -80,14 +85,6 @@ export class FormValidity {
 
 const fieldsByElement = new WeakMap<Element, { validity: FieldValidity; form: FormValidity | null }>();
 const formsByElement = new WeakMap<Element, FormValidity>();
-
-/** The message key and parameters that say why a number's text was refused; null when no reason is known. */
-export function parseMessage(reason: string | null | undefined, separator: string | null, step: string): { key: string; params: Record<string, string> } | null {
-  if (reason === 'wholeNumber') return { key: 'common.number.error.wholeNumber', params: {} };
-  if (reason === 'separator') return { key: 'common.number.error.separator', params: { separator: separator ?? '.' } };
-  if (reason === 'decimals') return { key: 'common.number.error.decimals', params: { step: separator ? step.replace(/[.,]/, separator) : step } };
-  return null;
-}
 
 /** The validity of a form element, created on first use. */
 export function formValidity(form: Element): FormValidity {

@@ -89,6 +89,8 @@ export interface ScreenDeclaration extends Omit<StateDeclaration, 'component'> {
    * file, so it shows without waiting for the backend.
    */
   waitsForConfig?: boolean;
+  /** The subsystem whose modules the screen waits for (the screen manifest and the subsystem's own modules set it). */
+  subsystem?: string;
 }
 
 export interface ParsedUrl {
@@ -125,7 +127,7 @@ export function parentName(state: StateDeclaration): string | undefined {
 }
 
 /** One entry of a subsystem's screen table: a screen declaration keyed by its state name. */
-export type ScreenEntry = Omit<ScreenDeclaration, 'name'>;
+export type ScreenEntry = Omit<ScreenDeclaration, 'name' | 'subsystem'>;
 
 /**
  * A subsystem's screens, one entry per state, declared once:

@@ -27,6 +27,12 @@ export interface ResolvedState {
 }
 
 export type SuccessHook = (to: ResolvedState, from: ResolvedState | null, params: StateParams) => void;
+
+/** What watches the router (the start log): every successful change and every success hook added. */
+export interface RouterObserver {
+  changed(to: ResolvedState, from: ResolvedState | null, params: StateParams): void;
+  hooked(hook: SuccessHook): void;
+}
 /** Return false to cancel the address change. */
 export type AddressHook = (newUrl: string, oldUrl: string) => boolean | void;
 
@@ -52,6 +58,7 @@ export class StateRouter {
   private readonly paramsRef = shallowRef<StateParams>({});
   private readonly entryRef = shallowRef(0);
   private pending: { fullPath: string; extras: StateParams; reenter: boolean } | null = null;
+  private observer: RouterObserver | null = null;
 
   /** Pending post-login target taken from an address (see the root start step). */
   frontendState?: StateName;
@@ -138,10 +145,26 @@ export class StateRouter {
     return this.router.resolve(this.location(state, params).raw).href;
   }
 
+  /** The route path (no query) of a state opened with these parameters. */
+  pathOf(state: ResolvedState, params: StateParams): string {
+    return this.router.resolve(this.location(state, params).raw).path;
+  }
+
   /** Runs after every successful state change. */
   onSuccess(hook: SuccessHook): () => void {
     this.successHooks.push(hook);
+    this.observer?.hooked(hook);
     return () => this.successHooks.splice(this.successHooks.indexOf(hook), 1);
+  }
+
+  /** Lets the observer hear the changes and the hooks from now on. */
+  observe(observer: RouterObserver | null): void {
+    this.observer = observer;
+  }
+
+  /** Runs those of `only` that are still hooked for a change they missed (the start log). */
+  replaySuccess(to: ResolvedState, from: ResolvedState | null, params: StateParams, only: ReadonlySet<SuccessHook>): void {
+    this.runHooks(this.successHooks.filter((hook) => only.has(hook)), to, from, params);
   }
 
   /** Runs before every address change with the new and old absolute addresses. */
@@ -201,9 +224,14 @@ export class StateRouter {
     this.currentRef.value = state ?? null;
     if (from !== START_LOCATION || to.fullPath) scrollToTop();
     if (!state) return;
-    for (const hook of [...this.successHooks]) {
+    this.observer?.changed(state, previous, params);
+    this.runHooks([...this.successHooks], state, previous, params);
+  }
+
+  private runHooks(hooks: readonly SuccessHook[], to: ResolvedState, from: ResolvedState | null, params: StateParams): void {
+    for (const hook of hooks) {
       try {
-        hook(state, previous, params);
+        hook(to, from, params);
       } catch (error) {
         console.error('State-change hook failed', error);
       }

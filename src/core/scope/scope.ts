@@ -38,6 +38,20 @@ interface ScopeLinks {
 
 const links = new WeakMap<object, ScopeLinks>();
 
+/** What watches a root scope (the start log): every event that reaches it and every listener added to it. */
+export interface ScopeObserver {
+  heard(name: string, args: readonly unknown[]): void;
+  listened(listener: unknown): void;
+}
+
+const observers = new WeakMap<object, ScopeObserver>();
+
+/** Lets the observer hear the scope's events and listeners from now on. */
+export function observeScope(scope: Scope, observer: ScopeObserver | null): void {
+  if (observer) observers.set(toRaw(scope), observer);
+  else observers.delete(toRaw(scope));
+}
+
 function linksOf(scope: Scope): ScopeLinks {
   const found = links.get(toRaw(scope));
   if (!found) throw new Error('Not a scope');
@@ -81,6 +95,7 @@ export class Scope {
     const list = own.listeners.get(name) ?? [];
     list.push(listener as AnyListener);
     own.listeners.set(name, list);
+    observers.get(toRaw(this))?.listened(listener);
     return () => {
       const current = own.listeners.get(name);
       if (!current) return;
@@ -144,10 +159,19 @@ export class Scope {
     };
   }
 
-  private notify(event: ScopeEvent, args: readonly unknown[]): void {
+  /** Calls those of `only` that still listen to `name` here, with an event of that name: what they missed (the start log). */
+  $notifyAgain(name: string, args: readonly unknown[], only: ReadonlySet<unknown>): void {
+    const event = this.makeEvent(name, () => undefined);
+    event.currentScope = this;
+    this.notify(event, args, only);
+    event.currentScope = null;
+  }
+
+  private notify(event: ScopeEvent, args: readonly unknown[], only?: ReadonlySet<unknown>): void {
+    if (!only) observers.get(toRaw(this))?.heard(event.name, args);
     const list = linksOf(this).listeners.get(event.name);
     if (!list?.length) return;
-    for (const listener of [...list]) {
+    for (const listener of only ? list.filter((l) => only.has(l)) : [...list]) {
       try {
         listener(event, ...args);
       } catch (error) {

@@ -7,6 +7,8 @@ export class StartUp {
   static readonly inject = [] as const;
 
   readonly preloaded: Promise<void>;
+  /** True once `preloaded` has settled, for a step that starts later and must act at once. */
+  isPreloaded = false;
   private settle: () => void = () => undefined;
 
   constructor() {
@@ -17,6 +19,7 @@ export class StartUp {
 
   /** Called by the shell when its storage step has ended. */
   markPreloaded(): void {
+    this.isPreloaded = true;
     this.settle();
   }
 }

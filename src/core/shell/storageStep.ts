@@ -13,6 +13,7 @@ import { PRELOAD_KEYS } from '../storage/preloadKeys';
 import { readCookie } from '../auth/sessionCookie';
 import { SESSION_KEYS } from '../auth/authTypes';
 import { codesOf } from '../errors/failures';
+import { whenLoaded } from '../di/deferred';
 
 /** The fixed title of a failed session restore that gives no reason. */
 export const SESSION_EXPIRED = 'Session expired';
@@ -79,13 +80,11 @@ function restoresWebSession({ onPhone, win, cookiesNames, storage }: StorageStep
 /** The login of the restored session; a failure is shown by the first rule that matches. */
 function restoreLogin(deps: StorageStepDeps): Promise<void> {
   return deps.authService.loginUser().then(
-    (response: LoginResponse) => {
-      try {
-        deps.loginService.handleSuccess(deps.scope, response);
-      } catch (error) {
+    // The login service loads with its subsystem, which the restore waits for.
+    (response: LoginResponse) =>
+      whenLoaded(deps.loginService, (service) => service.handleSuccess(deps.scope, response), { now: true }).catch((error: unknown) => {
         console.error('The restored login could not be completed', error);
-      }
-    },
+      }),
     (failure: unknown) => showRestoreFailure(deps, failure),
   );
 }

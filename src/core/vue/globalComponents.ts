@@ -9,7 +9,6 @@
  * (an SVG element name, so templates place it through `<component is>`) and
  * the questionnaire screens, whose names are made per questionnaire.
  */
-import type InputNumber from '@/core/inputs/InputNumber.vue';
 import type SpinnerRegion from '@/core/backend/SpinnerRegion.vue';
 import type AlertHost from '@/core/alerts/AlertHost.vue';
 import type ModalHost from '@/core/alerts/ModalHost.vue';
@@ -20,7 +19,6 @@ import type { Pluralize } from '@/i18n/pluralize';
 
 declare module 'vue' {
   interface GlobalComponents {
-    InputNumber: typeof InputNumber;
     Spinner: typeof SpinnerRegion;
     Alert: typeof AlertHost;
     Modal: typeof ModalHost;

@@ -1,7 +1,6 @@
 import type { ModuleRegistrar } from '@/core/di/module';
 const NewsletterService = () => import('./newsletterService').then((m) => m.NewsletterService);
 const DataPrivacyPolicyService = () => import('./dataPrivacyPolicyService').then((m) => m.DataPrivacyPolicyService);
-import '@/account/consents/consents.css';
 
 declare module '@/core/di/registry' {
   interface ServiceMap {

@@ -7,7 +7,7 @@ import type { AlertService } from '@/core/alerts/alertServices';
 import type { Translator } from '@/i18n/translator';
 import type { AccountAuth, AccountLanguages, AccountUser, LinkOpener, LoginCredential, SocialLogin } from '../collaborators';
 import type { LoginService } from '../loginService';
-import { WEBTREKK_EVENT } from '../loginService';
+import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { addressParam, removeFromAddress } from '../address';
 import { isEmailAddress } from '../emailAddress';
 import { languageTag } from '@/i18n/languageService';

@@ -130,8 +130,9 @@ describe('the monitoring dashboard', () => {
 
   it('shows the controls whose pages are declared, and no other', async () => {
     const w = await dashboard();
-    // The test app declares the trackers and premium pages; the history, entry and target pages are still to come.
-    for (const qa of ['button_history', 'button_manualEntry', 'button_dailyTarget']) expect(w.find(`[data-qa="${qa}_monitoringDashboard"]`).exists()).toBe(false);
+    // The test app declares the trackers, premium and hand-entry pages; the history and target pages are still to come.
+    for (const qa of ['button_history', 'button_dailyTarget']) expect(w.find(`[data-qa="${qa}_monitoringDashboard"]`).exists()).toBe(false);
+    expect(w.find('[data-qa="button_manualEntry_monitoringDashboard"]').exists()).toBe(true);
     expect(w.find('[data-qa="button_startDailyTarget_monitoringDashboard"]').exists()).toBe(true);
     const go = vi.spyOn(harness!.router, 'go');
     await w.find('[data-card="STEPS"] [data-qa="button_joinTrackers_monitoringDashboard"]').trigger('click');

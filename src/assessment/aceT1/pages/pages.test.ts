@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, reactive, ref, type Component } from 'vue';
 import { useFormValidity } from '@/core/inputs/validity';
-import { appGlobal, nextTurn, pasteText, typeText } from '@/core/inputs/testSupport';
+import { nextTurn, pasteText, typeText } from '@/core/inputs/testSupport';
+import { numberFieldGlobal } from '@/components/inputNumber/testing';
 import type { AceT1Controller } from '../aceT1Controller';
 import type { AceT1Answers, UnitSettings } from '../aceT1Types';
 import { provideWizard } from '../wizard';
@@ -39,7 +40,7 @@ async function mountPage(page: Component, question: unknown, units: UnitSettings
       return () => h('form', { ref: form, 'data-valid': String(validity.value?.valid) }, [h(page)]);
     },
   });
-  const { global } = appGlobal();
+  const { global } = numberFieldGlobal();
   const wrapper = mount(Host, { global: { ...global, mocks: { $t: (key: string) => key } }, attachTo: document.body });
   await nextTurn();
   const field = (qa: string) => wrapper.get(`[data-qa="${qa}"]`).element as HTMLInputElement;

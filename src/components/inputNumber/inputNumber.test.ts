@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, ref } from 'vue';
-import { getPlaceHolderBounds } from './inputNumber';
-import { useFormValidity, type FormValidity } from './validity';
-import { appGlobal, nextTurn, pasteText, typeText } from './testSupport';
+import { getPlaceHolderBounds } from '@/core/inputs/inputNumber';
+import { useFormValidity, type FormValidity } from '@/core/inputs/validity';
+import { nextTurn, pasteText, typeText } from '@/core/inputs/testSupport';
+import { numberFieldGlobal } from './testing';
 
 /** One numeric field bound to `value`, validity key "answers.value". */
 async function mountNumber(attrs: string, initial?: unknown) {
@@ -14,7 +15,7 @@ async function mountNumber(attrs: string, initial?: unknown) {
     },
     template: `<form ref="form"><input-number v-model="value" validity-key="answers.value" name="value" ${attrs}></input-number></form>`,
   });
-  const wrapper = mount(Screen, { global: appGlobal().global, attachTo: document.body });
+  const wrapper = mount(Screen, { global: numberFieldGlobal().global, attachTo: document.body });
   await nextTurn();
   const el = wrapper.find('input').element as HTMLInputElement;
   const vm = wrapper.vm as unknown as { value: unknown; max: string; validity: FormValidity };
@@ -166,5 +167,119 @@ describe('getPlaceHolderBounds', () => {
     [0.3, 0.7, 1, ',', '0,3 - 0,7'],
   ])('(%s, %s, %s, %s) is %s', (lower, upper, factor, separator, expected) => {
     expect(getPlaceHolderBounds(lower, upper, factor, separator)).toBe(expected);
+  });
+});
+
+describe('a strict field', () => {
+  it.each([
+    ['a minus sign', '-30', 'negative'],
+    ['letters', 'abc', 'notNumber'],
+    ['a letter after figures', '18a0', 'notNumber'],
+    ['a decimal', '12.5', 'wholeNumber'],
+    ['the other separator in a whole field', '12,5', 'wholeNumber'],
+  ])('refuses %s as typed, with its reason', async (_label, text, reason) => {
+    const { el, vm } = await mountNumber('strict min="0" max="600" step="1"');
+    await typeText(el, text);
+    expect(el.value).toBe(text);
+    expect(vm.value).toBeUndefined();
+    expect(vm.validity.valid).toBe(false);
+    expect(vm.validity.parseReason).toBe(reason);
+  });
+
+  it.each([
+    ['figures', '45', 45],
+    ['blanks around figures', ' 45 ', 45],
+  ])('reads %s', async (_label, text, value) => {
+    const { el, vm } = await mountNumber('strict min="0" max="600" step="1"');
+    await pasteText(el, text);
+    expect(vm.value).toBe(value);
+    expect(vm.validity.valid).toBe(true);
+  });
+
+  it.each([
+    ['letters', '7o,5', 'notNumber'],
+    ['the other separator', '72.5', 'separator'],
+    ['two decimals', '72,55', 'decimals'],
+  ])('with decimals refuses %s with its reason', async (_label, text, reason) => {
+    const { el, vm } = await mountNumber(`strict ${WEIGHT}`);
+    await pasteText(el, text);
+    expect(vm.value).toBeUndefined();
+    expect(vm.validity.parseReason).toBe(reason);
+  });
+
+  it('keeps the placeholder the screen gives instead of the range', async () => {
+    const { el } = await mountNumber('strict min="0" max="23" step="1" placeholder="00"', 5);
+    expect(el.placeholder).toBe('00');
+  });
+});
+
+/** A field that shows its own label, unit and error line, bound to `value` or to its text. */
+async function mountFramed(attrs: string, initial: { value?: unknown; text?: string } = {}) {
+  const wrapper = mount(
+    {
+      setup: () => ({ value: ref<unknown>(initial.value), text: ref(initial.text), refusals: ref<(string | null)[]>([]) }),
+      template: `<form><input-number v-model="value" ${initial.text === undefined ? '' : 'v-model:text="text"'} validity-key="answers.weight" label="weight.label" unit="kg" error-text="weight.error" name="weight" ${attrs} @refusal="(r) => refusals.push(r)"></input-number></form>`,
+    },
+    { global: numberFieldGlobal().global, attachTo: document.body },
+  );
+  await nextTurn();
+  const el = wrapper.find('input').element as HTMLInputElement;
+  const vm = wrapper.vm as unknown as { value: unknown; text: string | undefined; refusals: (string | null)[] };
+  const error = () => wrapper.find('.number-field__error');
+  return { wrapper, el, vm, error };
+}
+
+describe('label, unit and error line', () => {
+  it.each([
+    ['two decimals', '62,55', 'common.number.error.decimals'],
+    ['below the minimum', '39', 'weight.error'],
+    ['one decimal in range', '62,5', null],
+  ])('%s: the error line says %s', async (_case, text, message) => {
+    const { wrapper, el, error } = await mountFramed(WEIGHT);
+    expect(error().exists()).toBe(false);
+    expect(wrapper.find('label').text()).toBe('weight.label');
+    expect(wrapper.find('label').attributes('for')).toBe(el.id);
+    expect(wrapper.find('.number-field__unit').text()).toBe('kg');
+    await typeText(el, text);
+    await nextTurn();
+    expect(error().exists()).toBe(message !== null);
+    if (message) expect(error().text()).toBe(message);
+    expect(el.getAttribute('aria-invalid')).toBe(message ? 'true' : null);
+    expect(el.getAttribute('aria-describedby')).toBe(message ? error().attributes('id') : null);
+    wrapper.unmount();
+  });
+
+  it('shows the error of a value given out of range only when asked to', async () => {
+    const shown = await mountFramed(`${WEIGHT} show-errors`, { value: 20 });
+    expect(shown.error().text()).toBe('weight.error');
+    shown.wrapper.unmount();
+    const hidden = await mountFramed(WEIGHT, { value: 20 });
+    expect(hidden.error().exists()).toBe(false);
+    hidden.wrapper.unmount();
+  });
+});
+
+describe('a field bound to its text', () => {
+  it('shows the text as given and reads it', async () => {
+    const { el, vm, wrapper } = await mountFramed(WEIGHT, { text: '70,0' });
+    expect(el.value).toBe('70,0');
+    expect(vm.refusals).toEqual([null]);
+    await typeText(el, '5');
+    expect(vm.text).toBe('70,05');
+    expect(vm.refusals.at(-1)).toBe('decimals');
+    vm.text = '71,5';
+    await nextTurn();
+    expect(el.value).toBe('71,5');
+    expect(vm.refusals.at(-1)).toBeNull();
+    wrapper.unmount();
+  });
+
+  it('hands on the text of a whole number as the field keeps it', async () => {
+    const { el, vm, wrapper } = await mountFramed('min="0" max="999" step="1"', { text: '' });
+    await typeText(el, '0a07');
+    expect(el.value).toBe('007');
+    expect(vm.text).toBe('007');
+    expect(vm.value).toBe(7);
+    wrapper.unmount();
   });
 });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, reactive, ref } from 'vue';
-import { useFormValidity, type FormValidity } from './validity';
-import { appGlobal, nextTurn, pasteText, typeText } from './testSupport';
+import { useFormValidity, type FormValidity } from '@/core/inputs/validity';
+import { nextTurn, pasteText, typeText } from '@/core/inputs/testSupport';
+import { numberFieldGlobal } from './testing';
 
 interface Answers {
   totalCholesterol?: unknown;
@@ -20,12 +21,12 @@ async function mountCholesterol(initial: Answers = {}, unit = MG_DL) {
       return { answers: reactive<Answers>({ ...initial }), form, validity: useFormValidity(form) };
     },
     template: `<form ref="form">
-      <input-number v-model="answers.totalCholesterol" v-cholesterol validity-key="answers.totalCholesterol" name="totalCholesterol" min="100" max="400" ${unit}></input-number>
+      <input-number v-model="answers.totalCholesterol" cholesterol validity-key="answers.totalCholesterol" name="totalCholesterol" min="100" max="400" ${unit}></input-number>
       <input-number v-model="answers.hdlCholesterol" validity-key="answers.hdlCholesterol" name="hdlCholesterol" min="20" max="100" maximo="100" ${unit}></input-number>
       <input-number v-model="answers.ldlCholesterol" validity-key="answers.ldlCholesterol" name="ldlCholesterol" min="30" max="300" maximo="300" ${unit}></input-number>
     </form>`,
   });
-  const wrapper = mount(Screen, { global: appGlobal().global, attachTo: document.body });
+  const wrapper = mount(Screen, { global: numberFieldGlobal().global, attachTo: document.body });
   await nextTurn();
   const [total, hdl, ldl] = wrapper.findAll('input').map((w) => w.element as HTMLInputElement) as [HTMLInputElement, HTMLInputElement, HTMLInputElement];
   const vm = wrapper.vm as unknown as { answers: Answers; validity: FormValidity };

@@ -36,6 +36,8 @@ export default defineConfig({
     outDir: process.env.APP_OUT_DIR ?? fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     target: 'es2020',
+    // A web view without module preloads loads each module on import all the same; the polyfill would only weigh on the first screen.
+    modulePreload: { polyfill: false },
     // Screens load lazily: one chunk per subsystem, the first screens apart. A group takes only the
     // modules it names, not the start-up code they import.
     rolldownOptions: { output: { codeSplitting: { groups: [{ name: chunkNamer(root), debugName: 'subsystems', includeDependenciesRecursively: false }] } } },

@@ -25,6 +25,7 @@ async function arrivedWhenVisible(selector: string, before = '') {
 describe('what the first screens fetch before they show', () => {
   it(`the login form is visible with at most ${kib(ARRIVED_BUDGETS.login)} gzip of scripts, edition file and tables arrived`, async () => {
     const login = await arrivedWhenVisible(LOGIN_FORM);
+    console.info(`arrived when the login form showed: ${kib(login.gzip)} gzip in ${login.files.length} files`);
     expect(login.files).toContain('/lib/config.js');
     expect(login.gzip, `${kib(login.gzip)}: ${login.files.join(', ')}`).toBeLessThanOrEqual(ARRIVED_BUDGETS.login);
   });
@@ -34,6 +35,7 @@ describe('what the first screens fetch before they show', () => {
     const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
     await page.context().close();
     const home = await arrivedWhenVisible(HOME_SCREEN, `for (const [k, v] of ${stored}) localStorage.setItem(k, v);`);
+    console.info(`arrived when home showed: ${kib(home.gzip)} gzip in ${home.files.length} files`);
     expect(home.gzip, `${kib(home.gzip)}: ${home.files.join(', ')}`).toBeLessThanOrEqual(ARRIVED_BUDGETS.home);
   });
 });

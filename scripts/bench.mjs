@@ -17,12 +17,14 @@ import { startDevBackend } from '../dev-backend/server.mjs';
 import { findChromium } from './chromium.mjs';
 import { benchRemote } from './bench-remote.mjs';
 import { readChunkReport, REPORT_FILE } from './chunking.mjs';
-import { HOME_SCREEN, LOGIN_FORM, countedScripts, sizesOf, sum, visibleWatch } from './first-screen-watch.mjs';
+import { HOME_SCREEN, LOGIN_FORM, countedScripts, sizesOf, sum, visibleSignal, visibleWatch } from './first-screen-watch.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // `--dist DIR` measures a folder built before instead of building one.
 const given = process.argv.indexOf('--dist');
 const dist = given > 0 ? path.resolve(process.argv[given + 1]) : path.join(root, 'build/bench-dist');
+// `--first-screens` stops after the first screens' figures.
+const firstScreensOnly = process.argv.includes('--first-screens');
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 
@@ -51,8 +53,9 @@ async function load({ selector, initScript, address = '/' }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (initScript) await page.addInitScript(initScript);
   await page.addInitScript(visibleWatch(selector));
-  await page.goto(`${backend.origin}${address}`);
-  await page.waitForFunction(() => typeof window.__visibleAt === 'number', undefined, { timeout: 30_000 });
+  const { visible: shown } = await visibleSignal(cdp);
+  // Nothing of the driver's runs in the page until the screen is visible.
+  await Promise.all([shown, page.goto(`${backend.origin}${address}`, { waitUntil: 'commit' })]);
   const visible = await page.evaluate(() => window.__visibleAt);
   const mark = await page.evaluate(() => performance.getEntriesByName('app:first-screen')[0]?.startTime ?? NaN);
   const scripts = countedScripts(await page.evaluate(() => window.__arrived), backend.origin, API);
@@ -130,6 +133,37 @@ async function storedSession() {
   return `for (const [k, v] of ${stored}) localStorage.setItem(k, v);`;
 }
 
+const fetched = (runs) => [...new Set(runs.flatMap((r) => r.scripts))];
+const sized = async (files) => {
+  const sizes = await sizesOf(backend.origin, files);
+  return `${kb(sum(sizes, 'raw'))} raw, ${kb(sum(sizes, 'gzip'))} gzip in ${files.length} files`;
+};
+const times = (runs, key) => `${median(runs.map((r) => r[key])).toFixed(0)} ms median (${runs.map((r) => r[key].toFixed(0)).join(', ')})`;
+
+/** The dashboard navigation, the chunk sizes and the backend client's overhead. */
+async function laterFigures() {
+  // A reset ends the sessions: one login for these navigations, without resets in between.
+  const dashboardSession = await storedSession();
+  const navigations = [];
+  for (let i = 0; i < RUNS; i += 1) navigations.push(await toDashboard(dashboardSession));
+  const onTheWay = fetched(navigations);
+  console.log(`dashboard charts drawn after navigation from home: ${times(navigations, 'charts')}`);
+  console.log(`  JavaScript fetched on the way: ${await sized(onTheWay)} (${onTheWay.join(', ') || 'none'})`);
+  const report = existsSync(path.join(dist, REPORT_FILE)) ? readChunkReport(dist) : { firstScreen: { raw: 0, gzip: 0 }, budget: 0, subsystems: [] };
+  console.log(`first-screen code checked by the build: ${kb(report.firstScreen.raw)} raw, ${kb(report.firstScreen.gzip)} gzip (budget ${kb(report.budget)})`);
+  console.log('subsystem chunks (raw, gzip):');
+  for (const chunk of report.subsystems) console.log(`  ${chunk.name.padEnd(12)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}  ${chunk.file}`);
+  console.log('subsystem registration chunks (raw, gzip):');
+  for (const chunk of report.registrations ?? []) console.log(`  ${chunk.name.padEnd(12)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}  ${chunk.file}`);
+  const activity = report.subsystems.find((chunk) => chunk.name === 'activity');
+  if (activity) console.log(`activity chunk: ${kb(activity.raw)} raw, ${kb(activity.gzip)} gzip (${activity.file})`);
+  const charting = readdirSync(path.join(dist, 'assets')).filter((file) => /^chart-.*\.js$/.test(file));
+  for (const file of charting) console.log(`chart library chunk (line chart only, loaded by the charts): ${await sized([`/assets/${file}`])} (assets/${file})`);
+  const post = await benchRemote(backend);
+  console.log(`bare fetch POST:    ${post.bare.toFixed(3)} ms median over 1000 calls`);
+  console.log(`remoteService.post: ${post.remote.toFixed(3)} ms median over 1000 calls (queue overhead ${(post.remote - post.bare).toFixed(3)} ms)`);
+}
+
 try {
   await writeFloor();
   const session = await storedSession();
@@ -142,14 +176,8 @@ try {
     signedOut.push(await load({ selector: LOGIN_FORM }));
     signedIn.push(await load({ selector: HOME_SCREEN, initScript: session }));
   }
-  const fetched = (runs) => [...new Set(runs.flatMap((r) => r.scripts))];
-  const sized = async (files) => {
-    const sizes = await sizesOf(backend.origin, files);
-    return `${kb(sum(sizes, 'raw'))} raw, ${kb(sum(sizes, 'gzip'))} gzip in ${files.length} files`;
-  };
   const arrived = (runs) => sized(fetched(runs));
   const floorAt = median(floor.map((r) => r.visible));
-  const times = (runs, key) => `${median(runs.map((r) => r[key])).toFixed(0)} ms median (${runs.map((r) => r[key].toFixed(0)).join(', ')})`;
   const ratio = (runs) => `${(median(runs.map((r) => r.visible)) / floorAt).toFixed(2)}x the floor`;
 
   console.log(`CPU slowdown ${CPU_SLOWDOWN}x, ${RUNS} loads each`);
@@ -160,29 +188,7 @@ try {
   console.log(`  first-screen mark:     ${times(signedOut, 'mark')}`);
   console.log(`home visible (session):  ${times(signedIn, 'visible')}, ${ratio(signedIn)}`);
   console.log(`  first-screen mark:     ${times(signedIn, 'mark')}`);
-
-  // A reset ends the sessions: one login for these navigations, without resets in between.
-  const dashboardSession = await storedSession();
-  const navigations = [];
-  for (let i = 0; i < RUNS; i += 1) navigations.push(await toDashboard(dashboardSession));
-  const onTheWay = fetched(navigations);
-  console.log(`dashboard charts drawn after navigation from home: ${times(navigations, 'charts')}`);
-  console.log(`  JavaScript fetched on the way: ${await sized(onTheWay)} (${onTheWay.join(', ') || 'none'})`);
-
-  const report = existsSync(path.join(dist, REPORT_FILE)) ? readChunkReport(dist) : { firstScreen: { raw: 0, gzip: 0 }, budget: 0, subsystems: [] };
-  console.log(`first-screen code checked by the build: ${kb(report.firstScreen.raw)} raw, ${kb(report.firstScreen.gzip)} gzip (budget ${kb(report.budget)})`);
-  console.log('subsystem chunks (raw, gzip):');
-  for (const chunk of report.subsystems) console.log(`  ${chunk.name.padEnd(12)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}  ${chunk.file}`);
-  console.log('subsystem registration chunks (raw, gzip):');
-  for (const chunk of report.registrations ?? []) console.log(`  ${chunk.name.padEnd(12)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}  ${chunk.file}`);
-  const activity = report.subsystems.find((chunk) => chunk.name === 'activity');
-  if (activity) console.log(`activity chunk: ${kb(activity.raw)} raw, ${kb(activity.gzip)} gzip (${activity.file})`);
-  const charting = readdirSync(path.join(dist, 'assets')).filter((file) => /^chart-.*\.js$/.test(file));
-  for (const file of charting) console.log(`chart library chunk (line chart only, loaded by the charts): ${await sized([`/assets/${file}`])} (assets/${file})`);
-
-  const post = await benchRemote(backend);
-  console.log(`bare fetch POST:    ${post.bare.toFixed(3)} ms median over 1000 calls`);
-  console.log(`remoteService.post: ${post.remote.toFixed(3)} ms median over 1000 calls (queue overhead ${(post.remote - post.bare).toFixed(3)} ms)`);
+  if (!firstScreensOnly) await laterFigures();
 } finally {
   rmSync(path.join(dist, FLOOR_PAGE), { force: true });
   await browser.close();

@@ -1,7 +1,6 @@
 import '@/app/app.module';
 import { bootApp } from '@/core/boot/boot';
 import { installPageScript } from '@/core/boot/pageScript';
-import { FIRST_SCREEN_MARK } from '@/core/shell/AppController';
 import { loadSanitizer } from '@/core/html/sanitize';
 import type { StorageKey } from '@/core/storage/storageKeys';
 
@@ -22,21 +21,14 @@ function inIdleTurns(steps: IdleStep[]): void {
 }
 
 /** Runs once the start-up has opened its first screen (or after a few seconds). */
-function afterFirstScreen(run: () => void): void {
+function afterFirstScreen(firstScreen: Promise<void>, run: () => void): void {
   let done = false;
   const once = () => {
     if (done) return;
     done = true;
     run();
   };
-  if (typeof PerformanceObserver === 'function') {
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName(FIRST_SCREEN_MARK).length === 0) return;
-      observer.disconnect();
-      once();
-    });
-    observer.observe({ type: 'mark' });
-  }
+  void firstScreen.then(once);
   window.setTimeout(once, 3000);
 }
 
@@ -46,7 +38,7 @@ installPageScript(window, () => {
   // A subsystem that a stored key calls for (the analytics opt-out) loads once the stored keys are read.
   void registry.get('startUp').preloaded.then(() => loaded.subsystems.loadEarly((key) => registry.get('storageService').get(key as StorageKey)));
   // The rest of the table in force, the markup cleaner, the subsystems and their deferred services are not start-up code: they load after the first screen, or on first use.
-  afterFirstScreen(() =>
+  afterFirstScreen(registry.get('startUp').firstScreen, () =>
     inIdleTurns([
       () => registry.get('translator').whenComplete(),
       () => loadSanitizer(),

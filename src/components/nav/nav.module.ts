@@ -3,9 +3,10 @@ import { lazyComponent } from '@/core/vue/lazyComponent';
 import { ActivityWatcher, installRefreshFanOut } from './activityWatcher';
 
 // Loaded, with their icons, only when the shell shows them.
-// The header shows with the first screen after login: it waits only for the services it uses.
-const MainHeader = lazyComponent(() => import('./mainHeader/MainHeader.vue'), ['MonitoringService', 'ProfileService']);
-const MainMenu = lazyComponent(() => import('./mainMenu/MainMenu.vue'), ['MonitoringService']);
+// The header and the menu show with the first screen after login without waiting for any deferred service:
+// their points' colour and the picture load theirs once that screen is on the page.
+const MainHeader = lazyComponent(() => import('./mainHeader/MainHeader.vue'), []);
+const MainMenu = lazyComponent(() => import('./mainMenu/MainMenu.vue'), []);
 
 /** The navigation frame: header, side menu, activity watcher and points refresh fan-out. */
 export const navModule = defineModule({

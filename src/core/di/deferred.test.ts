@@ -170,6 +170,36 @@ describe('deferred services', () => {
     expect(seen).toEqual([11, 12, 13, 1]);
   });
 
+  it('whenLoaded with a moment starts the load once that moment has come, or runs sooner when the app loads the service first', async () => {
+    const registry = new Registry();
+    registry.service('testStore', Store, []);
+    const load = gate(Points);
+    registry.deferredService('testPoints', load.loads, ['testStore']);
+    let come!: () => void;
+    const moment = new Promise<void>((resolve) => (come = resolve));
+    const seen: number[] = [];
+    void whenLoaded(registry.get('testPoints'), (p) => seen.push(p.add(1)), { after: moment });
+    await settle();
+    expect(load.loads).not.toHaveBeenCalled();
+    come();
+    await settle();
+    expect(load.loads).toHaveBeenCalledTimes(1);
+    load.open();
+    await settle();
+    expect(seen).toEqual([11]);
+
+    const early = new Registry();
+    early.service('testStore', Store, []);
+    const earlyLoad = gate(Points);
+    early.deferredService('testPoints', earlyLoad.loads, ['testStore']);
+    const never = new Promise<void>(() => undefined);
+    void whenLoaded(early.get('testPoints'), (p) => seen.push(p.add(2)), { after: never });
+    void early.loadDeferred();
+    earlyLoad.open();
+    await settle();
+    expect(seen).toEqual([11, 12]);
+  });
+
   it('loads its deferred collaborators first and refuses a cycle among deferred services', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const registry = new Registry();

@@ -166,9 +166,11 @@ export function isPending(service: unknown): boolean {
  * stand-in), else once it has loaded, in call order. For start steps and
  * listeners that call synchronous members. It waits for the load the app
  * starts after the first screen, unless `now` starts it at once (for work
- * the start-up cannot leave for later); a failed load rejects.
+ * the start-up cannot leave for later) or `after` starts it once that
+ * promise has settled (work that waits for a moment of the start-up, not
+ * for the rest of the app); a failed load rejects.
  */
-export function whenLoaded<T, R>(service: T, use: (service: T) => R, { now = false } = {}): Promise<Awaited<R>> {
+export function whenLoaded<T, R>(service: T, use: (service: T) => R, { now = false, after }: { now?: boolean; after?: Promise<unknown> } = {}): Promise<Awaited<R>> {
   const slot = typeof service === 'object' && service !== null ? slots.get(service) : undefined;
   if (!slot || slot.real) {
     try {
@@ -177,5 +179,14 @@ export function whenLoaded<T, R>(service: T, use: (service: T) => R, { now = fal
       return Promise.reject(error as Error);
     }
   }
-  return (now ? slot.load() : slot.settled()).then((real) => use(real as T)) as Promise<Awaited<R>>;
+  let loaded: Promise<object>;
+  if (now) loaded = slot.load();
+  else if (after) {
+    const moment = after.then(
+      () => slot.load(),
+      () => slot.load(),
+    );
+    loaded = Promise.race([slot.settled(), moment]);
+  } else loaded = slot.settled();
+  return loaded.then((real) => use(real as T)) as Promise<Awaited<R>>;
 }

@@ -126,7 +126,7 @@ export class AppController {
     private readonly config: Config,
     private readonly win: Window,
     private readonly failureAlert: Pick<FailureAlert, 'report'>,
-    private readonly startUp: Pick<StartUp, 'markPreloaded'>,
+    private readonly startUp: Pick<StartUp, 'markPreloaded' | 'markFirstScreen'>,
   ) {}
 
   /** The start-up. Steps beside the chain (SDK, push) do not wait for it. */
@@ -350,8 +350,9 @@ export class AppController {
     }
   }
 
-  /** For measuring: the mark carries the state the start-up opened. */
+  /** The first screen is open: the start-up says so, and for measuring the mark carries the state it opened. */
   private markFirstScreen(state: string): void {
+    this.startUp.markFirstScreen();
     try {
       this.win.performance?.mark?.(FIRST_SCREEN_MARK, { detail: { state } });
     } catch {

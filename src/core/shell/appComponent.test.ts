@@ -64,7 +64,7 @@ async function shell(options: Options = {}) {
       configService: { setConfig: () => Promise.resolve() },
       redirectionService: { externalRedirection: vi.fn() },
       failureAlert: { report: vi.fn() },
-      startUp: { markPreloaded: vi.fn() },
+      startUp: { markPreloaded: vi.fn(), markFirstScreen: vi.fn() },
       batchNotificationService: { initializeAnonymous: vi.fn() },
       facebookService: { getAppID: vi.fn() },
       languageService: { init: vi.fn(), getSupportedLocales: () => Promise.resolve([]), switchLanguage: vi.fn() },

@@ -4,6 +4,7 @@ import { nextTick } from 'vue';
 import { createHarness, type Harness, type HarnessOptions } from '@/components/componentTesting';
 import type { AppConfiguration } from '@/core/config/config';
 import { stateFromText } from '@/core/router/state';
+import { isPending } from '@/core/di/deferred';
 
 let harness: Harness | undefined;
 afterEach(() => harness?.cleanup());
@@ -22,6 +23,8 @@ interface Start extends HarnessOptions {
   points?: unknown;
   avatarCache?: unknown;
   user?: unknown;
+  /** False: the deferred services are left to load as the app loads them. */
+  loaded?: boolean;
 }
 
 async function start(options: Start = {}) {
@@ -38,7 +41,7 @@ async function start(options: Start = {}) {
       options.services?.(registry, loaded);
     },
   });
-  await harness.registry.loadDeferred();
+  if (options.loaded !== false) await harness.registry.loadDeferred();
   const { rootScope } = harness;
   rootScope.level = options.level ?? '1';
   rootScope.section = options.headtitle ?? 'nav.menu.home';
@@ -230,6 +233,18 @@ describe('main header', () => {
     expect(wrapper.find('.main-header__avatar img').classes()).toContain('landscape');
     rootScope.$emit('reloadImage');
     expect(picture).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows before the monitoring and profile services have loaded; their loads start once the first screen is on the page', async () => {
+    const { wrapper, harness } = await start({ loaded: false, points: { currentPoints: 120, level: 2, levelName: 'name' } });
+    const { registry } = harness;
+    expect(wrapper.find('.main-header__points .points').text()).toBe('120 common.fitpoints.short');
+    expect(wrapper.find('.level-badge').classes()).toEqual(['level-badge']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([isPending(registry.get('MonitoringService')), isPending(registry.get('ProfileService'))]).toEqual([true, true]);
+    registry.get('startUp').markFirstScreen();
+    await vi.waitFor(() => expect(isPending(registry.get('MonitoringService')) || isPending(registry.get('ProfileService'))).toBe(false));
+    await vi.waitFor(() => expect(wrapper.find('.level-badge').classes()).toContain('level--bronze'));
   });
 
   it('the avatar opens the profile', async () => {

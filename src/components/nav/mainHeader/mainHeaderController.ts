@@ -7,6 +7,8 @@ import type { FitpointsUpdate, MonitoringService } from '@/activity/monitoring/m
 import type { AvatarCache, ProfileService } from '@/profile/profile/profileService';
 import { AVATAR_CACHE_KEY, POINTS_KEY } from '@/core/storage/shellKeys';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
+import type { StartUp } from '@/core/shell/startUp';
+import { whenLoaded } from '@/core/di/deferred';
 import { applyPoints, fromRecord, type PointsView } from '../points';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
 
@@ -32,6 +34,8 @@ export class MainHeaderController implements PointsView {
     'MonitoringService',
     'ProfileService',
     'redirectionService',
+    'startUp',
+    'window',
   ] as const;
 
   fitpoints: number | undefined = undefined;
@@ -48,6 +52,8 @@ export class MainHeaderController implements PointsView {
   /** One flag per name of `HEADER_OPTIONS`. */
   headerOptions: Record<string, boolean> = {};
   private unbind: (() => void)[] = [];
+  /** The points' colour and the picture load their services only once the screen shown with the header is on the page. */
+  private readonly screenDrawn: Promise<void>;
 
   constructor(
     private readonly scope: Scope,
@@ -58,7 +64,11 @@ export class MainHeaderController implements PointsView {
     private readonly monitoringService: MonitoringService,
     private readonly profileService: ProfileService,
     private readonly redirectionService: RedirectionService,
-  ) {}
+    startUp: Pick<StartUp, 'drawnAfterFirstScreen'>,
+    win: Window,
+  ) {
+    this.screenDrawn = startUp.drawnAfterFirstScreen(win);
+  }
 
   $onInit(): void {
     this.avatar = { loading: true };
@@ -84,7 +94,7 @@ export class MainHeaderController implements PointsView {
   }
 
   loadProfileImage(): void {
-    this.profileService.getUserProfilePicture().then(
+    whenLoaded(this.profileService, (profile) => profile.getUserProfilePicture(), { after: this.screenDrawn }).then(
       (picture) => this.showAvatar(picture),
       () => undefined,
     );
@@ -111,7 +121,7 @@ export class MainHeaderController implements PointsView {
   }
 
   private updatePoints(update: FitpointsUpdate): void {
-    applyPoints(this, update, this.monitoringService);
+    applyPoints(this, update, this.monitoringService, this.screenDrawn);
   }
 
   private showAvatar(picture: AvatarCache): void {

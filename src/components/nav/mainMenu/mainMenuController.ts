@@ -6,10 +6,11 @@ import type { FitpointsUpdate, MonitoringService } from '@/activity/monitoring/m
 import { POINTS_KEY } from '@/core/storage/shellKeys';
 import { applyPoints, fromRecord, type PointsView } from '../points';
 import { stateFromText } from '@/core/router/state';
+import type { StartUp } from '@/core/shell/startUp';
 
 /** The side menu between the configured sections. */
 export class MainMenuController implements PointsView {
-  static readonly inject = ['rootScope', 'router', 'config', 'storageService', 'MonitoringService'] as const;
+  static readonly inject = ['rootScope', 'router', 'config', 'storageService', 'MonitoringService', 'startUp', 'window'] as const;
 
   /** Option names: each one a state name, a label-key suffix and an icon-class suffix. */
   options: string[] = [];
@@ -20,6 +21,8 @@ export class MainMenuController implements PointsView {
   levelClass = '';
   levelLabel: number | '' = '';
   private unbind: (() => void) | null = null;
+  /** The points' colour loads its service only once the screen shown with the menu is on the page. */
+  private readonly screenDrawn: Promise<void>;
 
   constructor(
     private readonly scope: Scope,
@@ -28,7 +31,11 @@ export class MainMenuController implements PointsView {
     private readonly config: Config,
     private readonly storageService: StorageService,
     private readonly monitoringService: MonitoringService,
-  ) {}
+    startUp: Pick<StartUp, 'drawnAfterFirstScreen'>,
+    win: Window,
+  ) {
+    this.screenDrawn = startUp.drawnAfterFirstScreen(win);
+  }
 
   $onInit(): void {
     this.options = [...(this.config.get('MENU_OPTIONS') ?? [])];
@@ -56,6 +63,6 @@ export class MainMenuController implements PointsView {
   }
 
   private updatePoints(update: FitpointsUpdate): void {
-    applyPoints(this, update, this.monitoringService);
+    applyPoints(this, update, this.monitoringService, this.screenDrawn);
   }
 }

@@ -37,9 +37,11 @@ installPageScript(window, () => {
   const { registry } = loaded;
   // A subsystem that a stored key calls for (the analytics opt-out) loads once the stored keys are read.
   void registry.get('startUp').preloaded.then(() => loaded.subsystems.loadEarly((key) => registry.get('storageService').get(key as StorageKey)));
-  // The rest of the table in force, the markup cleaner, the subsystems and their deferred services are not start-up code: they load after the first screen, or on first use.
+  // The other screens' routes, the rest of the table in force, the markup cleaner, the subsystems and their deferred services
+  // are not start-up code: they come after the first screen, or on first use.
   afterFirstScreen(registry.get('startUp').firstScreen, () =>
     inIdleTurns([
+      () => Promise.resolve(registry.get('router').registerAllRoutes()),
       () => registry.get('translator').whenComplete(),
       () => loadSanitizer(),
       () => loaded.subsystems.loadAll(),

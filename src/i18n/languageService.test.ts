@@ -198,15 +198,15 @@ describe('getLanguage', () => {
     return shown;
   }
 
-  it('init lets the screens through once the stored language is in force, its table asked for before the supported list arrives', async () => {
+  it('init lets the screens through once the stored language is in force, without waiting for the supported list', async () => {
     const s = setup();
     s.storage.setObject('user', { language: 'de_DE' });
-    const load = vi.spyOn(s.translator, 'load');
+    // The supported list is held back far longer than the table takes.
+    backend.api.overrides.push({ path: 'customConfig', status: 200, body: { locales: ['de_DE'] }, delay: 3000, times: 1 });
     const shown = heldStart(s);
     s.service.init();
-    expect(load.mock.calls).toEqual([['de_DE']]);
-    await s.settle();
-    await vi.waitFor(() => expect(shown).toEqual(['de_DE OK (de)']));
+    await vi.waitFor(() => expect(shown).toEqual(['de_DE OK (de)']), { timeout: 1000 });
+    await vi.waitFor(() => expect(s.requests()).toEqual([CONFIG_READ]));
   });
 
   it.each([

@@ -116,15 +116,22 @@ export class LanguageService {
 
   /**
    * Fetches the supported list, then runs `getLanguage`; nothing is reported.
-   * The screens wait until its locale is in force (or refused), and the
-   * table it most likely falls on loads while the list is on its way. The
-   * list and the configuration merge share one answer: the choice comes
-   * after the merge, so it sees the backend's default locale the merge may
-   * store, as the screens opened after it do.
+   * The screens wait until its locale is in force (or refused). A stored
+   * language with a table needs no backend: it is put in force at once, so
+   * no first screen waits for the supported list. Otherwise the table the
+   * choice most likely falls on loads while the list is on its way; the list
+   * and the configuration merge share one answer, and the choice comes after
+   * the merge, so it sees the backend's default locale the merge may store,
+   * as the screens opened after it do.
    */
   init(): void {
     const stored = this.storageService.getObject(USER_KEY).language;
-    const likely = typeof stored === 'string' && this.translator.hasTable(stored) ? stored : this.config.get('DEFAULT_LANGUAGE');
+    if (typeof stored === 'string' && stored && this.translator.hasTable(stored)) {
+      this.translator.startIn(this.chooseLanguage().inForce);
+      this.getSupportedLocales().catch(() => undefined);
+      return;
+    }
+    const likely = this.config.get('DEFAULT_LANGUAGE');
     if (likely && this.translator.hasTable(likely)) this.translator.load(likely).catch(() => undefined);
     const inForce = Promise.all([this.getSupportedLocales(), configurationMerged()]).then(() => this.chooseLanguage().inForce);
     this.translator.startIn(inForce);

@@ -7,6 +7,9 @@ import { setLazyComponentGate } from '../vue/lazyComponent';
 import { holdConfiguredScreens } from '../config/configGate';
 import { StartLog } from './startLog';
 
+/** The states a start of either edition opens first: their routes register at once, the others after the first screen. */
+export const FIRST_STATES = ['/', 'landing', 'login', 'home', 'zol_home'] as const;
+
 /** "multiSelect" -> "multi-select". */
 export function dashed(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -29,7 +32,7 @@ export function bootApp(rootModule = 'app', mountPoint: Element | string = 'app'
   const { registry } = loaded;
   const rootScope = createRootScope();
   registry.value('rootScope', rootScope);
-  const router = new StateRouter(loaded.states.values(), loaded.otherwise ? { otherwise: loaded.otherwise } : {});
+  const router = new StateRouter(loaded.states.values(), { first: FIRST_STATES, ...(loaded.otherwise ? { otherwise: loaded.otherwise } : {}) });
   registry.value('router', router);
   // The subsystems' start steps run when they load, hearing what happened since the start.
   loaded.subsystems.replayThrough(new StartLog(rootScope, router));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 import { StateRouter } from './stateRouter';
+import { stateFromText } from './state';
 
 function router() {
   return new StateRouter(
@@ -45,5 +46,66 @@ describe('state router inside a screen controller', () => {
     await controller.router.go('login', { params: { token: 'x' } });
     expect(controller.router.current?.name).toBe('login');
     expect(controller.router.params.params).toEqual({ token: 'x' });
+  });
+});
+
+describe('routes registered first and later', () => {
+  const declarations = [
+    { name: 'login', url: '/login/', params: { params: null } },
+    { name: 'home', url: '/home' },
+    { name: 'profile', url: '/profile', abstract: true },
+    { name: 'profile.settings', url: '/settings' },
+    { name: 'tests', url: '/tests?from' },
+  ];
+  const routeNames = (r: StateRouter) =>
+    r.router
+      .getRoutes()
+      .map((route) => route.name)
+      .filter((name): name is string => typeof name === 'string' && !name.startsWith('~'))
+      .sort();
+
+  /** A memory history at a first state's address, as a start at the app's own address is. */
+  const atLogin = () => {
+    const history = createMemoryHistory();
+    history.replace('/login/');
+    return history;
+  };
+
+  it('registers only the first states at once, and the others on the call that registers them all', async () => {
+    const r = new StateRouter(declarations, { history: atLogin(), first: ['login', 'home'] });
+    expect(routeNames(r)).toEqual(['home', 'login']);
+    await r.go('home');
+    expect(r.current?.name).toBe('home');
+    r.registerAllRoutes();
+    expect(routeNames(r)).toEqual(['home', 'login', 'profile', 'profile.settings', 'tests']);
+    r.registerAllRoutes();
+    expect(r.router.getRoutes()).toHaveLength(6);
+  });
+
+  it('a later state opened, or its address asked for, registers them all first', async () => {
+    const opened = new StateRouter(declarations, { history: atLogin(), first: ['login'] });
+    expect(routeNames(opened)).toEqual(['login']);
+    expect(await opened.go(stateFromText('profile.settings'))).toBe(true);
+    expect(opened.current?.name).toBe('profile.settings');
+    const linked = new StateRouter(declarations, { history: atLogin(), first: ['login'] });
+    expect(linked.href(stateFromText('tests'))).toBe('/tests');
+    expect(routeNames(linked)).toContain('tests');
+  });
+
+  it('an address of a later state, at the start or typed later, opens that state', async () => {
+    const history = createMemoryHistory();
+    history.replace('/tests?from=x');
+    const started = new StateRouter(declarations, { history, first: ['login'] });
+    await started.router.push(history.location);
+    expect(started.current?.name).toBe('tests');
+    expect(started.params.from).toBe('x');
+
+    const typed = new StateRouter(declarations, { history: atLogin(), first: ['login'] });
+    await typed.go('login');
+    expect(routeNames(typed)).toEqual(['login']);
+    await typed.router.push('/profile/settings');
+    expect(typed.current?.name).toBe('profile.settings');
+    await typed.router.push('/nowhere');
+    expect(typed.current).toBeNull();
   });
 });

@@ -44,6 +44,10 @@ export interface GoOptions {
 
 const EMPTY: Component = { name: 'EmptyView', render: () => null };
 
+/** The route that stands for the routes still to register: an address it matches registers them and is resolved again. */
+const PENDING_ROUTES = '~pending';
+const ANY_PATH = '/:unmatched(.*)*';
+
 /**
  * State router over vue-router with hash-bang addresses ("#!/path").
  * States are opened by name; parameters a state declares outside its URL
@@ -59,27 +63,63 @@ export class StateRouter {
   private readonly entryRef = shallowRef(0);
   private pending: { fullPath: string; extras: StateParams; reenter: boolean } | null = null;
   private observer: RouterObserver | null = null;
+  /** The top-level routes not registered yet, then the catch-all route. */
+  private later: RouteRecordRaw[] = [];
 
   /** Pending post-login target taken from an address (see the root start step). */
   frontendState?: StateName;
   frontendStateView?: string;
 
-  constructor(declarations: Iterable<StateDeclaration>, options: { history?: RouterHistory; otherwise?: string } = {}) {
+  /**
+   * `first`: the states whose routes (with the rest of their top-level
+   * route) are registered at once; the others register with
+   * `registerAllRoutes`, on first use of one of them, or when an address
+   * matches none of the first ones (a deep link). Unset: all at once.
+   */
+  constructor(declarations: Iterable<StateDeclaration>, options: { history?: RouterHistory; otherwise?: string; first?: readonly string[] } = {}) {
     // Screens' reactive controllers hold the router: a proxy would unwrap its refs.
     markRaw(this);
     const byName = new Map<string, StateDeclaration>();
     for (const d of declarations) byName.set(d.name, d);
     for (const d of byName.values()) this.resolveState(d, byName);
 
-    this.router = createRouter({
-      history: options.history ?? createWebHashHistory(`${window.location.pathname}${window.location.search}#!`),
-      routes: this.buildRoutes(options.otherwise),
-    });
+    const { roots, catchAll } = this.buildRoutes(options.otherwise);
+    const first = options.first ? new Set(options.first) : null;
+    const now = first ? roots.filter((root) => holdsAny(root, first)) : roots;
+    if (now.length < roots.length) {
+      this.later = [...roots.filter((root) => !now.includes(root)), catchAll];
+      now.push({
+        path: ANY_PATH,
+        name: PENDING_ROUTES,
+        redirect: (to) => {
+          this.registerAllRoutes();
+          return to.fullPath;
+        },
+      });
+    } else now.push(catchAll);
+    const history = options.history ?? createWebHashHistory(`${window.location.pathname}${window.location.search}#!`);
+    this.router = createRouter({ history, routes: now });
+    // A start at an address of a later route has them all from the first navigation.
+    if (this.later.length && this.router.resolve(history.location || '/').name === PENDING_ROUTES) this.registerAllRoutes();
     this.router.beforeEach((to, from) => this.beforeAddressChange(to, from));
     this.router.afterEach((to, from, failure) => {
       if (failure) return;
       this.afterChange(to, from);
     });
+  }
+
+  /** Registers the routes left for later, once. */
+  registerAllRoutes(): void {
+    if (!this.later.length) return;
+    const later = this.later;
+    this.later = [];
+    this.router.removeRoute(PENDING_ROUTES);
+    for (const route of later) this.router.addRoute(route);
+  }
+
+  /** The route of a state, registered first when it was left for later. */
+  private routed(name: string): void {
+    if (this.later.length && !this.router.hasRoute(name)) this.registerAllRoutes();
   }
 
   get current(): ResolvedState | null {
@@ -123,6 +163,7 @@ export class StateRouter {
       console.warn(`Cannot open state "${name}": ${state ? 'it is abstract' : 'no such state'}`);
       return false;
     }
+    this.routed(state.name);
     const location = this.location(state, params);
     const resolved = this.router.resolve(location.raw);
     // The current state opened again: entered anew when reloaded or when its parameters change.
@@ -142,11 +183,13 @@ export class StateRouter {
   href<N extends StateName>(name: N, params: StateMap[N] = {}): string {
     const state = this.states.get(name);
     if (!state) return '';
+    this.routed(state.name);
     return this.router.resolve(this.location(state, params).raw).href;
   }
 
   /** The route path (no query) of a state opened with these parameters. */
   pathOf(state: ResolvedState, params: StateParams): string {
+    this.routed(state.name);
     return this.router.resolve(this.location(state, params).raw).path;
   }
 
@@ -268,7 +311,8 @@ export class StateRouter {
     return resolved;
   }
 
-  private buildRoutes(otherwise?: string): RouteRecordRaw[] {
+  /** The top-level routes, each with its children, and the catch-all route. */
+  private buildRoutes(otherwise?: string): { roots: RouteRecordRaw[]; catchAll: RouteRecordRaw } {
     const records = new Map<string, RouteRecordRaw & { children: RouteRecordRaw[] }>();
     for (const state of this.states.values()) {
       records.set(state.name, {
@@ -292,12 +336,14 @@ export class StateRouter {
       if (!state.declaration.component && record.children.length) delete (record as { component?: Component }).component;
     }
     const target = otherwise ? this.states.get(otherwise) : undefined;
-    roots.push({
-      path: '/:unmatched(.*)*',
-      ...(target ? { redirect: { name: target.name } } : { component: EMPTY }),
-    });
-    return roots;
+    const catchAll: RouteRecordRaw = target ? { path: ANY_PATH, redirect: { name: target.name } } : { path: ANY_PATH, component: EMPTY };
+    return { roots, catchAll };
   }
+}
+
+/** True when the route or one of its descendants is one of the named states'. */
+function holdsAny(route: RouteRecordRaw, names: ReadonlySet<string>): boolean {
+  return (typeof route.name === 'string' && names.has(route.name)) || (route.children ?? []).some((child) => holdsAny(child, names));
 }
 
 function scrollToTop(): void {

@@ -159,6 +159,7 @@ export class AppController {
       languageService: this.$languageService,
       translator: this.translator,
       config: this.config,
+      addressLocale: () => pendingQuery(this.router).locale,
     });
     this.started = preloaded.then(() => {
       this.startUp.markPreloaded();
@@ -189,11 +190,12 @@ export class AppController {
       const locale = pendingQuery(this.router).locale;
       // Stored as it stands, also when the backend configuration is out of reach.
       if (locale) this.$storage.setItemObject('user', 'language', locale);
-      try {
-        await this.configService.setConfig();
-      } finally {
-        releaseConfiguredScreens();
-      }
+      // The backend configuration merges beside the session check and the first screen: a screen that reads it
+      // opens once it has merged, the first screens need only the edition file.
+      const merged = this.configService
+        .setConfig()
+        .catch(() => undefined)
+        .finally(() => releaseConfiguredScreens());
       await router.router.isReady().catch(() => undefined);
       const { query } = this.address();
 
@@ -231,6 +233,8 @@ export class AppController {
         if (query.token) rootScope.token = query.token;
         void router.go(rootScope.home).then(() => this.markFirstScreen(rootScope.home));
       }
+      // The start-up's busy indicator stays until the configuration has merged, over a screen that waits for it.
+      await merged;
       this.$remote.hideSpinner();
     } catch (error) {
       console.warn('The start-up configuration step ended early', error);

@@ -52,6 +52,8 @@ interface ShellOptions {
   isQuvan?: boolean;
   /** Runs before the start-up, with the root scope. */
   before?: (rootScope: RootScope, startUp: StartUp) => void;
+  /** The backend configuration's merge, when the test settles it itself; the start-up is then not awaited. */
+  configuration?: Promise<void>;
 }
 
 const bridges: FakeBridge[] = [];
@@ -105,12 +107,12 @@ async function shell(options: ShellOptions = {}) {
       }),
     },
     $remote: { hideSpinner: vi.fn(() => note('hideSpinner')), spinnerCount: 0 },
-    configService: { setConfig: vi.fn(() => (note('setConfig'), Promise.resolve())) },
+    configService: { setConfig: vi.fn(() => (note('setConfig'), options.configuration ?? Promise.resolve())) },
     redirectionService: { externalRedirection: vi.fn() },
     batchNotificationService: { initializeAnonymous: vi.fn(() => note('initializeAnonymous')) },
     facebookService: { getAppID: vi.fn(() => Promise.resolve({ data: { appID: '1', sdkVersion: 'v1' } })) },
     languageService: {
-      init: vi.fn(() => note('languageInit')),
+      init: vi.fn(() => note(`languageInit ${String(storage.getObject('user').language ?? '')}`.trim())),
       getSupportedLocales: vi.fn(() => Promise.resolve(options.supported ?? ['es_ES', 'fr_FR'])),
       switchLanguage: vi.fn((locale: string, steps: readonly string[]) => (note(`switch ${locale} ${steps.join(',')}`), Promise.resolve())),
     },
@@ -144,7 +146,7 @@ async function shell(options: ShellOptions = {}) {
   });
   options.before?.(rootScope, startUp);
   const started = ctrl.$onInit();
-  await started;
+  if (!options.configuration) await started;
   await settle();
   return { ctrl, startUp, rootScope, scope, router, storage, alerts, calls, fakes, bridge, config, current: () => router.current?.name, params: () => router.params };
 }
@@ -195,6 +197,24 @@ describe('start-up order', () => {
   it('a pinning failure text with CONNECTION_FAILED gives the no-connection title', async () => {
     const s = await shell({ phone: {}, certificate: { fail: 'CONNECTION_FAILED: host unreachable' } });
     expect(s.alerts[0]).toMatchObject({ title: 'loginUser.login.error.no.connection', subtitle: 'CONNECTION_FAILED: host unreachable' });
+  });
+
+  it('the session check and the first screen do not wait for the backend configuration; the busy indicator is counted down once it has merged', async () => {
+    let merge!: () => void;
+    const configuration = new Promise<void>((resolve) => (merge = resolve));
+    const s = await shell({ configuration });
+    expect(s.fakes.authService.isSigned).toHaveBeenCalledOnce();
+    expect(s.current()).toBe('login');
+    // The busy indicator may leave a start screen that needs no configuration; the configuration step's own count-down waits.
+    const before = s.calls.filter((c) => c === 'hideSpinner').length;
+    merge();
+    await settle();
+    expect(s.calls.filter((c) => c === 'hideSpinner').length).toBe(before + 1);
+  });
+
+  it("stores the address's locale as the member's language before the language service starts", async () => {
+    const s = await shell({ route: '/login/?locale=fr_FR' });
+    expect(s.calls).toContain('languageInit fr_FR');
   });
 
   it('sets the frame fields from the configuration step', async () => {

@@ -38,6 +38,8 @@ export interface StorageStepDeps {
   languageService: Pick<LanguageService, 'init'>;
   translator: Pick<Translator, 'use' | 'startIn'>;
   config: Config;
+  /** The `locale` of the start address, which the configuration step stores as the member's language. */
+  addressLocale?: () => string | undefined;
 }
 
 /**
@@ -103,8 +105,11 @@ function showRestoreFailure({ router, alertService, failureAlert }: StorageStepD
   failureAlert.report(failure, { as: 'refusal', otherwise: { title: SESSION_EXPIRED, subtitle: '' } });
 }
 
-function afterPreload({ rootScope, languageService }: StorageStepDeps): void {
+function afterPreload({ rootScope, languageService, storage, addressLocale }: StorageStepDeps): void {
   rootScope.loaded = true;
+  // Stored before the language service starts, so that its choice (which a stored language lets it make at once) sees it.
+  const locale = addressLocale?.();
+  if (locale) storage.setItemObject(SESSION_KEYS.user, 'language', locale);
   languageService.init();
 }
 

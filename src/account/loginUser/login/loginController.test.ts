@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Links } from '@/core/backend/links';
 import type { AppConfiguration } from '@/core/config/config';
-import { LoginController } from './loginController';
+import { SENDING_ON_GRACE_MS, LoginController } from './loginController';
 import { alerts, config, memoryStorage, screenScope, settle, translator } from '../testKit';
 import type { LoginAnswer } from '../collaborators';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
@@ -106,6 +106,22 @@ describe('login screen: opening', () => {
     const { ctrl, loginService, root } = setup({ stored: { token: 'session' } });
     ctrl.$onInit();
     expect(loginService.redirectAfterLogin).toHaveBeenCalledWith(root);
+  });
+
+  it('draws no form while a stored session is sent on, and draws it should the member still be here a moment later', () => {
+    vi.useFakeTimers();
+    try {
+      const { ctrl } = setup({ stored: { token: 'session' } });
+      ctrl.$onInit();
+      expect(ctrl.sendingOn).toBe(true);
+      vi.advanceTimersByTime(SENDING_ON_GRACE_MS);
+      expect(ctrl.sendingOn).toBe(false);
+      const signedOut = setup();
+      signedOut.ctrl.$onInit();
+      expect(signedOut.ctrl.sendingOn).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -30,6 +30,9 @@ export interface PickerTexts {
 
 const FLAG_ICON = 'icon-filter--flag icon-filter--flag__';
 
+/** How long the form stays undrawn while a stored session is sent on. */
+export const SENDING_ON_GRACE_MS = 1500;
+
 /** The login screen: password, token, social and portal logins, language picker, remember-me. */
 export class LoginController {
   static readonly inject = [
@@ -68,6 +71,8 @@ export class LoginController {
   showRecoveryPasswordLink = false;
   /** Set once the picker's options are known. */
   languagesReady = false;
+  /** A stored session is being sent on: the form is not drawn for it (it is, should the member still be here a moment later). */
+  sendingOn = false;
   private tokenTaken: string | undefined = undefined;
 
   constructor(
@@ -122,6 +127,10 @@ export class LoginController {
       removeFromAddress(this.win, this.router, ['token'], { params: this.params });
       void this.login(token);
     } else if (this.storageService.get(SESSION_KEYS.token)) {
+      this.sendingOn = true;
+      setTimeout(() => {
+        this.sendingOn = false;
+      }, SENDING_ON_GRACE_MS);
       this.loginService.redirectAfterLogin(this.root);
     }
   }

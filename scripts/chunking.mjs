@@ -17,13 +17,16 @@ import { SUBSYSTEM_MODULES_ID, subsystemOfModuleId } from './subsystemModules.mj
  * The screens the start-up opens first, with the screen tables that lead to
  * them, by edition (`quvan` or `zol`); the ones the login screen needs carry
  * `login: true`, and the ones shown only with a stored session `session: true`.
+ * `waitsFor` names the other subsystems whose modules register the services
+ * a table's first screens need, so that their registration chunks are
+ * preloaded with it.
  */
 export const FIRST_SCREENS = [
   { file: 'src/core/shell/RootLanding.vue', login: true, edition: 'quvan' },
   { file: 'src/account/screens.ts', login: true, edition: 'quvan' },
   { file: 'src/account/landingModule/LandingScreen.vue', login: true, edition: 'quvan' },
   { file: 'src/account/loginUser/login/Login.vue', login: true, edition: 'quvan' },
-  { file: 'src/home/screens.ts', login: false, edition: 'quvan', session: true },
+  { file: 'src/home/screens.ts', login: false, edition: 'quvan', session: true, waitsFor: ['analytics'] },
   { file: 'src/home/home/HomeStandIn.vue', login: false, edition: 'quvan', session: true },
   { file: 'src/assessment/screens.ts', login: false, edition: 'zol' },
   { file: 'src/assessment/healthTestsNew/ZolHome.vue', login: false, edition: 'zol' },
@@ -167,9 +170,9 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
   };
 }
 
-/** The registration chunks the given first screens (by default the main edition's login screens) wait for: their own subsystems'. */
+/** The registration chunks the given first screens (by default the main edition's login screens) wait for: their own subsystems' and those they name in `waitsFor`. */
 export function startUpSubsystems(root, screens = FIRST_SCREENS.filter((s) => s.login && s.edition === buildContext())) {
-  const names = screens.map((s) => subsystemOf(path.join(root, s.file), root));
+  const names = screens.flatMap((s) => [subsystemOf(path.join(root, s.file), root), ...(s.waitsFor ?? [])]);
   return [...new Set(names)].filter(Boolean).map(registrationChunk);
 }
 

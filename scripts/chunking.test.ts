@@ -122,12 +122,14 @@ describe('first-screen budget', () => {
     expect(report.subsystems.map((s: { name: string }) => s.name)).toEqual(['account']);
     expect(report.registrations.map((s: { name: string }) => s.name)).toEqual(['account', 'analytics', 'assessment']);
     for (const file of ['Login.js', 'account.modules.js']) expect(page).toContain(`<link rel="modulepreload" crossorigin href="./assets/${file}">`);
-    for (const file of ['account.js', 'analytics.modules.js', 'assessment.modules.js']) expect(page).not.toContain(file);
+    for (const file of ['account.js', 'assessment.modules.js']) expect(page).not.toContain(file);
+    // Home's services' registrations come only with a stored session.
+    expect(page).not.toContain('href="./assets/analytics.modules.js"');
   });
 
   it.each([
-    ['quvan', ['Login.js', 'account.modules.js'], ['ZolHome.js', 'assessment.modules.js'], ['HomeStandIn.js', 'home.modules.js']],
-    ['zol', ['ZolHome.js', 'assessment.modules.js'], ['Login.js', 'account.modules.js', 'HomeStandIn.js', 'home.modules.js'], []],
+    ['quvan', ['Login.js', 'account.modules.js'], ['ZolHome.js', 'assessment.modules.js'], ['HomeStandIn.js', 'home.modules.js', 'analytics.modules.js']],
+    ['zol', ['ZolHome.js', 'assessment.modules.js'], ['Login.js', 'account.modules.js', 'HomeStandIn.js', 'home.modules.js', 'analytics.modules.js'], []],
   ])('the %s edition preloads its own first screens with their registrations, and home only with a stored session token', async (context, preloaded, absent, withSession) => {
     const files = {
       ...bundle('export const a=1'),

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readRegistrations } from './screenManifest.mjs';
+import path from 'node:path';
+import { readRegistrations, readTable } from './screenManifest.mjs';
+import { FIRST_SCREENS, subsystemOf } from './chunking.mjs';
+import { FIRST_STATES } from '../src/core/boot/boot';
 
 describe("what the build reads from the subsystems' modules", () => {
   it('runs their register steps: the states they declare without components, their services and components, their order and early loads', async () => {
@@ -32,5 +35,22 @@ describe("what the build reads from the subsystems' modules", () => {
     expect(registrations.activity.requires).toEqual(['analytics']);
     // The shared layer's own modules (navigation, range slider) are start-up code, not a subsystem's.
     expect(registrations.components).toBeUndefined();
+  });
+
+  it("preloads with each first screen the registration chunks of the services it needs", async () => {
+    const root = process.cwd();
+    const registrations = await readRegistrations(root);
+    for (const screen of FIRST_SCREENS.filter((s) => s.file.endsWith('/screens.ts'))) {
+      const own = subsystemOf(path.join(root, screen.file), root);
+      const preloaded = [own, ...(screen.waitsFor ?? [])];
+      const table = readTable(path.join(root, screen.file)) as Record<string, { needs?: string[] }>;
+      for (const [name, entry] of Object.entries(table)) {
+        if (!(FIRST_STATES as readonly string[]).includes(name)) continue;
+        for (const service of entry.needs ?? []) {
+          const owner = Object.entries(registrations).find(([, r]) => r.services.includes(service))?.[0];
+          expect(owner === undefined || preloaded.includes(owner), `${name} needs ${service} of ${owner}`).toBe(true);
+        }
+      }
+    }
   });
 });

@@ -17,6 +17,7 @@ import { StorageService } from '../storage/storageService';
 import { PlatformUtils } from '../utils/platformUtils';
 import { CookiesNames } from '../backend/cookies';
 import { Translator } from '@/i18n/translator';
+import { StartUp } from './startUp';
 import AppComponent from './AppComponent.vue';
 
 defineModule({ name: 'shellTest', requires: ['framework', 'spinners', 'i18n', 'customModal', 'customAlert', 'campaignAlert', 'permanentAlert', 'brenloAlert'] });
@@ -64,7 +65,7 @@ async function shell(options: Options = {}) {
       configService: { setConfig: () => Promise.resolve() },
       redirectionService: { externalRedirection: vi.fn() },
       failureAlert: { report: vi.fn() },
-      startUp: { markPreloaded: vi.fn(), markFirstScreen: vi.fn() },
+      startUp: new StartUp(),
       batchNotificationService: { initializeAnonymous: vi.fn() },
       facebookService: { getAppID: vi.fn() },
       languageService: { init: vi.fn(), getSupportedLocales: () => Promise.resolve([]), switchLanguage: vi.fn() },

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { reactive, ref, toRaw } from 'vue';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 import { useFormValidity } from '@/core/inputs/validity';
 import type { AppConfiguration } from '@/core/config/config';
 import type { BirthDateParts } from './birthDateParts';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -29,7 +29,7 @@ interface Start {
 }
 
 async function start(options: Start = {}) {
-  harness = createHarness({
+  harness = createTestApp({
     config: { ...CONFIG, ...options.config },
     services: (registry) => {
       if (options.user !== undefined) registry.get('storageService').setObject('user', options.user as never);

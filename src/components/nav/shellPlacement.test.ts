@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 import AppComponent from '@/core/shell/AppComponent.vue';
 import { editionOf } from '@/core/config/edition';
 import type { RootScope } from '@/core/scope/scope';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => harness?.cleanup());
 
 async function shell(root: Partial<RootScope>, edition: 'quvan' | 'zol' = 'quvan') {
-  harness = createHarness({
+  harness = createTestApp({
     config: { MENU_OPTIONS: ['home', 'tests'] },
     // The shell's start-up talks to no backend here.
     fakes: {

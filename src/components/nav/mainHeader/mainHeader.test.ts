@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { createHarness, type Harness, type HarnessOptions } from '@/components/componentTesting';
+import { createTestApp, type TestApp, type TestAppOptions } from '@/app/testing/testApp';
 import type { AppConfiguration } from '@/core/config/config';
 import { stateFromText } from '@/core/router/state';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => harness?.cleanup());
 
 const SHIPPED: AppConfiguration = {
@@ -16,7 +16,7 @@ const SHIPPED: AppConfiguration = {
   HEADER_LOGOS: { es: { desktop: 'logo_text-es.png', mobile: 'logo_text-es.png' } },
 };
 
-interface Start extends HarnessOptions {
+interface Start extends TestAppOptions {
   level?: string;
   headtitle?: string;
   points?: unknown;
@@ -27,7 +27,7 @@ interface Start extends HarnessOptions {
 async function start(options: Start = {}) {
   if (options.points !== undefined) window.sessionStorage.setItem('points', JSON.stringify(options.points));
   const openLink = vi.fn();
-  harness = createHarness({
+  harness = createTestApp({
     ...options,
     config: { ...SHIPPED, ...options.config },
     fakes: { redirectionService: { openLink }, ...options.fakes },
@@ -75,7 +75,7 @@ describe('main header', () => {
 
   it('the back arrow elsewhere goes one step back in history', async () => {
     const { wrapper, harness, rootScope } = await start({ level: '2' });
-    await harness.router.go('monitoring');
+    await harness.router.go('dataPrivacy');
     const back = vi.fn();
     rootScope.goBack = back;
     const go = vi.spyOn(harness.router, 'go');

@@ -23,6 +23,7 @@ import type { AceService } from './aceService';
 import type { BirthdateService } from './birthdateService';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { editionOf } from '@/core/config/edition';
+import { formValidity } from '@/core/inputs/validity';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -291,7 +292,9 @@ describe('the birth-date page', () => {
 
   it('saves through the keeper and moves on in its callback', () => {
     const { ctrl, keeper, router } = page(AceBirthdateFullController, { state: 'aceBirthdateFull', stored: { user: {} } });
-    const form = { valid: true } as never;
+    // A form without fields is valid.
+    const form = formValidity(document.createElement('form'));
+    expect(form.valid).toBe(true);
     ctrl.submit(form);
     const [parts, given, , callback] = keeper.save.mock.calls[0] as unknown as [unknown, unknown, unknown, () => void];
     expect([parts, given]).toEqual([ctrl.parts, form]);

@@ -1,3 +1,4 @@
+import type { StoredRecord } from '@/core/storage/storageKeys';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
@@ -20,8 +21,8 @@ interface Start extends TestAppOptions {
   level?: string;
   headtitle?: string;
   points?: unknown;
-  avatarCache?: unknown;
-  user?: unknown;
+  avatarCache?: StoredRecord<'avatarCache'>;
+  user?: StoredRecord<'user'>;
 }
 
 async function start(options: Start = {}) {
@@ -33,8 +34,8 @@ async function start(options: Start = {}) {
     fakes: { redirectionService: { openLink }, ...options.fakes },
     services: (registry, loaded) => {
       const storage = registry.get('storageService');
-      if (options.avatarCache !== undefined) storage.setObject('avatarCache', options.avatarCache as never);
-      if (options.user !== undefined) storage.setObject('user', options.user as never);
+      if (options.avatarCache !== undefined) storage.setObject('avatarCache', options.avatarCache);
+      if (options.user !== undefined) storage.setObject('user', options.user);
       options.services?.(registry, loaded);
     },
   });
@@ -47,7 +48,7 @@ async function start(options: Start = {}) {
   return { wrapper, harness, openLink, rootScope };
 }
 
-const AVATAR = { avatar: 'iVBORw0KGgo=', orientation: 'portrait' };
+const AVATAR: StoredRecord<'avatarCache'> = { avatar: 'iVBORw0KGgo=', orientation: 'portrait' };
 
 describe('main header', () => {
   it.each([

@@ -15,6 +15,7 @@ import type { StateRouter } from '../router/stateRouter';
 import type { Promises } from '../framework/promises';
 import type { Timer } from '../framework/timer';
 import type { Config } from '../config/config';
+import type { Edition } from '../config/edition';
 import type { FailureAlert } from '../errors/failureAlert';
 import type { StartUp } from './startUp';
 import type { LanguageService } from '@/i18n/languageService';
@@ -32,13 +33,6 @@ import { resumeHeldBrowser } from './phoneResume';
 import { lastValues, pendingQuery, releaseSpinnerOverUsableScreen } from './firstScreenAddress';
 
 export { SESSION_EXPIRED } from './storageStep';
-
-declare module '../scope/scope' {
-  interface RootScopeFields {
-    /** The Zol edition's token from the start address. */
-    token?: string;
-  }
-}
 
 /** Addresses whose own state stays when the start-up finds no valid session. */
 export const KEEP_ADDRESS_STATES = ['/confirmNewsletter', '/resetPassword', '/privacy', '/campaigns'] as const;
@@ -88,6 +82,7 @@ export class AppController {
     'timer',
     'rootScope',
     'config',
+    'edition',
     'window',
     'failureAlert',
     'startUp',
@@ -124,6 +119,7 @@ export class AppController {
     private readonly timer: Timer,
     private readonly rootScope: RootScope,
     private readonly config: Config,
+    private readonly edition: Edition,
     private readonly win: Window,
     private readonly failureAlert: Pick<FailureAlert, 'report'>,
     private readonly startUp: Pick<StartUp, 'markPreloaded' | 'markFirstScreen'>,
@@ -160,6 +156,7 @@ export class AppController {
       translator: this.translator,
       config: this.config,
       addressLocale: () => pendingQuery(this.router).locale,
+      edition: this.edition,
     });
     this.started = preloaded.then(() => {
       this.startUp.markPreloaded();
@@ -199,7 +196,7 @@ export class AppController {
       await router.router.isReady().catch(() => undefined);
       const { query } = this.address();
 
-      if (rootScope.isQuvan) {
+      if (this.edition.isQuvan) {
         rootScope.tabActive = 'home';
         const tab = this.localItem('tabActive');
         if (tab !== null) rootScope.tabActive = tab;
@@ -230,7 +227,7 @@ export class AppController {
       } else {
         this.zolContent = 'zol-content';
         this.zolWrapper = 'zol-wrapper';
-        if (query.token) rootScope.token = query.token;
+        if (query.token) this.edition.zolPass = query.token;
         void router.go(rootScope.home).then(() => this.markFirstScreen(rootScope.home));
       }
       // The start-up's busy indicator stays until the configuration has merged, over a screen that waits for it.

@@ -6,6 +6,7 @@ import type { StorageService } from '../storage/storageService';
 import type { CookiesNames } from '../backend/cookies';
 import type { StateRouter } from '../router/stateRouter';
 import type { Config } from '../config/config';
+import type { Edition } from '../config/edition';
 import type { FailureAlert } from '../errors/failureAlert';
 import type { LanguageService } from '@/i18n/languageService';
 import type { Translator } from '@/i18n/translator';
@@ -40,6 +41,7 @@ export interface StorageStepDeps {
   config: Config;
   /** The `locale` of the start address, which the configuration step stores as the member's language. */
   addressLocale?: () => string | undefined;
+  edition: Pick<Edition, 'isQuvan'>;
 }
 
 /**
@@ -49,7 +51,7 @@ export interface StorageStepDeps {
  * locale's table.
  */
 export function storageStep(deps: StorageStepDeps): Promise<void> {
-  return deps.rootScope.isQuvan ? mainStorageStep(deps) : zolStorageStep(deps);
+  return deps.edition.isQuvan ? mainStorageStep(deps) : zolStorageStep(deps);
 }
 
 function mainStorageStep(deps: StorageStepDeps): Promise<void> {

@@ -1,5 +1,6 @@
 import { beforeEach } from 'vitest';
 import { loadLazyComponents } from '@/core/vue/lazyComponent';
+import { loadLazyModules } from '@/core/vue/lazyDirective';
 
-// Components that load on first use in the app render at once in component tests.
-beforeEach(() => loadLazyComponents());
+// Components and directives that load on first use in the app are at hand at once in component tests.
+beforeEach(() => Promise.all([loadLazyComponents(), loadLazyModules()]));

@@ -40,3 +40,23 @@ describe('locale table parts', () => {
     expect(Object.keys(first).some(isLaterKey)).toBe(false);
   });
 });
+
+describe("the tables' first part", () => {
+  /** Code of what shows before the rest of the table is in: the screens that need only the edition file, the shell, the header, the menu and the alerts. */
+  const FIRST_CODE = ['src/core/shell', 'src/core/alerts', 'src/components/nav', 'src/account/landingModule', 'src/account/loginUser/login', 'src/home/home', 'src/components/topLeftLogo', 'src/components/multiSelect'];
+  const filesUnder = (dir: string): string[] =>
+    readdirSync(path.join(process.cwd(), dir), { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : /\.(vue|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path.join(dir, entry.name)] : [],
+    );
+
+  it('holds every key that the first screens, the shell, the header, the menu and the alerts name', () => {
+    const reference = JSON.parse(readFileSync(path.join(folder, 'en_GB.json'), 'utf8')) as Record<string, unknown>;
+    const later = FIRST_CODE.flatMap(filesUnder).flatMap((file) =>
+      [...readFileSync(path.join(process.cwd(), file), 'utf8').matchAll(/['"`]([A-Za-z0-9_]+(?:\.[A-Za-z0-9_-]+)+)['"`]/g)]
+        .map((match) => match[1]!)
+        .filter((key) => key in reference && isLaterKey(key))
+        .map((key) => `${file}: ${key}`),
+    );
+    expect(later).toEqual([]);
+  });
+});

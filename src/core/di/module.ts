@@ -2,6 +2,7 @@ import { defineAsyncComponent, type Component, type Directive } from 'vue';
 import { Registry, takesOver, type InjectableOf, type RegistrationOptions, type ServiceMap, type ServiceName, type Resolved } from './registry';
 import { screensOf, type NamedState, type ScreenDeclaration, type ScreenEntry, type StateDeclaration } from '../router/state';
 import { configurationMerged } from '../config/configGate';
+import { loadLazyModules } from '../vue/lazyDirective';
 
 /**
  * A module groups registrations. Loading a module loads what it requires
@@ -172,12 +173,13 @@ export function servicesReady(loaded: Pick<LoadedApp, 'registry' | 'subsystems'>
 /**
  * What a screen waits for besides its code and services: the start-up's
  * language in force with its first part and, unless it needs only the
- * edition file, the merged configuration and the whole table.
+ * edition file, the merged configuration, the whole table and the code the
+ * first screens leave for later (the input directives).
  */
 function screenReady(registry: Registry, waitsForConfig = true): Promise<unknown> {
   const translator = registry.has('translator') ? registry.get('translator') : undefined;
   if (!waitsForConfig) return Promise.resolve(translator?.whenStarted());
-  return Promise.all([configurationMerged(), translator?.whenComplete()]);
+  return Promise.all([configurationMerged(), translator?.whenComplete(), loadLazyModules().catch(() => undefined)]);
 }
 
 /** The screen's state: its component loads together with its subsystem, the services it needs and what the start-up holds it for. */

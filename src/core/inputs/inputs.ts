@@ -1,36 +1,34 @@
+import type { ObjectDirective } from 'vue';
 import type { ModuleRegistrar } from '../di/module';
-import { COMMA, FULL_STOP } from './keys';
-import {
-  ValidCholesterol,
-  ValidExercise,
-  ValidFloat,
-  ValidInt,
-  ValidName,
-  ValidNumber,
-  ValidNumberAsString,
-  ValidPhone,
-  ValidWeight,
-} from './filters';
-import { filterDirective } from './filterDirective';
-import { compareToDirective } from './compareTo';
 import { linkDirective } from './linkInterceptor';
-import { dynamicHtmlDirective } from './dynamicHtml';
-import { cholesterolDirective } from './cholesterol';
+import { lazyDirective, lazyModule } from '../vue/lazyDirective';
+
+/** The names `directives.ts` registers; no first screen uses them, so their code loads once a later screen opens (or one of them is first used). */
+export const INPUT_DIRECTIVES = [
+  'validNumber',
+  'validNumberAsString',
+  'validInt',
+  'validFloat',
+  'validCholesterolWithComma',
+  'validCholesterolWithDot',
+  'validWeight',
+  'validName',
+  'validPhone',
+  'compareTo',
+  'dynamicHtml',
+  'validExercise',
+  'cholesterol',
+] as const satisfies ReadonlyArray<keyof (typeof import('./directives'))['inputDirectives']>;
+
+const directives = lazyModule(() => import('./directives').then((m) => m.inputDirectives));
 
 /** The input filters, validators, link and rich-text directives and the cholesterol coupling of the root module; the number field itself is a shared widget. */
 export function registerInputLayer(m: ModuleRegistrar): void {
-  m.directive('validNumber', filterDirective(() => new ValidNumber()));
-  m.directive('validNumberAsString', filterDirective(() => new ValidNumberAsString()));
-  m.directive('validInt', filterDirective(() => new ValidInt()));
-  m.directive('validFloat', filterDirective(() => new ValidFloat()));
-  m.directive('validCholesterolWithComma', filterDirective(() => new ValidCholesterol(COMMA)));
-  m.directive('validCholesterolWithDot', filterDirective(() => new ValidCholesterol(FULL_STOP)));
-  m.directive('validWeight', filterDirective(() => new ValidWeight()));
-  m.directive('validName', filterDirective(() => new ValidName()));
-  m.directive('validPhone', filterDirective(() => new ValidPhone()));
-  m.directive('compareTo', compareToDirective);
+  for (const name of INPUT_DIRECTIVES) {
+    m.directive(
+      name,
+      lazyDirective(directives, (loaded) => loaded[name] as ObjectDirective),
+    );
+  }
   m.directive('a', linkDirective);
-  m.directive('dynamicHtml', dynamicHtmlDirective);
-  m.directive('validExercise', filterDirective(() => new ValidExercise()));
-  m.directive('cholesterol', cholesterolDirective);
 }

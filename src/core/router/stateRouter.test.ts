@@ -82,14 +82,20 @@ describe('routes registered first and later', () => {
     expect(r.router.getRoutes()).toHaveLength(6);
   });
 
-  it('a later state opened, or its address asked for, registers them all first', async () => {
+  it('a later state opened, or its address asked for, registers its own top-level route first', async () => {
     const opened = new StateRouter(declarations, { history: atLogin(), first: ['login'] });
     expect(routeNames(opened)).toEqual(['login']);
     expect(await opened.go(stateFromText('profile.settings'))).toBe(true);
     expect(opened.current?.name).toBe('profile.settings');
+    expect(routeNames(opened)).toEqual(['login', 'profile', 'profile.settings']);
     const linked = new StateRouter(declarations, { history: atLogin(), first: ['login'] });
     expect(linked.href(stateFromText('tests'))).toBe('/tests');
-    expect(routeNames(linked)).toContain('tests');
+    expect(routeNames(linked)).toEqual(['login', 'tests']);
+    // The last one left registers the catch-all with it.
+    expect(linked.href(stateFromText('home'))).toBe('/home');
+    expect(linked.href(stateFromText('profile.settings'))).toBe('/profile/settings');
+    await linked.router.push('/nowhere');
+    expect(linked.current).toBeNull();
   });
 
   it('an address of a later state, at the start or typed later, opens that state', async () => {

@@ -65,6 +65,8 @@ export class StateRouter {
   private observer: RouterObserver | null = null;
   /** The top-level routes not registered yet, then the catch-all route. */
   private later: RouteRecordRaw[] = [];
+  /** Each state's top-level route. */
+  private readonly rootOf = new Map<string, RouteRecordRaw>();
 
   /** Pending post-login target taken from an address (see the root start step). */
   frontendState?: StateName;
@@ -117,9 +119,19 @@ export class StateRouter {
     for (const route of later) this.router.addRoute(route);
   }
 
-  /** The route of a state, registered first when it was left for later. */
+  /** The route of a state, registered first (with the rest of its top-level route) when it was left for later. */
   private routed(name: string): void {
-    if (this.later.length && !this.router.hasRoute(name)) this.registerAllRoutes();
+    if (!this.later.length || this.router.hasRoute(name)) return;
+    const root = this.rootOf.get(name);
+    const at = root ? this.later.indexOf(root) : -1;
+    if (at < 0) {
+      this.registerAllRoutes();
+      return;
+    }
+    this.later.splice(at, 1);
+    this.router.addRoute(root!);
+    // Only the catch-all left: it takes the place of the one standing for the routes still to come.
+    if (this.later.length === 1) this.registerAllRoutes();
   }
 
   get current(): ResolvedState | null {
@@ -330,6 +342,11 @@ export class StateRouter {
       if (parent && records.has(parent)) records.get(parent)!.children.push(record);
       else roots.push(record);
     }
+    const mark = (record: RouteRecordRaw, root: RouteRecordRaw): void => {
+      if (typeof record.name === 'string') this.rootOf.set(record.name, root);
+      for (const child of record.children ?? []) mark(child, root);
+    };
+    for (const root of roots) mark(root, root);
     // A parent without a view of its own lets its children render in its place.
     for (const state of this.states.values()) {
       const record = records.get(state.name)!;

@@ -35,7 +35,9 @@ export default defineConfig({
   build: {
     outDir: process.env.APP_OUT_DIR ?? fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
-    target: 'es2020',
+    // Native class fields: smaller and quicker to start than their lowered form. The style sheets keep the earlier target.
+    target: 'es2022',
+    cssTarget: 'es2020',
     // A web view without module preloads loads each module on import all the same; the polyfill would only weigh on the first screen.
     modulePreload: { polyfill: false },
     // Screens load lazily: one chunk per subsystem, the first screens apart. A group takes only the

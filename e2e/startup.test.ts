@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { firstScreen, rootFields, type OpenOptions, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
+import { signInDemo } from './support/member';
 import type { AppWindow } from './support/appWindow';
 
 /** The page's window with what this file's tests put on it. */
@@ -295,5 +296,40 @@ describe('start-up requests', () => {
     await settled(page);
     expect(await page.evaluate(() => (window as unknown as PageWindow).__app.router.current?.name)).toBe('home');
     expect((await paths()).filter((p) => p === 'POST profile/updateLanguage').length).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('a backend configuration read that fails, is dropped, stalls or answers garbage', () => {
+  const READS = [
+    ['fails', { status: 500, body: {} }],
+    ['is dropped', { drop: true }],
+    ['stalls for 6 s', { delay: 6000 }],
+    ['answers garbage', { status: 200, body: 'Service temporarily unavailable' }],
+  ] as const;
+  const override = (read: (typeof READS)[number][1]) => e2e.backend.api.overrides.push({ method: 'GET', path: 'customConfig', times: Infinity, ...read });
+
+  it.each(READS)('when it %s, a first start shows a usable login form', async (_label, read) => {
+    override(read);
+    const { page } = await open();
+    await page.locator('[data-screen="login"] form[name="loginForm"]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-qa="input_email_login"]').fill('demo@quvan.example');
+    expect(await page.locator('[data-qa="input_email_login"]').inputValue()).toBe('demo@quvan.example');
+  });
+
+  it.each(READS)('when it %s, a member with a stored language sees the login form without waiting for it, and one with a stored session sees home', async (_label, read) => {
+    // A session as a demo login leaves it, read before the configuration goes wrong.
+    const member = await signInDemo(e2e);
+    const stored = await member.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+    await member.context().close();
+    override(read);
+    const started = Date.now();
+    const { page } = await open({ initScript: "localStorage.setItem('user', JSON.stringify({ language: 'es_ES' }));" });
+    await page.locator('[data-screen="login"] form[name="loginForm"]').waitFor({ timeout: 15_000 });
+    expect(await page.locator('.account-title').textContent()).toBe('Accede a tu cuenta');
+    // Well before a stalled read could have answered.
+    expect(Date.now() - started).toBeLessThan(5000);
+    const signedIn = await open({ initScript: `for (const [k, v] of ${stored}) localStorage.setItem(k, v);` });
+    await signedIn.page.locator('[data-screen="home"]').waitFor({ timeout: 15_000 });
+    expect(Date.now() - started).toBeLessThan(10_000);
   });
 });

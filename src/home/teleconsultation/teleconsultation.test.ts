@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Scope, createRootScope } from '@/core/scope/scope';
 import { buildController } from '@/core/di/injectable';
 import { Links } from '@/core/backend/links';
+import { editionOf } from '@/core/config/edition';
 import type { BackendResponse } from '@/core/backend/backendResponse';
 import { fakeStorage, testConfig } from '@/account/testing/fakes';
 import { corvaneKey, corvaneLink, partnerCards } from './corvaneLink';
@@ -44,7 +45,6 @@ const answer = (data: unknown): BackendResponse<unknown> => ({ status: 200, data
 function page(options: { services?: () => Promise<BackendResponse<unknown>>; mobile?: boolean; quvan?: boolean } = {}) {
   const rootScope = createRootScope();
   rootScope.isMobile = options.mobile ?? false;
-  rootScope.isQuvan = options.quvan ?? true;
   const emitted: string[] = [];
   rootScope.$on('qv:updateUserServices', () => emitted.push('qv:updateUserServices'));
   const storage = fakeStorage({ user: { id: 7, services: '02/31' } });
@@ -53,6 +53,7 @@ function page(options: { services?: () => Promise<BackendResponse<unknown>>; mob
   const externalRedirection = vi.fn((_link: string | null | undefined) => undefined);
   const ctrl = buildController(TeleconsultationController, new Scope(), {
     rootScope,
+    edition: editionOf(options.quvan === false ? 'zol' : 'quvan'),
     remoteService: { get },
     links: new Links(),
     config: testConfig({

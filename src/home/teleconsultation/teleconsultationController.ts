@@ -2,6 +2,7 @@ import type { RootScope, Scope } from '@/core/scope/scope';
 import type { BackendResponse } from '@/core/backend/backendResponse';
 import type { Links } from '@/core/backend/links';
 import type { Config } from '@/core/config/config';
+import type { Edition } from '@/core/config/edition';
 import type { StorageService } from '@/core/storage/storageService';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
 import type { Translator } from '@/i18n/translator';
@@ -18,7 +19,7 @@ declare module '@/core/scope/scope' {
 
 /** The teleconsultation page: the advice line by phone and video, and the partner services of the member's insurance. */
 export class TeleconsultationController {
-  static readonly inject = ['rootScope', 'remoteService', 'links', 'config', 'storageService', 'translator', 'redirectionService'] as const;
+  static readonly inject = ['rootScope', 'edition', 'remoteService', 'links', 'config', 'storageService', 'translator', 'redirectionService'] as const;
 
   phoneText = '';
   showCorvane = false;
@@ -29,6 +30,7 @@ export class TeleconsultationController {
   constructor(
     _scope: Scope,
     private readonly rootScope: RootScope,
+    private readonly edition: Pick<Edition, 'isQuvan'>,
     private readonly remoteService: { get(url: string): Promise<BackendResponse<unknown>> },
     private readonly links: Links,
     private readonly config: Pick<Config, 'get'>,
@@ -62,7 +64,7 @@ export class TeleconsultationController {
 
   /** The main edition labels the video button. */
   get labelsVideo(): boolean {
-    return this.rootScope.isQuvan === true;
+    return this.edition.isQuvan;
   }
 
   /** Switches the button between its label and the number. */

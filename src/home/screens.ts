@@ -1,8 +1,19 @@
 import { defineScreens, type StatesOf } from '@/core/router/state';
 
-/** The home subsystem's screens. */
+/** The home subsystem's screens: the dashboard and the article page. */
 export const screens = defineScreens({
-  home: { url: '/home', component: () => import('./home/HomeStandIn.vue'), level: '1', title: 'nav.menu.home', section: 'nav.menu.home', hideMenus: false, tabActive: 'home', needs: ['googleAnalyticsService'] },
+  // The dashboard shows at once; its blocks load their services once it has painted.
+  home: { url: '/home', component: () => import('./home/Home.vue'), level: '1', title: 'nav.menu.home', section: 'nav.menu.home', hideMenus: false, tabActive: 'home', needs: ['googleAnalyticsService'] },
+  articleDetail: {
+    url: '/article?id',
+    component: () => import('./article/ArticleDetail.vue'),
+    level: '2',
+    title: 'nav.menu.article',
+    hideMenus: false,
+    tabActive: 'home',
+    params: { external: false, link: '' },
+    needs: [],
+  },
 });
 
 declare module '@/core/router/state' {

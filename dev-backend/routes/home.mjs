@@ -5,8 +5,9 @@
 // - Six own articles (style "ARTICLES"), one external page (style
 //   "EXTERNAL", shown by the app only in the "de" market) and three notices
 //   (styles "TESTS", "CHALLENGES" and "PROGRESS", shown as quotations), dated
-//   today, yesterday and up to 12 days back, each with a picture, a category
-//   and the goals it serves. One article comes with the category code
+//   today (an hour of today still to come is stamped just now), yesterday
+//   and up to 12 days back, each with a category and the goals it serves;
+//   the articles come with a picture, the notices without. One article comes with the category code
 //   "lifeStyle", as the real backend sometimes sends it, and "Why your body
 //   loves a regular bedtime" has a long body with headings, lists, a
 //   quotation, a picture and a link to another site.
@@ -31,15 +32,21 @@ import { reply } from '../api.mjs';
 import { sessionMember, unauthorized } from './auth.mjs';
 import { PICTURES, PICTURE_PATH } from './homePictures.mjs';
 
-const DAY_MS = 86_400_000;
 const EMPTY_MEMBERS = new Set(['newcomer@quvan.example']);
 
-/** "YYYY-MM-DDTHH:mm:ss" in the server's local time, `days` before now at the given hour. */
+/**
+ * "YYYY-MM-DDTHH:mm:ss" in the server's local time, `days` before today at
+ * the given hour; an hour of today still to come is stamped just now.
+ */
 export function localDate(days, hour, minute = 0, now = Date.now()) {
-  const date = new Date(now - days * DAY_MS);
+  let date = new Date(now);
+  date.setHours(0, 0, 0, 0);
+  const startOfToday = date.getTime();
+  date.setDate(date.getDate() - days);
   date.setHours(hour, minute, 0, 0);
+  if (date.getTime() > now) date = new Date(Math.max(startOfToday, now - 60_000));
   const pad = (n) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
 const SLEEP_BODY = {

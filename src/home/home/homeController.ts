@@ -22,7 +22,6 @@ import type { HealthKitService } from '@/activity/healthKit/healthKitService';
 import { POINTS_KEY } from '@/activity/shared/activityTypes';
 import type { ChallengesService } from '@/challenges/challenges/challengesService';
 import type { UserChallenge } from '@/challenges/challenges/challengeTypes';
-import type { GoogleAnalyticsService } from '@/analytics/gtm/googleAnalyticsService';
 import type { HomeService } from './homeService';
 import { ARTICLE_STYLE, EXTERNAL_STYLE, type SessionCard, type TimelineItem } from './homeTypes';
 
@@ -45,6 +44,9 @@ export interface TodaySessionData {
 
 /** Where a part of the screen stands: its answer may still be on its way, have come or have failed. */
 export type PartState = 'loading' | 'ready' | 'failed';
+
+/** What the screen reads of the daily-target answer. */
+export type DailyTargetRead = { result: true; data?: { usertarget?: { target?: { goal?: unknown } } } } | { result: false } | undefined;
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
@@ -141,7 +143,7 @@ export class HomeController {
     private readonly translator: Pick<Translator, 'instant'>,
     private readonly homeService: Pick<HomeService, 'getList' | 'getCurrentImage' | 'getTodaySessionCardList'>,
     private readonly failureAlert: Pick<FailureAlert, 'report'>,
-    private readonly monitoring: Pick<MonitoringService, 'setLevelColor' | 'getuserTargets' | 'isDailyTargetComplete'>,
+    private readonly monitoring: Pick<MonitoringService, 'setLevelColor' | 'isDailyTargetComplete'> & { getuserTargets(): Promise<DailyTargetRead> },
     private readonly healthTestsService: Pick<HealthTestsService, 'getLastTestResults'>,
     private readonly profileService: Pick<ProfileService, 'getUserData' | 'getUserProfilePicture'>,
     private readonly campaignAlertService: Pick<CampaignAlertService, 'show'>,
@@ -153,7 +155,7 @@ export class HomeController {
     private readonly challengesService: Pick<ChallengesService, 'getOngoingAndFinishedChallenges' | 'searchClosetsToEndChallenge'>,
     private readonly sessionService: Pick<SessionService, 'getSessionListBeetweenDates'>,
     // Asked for so that the page-configuration hook comes into being with the first home visit.
-    _googleAnalyticsService: GoogleAnalyticsService,
+    _googleAnalyticsService: unknown,
     private readonly samsungService: Pick<SamsungService, 'connect'>,
     private readonly healthKitService: Pick<HealthKitService, 'connect'>,
     private readonly brenloAlertService: Pick<BrenloAlertService, 'show'>,
@@ -174,9 +176,6 @@ export class HomeController {
     this.aceAnswers = {};
     this.monitoringSections = this.config.get('MONITORING_SECTIONS') ?? [];
     this.applyCachedAvatar();
-    // Points already read this session show at once; the request refreshes them.
-    const points = this.storageService.getObjectSession(POINTS_KEY);
-    if (isSet(points.currentPoints)) this.updatePoints({ fitpoints: points.currentPoints, level: points.level });
     this.scope.$on('onReloadHome', () => this.readStoredPoints());
   }
 
@@ -187,6 +186,8 @@ export class HomeController {
   /** The requests and duties of the visit, all started together; each answer fills its own part. */
   start(): void {
     if (this.left) return;
+    // Points already read this session show at once; the request refreshes them.
+    if (isSet(this.storageService.getObjectSession(POINTS_KEY).currentPoints)) this.readStoredPoints();
     this.preloadAceResult();
     this.readHealthAge();
     this.firstLoginPopups();

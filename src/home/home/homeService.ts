@@ -22,7 +22,7 @@ export class HomeService {
     private readonly $remote: RemoteService,
     private readonly links: Links,
     private readonly dateUtils: DateUtils,
-    private readonly translator: Translator,
+    private readonly translator: Pick<Translator, 'instant'>,
     private readonly sessionService: SessionService,
   ) {}
 

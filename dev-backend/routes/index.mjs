@@ -16,6 +16,10 @@ import { registerScreeningPlan } from './screeningPlan.mjs';
 import { registerChallenges } from './challenges.mjs';
 import { registerTeamChallenges } from './teamChallenges.mjs';
 import { registerHome } from './home.mjs';
+import { registerRewards } from './rewards.mjs';
+import { registerBestActions } from './bestActions.mjs';
+import { registerMarket } from './market.mjs';
+import { registerTeleconsultation } from './teleconsultation.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
 export function loadRoutes(api) {
@@ -41,4 +45,8 @@ const ROUTES = [
   registerChallenges,
   registerTeamChallenges,
   registerHome,
+  registerRewards,
+  registerBestActions,
+  registerMarket,
+  registerTeleconsultation,
 ];

@@ -5,6 +5,7 @@ import type HomeContainer from '@/home/timeline/HomeContainer.vue';
 import type HomeCard from '@/home/timeline/HomeCard.vue';
 import type HomeArticle from '@/home/article/HomeArticle.vue';
 import type HomeDetail from '@/home/article/HomeDetail.vue';
+import type BestActions from '@/home/bestActions/BestActions.vue';
 
 declare module 'vue' {
   interface GlobalComponents {
@@ -14,5 +15,6 @@ declare module 'vue' {
     HomeCard: typeof HomeCard;
     HomeArticle: typeof HomeArticle;
     HomeDetail: typeof HomeDetail;
+    BestActions: typeof BestActions;
   }
 }

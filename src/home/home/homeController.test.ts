@@ -67,6 +67,7 @@ interface Options {
   challenges?: () => Promise<{ completed: UserChallenge[]; incomplete: UserChallenge[] }>;
   points?: () => Promise<FitpointsRecord>;
   targets?: () => Promise<DailyTargetRead>;
+  chances?: () => Promise<number>;
 }
 
 function home(options: Options = {}) {
@@ -97,6 +98,7 @@ function home(options: Options = {}) {
     searchClosetsToEndChallenge: (list: UserChallenge[] | null | undefined) => [...(list ?? [])].sort((a, b) => Number(a.rem) - Number(b.rem))[0] ?? null,
   };
   const sessionService = { getSessionListBeetweenDates: vi.fn(options.sessions ?? (() => Promise.resolve([{ activity: 'routine', executionDate: '', steps: 10 }]))) };
+  const rewardsService = { getChancesToWin: vi.fn(options.chances ?? (() => Promise.resolve(3))) };
   const samsungService = { connect: vi.fn(() => Promise.resolve()) };
   const healthKitService = { connect: vi.fn(() => Promise.resolve()) };
   const campaign: Array<[string, AlertData | null | undefined]> = [];
@@ -118,6 +120,7 @@ function home(options: Options = {}) {
     fitpointsService,
     challengesService,
     sessionService,
+    RewardsService: rewardsService,
     googleAnalyticsService: {},
     SamsungService: samsungService,
     HealthKitService: healthKitService,
@@ -129,7 +132,7 @@ function home(options: Options = {}) {
     await flush();
     await flush();
   };
-  return { ctrl, visit, storage, rootScope, tracked, router, report, homeService, monitoring, healthTestsService, profileService, legalService, sessionService, samsungService, healthKitService, campaign, brenlo };
+  return { ctrl, visit, storage, rootScope, tracked, router, report, homeService, monitoring, healthTestsService, profileService, legalService, sessionService, rewardsService, samsungService, healthKitService, campaign, brenlo };
 }
 
 describe('rules of the dashboard', () => {
@@ -271,6 +274,28 @@ describe('a visit of the dashboard', () => {
     const page = home({ config: { MONITORING_SECTIONS: undefined } });
     page.ctrl.$onInit();
     expect(page.ctrl.monitoringSections).toEqual([]);
+  });
+});
+
+describe('the prize card', () => {
+  it.each([
+    ['rewards off: nothing is asked', false, true, () => Promise.resolve(3), 0, 0],
+    ['rules not accepted: no chances request', true, false, () => Promise.resolve(3), 0, 0],
+    ['rules accepted: the chances', true, true, () => Promise.resolve(3), 1, 3],
+    ['a failed chances read shows 0', true, true, () => Promise.reject({ status: 500 }), 1, 0],
+  ])('%s', async (_label, rewards, accepted, chances, calls, shown) => {
+    const page = home({ config: { SHOW_REWARDS: rewards }, user: { lotteryPolicyAccepted: accepted }, chances });
+    await page.visit();
+    expect(page.rewardsService.getChancesToWin).toHaveBeenCalledTimes(calls);
+    expect([page.ctrl.showRewards, page.ctrl.lotteryPolicyAccepted, page.ctrl.chancesToWin]).toEqual([rewards, rewards && accepted, shown]);
+    expect(page.report).not.toHaveBeenCalled();
+  });
+
+  it('leads to the rewards page', async () => {
+    const page = home({ config: { SHOW_REWARDS: true } });
+    await page.visit();
+    page.ctrl.goToRewards();
+    expect(page.router.went.map(([name]) => name)).toEqual(['rewards']);
   });
 });
 

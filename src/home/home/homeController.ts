@@ -22,6 +22,7 @@ import type { HealthKitService } from '@/activity/healthKit/healthKitService';
 import { POINTS_KEY } from '@/activity/shared/activityTypes';
 import type { ChallengesService } from '@/challenges/challenges/challengesService';
 import type { UserChallenge } from '@/challenges/challenges/challengeTypes';
+import type { RewardsService } from '@/challenges/rewards/rewardsService';
 import type { HomeService } from './homeService';
 import { ARTICLE_STYLE, EXTERNAL_STYLE, type SessionCard, type TimelineItem } from './homeTypes';
 
@@ -95,6 +96,7 @@ export class HomeController {
     'fitpointsService',
     'challengesService',
     'sessionService',
+    'RewardsService',
     'googleAnalyticsService',
     'SamsungService',
     'HealthKitService',
@@ -123,6 +125,7 @@ export class HomeController {
   showRewards = false;
   lotteryPolicyAccepted = false;
   chancesToWin = 0;
+  chancesState: PartState = 'loading';
   isActiveDailyTargetOnPlattform = false;
   userHasActiveDailyTarget = false;
   dailyTargetGoal = 0;
@@ -131,8 +134,6 @@ export class HomeController {
   items: TimelineItem[] | undefined = undefined;
   timelineState: PartState = 'loading';
 
-  private token: string | undefined = undefined;
-  private isQuvan = true;
   private aceRead: Promise<unknown> = Promise.resolve();
   private left = false;
 
@@ -154,6 +155,7 @@ export class HomeController {
     private readonly fitpointsService: Pick<FitpointsService, 'getPoints'>,
     private readonly challengesService: Pick<ChallengesService, 'getOngoingAndFinishedChallenges' | 'searchClosetsToEndChallenge'>,
     private readonly sessionService: Pick<SessionService, 'getSessionListBeetweenDates'>,
+    private readonly rewardsService: Pick<RewardsService, 'getChancesToWin'>,
     // Asked for so that the page-configuration hook comes into being with the first home visit.
     _googleAnalyticsService: unknown,
     private readonly samsungService: Pick<SamsungService, 'connect'>,
@@ -164,8 +166,6 @@ export class HomeController {
   /** What the stored data gives at once; the menus and the home tab come from the state's declaration. */
   $onInit(): void {
     this.avatar = {};
-    this.token = this.rootScope.token;
-    this.isQuvan = this.rootScope.isQuvan !== false;
     this.articles = [];
     const user = this.storageService.getObject(SESSION_KEYS.user);
     this.nameUser = typeof user.name === 'string' ? user.name : '';
@@ -197,6 +197,7 @@ export class HomeController {
     this.readPoints();
     this.readChallenges();
     this.readTodayRecords();
+    this.readChances();
     this.readDailyTarget();
     this.reconnectTrackers();
   }
@@ -225,6 +226,10 @@ export class HomeController {
 
   goToProfile(): void {
     void this.router.go('profileDashboard');
+  }
+
+  goToRewards(): void {
+    void this.router.go('rewards');
   }
 
   goAceT0(): void {
@@ -271,7 +276,7 @@ export class HomeController {
   // --- Requests ---------------------------------------------------------------
 
   preloadAceResult(): void {
-    this.aceRead = this.healthTestsService.getLastTestResults(this.isQuvan, this.token).then(
+    this.aceRead = this.healthTestsService.getLastTestResults().then(
       (answer) => {
         const results = (answer as { hraResults?: unknown } | undefined)?.hraResults;
         if (results && typeof results === 'object') Object.assign(this.aceAnswers, results);
@@ -401,6 +406,24 @@ export class HomeController {
         this.recordsState = 'failed';
         this.report(failure);
       });
+  }
+
+  /** The chances in this month's prize draw, for a member who accepted its rules; a failed read shows 0. */
+  private readChances(): void {
+    if (!this.showRewards) return;
+    const accepted = this.storageService.getObject(SESSION_KEYS.user).lotteryPolicyAccepted;
+    this.lotteryPolicyAccepted = accepted === true || accepted === 'true';
+    if (!this.lotteryPolicyAccepted) return;
+    this.rewardsService.getChancesToWin().then(
+      (chances) => {
+        this.chancesToWin = Number(chances) || 0;
+        this.chancesState = 'ready';
+      },
+      () => {
+        this.chancesToWin = 0;
+        this.chancesState = 'ready';
+      },
+    );
   }
 
   private readDailyTarget(): void {

@@ -67,6 +67,9 @@ const SIGNED_IN_SCREENS = [
   'weight-manual-activity',
   'weight-manual-activities-date',
   'rewards',
+  'home',
+  'articleDetail',
+  'lottery',
 ];
 
 /**

@@ -21,8 +21,9 @@ export default defineModule({
     m.component('homeArticleDetail', lazyComponent(() => screens().then((table) => table.articleDetail.component()), []));
     m.component('homeDetail', lazyComponent(() => import('../article/HomeDetail.vue'), []));
     m.component('homeArticle', lazyComponent(() => import('../article/HomeArticle.vue'), []));
-    m.component('homeTimeline', lazyComponent(() => import('../timeline/HomeTimeline.vue'), []));
-    m.component('homeContainer', lazyComponent(() => import('../timeline/HomeContainer.vue'), []));
-    m.component('homeCard', lazyComponent(() => import('../timeline/HomeCard.vue'), []));
+    // The cards tell the dates apart as they are made.
+    m.component('homeTimeline', lazyComponent(() => import('../timeline/HomeTimeline.vue'), ['dateUtils']));
+    m.component('homeContainer', lazyComponent(() => import('../timeline/HomeContainer.vue'), ['dateUtils']));
+    m.component('homeCard', lazyComponent(() => import('../timeline/HomeCard.vue'), ['dateUtils']));
   },
 });

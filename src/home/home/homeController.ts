@@ -391,10 +391,8 @@ export class HomeController {
 
   /** Today's sessions from local midnight to now; asked for also when the card is not shown. */
   private readTodayRecords(): void {
-    const from = this.dateUtils.getISODateWithinTime(0, 0);
-    const to = this.dateUtils.getCurrentDateISOString();
-    this.sessionService
-      .getSessionListBeetweenDates(from, to)
+    whenLoaded(this.dateUtils, (dates) => [dates.getISODateWithinTime(0, 0), dates.getCurrentDateISOString()] as const, { now: true })
+      .then(([from, to]) => this.sessionService.getSessionListBeetweenDates(from, to))
       .then((sessions) => {
         const list = Array.isArray(sessions) ? sessions : [];
         return whenLoaded(this.homeService, (service) => service.getTodaySessionCardList(list), { now: true }).then((cardList) => {

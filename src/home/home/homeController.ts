@@ -10,7 +10,7 @@ import { stateFromText } from '@/core/router/state';
 import { whenLoaded } from '@/core/di/deferred';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { SESSION_KEYS } from '@/core/auth/authTypes';
-import { needsPolicyAcceptance } from '@/account/consents/consentTypes';
+import { needsPolicyAcceptance } from '@/core/auth/userRecord';
 import type { LegalService } from '@/account/consents/legalService';
 import type { HealthTestsService } from '@/assessment/healthTestsNew/healthTestsService';
 import type { ProfileService } from '@/profile/profile/profileService';

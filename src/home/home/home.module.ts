@@ -18,6 +18,8 @@ export default defineModule({
   register(m) {
     m.deferredService('homeService', HomeService);
     m.component('home', lazyComponent(() => screens().then((table) => table.home.component()), ['googleAnalyticsService']));
+    // The dashboard itself, which the home screen shows once it has painted its greeting.
+    m.component('homeDashboard', lazyComponent(() => import('./HomeDashboard.vue'), []));
     m.component('homeArticleDetail', lazyComponent(() => screens().then((table) => table.articleDetail.component()), []));
     m.component('homeDetail', lazyComponent(() => import('../article/HomeDetail.vue'), []));
     m.component('homeArticle', lazyComponent(() => import('../article/HomeArticle.vue'), []));

@@ -41,8 +41,8 @@ describe('the home dashboard', () => {
     e2e.backend.api.state.auth.members['demo@quvan.example'].user.lotteryPolicyAccepted = true;
     const page = await signIn({ width, config: ALL_CARDS });
     const home = page.locator('[data-screen="home"]');
-    await home.getByRole('heading', { name: 'Welcome back' }).waitFor();
-    await home.getByText('Ana, here is your health, your activity').waitFor();
+    await home.getByRole('heading', { name: 'Welcome' }).waitFor();
+    await home.getByText('Hello, Ana Demo').waitFor();
     await expect.poll(() => page.locator('[data-qa="image_header_home"]').getAttribute('src')).toBe(`${e2e.backend.origin}/content/home/header.svg`);
     await page.locator('[data-qa="image_avatar_home"]').waitFor();
 

@@ -27,7 +27,7 @@ export const FIRST_SCREENS = [
   { file: 'src/account/landingModule/LandingScreen.vue', login: true, edition: 'quvan' },
   { file: 'src/account/loginUser/login/Login.vue', login: true, edition: 'quvan' },
   { file: 'src/home/screens.ts', login: false, edition: 'quvan', session: true, waitsFor: ['analytics'] },
-  { file: 'src/home/home/HomeStandIn.vue', login: false, edition: 'quvan', session: true },
+  { file: 'src/home/home/Home.vue', login: false, edition: 'quvan', session: true },
   // The header and the menu frame home.
   { file: 'src/components/nav/mainHeader/MainHeader.vue', login: false, edition: 'quvan', session: true },
   { file: 'src/components/nav/mainMenu/MainMenu.vue', login: false, edition: 'quvan', session: true },

@@ -1,8 +1,49 @@
 import { defineScreens, type StatesOf } from '@/core/router/state';
 
-/** The home subsystem's screens. */
+/** The home subsystem's screens: teleconsultation, the marketplace, the dashboard, the article page, and the rewards page under a second name. */
 export const screens = defineScreens({
-  home: { url: '/home', component: () => import('./home/HomeStandIn.vue'), level: '1', title: 'nav.menu.home', section: 'nav.menu.home', hideMenus: false, tabActive: 'home', needs: ['googleAnalyticsService'], waitsForConfig: false },
+  teleconsultation: {
+    url: '/teleconsultation',
+    component: () => import('./teleconsultation/TeleconsultationScreen.vue'),
+    title: 'teleconsultation.title',
+    level: '2',
+    hideMenus: false,
+    params: { item: null },
+    needs: [],
+  },
+  // One page under two names: the menu's "market" and the header's "externalMarket".
+  market: {
+    url: '/marketplace',
+    component: () => import('./market/ExternalMarket.vue'),
+    title: 'nav.menu.market',
+    level: '2',
+    hideMenus: false,
+    tabActive: 'externalMarket',
+    needs: ['marketService'],
+  },
+  externalMarket: {
+    url: '/marketplace',
+    component: () => import('./market/ExternalMarket.vue'),
+    title: 'nav.menu.market',
+    level: '2',
+    hideMenus: false,
+    tabActive: 'externalMarket',
+    needs: ['marketService'],
+  },
+  // The dashboard shows at once; its blocks load their services once it has painted.
+  home: { url: '/home', component: () => import('./home/Home.vue'), level: '1', title: 'nav.menu.home', section: 'nav.menu.home', hideMenus: false, tabActive: 'home', needs: ['googleAnalyticsService'], waitsForConfig: false },
+  articleDetail: {
+    url: '/article?id',
+    component: () => import('./article/ArticleDetail.vue'),
+    level: '2',
+    title: 'nav.menu.article',
+    hideMenus: false,
+    tabActive: 'home',
+    params: { external: false, link: '' },
+    needs: [],
+  },
+  // The rewards page at its own address; the address opens "rewards", which comes first.
+  lottery: { url: '/rewards', component: () => import('@/challenges/rewards/RewardsScreen.vue'), level: '2', title: 'nav.menu.rewards', hideMenus: false, needs: ['RewardsService', 'personalDataService'] },
 });
 
 declare module '@/core/router/state' {

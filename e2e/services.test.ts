@@ -5,6 +5,7 @@ import { useBrowserTests } from './support/fixture';
 import { seriousViolations } from './support/axe';
 import type { AppWindow } from './support/appWindow';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
+import { customConfig } from '../dev-backend/routes/config.mjs';
 
 const e2e = useBrowserTests();
 
@@ -14,6 +15,8 @@ const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KH
 
 /** Opens the app in English with the header's teleconsultation and marketplace icons, signs the demo member in and records the windows opened. */
 async function signIn(options: { email?: string; width?: number; config?: Record<string, unknown>; userAgent?: string } = {}): Promise<Page> {
+  // English throughout: the edition, the backend's default locale (which a first start stores as the member's language) and the members.
+  e2e.backend.api.state.customConfig = { ...customConfig('en_GB', e2e.backend.api.state.weeklyObjetiveEnabled), locale: 'en_GB' };
   const open: OpenOptions = {
     route: '/login/',
     config: { DEFAULT_LANGUAGE: 'en_GB', HEADER_OPTIONS: ['show_teleconsultation', 'external_marketplace'], ...options.config },

@@ -51,7 +51,6 @@ export const LATER_PREFIXES = [
   'loginUser.registration.',
   'mail.physical.',
   'manual.',
-  'menu.item',
   'monitoring.',
   'monitoringDashboard.',
   'onboarding.',

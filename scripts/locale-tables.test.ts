@@ -42,12 +42,27 @@ describe('locale table parts', () => {
 });
 
 describe("the tables' first part", () => {
-  /** Code of what shows before the rest of the table is in: the screens that need only the edition file, the shell, the header, the menu and the alerts. */
-  const FIRST_CODE = ['src/core/shell', 'src/core/alerts', 'src/components/nav', 'src/account/landingModule', 'src/account/loginUser/login', 'src/home/home', 'src/components/topLeftLogo', 'src/components/multiSelect'];
-  const filesUnder = (dir: string): string[] =>
-    readdirSync(path.join(process.cwd(), dir), { withFileTypes: true }).flatMap((entry) =>
-      entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : /\.(vue|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path.join(dir, entry.name)] : [],
-    );
+  /**
+   * Code of what shows before the rest of the table is in: the screens that
+   * need only the edition file (home's greeting; its dashboard waits for the
+   * whole table), the shell, the header, the menu and the alerts.
+   */
+  const FIRST_CODE = [
+    'src/core/shell',
+    'src/core/alerts',
+    'src/components/nav',
+    'src/account/landingModule',
+    'src/account/loginUser/login',
+    'src/home/home/Home.vue',
+    'src/components/topLeftLogo',
+    'src/components/multiSelect',
+  ];
+  const filesUnder = (entry: string): string[] =>
+    /\.(vue|ts)$/.test(entry)
+      ? [entry]
+      : readdirSync(path.join(process.cwd(), entry), { withFileTypes: true }).flatMap((child) =>
+          child.isDirectory() ? filesUnder(path.join(entry, child.name)) : /\.(vue|ts)$/.test(child.name) && !child.name.endsWith('.test.ts') ? [path.join(entry, child.name)] : [],
+        );
 
   it('holds every key that the first screens, the shell, the header, the menu and the alerts name', () => {
     const reference = JSON.parse(readFileSync(path.join(folder, 'en_GB.json'), 'utf8')) as Record<string, unknown>;

@@ -30,6 +30,8 @@ async function signIn(options: { email?: string; width?: number; config?: Record
   await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
   await page.locator('[data-qa="button_login_login"]').click();
   await page.locator('[data-screen="home"]').waitFor();
+  // The member's language names her country for the marketplace: Spanish, as a first start with the backend's Spanish default leaves it; the texts stay English.
+  await page.evaluate(() => (window as unknown as PageWindow).__app.registry.get('storageService').setItemObject!('user', 'language', 'es_ES'));
   return page;
 }
 

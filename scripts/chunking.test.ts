@@ -128,12 +128,12 @@ describe('first-screen budget', () => {
   });
 
   it.each([
-    ['quvan', ['Login.js', 'account.modules.js'], ['ZolHome.js', 'assessment.modules.js'], ['HomeStandIn.js', 'home.modules.js', 'analytics.modules.js']],
-    ['zol', ['ZolHome.js', 'assessment.modules.js'], ['Login.js', 'account.modules.js', 'HomeStandIn.js', 'home.modules.js', 'analytics.modules.js'], []],
+    ['quvan', ['Login.js', 'account.modules.js'], ['ZolHome.js', 'assessment.modules.js'], ['Home.js', 'home.modules.js', 'analytics.modules.js']],
+    ['zol', ['ZolHome.js', 'assessment.modules.js'], ['Login.js', 'account.modules.js', 'Home.js', 'home.modules.js', 'analytics.modules.js'], []],
   ])('the %s edition preloads its own first screens with their registrations, and home only with a stored session token', async (context, preloaded, absent, withSession) => {
     const files = {
       ...bundle('export const a=1'),
-      'assets/HomeStandIn.js': chunk('assets/HomeStandIn.js', { facadeModuleId: '/app/src/home/home/HomeStandIn.vue', imports: ['assets/index.js'] }),
+      'assets/Home.js': chunk('assets/Home.js', { facadeModuleId: '/app/src/home/home/Home.vue', imports: ['assets/index.js'] }),
       'assets/home.modules.js': chunk('assets/home.modules.js', { name: 'home.modules', moduleIds: ['/app/src/home/h/h.module.ts'], imports: ['assets/index.js'] }),
       'assets/ZolHome.js': chunk('assets/ZolHome.js', { facadeModuleId: '/app/src/assessment/healthTestsNew/ZolHome.vue', imports: ['assets/index.js'] }),
     };
@@ -148,7 +148,7 @@ describe('first-screen budget', () => {
       expect(guarded ? (JSON.parse(guarded[1]!) as string[]).sort() : []).toEqual(withSession.map((f) => `./assets/${f}`).sort());
       // What every visitor's page preloads counts in the budget; home's chunks do not.
       expect(report.firstScreen.files).toEqual(expect.arrayContaining(preloaded.map((f) => `assets/${f}`)));
-      expect(report.firstScreen.files).not.toContain('assets/HomeStandIn.js');
+      expect(report.firstScreen.files).not.toContain('assets/Home.js');
       expect(report.firstScreen.files).not.toContain('assets/home.modules.js');
     } finally {
       if (before === undefined) delete process.env.APP_BUILD_CONTEXT;

@@ -14,6 +14,7 @@ import '@/core/alerts/brenloAlert.module';
 import '@/app/commons.module';
 import { registerScreenTables } from '@/app/screenTables';
 import '@/activity/monitoring/monitoring.module';
+import '@/activity/calendar/calendar.module';
 import '@/activity/devicesModule/devicesModule.module';
 import '@/analytics/webtrekk/webtrekk.module';
 import '@/profile/profile/profile.module';
@@ -26,7 +27,7 @@ const MODULE = 'componentsTest';
 if (!getModuleDefinition(MODULE)) {
   defineModule({
     name: MODULE,
-    requires: ['app.commons', 'errorModel', 'spinners', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'devicesModule', 'webtrekk', 'profile', 'ace', 'healthTestsNew', 'loginUser', 'teleconsultation'],
+    requires: ['app.commons', 'errorModel', 'spinners', 'infiniteScroll', 'customModal', 'campaignAlert', 'permanentAlert', 'brenloAlert', 'monitoring', 'calendar', 'devicesModule', 'webtrekk', 'profile', 'ace', 'healthTestsNew', 'loginUser', 'teleconsultation'],
     register(m) {
       registerInputLayer(m);
       registerScreenTables(m);

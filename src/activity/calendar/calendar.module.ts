@@ -5,6 +5,6 @@ import { lazyComponent } from '@/core/vue/lazyComponent';
 export default defineModule({
   name: 'calendar',
   register(m) {
-    m.component('calendar', lazyComponent(() => import('./Calendar.vue'), []));
+    m.component('calendar', lazyComponent(() => import('./Calendar.vue'), ['dateUtils']));
   },
 });

@@ -39,8 +39,8 @@ export class DailyTargetController {
   history: ReadState = 'loading';
   stopping = false;
 
-  /** The month the calendar shows; answers for another month are dropped. */
-  private shownRange: CalendarRange | undefined = undefined;
+  /** Counts the months the calendar has shown; answers for an earlier one are dropped. */
+  private shownMonth = 0;
   /** One read of the target serves the counters and the calendar's first month. */
   private targetRead: Promise<TargetRead> | undefined = undefined;
 
@@ -125,28 +125,29 @@ export class DailyTargetController {
 
   /** The calendar shows a month: its days are read once the start date is known. */
   userTargetsHistory(range: CalendarRange): void {
-    this.shownRange = range;
+    const month = ++this.shownMonth;
     if (this.startDate) {
-      this.getHistoricUserTargets(range);
+      this.getHistoricUserTargets(range, month);
       return;
     }
     this.history = 'loading';
     void this.readTarget().then((answer) => {
+      if (month !== this.shownMonth) return;
       if (answer?.result !== true) {
         this.history = answer === undefined ? 'none' : 'failed';
         return;
       }
       this.takeStart(answer);
-      if (this.shownRange === range) this.getHistoricUserTargets(range);
+      this.getHistoricUserTargets(range, month);
     });
   }
 
   /** The steps of the range's days; days before the target's first day get no data. */
-  getHistoricUserTargets(range: CalendarRange): void {
+  getHistoricUserTargets(range: CalendarRange, month = this.shownMonth): void {
     this.history = 'loading';
     void this.monitoring.getTargetByUserDates(this.dateUtils.getISOString(range.start), this.dateUtils.getISOString(range.end)).then((answer) => {
       // The member has paged on since: this answer is another month's.
-      if (this.shownRange !== range) return;
+      if (month !== this.shownMonth) return;
       const days = answer?.data?.days;
       if (!Array.isArray(days)) {
         this.history = 'failed';

@@ -1,3 +1,4 @@
+import { roundHalfAway } from '@/core/utils/numbers';
 import type { FitpointsTransaction } from '../monitoringService';
 
 /** How a timeline entry is shown. */
@@ -63,7 +64,7 @@ export function measureUnit(activity: unknown): MeasureUnit {
 
 /**
  * The entry's measure: the day's steps for a day of steps, else its
- * `distance` with two decimals and the unit; nothing without a session.
+ * `distance` with two decimals (halves away from zero) and the unit; nothing without a session.
  * `stepsLabel` is the translated word for steps.
  */
 export function measureText(entry: FitpointsTransaction, stepsLabel: string): string {
@@ -72,5 +73,5 @@ export function measureText(entry: FitpointsTransaction, stepsLabel: string): st
   const unit = measureUnit(session.activity);
   if (unit === 'steps') return `${Number(session.steps) || 0} ${stepsLabel}`;
   const value = Number(entry.distance);
-  return `${(Number.isFinite(value) ? value : 0).toFixed(2)} ${unit}`;
+  return `${roundHalfAway(Number.isFinite(value) ? value : 0, 2).toFixed(2)} ${unit}`;
 }

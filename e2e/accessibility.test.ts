@@ -16,7 +16,7 @@ const stateNames = (page: Page) =>
     return router.stateNames().filter((n) => !router.get(n)?.abstract);
   });
 
-/** Screens of the health tests, health age, profile, screening plan, challenges, monitoring and hand entries that the demo member reaches, with her results. */
+/** Screens of the health tests, health age, profile, screening plan, challenges, monitoring, hand entries and rewards that the demo member reaches, with her results. */
 const SIGNED_IN_SCREENS = [
   'tests',
   'startdepression',
@@ -66,6 +66,7 @@ const SIGNED_IN_SCREENS = [
   'manual-activities-energy',
   'weight-manual-activity',
   'weight-manual-activities-date',
+  'rewards',
 ];
 
 /**

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { ref } from 'vue';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 import { dayjs } from '@/core/dates/dayjs';
 import type { CalendarData, CalendarRange } from './calendarMonth';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => {
   harness?.cleanup();
   vi.useRealTimers();
@@ -14,7 +14,7 @@ afterEach(() => {
 async function calendar(startDate: string | null) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2027, 0, 15, 10, 0));
-  harness = createHarness();
+  harness = createTestApp();
   const ranges: CalendarRange[] = [];
   const data = ref<CalendarData>({ days: [] });
   const start = ref<string | null>(startDate);

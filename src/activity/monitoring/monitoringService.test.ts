@@ -195,7 +195,7 @@ describe('writes and the list reads that reject', () => {
 });
 
 describe('daily steps target', () => {
-  it('reads the demo target: hit the two days before today, running since the previous month (17 days, or today's day of the month from the 18th on)', async () => {
+  it('reads the demo target: hit the two days before today, running since the previous month (17 days, or as many as the day of the month from the 18th on)', async () => {
     const target = (await (await activityKit(backend.origin)).monitoring.getuserTargets()) as DailyTargetResponse;
     expect([lastRequest().path, lastRequest().query]).toEqual(['target/getuserTargets', {}]);
     const runningDays = Math.max(17, new Date().getDate());

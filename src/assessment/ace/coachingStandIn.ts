@@ -1,6 +1,7 @@
 import type { Promises } from '@/core/framework/promises';
 import type { RemoteService } from '@/core/backend/remoteService';
 import type { Links } from '@/core/backend/links';
+import type { Edition } from '@/core/config/edition';
 
 /** A coaching programme as the recommendation cards use it. */
 export interface AceCoachingProgram {
@@ -14,7 +15,7 @@ export interface AceCoachingProgram {
 
 /** What the recommendation cards need of the coaching service. */
 export interface CoachingProgramsReader {
-  getPrograms(isQuvan: boolean, token?: string): Promise<AceCoachingProgram[] | undefined>;
+  getPrograms(): Promise<AceCoachingProgram[] | undefined>;
 }
 
 /**
@@ -22,18 +23,19 @@ export interface CoachingProgramsReader {
  * subsystem registers it; the cards are then given the real service.
  */
 export class AceCoachingStandIn implements CoachingProgramsReader {
-  static readonly inject = ['promises', 'remoteService', 'links'] as const;
+  static readonly inject = ['promises', 'remoteService', 'links', 'edition'] as const;
 
   constructor(
     private readonly promises: Promises,
     private readonly remoteService: RemoteService,
     private readonly links: Links,
+    private readonly edition: Pick<Edition, 'isQuvan' | 'zolPass'>,
   ) {}
 
-  getPrograms(isQuvan: boolean, token?: string): Promise<AceCoachingProgram[] | undefined> {
-    const read = isQuvan
+  getPrograms(): Promise<AceCoachingProgram[] | undefined> {
+    const read = this.edition.isQuvan
       ? this.remoteService.get<AceCoachingProgram[]>(this.links.coaching.getPrograms)
-      : this.remoteService.getNoAuth<AceCoachingProgram[]>(`${this.links.zol.getPrograms}?token=${encodeURIComponent(String(token))}`);
+      : this.remoteService.getNoAuth<AceCoachingProgram[]>(`${this.links.zol.getPrograms}?token=${encodeURIComponent(String(this.edition.zolPass))}`);
     return read.then((response) => (response && response.status === 200 ? (Array.isArray(response.data) ? response.data : undefined) : this.promises.reject(response)));
   }
 }

@@ -1,4 +1,4 @@
-import type { Directive } from 'vue';
+import type { ObjectDirective } from 'vue';
 import { defineModule } from '../di/module';
 import type { EndlessScrollHandler } from './endlessScroll';
 
@@ -14,7 +14,7 @@ const gone = new WeakSet<Element>();
  * below the viewport as in view. The handler itself decides whether there
  * is more to ask for.
  */
-export const infiniteScroll: Directive<HTMLElement, EndlessScrollHandler> = {
+export const infiniteScroll: ObjectDirective<HTMLElement, EndlessScrollHandler> = {
   mounted(element, { value, arg }) {
     gone.delete(element);
     void behaviour().then((m) => {

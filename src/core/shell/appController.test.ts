@@ -16,6 +16,7 @@ import { StartUp } from './startUp';
 import { Translator } from '@/i18n/translator';
 import { AppController, SESSION_EXPIRED, lastSegment } from './AppController';
 import { buildController } from '../di/injectable';
+import { editionOf } from '../config/edition';
 import { testFailureAlert } from '../errors/testFailureAlert';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import '@/app/app.module';
@@ -77,9 +78,9 @@ async function shell(options: ShellOptions = {}) {
   const bridge = options.phone ? installFakeBridge({ readyAfter: null, ...options.phone }) : null;
   if (bridge) bridges.push(bridge);
   const rootScope: RootScope = createRootScope();
-  rootScope.isQuvan = options.isQuvan ?? true;
-  rootScope.unsigned = rootScope.isQuvan ? 'login' : 'zol_home';
-  rootScope.home = rootScope.isQuvan ? 'home' : 'zol_home';
+  const edition = editionOf(options.isQuvan === false ? 'zol' : 'quvan');
+  rootScope.unsigned = edition.isQuvan ? 'login' : 'zol_home';
+  rootScope.home = edition.isQuvan ? 'home' : 'zol_home';
   const config = new Config({ ...BASE_CONFIG, ...options.config }, '4.84.08');
   const router = new StateRouter(STATES, { history: createMemoryHistory() });
   await router.router.push(options.route ?? '/');
@@ -138,6 +139,7 @@ async function shell(options: ShellOptions = {}) {
     timer: new Timer(window),
     rootScope,
     config,
+    edition,
     window,
     failureAlert: testFailureAlert(alertService, translator),
     startUp,
@@ -146,7 +148,7 @@ async function shell(options: ShellOptions = {}) {
   const started = ctrl.$onInit();
   await started;
   await settle();
-  return { ctrl, startUp, rootScope, scope, router, storage, alerts, calls, fakes, bridge, config, current: () => router.current?.name, params: () => router.params };
+  return { ctrl, startUp, rootScope, edition, scope, router, storage, alerts, calls, fakes, bridge, config, current: () => router.current?.name, params: () => router.params };
 }
 
 describe('lastSegment', () => {
@@ -333,9 +335,10 @@ describe('start hooks', () => {
 });
 
 describe('Zol edition', () => {
-  it('activates the default language, keeps the token and opens its home with no session or certificate check', async () => {
+  it('activates the default language, keeps the Zol pass and opens its home with no session or certificate check', async () => {
     const s = await shell({ isQuvan: false, phone: {}, route: '/zol/home?token=zol-1', config: { ENVIRONMENT: 'ZOL_PROD' } });
-    expect(s.rootScope).toMatchObject({ loaded: true, token: 'zol-1' });
+    expect(s.rootScope.loaded).toBe(true);
+    expect(s.edition.zolPass).toBe('zol-1');
     expect([s.ctrl.zolWrapper, s.ctrl.zolContent]).toEqual(['zol-wrapper', 'zol-content']);
     expect(s.current()).toBe('zol_home');
     expect(s.fakes.authService.isSigned).not.toHaveBeenCalled();

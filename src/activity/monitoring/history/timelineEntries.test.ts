@@ -4,7 +4,7 @@ import type { ActivitySession } from '../../shared/activityTypes';
 import { entryKind, hasPoints, isWalkingKm, measureText, normaliseEntry } from './timelineEntries';
 
 const entry = (fields: Partial<FitpointsTransaction>): FitpointsTransaction => ({ dateCreated: 0, points: 5, event: 'sessionCreated', category: 'activity', ...fields });
-const session = (fields: Partial<ActivitySession> & Record<string, unknown>): ActivitySession => ({ activity: 'running', executionDate: '', ...fields }) as ActivitySession;
+const session = (fields: Omit<Partial<ActivitySession>, 'steps'> & { steps?: unknown }): ActivitySession => ({ activity: 'running', executionDate: '', ...fields }) as ActivitySession;
 
 describe('timeline entries', () => {
   it.each([

@@ -50,6 +50,8 @@ const SIGNED_IN_SCREENS = [
   'monitoringSport',
   'monitoringSleep',
   'monitoringWeight',
+  'monitoringHistorical',
+  'dailyTarget',
   'challengesLauncher',
   'individualChallengesDashboard',
   'profileGoals',

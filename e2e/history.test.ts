@@ -107,7 +107,7 @@ describe('the fitpoints history', () => {
 
     const titles = await rows.locator('[data-qa="text_title_timeline"]').allTextContents();
     expect(titles).toEqual(expect.arrayContaining(['You logged in', 'You reached a challenge goal', 'Fitpoints spent in the marketplace', 'You completed a health test', 'Yoga class : 0.75 h']));
-    expect(titles.some((t) => /^Steps: \d+ steps$/.test(t))).toBe(true);
+    expect(titles.some((t) => /^Daily steps: \d+ steps$/.test(t))).toBe(true);
     expect(titles.some((t) => /^Running: \d+\.\d\d Km$/.test(t))).toBe(true);
   });
 

@@ -98,10 +98,12 @@ describe('the endless-scroll trigger', () => {
     await vi.waitFor(() => expect(FakeObserver.made[0]!.disconnected).toBe(true));
 
     const gone = document.createElement('div');
+    document.body.append(gone);
     const late = vi.fn();
     const lateBinding = { value: late, arg: undefined } as never;
     infiniteScroll.mounted!(gone, lateBinding, null as never, null);
     infiniteScroll.beforeUnmount!(gone, lateBinding, null as never, null);
+    gone.remove();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(late).not.toHaveBeenCalled();
   });

@@ -49,10 +49,13 @@ function watch(element: Element, trigger: Trigger): void {
 
 /**
  * Calls the handler once at once, then whenever the element (the end of a
- * list) comes into view as the page scrolls or the window is resized.
+ * list) comes into view as the page scrolls or the window is resized. An
+ * element already taken off the page (its list went before this code had
+ * loaded) is left alone.
  */
 export function attach(element: Element, handler: EndlessScrollHandler, distance = 0): void {
   detach(element);
+  if (!element.isConnected) return;
   const trigger: Trigger = { handler, distance, inView: false };
   triggers.set(element, trigger);
   watch(element, trigger);

@@ -11,6 +11,8 @@ import { PlatformUtils } from '../utils/platformUtils';
 import { CookiesNames } from '../backend/cookies';
 import { AlertService } from '../alerts/alertServices';
 import type { AlertData } from '../alerts/alertTypes';
+import type { LoginResponse } from '../auth/authTypes';
+import type { NativeHttpResponse } from '../bridge/bridge';
 import { installFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../bridge/phoneFakes';
 import { StartUp } from './startUp';
 import { Translator } from '@/i18n/translator';
@@ -46,7 +48,7 @@ interface ShellOptions {
   stored?: Record<string, string>;
   cookies?: Record<string, string>;
   /** Outcome of the cookie login: a login answer, or the failure it rejects with. */
-  loginUser?: { ok: unknown } | { fail: unknown };
+  loginUser?: { ok: LoginResponse } | { fail: unknown };
   signed?: boolean;
   certificate?: { fail: string };
   supported?: string[];
@@ -91,18 +93,18 @@ async function shell(options: ShellOptions = {}) {
   alertService._register({ name: 'simple', show: (data) => data && alerts.push(data) });
   const calls: string[] = [];
   const note = (text: string) => calls.push(text);
-  const loginOutcome = options.loginUser ?? { ok: { access_token: 'restored', user: { name: 'Ana' } } };
+  const loginOutcome: { ok: LoginResponse } | { fail: unknown } = options.loginUser ?? { ok: { access_token: 'restored', user: { name: 'Ana' } } };
   const translator = new Translator({ bundled: { en_GB: { 'common.ok': 'OK', 'loginUser.login.error.no.connection': 'No connection', 'certificate.pinning.error.title': 'Certificate error', 'error.AC04': 'Refused ({{code}})' } }, lazy: { es_ES: async () => ({}) } });
   const fakes = {
     authService: {
-      loginUser: vi.fn(() => ('ok' in loginOutcome ? Promise.resolve(loginOutcome.ok) : Promise.reject(loginOutcome.fail))) as never,
+      loginUser: vi.fn(() => ('ok' in loginOutcome ? Promise.resolve(loginOutcome.ok) : Promise.reject(loginOutcome.fail))),
       isSigned: vi.fn(() => (options.signed ? Promise.resolve() : Promise.reject(undefined))),
       getUsername: (user?: { name?: unknown } | null) => String(user?.name ?? ''),
     },
     certCheckService: {
-      validate: vi.fn((ok: (r: never) => void, fail: (e: string) => void) => {
+      validate: vi.fn((ok: (r: NativeHttpResponse) => void, fail: (e: string) => void) => {
         note('validate');
-        setTimeout(() => (options.certificate ? fail(options.certificate.fail) : ok({} as never)), 0);
+        setTimeout(() => (options.certificate ? fail(options.certificate.fail) : ok({ status: 200, headers: {}, url: '' })), 0);
       }),
     },
     $remote: { hideSpinner: vi.fn(() => note('hideSpinner')) },

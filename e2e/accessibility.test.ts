@@ -16,7 +16,7 @@ const stateNames = (page: Page) =>
     return router.stateNames().filter((n) => !router.get(n)?.abstract);
   });
 
-/** Screens of the health tests, health age, profile, screening plan, challenges, monitoring, hand entries and rewards that the demo member reaches, with her results. */
+/** Screens of the health tests, health age, profile, screening plan, challenges, monitoring, hand entries, rewards, marketplace and teleconsultation that the demo member reaches, with her results. */
 const SIGNED_IN_SCREENS = [
   'tests',
   'startdepression',
@@ -69,6 +69,9 @@ const SIGNED_IN_SCREENS = [
   'weight-manual-activity',
   'weight-manual-activities-date',
   'rewards',
+  'teleconsultation',
+  'market',
+  'externalMarket',
 ];
 
 /**

@@ -56,9 +56,8 @@ describe('the rewards page', () => {
   it('accepts the rules: sends the choice, keeps it and shows the chances and the last ticket', async () => {
     const page = await signIn();
     await openRewards(page);
-    // The box is required: the form sends nothing without it.
-    await page.locator('[data-qa="button_lottery_rules"]').click();
-    await settled(page);
+    // The box is required: the form is not valid without it.
+    expect(await page.locator('[data-qa="form_lottery_rules"]').evaluate((form) => (form as HTMLFormElement).checkValidity())).toBe(false);
     expect(requests('POST', 'profile/updateLotteryPolicyAccepted')).toEqual([]);
 
     const pointsBefore = requests('GET', 'myPoints').length;

@@ -5,7 +5,8 @@
 // - POST "marketplace/products" answers {products: {items}}: a yoga mat (450
 //   fitpoints) and running socks (120), whose pages are in the web
 //   marketplace here ("/marketplace/product/<name>"); noise-cancelling
-//   headphones (1,200), whose page is a partner's ("https://shop.partner.example/…");
+//   headphones (1,200), whose page is a partner's own marketplace
+//   ("https://shop.partner.example/marketplace/…", which never gets the token);
 //   and a gift card (300) without a page.
 // - GET "marketplace/link" answers {url}: the web marketplace's address.
 // - Pages: "/marketplace/" and, for the country of each supported locale
@@ -20,7 +21,7 @@ import { PICTURES } from './demoPictures.mjs';
 const PRODUCTS = [
   { name: 'Yoga mat', price: 450, image: PICTURES.mat, page: '/marketplace/product/yoga-mat' },
   { name: 'Running socks', price: 120, image: PICTURES.socks, page: '/marketplace/product/running-socks' },
-  { name: 'Noise-cancelling headphones', price: 1200, image: PICTURES.headphones, url: 'https://shop.partner.example/headphones' },
+  { name: 'Noise-cancelling headphones', price: 1200, image: PICTURES.headphones, url: 'https://shop.partner.example/marketplace/headphones' },
   { name: 'Gift card', price: 300, image: PICTURES.card },
 ];
 

@@ -2,6 +2,34 @@ import { defineScreens, type StatesOf } from '@/core/router/state';
 
 /** The home subsystem's screens. */
 export const screens = defineScreens({
+  teleconsultation: {
+    url: '/teleconsultation',
+    component: () => import('./teleconsultation/TeleconsultationScreen.vue'),
+    title: 'teleconsultation.title',
+    level: '2',
+    hideMenus: false,
+    params: { item: null },
+    needs: [],
+  },
+  // One page under two names: the menu's "market" and the header's "externalMarket".
+  market: {
+    url: '/marketplace',
+    component: () => import('./market/ExternalMarket.vue'),
+    title: 'nav.menu.market',
+    level: '2',
+    hideMenus: false,
+    tabActive: 'externalMarket',
+    needs: ['marketService'],
+  },
+  externalMarket: {
+    url: '/marketplace',
+    component: () => import('./market/ExternalMarket.vue'),
+    title: 'nav.menu.market',
+    level: '2',
+    hideMenus: false,
+    tabActive: 'externalMarket',
+    needs: ['marketService'],
+  },
   home: { url: '/home', component: () => import('./home/HomeStandIn.vue'), level: '1', title: 'nav.menu.home', section: 'nav.menu.home', hideMenus: false, tabActive: 'home', needs: ['googleAnalyticsService'] },
 });
 

@@ -239,7 +239,7 @@ describe('the daily target', () => {
     const cells = await shownCells(page);
     const day = cells.find((c) => c.mark === 'hit' && !c.past) ?? cells.find((c) => c.steps);
     await page.locator(`[data-day="${day!.day}"]`).click();
-    await expect(qa(page, 'text_steps_calendar').textContent()).resolves.toBe(`${day!.steps} steps`);
+    await expect(qa(page, 'text_steps_calendar').textContent()).resolves.toBe(`${day!.steps} Steps`);
     await page.keyboard.press('ArrowRight');
     const next = cells[cells.findIndex((c) => c.day === day!.day) + 1]!;
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-day'))).toBe(next.day);

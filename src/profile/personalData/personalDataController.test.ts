@@ -94,7 +94,9 @@ describe('picture from a file', () => {
     const input = document.createElement('input');
     input.type = 'file';
     Object.defineProperty(input, 'files', { value: f ? [f] : [] });
-    return { target: input } as unknown as Event;
+    const event = new Event('change');
+    Object.defineProperty(event, 'target', { value: input });
+    return event;
   };
 
   it.each([

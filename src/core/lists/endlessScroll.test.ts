@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { defineComponent, h, withDirectives } from 'vue';
 import { attach, detach, update } from './endlessScroll';
 import { infiniteScroll } from './infiniteScroll.module';
 
@@ -89,22 +91,19 @@ describe('the endless-scroll trigger', () => {
   });
 
   it('the directive attaches once its code has loaded, and not for an element gone before', async () => {
-    const element = withObserver();
+    withObserver();
+    const list = (handler: () => void) => mount(defineComponent({ setup: () => () => withDirectives(h('div', { class: 'end' }), [[infiniteScroll, handler]]) }), { attachTo: document.body });
     const handler = vi.fn();
-    const binding = { value: handler, arg: undefined } as never;
-    infiniteScroll.mounted!(element, binding, null as never, null);
+    const shown = list(handler);
     await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
-    infiniteScroll.beforeUnmount!(element, binding, null as never, null);
+    expect(FakeObserver.made[0]!.observed).toEqual([shown.find('.end').element]);
+    shown.unmount();
     await vi.waitFor(() => expect(FakeObserver.made[0]!.disconnected).toBe(true));
 
-    const gone = document.createElement('div');
-    document.body.append(gone);
     const late = vi.fn();
-    const lateBinding = { value: late, arg: undefined } as never;
-    infiniteScroll.mounted!(gone, lateBinding, null as never, null);
-    infiniteScroll.beforeUnmount!(gone, lateBinding, null as never, null);
-    gone.remove();
+    list(late).unmount();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(late).not.toHaveBeenCalled();
+    expect(FakeObserver.made).toHaveLength(1);
   });
 });

@@ -5,7 +5,9 @@ import { Config, type AppConfiguration } from '@/core/config/config';
 import { DateUtils } from '@/core/dates/dateUtils';
 import { dayjs } from '@/core/dates/dayjs';
 import type { CalendarRange } from '../../calendar/calendarMonth';
-import type { DailyTargetDay } from '../monitoringService';
+import { backendAnswer } from '@/app/testing/remoteDouble';
+import type { ActivitySession } from '../../shared/activityTypes';
+import type { DailyTargetDay, DailyTargetHistory, DailyTargetReadFailure, DailyTargetResponse } from '../monitoringService';
 import { DailyTargetController } from './dailyTargetController';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -23,39 +25,40 @@ const range = (from: [number, number, number], to: [number, number, number]): Ca
 const JANUARY = range([2026, 11, 27], [2027, 0, 31]);
 const DECEMBER = range([2026, 10, 29], [2027, 0, 3]);
 
-const running = (startDate: string, extra: Record<string, unknown> = {}) => ({
-  status: 200,
-  result: true as const,
-  dailyTargetStatus: 'DailyTargetHits.other' as const,
-  data: { usertarget: { startDate, lastCompletedate: null, target: { goal: 8000 } }, runningDays: 30, numberCompleteDailyTarget: 12, consecutiveDays: 2, ...extra },
+const running = (startDate: string): DailyTargetResponse => ({
+  ...backendAnswer({ usertarget: { startDate, lastCompletedate: null, target: { goal: 8000 } }, runningDays: 30, numberCompleteDailyTarget: 12, consecutiveDays: 2 }),
+  result: true,
+  dailyTargetStatus: 'DailyTargetHits.other',
 });
+const history = (list: DailyTargetDay[]): DailyTargetHistory => ({ ...backendAnswer({ days: list }), result: true });
 const days = (from: [number, number, number], count: number, steps = 9000): DailyTargetDay[] =>
   Array.from({ length: count }, (_, i) => ({ date: local(from[0], from[1], from[2] + i), steps: steps + i, dailyTargetAchieved: steps + i >= 8000 }));
 
 interface Setup {
   config?: AppConfiguration;
-  target?: unknown;
-  lastSession?: unknown;
-  history?: (from: string, to: string) => Promise<unknown>;
+  target?: DailyTargetResponse | DailyTargetReadFailure | undefined;
+  lastSession?: ActivitySession | undefined | 'fail';
+  history?: (from: string, to: string) => Promise<DailyTargetHistory | undefined>;
   stop?: 'ok' | 'fail';
 }
 
 function page(options: Setup = {}) {
   const report = vi.fn(() => true);
   const go = vi.fn(() => Promise.resolve(true));
+  const lastSession = 'lastSession' in options ? options.lastSession : { activity: 'routine', executionDate: '2027-01-15T08:30:00Z' };
   const monitoring = {
     getuserTargets: vi.fn(() => Promise.resolve('target' in options ? options.target : running(local(2026, 11, 1)))),
-    getLastDateUpdated: vi.fn(() => (options.lastSession === 'fail' ? Promise.reject({ status: 500 }) : Promise.resolve('lastSession' in options ? options.lastSession : { activity: 'routine', executionDate: '2027-01-15T08:30:00Z' }))),
-    getTargetByUserDates: vi.fn(options.history ?? ((from: string) => Promise.resolve({ status: 200, result: true, data: { days: days([2026, 11, 28], 35).filter((d) => d.date >= from) } }))),
-    deletedailyTarget: vi.fn(() => (options.stop === 'fail' ? Promise.reject({ status: 400, data: { codes: ['TG01'] } }) : Promise.resolve({ status: 200 }))),
+    getLastDateUpdated: vi.fn(() => (lastSession === 'fail' ? Promise.reject({ status: 500 }) : Promise.resolve(lastSession))),
+    getTargetByUserDates: vi.fn(options.history ?? ((from: string) => Promise.resolve(history(days([2026, 11, 28], 35).filter((d) => d.date >= from))))),
+    deletedailyTarget: vi.fn(() => (options.stop === 'fail' ? Promise.reject({ status: 400, data: { codes: ['TG01'] } }) : Promise.resolve(backendAnswer(null)))),
   };
   const ctrl = buildController(DailyTargetController, createRootScope().$new(), {
-    MonitoringService: monitoring as never,
+    MonitoringService: monitoring,
     config: new Config({ SHOW_DAILY_TARGET: true, DATE_FORMAT: 'DD/MM/YYYY', FORMAT_DATE_HOUR: 'DD/MM/YYYY HH:mm', ...options.config }, 'test'),
     dateUtils: new DateUtils(new Config({ FORMAT_DATE_HOUR: 'DD/MM/YYYY HH:mm' }, 'test')),
-    router: { go } as never,
-    failureAlert: { report } as never,
-    translator: { instant: (key: string) => key } as never,
+    router: { go },
+    failureAlert: { report },
+    translator: { instant: (key: string | null | undefined) => key ?? '' },
   });
   ctrl.$onInit();
   return { ctrl, monitoring, report, go };
@@ -84,7 +87,7 @@ describe('the daily target page', () => {
   });
 
   it('gives no data to the days before the start', async () => {
-    const { ctrl } = page({ target: running(local(2027, 0, 3)), history: () => Promise.resolve({ status: 200, result: true, data: { days: days([2026, 11, 28], 10, 500) } }) });
+    const { ctrl } = page({ target: running(local(2027, 0, 3)), history: () => Promise.resolve(history(days([2026, 11, 28], 10, 500))) });
     ctrl.userTargetsHistory(JANUARY);
     await settle();
     // 28 December to 6 January; the target started on the 3rd.
@@ -95,15 +98,15 @@ describe('the daily target page', () => {
   });
 
   it("drops the answer of a month paged away from, whichever comes last", async () => {
-    const answers = { january: deferred<unknown>(), december: deferred<unknown>() };
+    const answers = { january: deferred<DailyTargetHistory | undefined>(), december: deferred<DailyTargetHistory | undefined>() };
     const { ctrl } = page({ history: (from) => (from.startsWith('2026-12') ? answers.january.promise : answers.december.promise) });
     ctrl.userTargetsHistory(JANUARY);
     await settle();
     ctrl.userTargetsHistory(DECEMBER);
-    answers.december.resolve({ status: 200, result: true, data: { days: days([2026, 10, 30], 35, 8100) } });
+    answers.december.resolve(history(days([2026, 10, 30], 35, 8100)));
     await settle();
     expect(ctrl.dailyTargetDays.range).toBe(DECEMBER);
-    answers.january.resolve({ status: 200, result: true, data: { days: days([2026, 11, 28], 35, 100) } });
+    answers.january.resolve(history(days([2026, 11, 28], 35, 100)));
     await settle();
     expect(ctrl.dailyTargetDays.range).toBe(DECEMBER);
     expect(ctrl.history).toBe('ready');
@@ -134,7 +137,7 @@ describe('the daily target page', () => {
     expect(monitoring.getTargetByUserDates).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, ActivitySession | undefined | 'fail', string]>([
     ['no steps yet', undefined, 'none'],
     ['a failed read', 'fail', 'failed'],
   ])('the last synchronisation with %s; the counters come all the same', async (_label, lastSession, state) => {

@@ -46,12 +46,12 @@ export class DailyTargetController {
 
   constructor(
     private readonly scope: Scope,
-    private readonly monitoring: MonitoringService,
+    private readonly monitoring: Pick<MonitoringService, 'getuserTargets' | 'getLastDateUpdated' | 'getTargetByUserDates' | 'deletedailyTarget'>,
     private readonly config: Config,
     private readonly dateUtils: DateUtils,
-    private readonly router: StateRouter,
-    private readonly failureAlert: FailureAlert,
-    private readonly translator: Translator,
+    private readonly router: Pick<StateRouter, 'go'>,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
+    private readonly translator: Pick<Translator, 'instant'>,
   ) {}
 
   $onInit(): void {

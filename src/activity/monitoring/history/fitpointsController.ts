@@ -21,9 +21,9 @@ export class FitpointsController {
 
   constructor(
     private readonly scope: Scope,
-    private readonly fitpointsService: FitpointsService,
-    private readonly translator: Translator,
-    private readonly router: StateRouter,
+    private readonly fitpointsService: Pick<FitpointsService, 'getFitpointsInfo'>,
+    private readonly translator: Pick<Translator, 'lookup'>,
+    private readonly router: Pick<StateRouter, 'go' | 'hasState'>,
   ) {}
 
   $onInit(): void {

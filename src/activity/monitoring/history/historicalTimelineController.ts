@@ -42,8 +42,8 @@ export class HistoricalTimelineController {
 
   constructor(
     private readonly scope: Scope,
-    private readonly monitoring: MonitoringService,
-    private readonly translator: Translator,
+    private readonly monitoring: Pick<MonitoringService, 'getFitpointsTimeline'>,
+    private readonly translator: Pick<Translator, 'instant' | 'lookup'>,
   ) {}
 
   $onInit(): void {

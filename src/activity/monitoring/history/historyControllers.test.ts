@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { createRootScope } from '@/core/scope/scope';
 import { buildController } from '@/core/di/injectable';
 import { Translator } from '@/i18n/translator';
-import type { FitpointsRecord } from '../../shared/activityTypes';
+import type { StateName } from '@/core/router/state';
+import type { BackendResponse } from '@/core/backend/remoteService';
+import { backendAnswer } from '@/app/testing/remoteDouble';
+import type { FitpointsInfo, FitpointsRecord } from '../../shared/activityTypes';
 import type { FitpointsTransaction } from '../monitoringService';
 import { HistoricalTimelineController } from './historicalTimelineController';
 import { MonitoringHistoricalController } from './monitoringHistoricalController';
@@ -41,7 +44,7 @@ function timeline(pages: (FitpointsTransaction[] | undefined)[]) {
       return Promise.resolve(pages[asked.length - 1]);
     }),
   };
-  const ctrl = buildController(HistoricalTimelineController, createRootScope().$new(), { MonitoringService: monitoring as never, translator: translator() });
+  const ctrl = buildController(HistoricalTimelineController, createRootScope().$new(), { MonitoringService: monitoring, translator: translator() });
   ctrl.$onInit();
   return { ctrl, asked };
 }
@@ -125,7 +128,7 @@ describe('the fitpoints timeline', () => {
   ])('%s', async (_label, fields, expected) => {
     const t = translator();
     await t.use('en_GB');
-    const ctrl = buildController(HistoricalTimelineController, createRootScope().$new(), { MonitoringService: {} as never, translator: t });
+    const ctrl = buildController(HistoricalTimelineController, createRootScope().$new(), { MonitoringService: { getFitpointsTimeline: () => Promise.resolve(undefined) }, translator: t });
     const { entry: _entry, categoryClass: _class, ...row } = ctrl.row({ dateCreated: 0, points: 5, ...fields } as FitpointsTransaction);
     expect(row).toEqual(expected);
   });
@@ -136,8 +139,8 @@ describe('the fitpoints history page', () => {
     const scope = createRootScope().$new();
     const report = vi.fn(() => true);
     const ctrl = buildController(MonitoringHistoricalController, scope, {
-      MonitoringService: { getPoints: () => (points === 'fail' ? Promise.reject({ status: 500 }) : Promise.resolve(points)) } as never,
-      failureAlert: { report } as never,
+      MonitoringService: { getPoints: () => (points === 'fail' ? Promise.reject({ status: 500 }) : Promise.resolve(points)) },
+      failureAlert: { report },
     });
     ctrl.$onInit();
     return { ctrl, scope, report };
@@ -175,14 +178,14 @@ describe('the fitpoints history page', () => {
 });
 
 describe('the earning list', () => {
-  async function list(answer: unknown, states: string[] = []) {
+  async function list(answer: FitpointsInfo | BackendResponse<unknown> | 'fail', states: string[] = []) {
     const go = vi.fn(() => Promise.resolve(true));
     const t = translator();
     await t.use('en_GB');
     const ctrl = buildController(FitpointsController, createRootScope().$new(), {
-      fitpointsService: { getFitpointsInfo: () => (answer === 'fail' ? Promise.reject({ status: 500 }) : Promise.resolve(answer)) } as never,
+      fitpointsService: { getFitpointsInfo: () => (answer === 'fail' ? Promise.reject({ status: 500 }) : Promise.resolve(answer)) },
       translator: t,
-      router: { go, hasState: (name: string) => states.includes(name) } as never,
+      router: { go, hasState: (name: string): name is StateName => states.includes(name) },
     });
     ctrl.$onInit();
     await settle();
@@ -190,7 +193,7 @@ describe('the earning list', () => {
   }
 
   it('a row with a known state leads there; an empty state part, no comma or an unknown state lead nowhere', async () => {
-    const { ctrl, go } = await list({ fitpointsInfo: [{ key: 25, value: ['connectDevice,profileTrackers', 'logIn,', 'readArticle', 'stressTestCompleted,nowhere'] }] }, ['profileTrackers']);
+    const { ctrl, go } = await list({ fitpointsInfo: [{ key: 25, value: ['connectDevice,profileTrackers', 'logIn,', 'readArticle', 'stressTestCompleted,nowhere'] }], levelsInfo: [] }, ['profileTrackers']);
     const [connect, logIn, read, test] = ctrl.fitpointsArray[0]!.entries;
     expect([connect, logIn, read, test].map((e) => ctrl.leads(e!))).toEqual([true, false, false, false]);
     for (const e of [connect, logIn, read, test]) ctrl.goToDeeplink(e!);
@@ -200,7 +203,10 @@ describe('the earning list', () => {
     expect(ctrl.index).toBe(true);
   });
 
-  it.each([['a failed read', 'fail'], ['an answer without data', { status: 200, data: '' }]])('%s shows the unavailable text and no groups', async (_label, answer) => {
+  it.each<[string, BackendResponse<unknown> | 'fail']>([
+    ['a failed read', 'fail'],
+    ['an answer without data', backendAnswer('')],
+  ])('%s shows the unavailable text and no groups', async (_label, answer) => {
     const { ctrl } = await list(answer);
     expect([ctrl.fitpointsServiceError, ctrl.fitpointsArray, ctrl.answered]).toEqual(['monitoring.fitpoints.unavailable', [], true]);
   });

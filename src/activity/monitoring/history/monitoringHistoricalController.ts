@@ -21,8 +21,8 @@ export class MonitoringHistoricalController {
 
   constructor(
     private readonly scope: Scope,
-    private readonly monitoring: MonitoringService,
-    private readonly failureAlert: FailureAlert,
+    private readonly monitoring: Pick<MonitoringService, 'getPoints'>,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
   ) {}
 
   $onInit(): void {

@@ -15,6 +15,7 @@ import { registerHealthTests } from './healthTests.mjs';
 import { registerScreeningPlan } from './screeningPlan.mjs';
 import { registerChallenges } from './challenges.mjs';
 import { registerTeamChallenges } from './teamChallenges.mjs';
+import { registerCoaching } from './coaching.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
 export function loadRoutes(api) {
@@ -39,4 +40,5 @@ const ROUTES = [
   registerProfileData,
   registerChallenges,
   registerTeamChallenges,
+  registerCoaching,
 ];

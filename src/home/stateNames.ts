@@ -6,10 +6,7 @@ import type { StateParams } from '@/core/router/state';
  */
 declare module '@/core/router/state' {
   interface StateMap {
-    coaching: StateParams;
     teleconsultation: StateParams;
-    premiumBenefits: StateParams;
     externalMarket: StateParams;
-    programDetail: StateParams;
   }
 }

@@ -4,7 +4,10 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
 import type { CoachingProgram } from './coachingTypes';
-import { memberGoals, paymentTypeOf, servesGoal } from './coachingRules';
+import { linkKind, memberGoals, paymentTypeOf, servesGoal, type LinkKind } from './coachingRules';
+
+/** The links a Zol tile opens itself: there is no session for the others. */
+const OPENABLE_IN_ZOL: readonly LinkKind[] = ['secureWeb', 'plainWeb', 'phone'];
 
 /**
  * A programme's tile: its price label, picture, category, title and a goal
@@ -41,10 +44,10 @@ export class CoachingBoxController {
     return servesGoal(this.program, this.goals);
   }
 
-  /** Whether a tap does something: in the main edition a listed programme opens nothing; in Zol it needs a link. */
+  /** Whether a tap does something: in the main edition a listed programme opens nothing; in Zol it needs a web page or a number. */
   get clickable(): boolean {
     if (this.rootScope.isQuvan) return !(this.config.get('NON_CLICKABLE_COACHINGS') ?? []).includes(this.program.name);
-    return typeof this.program.link === 'string' && this.program.link !== '';
+    return OPENABLE_IN_ZOL.includes(linkKind(this.program.link));
   }
 
   onclickProgramLink(): void {

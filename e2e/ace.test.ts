@@ -146,6 +146,11 @@ describe('short health-age questionnaire', () => {
     expect(await apiRequests('hra/getTestResults')).toHaveLength(1);
     // The engine's health record replaces the stored one.
     expect(await stored(page, 'user_health')).toMatchObject({ healthAge: expect.any(Number), familyCvdCount: 2, smokeAmount: 6 });
+    // The programme's tile opens its page.
+    await smoking.locator('[data-qa="box_COACH_PRG_0128_coaching"]').click();
+    await screen(page, 'programDetail');
+    await page.locator('[data-qa="text_title_programDetail"]').waitFor();
+    expect(page.url()).toContain('#!/coaching/COACH_PRG_0128');
   });
 
   it('runs in onboarding mode from the end of registration, with the birth date page, menus hidden and the later link', async () => {

@@ -16,7 +16,7 @@ const stateNames = (page: Page) =>
     return router.stateNames().filter((n) => !router.get(n)?.abstract);
   });
 
-/** Screens of the health tests, health age, profile, screening plan, challenges, monitoring, hand entries, coaching and premium benefits that the demo member reaches, with her results (a programme's page needs a programme: the coaching tests check it). */
+/** Screens of the health tests, health age, profile, screening plan, challenges, monitoring, hand entries, rewards, marketplace, teleconsultation, coaching and premium benefits that the demo member reaches, with her results (a programme's page needs a programme: the coaching tests check it). */
 const SIGNED_IN_SCREENS = [
   'tests',
   'startdepression',
@@ -66,6 +66,10 @@ const SIGNED_IN_SCREENS = [
   'manual-activities-energy',
   'weight-manual-activity',
   'weight-manual-activities-date',
+  'rewards',
+  'teleconsultation',
+  'market',
+  'externalMarket',
   'coaching',
   'services',
   'userChallengesV2',

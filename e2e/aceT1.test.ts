@@ -209,7 +209,7 @@ describe('the long health-age questionnaire', () => {
     expect(kept.result.calculationLogic).toBe('Tier1');
     // The health-age client, which the result screen reads, now gives the long-form result.
     const shown = await page.evaluate(async () => {
-      const result = await (window as unknown as PageWindow).__app.registry.get('AceService').send!(true);
+      const result = await (window as unknown as PageWindow).__app.registry.get('AceService').send!();
       return { logic: result?.calculationLogic, healthAge: result?.healthAge };
     });
     expect(shown).toEqual({ logic: 'Tier1', healthAge: Math.floor(kept.result.healthAge.healthAgeValue + 0.5) });

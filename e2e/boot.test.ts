@@ -42,10 +42,10 @@ describe('page boot', () => {
   it.each([
     ['PROD', true, 'home'],
     ['ZOL_PROD', false, 'zol_home'],
-  ])('ENVIRONMENT %s gives isQuvan %s and home %s', async (environment, isQuvan, home) => {
+  ])('ENVIRONMENT %s gives the main edition %s and home %s', async (environment, isQuvan, home) => {
     const { page, context } = await open({ config: { ENVIRONMENT: environment } });
-    expect(await rootFields(page, ['isQuvan', 'home', 'unsigned', 'landing'])).toEqual({
-      isQuvan,
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('edition').isQuvan)).toBe(isQuvan);
+    expect(await rootFields(page, ['home', 'unsigned', 'landing'])).toEqual({
       home,
       unsigned: isQuvan ? 'login' : 'zol_home',
       landing: isQuvan ? 'landing' : 'zol_home',

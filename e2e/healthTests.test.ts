@@ -25,7 +25,7 @@ const readAndStore = (page: Page) =>
   page.evaluate(async (keys) => {
     const { registry } = (window as unknown as AppWindow).__app;
     const service = registry.get('healthTestsService');
-    service.evaluateTest!(await service.getLastTestResults!(true));
+    service.evaluateTest!(await service.getLastTestResults!());
     const storage = registry.get('storageService');
     return Object.fromEntries(keys.map((key) => [key, storage.getObject!(key as RecordKey)]));
   }, TEST_KEYS);

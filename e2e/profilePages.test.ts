@@ -113,7 +113,7 @@ describe('invitations', () => {
     expect(address.startsWith('mailto:?subject=Join%20me%20on%20Quvan&body=')).toBe(true);
     const body = decodeURIComponent(address.split('&body=')[1]!);
     const [invitation] = e2e.backend.api.state.profileData.invitations as Array<{ url: string }>;
-    expect(body).toBe(`Hello Ana & Co?, I use Quvan to look after my health and I think you will like it too. Join me with this link: ${invitation!.url} See you soon! — Quvan, Calle Mayor 1, 28013 Madrid`);
+    expect(body).toBe(`Hello Ana & Co?, I use Quvan to look after my health and I think you will like it too. Join me with this link: ${invitation!.url} See you soon! — Quvan Health Ltd, 27 Marlow Road, Bristol BS1 4QX`);
     expect(address.split('&')).toHaveLength(2);
   });
 

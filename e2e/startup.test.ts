@@ -203,10 +203,15 @@ describe('address parameters', () => {
     await context.close();
   });
 
-  it('the Zol edition keeps the token and opens its home with no session or certificate check', async () => {
+  it('the Zol edition keeps the pass and opens its home with no session or certificate check', async () => {
     const { page, context } = await open({ route: '/zol/home?token=zol-token-1', config: { ENVIRONMENT: 'ZOL_LOCAL' }, phone: { platform: 'Android' } });
     expect(await firstScreen(page)).toBe('zol_home');
-    expect(await rootFields(page, ['token', 'loaded', 'isQuvan'])).toEqual({ token: 'zol-token-1', loaded: true, isQuvan: false });
+    expect(await rootFields(page, ['loaded'])).toEqual({ loaded: true });
+    const edition = await page.evaluate(() => {
+      const { isQuvan, zolPass } = (window as unknown as AppWindow).__app.registry.get('edition');
+      return { isQuvan, zolPass };
+    });
+    expect(edition).toEqual({ isQuvan: false, zolPass: 'zol-token-1' });
     expect(await locale(page)).toBe('es_ES');
     expect(await page.locator('.main-wrapper').getAttribute('class')).toContain('zol-wrapper');
     const log = await paths();

@@ -20,6 +20,8 @@ async function open(token: string | null, options: OpenOptions = {}) {
 
 const screen = (page: Page, state: string) => page.waitForFunction((name) => (window as unknown as AppWindow).__app?.router.current?.name === name, state);
 const root = (page: Page, field: keyof RootScopeFields) => page.evaluate((f) => (window as unknown as AppWindow).__app.rootScope[f], field);
+/** The Zol person's pass the edition holds. */
+const zolPass = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.registry.get('edition').zolPass);
 const qa = (page: Page, name: string) => page.locator(`[data-qa="${name}"]`);
 const calls = () => e2e.backend.api.requests.map((r) => ({ method: r.method, path: r.path, token: r.query?.token ?? (r.body as { token?: string } | undefined)?.token, headers: r.headers }));
 
@@ -39,7 +41,7 @@ describe('Zol edition home', () => {
     expect(await qa(page, 'button_recalculate_tests').count()).toBe(0);
     expect(await qa(page, 'list_errors_zolHome').count()).toBe(0);
     expect(await root(page, 'user')).toEqual({ birthdate: Date.UTC(1980, 5, 15), language: 'es_ES' });
-    expect(await root(page, 'token')).toBe('zol-token-demo');
+    expect(await zolPass(page)).toBe('zol-token-demo');
     expect(calls().filter((c) => c.path === 'zol/getLastTestResults').map((c) => c.token)).toEqual(['zol-token-demo']);
     expectOnlyZolCalls();
   });
@@ -161,20 +163,20 @@ describe('Zol edition home', () => {
     await screen(page, 'zol_home');
     await qa(page, 'button_recalculate_tests').waitFor();
     expect(await qa(page, 'list_errors_zolHome').count()).toBe(0);
-    expect(await root(page, 'token')).toBe('zol-token-done');
+    expect(await zolPass(page)).toBe('zol-token-done');
 
     await page.evaluate(() => {
       window.location.hash = '#!/zol/home?token=zol-token-demo';
     });
     await qa(page, 'button_calculate_tests').waitFor();
     expect(await qa(page, 'text_healthAge_tests').textContent()).toBe('?a');
-    expect(await root(page, 'token')).toBe('zol-token-demo');
+    expect(await zolPass(page)).toBe('zol-token-demo');
     expect(await root(page, 'user_health')).toEqual({});
     expect(await root(page, 'user')).toEqual({ birthdate: Date.UTC(1980, 5, 15), language: 'es_ES' });
     expect(calls().filter((c) => c.path === 'zol/getLastTestResults').map((c) => c.token)).toEqual(['zol-token-done', 'zol-token-done', 'zol-token-demo']);
     await page.reload();
     await qa(page, 'button_calculate_tests').waitFor();
-    expect(await root(page, 'token')).toBe('zol-token-demo');
+    expect(await zolPass(page)).toBe('zol-token-demo');
     expectOnlyZolCalls();
   });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import path from 'node:path';
+import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { checkCodeKeys, checkTables, describe as describeProblem, keysInSource, run } from './check-tables.mjs';
 import { syncTable } from './sync-tables.mjs';
@@ -136,5 +137,140 @@ describe('duplicate keys', () => {
     const text = '{\n  "a": "x \\" \\\\",\n  "g": { "one": "1", "other": "n" },\n  "h": { "one": "1" },\n  "a": "y"\n}';
     expect(duplicateKeys(text)).toEqual(['a']);
     expect(duplicateKeys('{"b": "{\\"c\\": 1}", "c": 2}')).toEqual([]);
+  });
+});
+
+describe('the fixture tables', () => {
+  const fixtures = path.join(root, 'scripts/fixtures');
+  const fixtureRun = () => run({ tablesDir: path.join(fixtures, 'tables'), cataloguePath: path.join(fixtures, 'catalogue.json'), srcDir: path.join(fixtures, 'src') }).map(describeProblem);
+
+  it('fail on one key missing, one plural member missing, one wrong placeholder and one English value, and nothing else', () => {
+    expect(fixtureRun().sort()).toEqual(
+      [
+        'es_ES "common.distance": key of the reference table is missing',
+        'es_ES "challenges.remainingDays": plural member "other" is missing',
+        'es_ES "dailyTarget.month.0": placeholder {{año}} is not a parameter of this key',
+        'es_ES "popup.forceUpdateApp.title": left as the English text',
+      ].sort(),
+    );
+  });
+
+  it('make the command exit with a failure', () => {
+    const result = spawnSync(process.execPath, ['scripts/check-tables.mjs', '--tables', path.join(fixtures, 'tables'), '--catalogue', path.join(fixtures, 'catalogue.json'), '--src', path.join(fixtures, 'src')], { cwd: root, encoding: 'utf8' });
+    expect(result.status).toBe(1);
+    expect(result.stdout).toContain('4 problem(s)');
+  });
+});
+
+describe('content rules', () => {
+  const full = {
+    ...catalogue,
+    locales: ['en_GB', 'es_ES', 'en_HK', 'fr_FR', 'fl'],
+    pluralMembers: { default: ['one', 'other'], fl: ['zero', 'one', 'two', 'few', 'many', 'other'] },
+    builtKeys: [{ prefix: 'category.', codes: ['health'], from: 'configured categories' }],
+    keysNoTableHolds: ['app.name'],
+    keyPatternsNoTableHolds: [{ prefix: 'monitoring.fitpoints.', suffix: '.link', why: 'a missing link key means no link' }],
+    emptyInReference: { iosAppUrl: 'no store address' },
+    finishedLocales: ['en_GB', 'es_ES', 'en_HK'],
+    sameAsReference: { why: 'names and units', keyPrefixes: ['language.'], keys: ['common.nameApp'], words: ['Quvan', 'kg'], byLanguage: { es: ['No'] } },
+    catalogueTable: { locale: 'fl', why: 'the catalogue table', texts: ['language.fl', 'common.nameApp'] },
+  };
+  const ref = {
+    'common.nameApp': 'Quvan',
+    'common.no': 'No',
+    'common.weight': '{{w}} kg',
+    'common.title': 'Your health',
+    'category.health': 'Health',
+    'language.fl': 'Vlaams',
+    iosAppUrl: '',
+    'dailyTarget.month.0': 'January {{year}}',
+    'legal.confirm.disclaimer': 'Read the <a href="https://example.org">terms</a>',
+    'challenges.remainingDays': { one: '{{rem}} day', other: '{{rem}} days' },
+    'challenges.team.canEvolve': { one: 'in {{days}} day', other: 'in {{days}} days' },
+  };
+  const withParams = { ...full, parameters: { ...full.parameters, 'common.weight': ['w'] } };
+  const es = {
+    'common.nameApp': 'Quvan',
+    'common.no': 'No',
+    'common.weight': '{{w}} kg',
+    'common.title': 'Tu salud',
+    'category.health': 'Salud',
+    'language.fl': 'Vlaams',
+    iosAppUrl: '',
+    'dailyTarget.month.0': 'Enero {{year}}',
+    'legal.confirm.disclaimer': 'Lee las <a href="https://example.org">condiciones</a>',
+    'challenges.remainingDays': { one: 'Queda {{rem}} día', other: 'Quedan {{rem}} días' },
+    'challenges.team.canEvolve': { one: 'en {{days}} día', other: 'en {{days}} días' },
+  };
+  const tablesOf = (changes: Record<string, Record<string, unknown>> = {}) => {
+    const tables: Record<string, Record<string, unknown>> = {
+      en_GB: { ...ref },
+      es_ES: { ...es },
+      en_HK: { ...ref, 'common.title': 'Your health' },
+      fr_FR: syncTable('fr_FR', {}, ref, withParams),
+      fl: { ...syncTable('fl', {}, ref, withParams), 'language.fl': 'Vlaams', 'common.nameApp': 'Quvan' },
+    };
+    for (const [locale, entries] of Object.entries(changes)) tables[locale] = { ...tables[locale], ...entries };
+    return tables;
+  };
+  const problems = (tables: Record<string, unknown>, cat = withParams) => checkTables(tables, cat).map(describeProblem);
+
+  it('pass sound tables: a finished table in another language, an English variant, an unfinished table and the catalogue table', () => {
+    expect(problems(tablesOf())).toEqual([]);
+  });
+
+  it.each([
+    ['an empty value in a finished table', { es_ES: { 'common.title': '' } }, 'es_ES "common.title": empty where the reference has a text'],
+    ['an empty plural member in a finished table', { es_ES: { 'challenges.remainingDays': { one: '', other: 'Quedan {{rem}} días' } } }, 'es_ES "challenges.remainingDays.one": empty where the reference has a text'],
+    ['an English text in a finished table of another language', { es_ES: { 'common.title': 'Your health' } }, 'es_ES "common.title": left as the English text'],
+    ['filler text, finished or not', { fr_FR: { 'common.title': 'Lorem ipsum dolor sit amet' } }, 'fr_FR "common.title": filler text'],
+    ['a note left in a value', { es_ES: { 'common.title': 'TODO traducir' } }, 'es_ES "common.title": filler text'],
+    ['a key listed as held by no table', { es_ES: { 'app.name': 'Quvan' } }, 'es_ES "app.name": key listed as held by no table'],
+    ['a key of a pattern no table holds', { en_GB: { 'monitoring.fitpoints.logIn.link': 'home' } }, 'en_GB "monitoring.fitpoints.logIn.link": key of a pattern that no table holds'],
+    ['a text in the catalogue table outside its list', { fl: { 'common.title': 'Jouw gezondheid' } }, 'fl "common.title": catalogue table holds a text here'],
+    ['an empty entry of the catalogue table', { fl: { 'language.fl': '' } }, 'fl "language.fl": entry of the catalogue table is empty'],
+    ['an unlisted empty value in the reference', { en_GB: { 'common.title': '' } }, 'en_GB "common.title": empty, and not listed as a key that shows nothing'],
+    ['a listed empty value that has a text', { en_GB: { iosAppUrl: 'https://apps.example/quvan' } }, 'en_GB "iosAppUrl": listed as showing nothing, but has a text'],
+    ['braces that form no placeholder', { es_ES: { 'dailyTarget.month.0': 'Enero {year}}' } }, 'es_ES "dailyTarget.month.0": braces that form no placeholder'],
+  ])('fail on %s', (_name, changes, expected) => {
+    expect(problems(tablesOf(changes as Record<string, Record<string, unknown>>))).toContain(expected);
+  });
+
+  it('leave the unfinished tables to their translators: empty and English values pass', () => {
+    expect(problems(tablesOf({ fr_FR: { 'common.title': 'Your health', 'common.no': '' } }))).toEqual([]);
+  });
+
+  it('let a text stay as in the reference only for listed keys, listed words and words of the language', () => {
+    const out = problems(tablesOf({ fr_FR: {} }), { ...withParams, finishedLocales: ['fr_FR'] });
+    // fr_FR is empty: every text of the reference is missing, the catalogue's own entries too.
+    expect(out).toContain('fr_FR "common.title": empty where the reference has a text');
+    const french = { ...es, 'common.title': 'Votre santé', 'category.health': 'Santé', 'common.no': 'No', 'dailyTarget.month.0': 'Janvier {{year}}', 'legal.confirm.disclaimer': 'Lisez les <a href="https://example.org">conditions</a>' };
+    const frProblems = problems(tablesOf({ fr_FR: french }), { ...withParams, finishedLocales: ['fr_FR'] });
+    expect(frProblems).toEqual(['fr_FR "common.no": left as the English text']);
+  });
+
+  it('fail when the reference lacks a key the code builds or the catalogue names', () => {
+    const { 'category.health': _built, 'legal.confirm.disclaimer': _named, ...rest } = ref;
+    const out = problems({ ...tablesOf(), en_GB: rest });
+    expect(out).toContain('en_GB "category.health": key built at run time is missing');
+    expect(out).toContain('en_GB "legal.confirm.disclaimer": key of the catalogue is missing');
+  });
+});
+
+describe('parameters passed in code', () => {
+  it('pass the names the catalogue lists, for a key, a plural member and a built key', () => {
+    const source = [
+      "$t('dailyTarget.month.0', { year: 2024 })",
+      "translator.instant('challenges.remainingDays.one', { rem })",
+      "$t(`dailyTarget.month.${m}`, { year: '' })",
+    ].join('\n');
+    const cat = { ...catalogue, builtKeyPrefixes: ['dailyTarget.month.'], builtKeys: [{ prefix: 'dailyTarget.month.', codes: ['0'] }] };
+    expect(checkCodeKeys([{ file: 'a.ts', text: source }], { ...en, 'challenges.remainingDays': { one: '{{rem}} day', other: '{{rem}} days' } }, cat).map(describeProblem)).toEqual([]);
+  });
+
+  it('fail on a name the catalogue does not list', () => {
+    expect(checkCodeKeys([{ file: 'a.ts', text: "$t('dailyTarget.month.0', { year, month: 1 })" }], en, catalogue).map(describeProblem)).toEqual([
+      'a.ts:1 "dailyTarget.month.0": parameter "month" is passed but not listed for this key in the catalogue',
+    ]);
   });
 });

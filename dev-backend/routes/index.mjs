@@ -15,6 +15,10 @@ import { registerHealthTests } from './healthTests.mjs';
 import { registerScreeningPlan } from './screeningPlan.mjs';
 import { registerChallenges } from './challenges.mjs';
 import { registerTeamChallenges } from './teamChallenges.mjs';
+import { registerRewards } from './rewards.mjs';
+import { registerBestActions } from './bestActions.mjs';
+import { registerMarket } from './market.mjs';
+import { registerTeleconsultation } from './teleconsultation.mjs';
 import { registerCoaching } from './coaching.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
@@ -40,5 +44,9 @@ const ROUTES = [
   registerProfileData,
   registerChallenges,
   registerTeamChallenges,
+  registerRewards,
+  registerBestActions,
+  registerMarket,
+  registerTeleconsultation,
   registerCoaching,
 ];

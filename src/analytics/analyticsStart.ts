@@ -1,4 +1,5 @@
 import type { RootScope } from '@/core/scope/scope';
+import type { Edition } from '@/core/config/edition';
 import type { StorageService } from '@/core/storage/storageService';
 import type { StartUp } from '@/core/shell/startUp';
 import type { GTMService } from './gtm/gtmService';
@@ -22,9 +23,15 @@ export function bindTagManager(rootScope: RootScope, gtm: Pick<GTMService, 'init
  * marks the member opted out at once, before the page views and events it
  * then hears of the start are sent.
  */
-export function applyStoredOptOut(rootScope: RootScope, storage: Pick<StorageService, 'get'>, webtrekk: WebtrekkService, startUp: Pick<StartUp, 'preloaded' | 'isPreloaded'>): Promise<void> {
+export function applyStoredOptOut(
+  rootScope: RootScope,
+  edition: Pick<Edition, 'isQuvan'>,
+  storage: Pick<StorageService, 'get'>,
+  webtrekk: WebtrekkService,
+  startUp: Pick<StartUp, 'preloaded' | 'isPreloaded'>,
+): Promise<void> {
   const apply = () => {
-    if (!rootScope.isQuvan) return;
+    if (!edition.isQuvan) return;
     const trackMe = storage.get(SESSION_KEYS.trackMe);
     if (trackMe !== false && trackMe !== 'false') return;
     rootScope.trackMe = false;

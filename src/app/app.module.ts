@@ -46,7 +46,7 @@ export const appModule = defineModule({
     m.screen({ name: '/', url: '/landing', component: () => import('@/core/shell/RootLanding.vue'), needs: [] });
   },
   run(registry) {
-    new RootStartStep(registry.get('rootScope'), registry.get('config'), registry.get('router'), registry.get('window')).run();
+    new RootStartStep(registry.get('rootScope'), registry.get('config'), registry.get('edition'), registry.get('router'), registry.get('window')).run();
     // Every link of every screen, rich text included, goes through the link interceptor.
     new LinkInterceptor(registry.get('rootScope'), registry.get('window')).listen(registry.get('document'));
   },

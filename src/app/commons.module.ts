@@ -1,6 +1,7 @@
 import { defineAsyncComponent } from 'vue';
 import { defineModule } from '@/core/di/module';
 import { Config } from '@/core/config/config';
+import { Edition } from '@/core/config/edition';
 import { StringUtil } from '@/core/utils/stringUtil';
 import { CommonsUtils } from '@/core/utils/commonsUtils';
 import { ArrayUtils } from '@/core/utils/arrayUtils';
@@ -43,6 +44,7 @@ const BirthDate = lazyComponent(() => import('@/components/birthDate/BirthDate.v
 declare module '@/core/di/registry' {
   interface ServiceMap {
     config: Config;
+    edition: Edition;
     links: Links;
     cookiesNames: CookiesNames;
     units: Units;
@@ -89,6 +91,7 @@ export const commonsModule = defineModule({
     m.component('birthDate', BirthDate);
     m.component('testResume', defineAsyncComponent(() => import('@/components/testResume/TestResume.vue')));
     m.service('config', Config);
+    m.service('edition', Edition);
     m.service('links', Links);
     m.service('cookiesNames', CookiesNames);
     m.service('units', Units);

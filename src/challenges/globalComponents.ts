@@ -10,6 +10,9 @@ import type DeleteTeamModal from '@/challenges/teamChallengesModal/DeleteTeamMod
 import type InviteMembersModal from '@/challenges/teamChallengesModal/InviteMembersModal.vue';
 import type JoinChallengeModal from '@/challenges/teamChallengesModal/JoinChallengeModal.vue';
 import type ErrorModal from '@/challenges/teamChallengesModal/ErrorModal.vue';
+import type RewardsScreen from '@/challenges/rewards/RewardsScreen.vue';
+import type RewardsTimeline from '@/challenges/rewards/RewardsTimeline.vue';
+import type EndLottery from '@/challenges/rewards/EndLottery.vue';
 
 declare module 'vue' {
   interface GlobalComponents {
@@ -24,5 +27,8 @@ declare module 'vue' {
     InviteMembersModal: typeof InviteMembersModal;
     JoinChallengeModal: typeof JoinChallengeModal;
     ErrorModal: typeof ErrorModal;
+    Rewards: typeof RewardsScreen;
+    RewardsTimeline: typeof RewardsTimeline;
+    EndLottery: typeof EndLottery;
   }
 }

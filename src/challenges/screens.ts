@@ -1,8 +1,9 @@
 import { defineScreens, type StatesOf } from '@/core/router/state';
 import type { TeamChallengeInfo } from './teamChallenges/teamTypes';
 import type { UserChallenge } from './challenges/challengeTypes';
+import type { LotteryTicket } from './rewards/rewardsTypes';
 
-/** The challenges subsystem's screens: the challenges page, the launcher, a challenge started again, and a team challenge's ranking. */
+/** The challenges subsystem's screens: the challenges page, the launcher, a challenge started again, a team challenge's ranking, the rewards page and a won ticket's prize. */
 export const screens = defineScreens({
   // A `redirectParams` naming a team dialog opens it once the dashboard has read the team.
   challenges: {
@@ -44,6 +45,25 @@ export const screens = defineScreens({
     title: 'challengesRanking',
     level: '2',
     params: { challenge: '' as TeamChallengeInfo | '', teamCode: '' },
+  },
+  rewards: {
+    url: '/rewards',
+    component: () => import('./rewards/RewardsScreen.vue'),
+    title: 'nav.menu.rewards',
+    level: '2',
+    hideMenus: false,
+    tabActive: 'rewards',
+    needs: ['RewardsService', 'personalDataService'],
+  },
+  // The rewards page's link passes the ticket; opened by its address alone, the page leads to the rewards page.
+  endLottery: {
+    url: '/endLottery',
+    component: () => import('./rewards/EndLottery.vue'),
+    title: 'nav.menu.rewards',
+    level: '2',
+    hideMenus: false,
+    params: { lotteryTicket: null as LotteryTicket | null },
+    needs: ['RewardsService'],
   },
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Promises } from '@/core/framework/promises';
 import { Links } from '@/core/backend/links';
+import { remoteDouble } from '@/app/testing/remoteDouble';
 import { fakeStorage } from '../testing/fakes';
 import { holdsGoal, onboardingService } from './onboardingService';
 
@@ -25,8 +26,8 @@ describe('stored goals', () => {
 function service(stored?: unknown) {
   const storage = fakeStorage(stored === undefined ? {} : { user_health: { goals: stored } });
   const pending: Array<{ resolve: (v: unknown) => void; reject: (e: unknown) => void }> = [];
-  const remote = { post: vi.fn(() => new Promise((resolve, reject) => pending.push({ resolve, reject }))) };
-  const svc = new onboardingService(new Promises(), remote as never, new Links(), storage);
+  const remote = remoteDouble({ post: vi.fn(() => new Promise((resolve, reject) => pending.push({ resolve, reject }))), getNoAuth: vi.fn() });
+  const svc = new onboardingService(new Promises(), remote, new Links(), storage);
   const goals = () => storage.record('user_health').goals;
   const settle = async (i: number, ok: boolean) => {
     if (ok) pending[i]!.resolve({ status: 200 });

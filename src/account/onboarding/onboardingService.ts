@@ -43,7 +43,7 @@ export class onboardingService {
 
   constructor(
     private readonly promises: Promises,
-    private readonly remoteService: RemoteService,
+    private readonly remoteService: Pick<RemoteService, 'post' | 'getNoAuth'>,
     private readonly links: Links,
     private readonly storageService: StorageService,
   ) {}

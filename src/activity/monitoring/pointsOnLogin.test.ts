@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRootScope } from '@/core/scope/scope';
+import { TestDevice } from '@/app/testing/testDevice';
 import { readPointsOnLogin } from './pointsOnLogin';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -7,11 +8,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setup(answers: Array<'ok' | 'fail'> = [], signedIn = false) {
   const rootScope = createRootScope();
   rootScope.isLoggedIn = signedIn;
-  let token: string | null = 'session-1';
-  const storage = { get: () => token } as never;
+  const { storage } = new TestDevice().start();
+  const setToken = (next: string | null) => (next === null ? storage.remove('token') : storage.set('token', next));
+  setToken('session-1');
   const getPoints = vi.fn(() => (answers.shift() === 'fail' ? Promise.reject(new Error('no points')) : Promise.resolve({})));
   const unbind = readPointsOnLogin(rootScope, storage, { getPoints });
-  return { rootScope, getPoints, unbind, setToken: (next: string | null) => (token = next) };
+  return { rootScope, getPoints, unbind, setToken };
 }
 
 describe('points on login', () => {

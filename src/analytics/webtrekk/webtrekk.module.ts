@@ -38,7 +38,7 @@ export default defineModule({
     const rootScope = registry.get('rootScope');
     bindWebtrekk(rootScope, registry.get('router'), registry.get('$webtrekk'), registry.get('window'));
     bindTagManager(rootScope, registry.get('GTMService'), registry.get('storageService'));
-    void applyStoredOptOut(rootScope, registry.get('storageService'), registry.get('$webtrekk'), registry.get('startUp'));
+    void applyStoredOptOut(rootScope, registry.get('edition'), registry.get('storageService'), registry.get('$webtrekk'), registry.get('startUp'));
   },
 });
 

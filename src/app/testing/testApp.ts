@@ -16,6 +16,7 @@ import type { StateDeclaration } from '@/core/router/state';
 import { REGISTRY } from '@/core/vue/injection';
 import { dashed } from '@/core/boot/boot';
 import { Translator } from '@/i18n/translator';
+import '../app.module';
 
 /** Fakes by registration name; each may carry only what the test reaches. */
 export type NamedFakes = { [K in ServiceName]?: Partial<ServiceMap[K]> };
@@ -26,7 +27,7 @@ export interface TestAppOptions {
   config?: AppConfiguration;
   root?: Partial<RootScope>;
   fakes?: NamedFakes;
-  /** States the screens open that no loaded module declares (subsystems still to come). */
+  /** States the screens open that no loaded module declares (subsystems still to come); once one is declared, its own declaration counts. */
   states?: StateDeclaration[];
   /** Default: a translator whose lookups give back their keys. */
   translator?: Translator;
@@ -73,13 +74,16 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   registry.replace('rootScope', rootScope);
   registry.replace('config', new Config({ ...options.config }, '1.0.0'));
   registry.replace('translator', options.translator ?? new Translator({ bundled: { en_GB: {} }, lazy: {} }));
-  const router = new StateRouter([...loaded.states.values(), ...(options.states ?? [])], { history: createMemoryHistory() });
+  const toCome = (options.states ?? []).filter((state) => !loaded.states.has(state.name));
+  const router = new StateRouter([...loaded.states.values(), ...toCome], { history: createMemoryHistory() });
   registry.replace('router', router);
   for (const [name, fake] of Object.entries(options.fakes ?? {})) registry.replace(name as ServiceName, fake as never);
   options.services?.(registry, loaded);
   // Lazy widgets show once the deferred services have loaded, as in the app.
   setLazyComponentGate((needs) => servicesReady(loaded, needs));
   loaded.run();
+  // The start steps read the given fields and do not overwrite them (platform flags, edition states).
+  Object.assign(rootScope, options.root ?? {});
 
   const mounted: VueWrapper[] = [];
   const global = mountOptions(loaded);

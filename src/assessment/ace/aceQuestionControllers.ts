@@ -4,6 +4,7 @@ import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
+import type { Edition } from '@/core/config/edition';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { UserHealth } from '@/core/auth/authTypes';
@@ -38,7 +39,7 @@ export function questionOf(stateName: string): string {
 }
 
 /** The collaborators every question page gets, in this order. */
-export const QUESTION_DEPS = ['rootScope', 'router', 'storageService', 'config', 'AceService', 'dateUtils', 'failureAlert'] as const;
+export const QUESTION_DEPS = ['rootScope', 'edition', 'router', 'storageService', 'config', 'AceService', 'dateUtils', 'failureAlert'] as const;
 
 type Unit = { min?: number; max?: number; step?: number; factor?: number; unit?: string };
 type SubQuestion = { unit?: string; min?: number; max?: number };
@@ -56,8 +57,6 @@ function usable(value: unknown): boolean {
  */
 export class AceQuestionController {
   mode = 'test';
-  isQuvan = true;
-  token: string | undefined = undefined;
   position = -1;
   zol = false;
   answer: unknown = undefined;
@@ -69,6 +68,7 @@ export class AceQuestionController {
   constructor(
     protected readonly scope: Scope,
     protected readonly rootScope: RootScope,
+    protected readonly edition: Edition,
     protected readonly router: StateRouter,
     protected readonly storageService: StorageService,
     protected readonly config: Config,
@@ -77,6 +77,11 @@ export class AceQuestionController {
     protected readonly failureAlert: FailureAlert,
     readonly currentQuestion: string | null,
   ) {}
+
+  /** The main edition; the Zol pages keep the answers on the root scope. */
+  get isQuvan(): boolean {
+    return this.edition.isQuvan;
+  }
 
   get order(): string[] {
     return this.config.get('ACE_QUESTIONS_ORDER') ?? SHIPPED_ORDER;
@@ -88,8 +93,6 @@ export class AceQuestionController {
 
   $onInit(): void {
     this.mode = String(this.router.params.test_mode ?? 'test');
-    this.isQuvan = this.rootScope.isQuvan;
-    this.token = this.rootScope.token;
     this.position = this.order.indexOf(questionOf(this.router.current?.name ?? ''));
     this.zol = !this.isQuvan;
     const stored = this.currentQuestion ? this.answers()[this.currentQuestion] : undefined;
@@ -138,7 +141,7 @@ export class AceQuestionController {
   callACE(): Promise<void> {
     this.sending = true;
     const request = buildAceRequest(this.answers(), this.member(), this.dateUtils);
-    return this.aceService.send(this.isQuvan, request, this.token ?? '').then(
+    return this.aceService.send(request).then(
       () => {
         this.sending = false;
         if (!this.isQuvan) dropZolAnswers(this.storageService);
@@ -229,7 +232,7 @@ export abstract class AceNumberController extends AceQuestionController {
   }
 }
 
-type Deps = [RootScope, StateRouter, StorageService, Config, AceService, DateUtils, FailureAlert];
+type Deps = [RootScope, Edition, StateRouter, StorageService, Config, AceService, DateUtils, FailureAlert];
 
 export class AceHeightController extends AceNumberController {
   constructor(scope: Scope, ...deps: Deps) {
@@ -354,6 +357,7 @@ export class AceBirthdateFullController extends AceQuestionController {
   constructor(
     scope: Scope,
     rootScope: RootScope,
+    edition: Edition,
     router: StateRouter,
     storageService: StorageService,
     config: Config,
@@ -362,7 +366,7 @@ export class AceBirthdateFullController extends AceQuestionController {
     failureAlert: FailureAlert,
     private readonly birthdateService: BirthdateService,
   ) {
-    super(scope, rootScope, router, storageService, config, aceService, dateUtils, failureAlert, null);
+    super(scope, rootScope, edition, router, storageService, config, aceService, dateUtils, failureAlert, null);
   }
 
   override $onInit(): void {

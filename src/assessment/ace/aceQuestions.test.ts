@@ -22,6 +22,8 @@ import {
 import type { AceService } from './aceService';
 import type { BirthdateService } from './birthdateService';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import { editionOf } from '@/core/config/edition';
+import { formValidity } from '@/core/inputs/validity';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -128,9 +130,8 @@ function page<C extends PageClass>(
   options: { state: string; params?: Record<string, unknown>; stored?: Record<string, unknown>; zol?: boolean; rootHealth?: Record<string, unknown>; send?: () => Promise<unknown>; config?: AppConfiguration } = { state: '' },
 ) {
   const rootScope = createRootScope();
-  rootScope.isQuvan = !options.zol;
+  const edition = options.zol ? editionOf('zol', 'zol-token') : editionOf();
   rootScope.goBack = vi.fn();
-  if (options.zol) rootScope.token = 'zol-token';
   if (options.rootHealth) rootScope.user_health = options.rootHealth;
   const tracked: unknown[] = [];
   rootScope.$on(WEBTREKK_EVENT, (_e, payload) => tracked.push(payload));
@@ -139,7 +140,7 @@ function page<C extends PageClass>(
   const ace = { send: vi.fn(options.send ?? (() => Promise.resolve({}))) };
   const redirection = { report: vi.fn() };
   const keeper = { save: vi.fn() };
-  const args: unknown[] = [rootScope.$new(), rootScope, router, storage, new Config({ ...CONFIG, ...options.config }, '1'), ace as unknown as AceService, dateUtils, redirection as unknown as FailureAlert];
+  const args: unknown[] = [rootScope.$new(), rootScope, edition, router, storage, new Config({ ...CONFIG, ...options.config }, '1'), ace as unknown as AceService, dateUtils, redirection as unknown as FailureAlert];
   if (Page === (AceBirthdateFullController as unknown)) args.push(keeper as unknown as BirthdateService);
   const ctrl = new (Page as unknown as new (...a: unknown[]) => InstanceType<C>)(...args);
   ctrl.$onInit();
@@ -171,8 +172,9 @@ describe('moving through the pages', () => {
     ctrl.answer = 2;
     ctrl.save();
     await flush();
-    const [isQuvan, request, token] = ace.send.mock.calls[0] as unknown as [boolean, { data: Record<string, unknown> }, string];
-    expect([isQuvan, token]).toEqual(zol ? [false, 'zol-token'] : [true, '']);
+    const sent = ace.send.mock.calls[0] as unknown as [{ data: Record<string, unknown> }];
+    expect(sent).toHaveLength(1);
+    const [request] = sent;
     expect(request.data).toMatchObject({ gender: 'Female', height: zol ? 160 : 170, familyCvdCount: 2 });
     expect(router.go).toHaveBeenCalledWith(result);
   });
@@ -290,7 +292,9 @@ describe('the birth-date page', () => {
 
   it('saves through the keeper and moves on in its callback', () => {
     const { ctrl, keeper, router } = page(AceBirthdateFullController, { state: 'aceBirthdateFull', stored: { user: {} } });
-    const form = { valid: true } as never;
+    // A form without fields is valid.
+    const form = formValidity(document.createElement('form'));
+    expect(form.valid).toBe(true);
     ctrl.submit(form);
     const [parts, given, , callback] = keeper.save.mock.calls[0] as unknown as [unknown, unknown, unknown, () => void];
     expect([parts, given]).toEqual([ctrl.parts, form]);

@@ -10,6 +10,7 @@ import { filterPrograms, filterTests, groupCards, offerCount } from './recommend
 import { healthAgeFigures } from './healthAgeFigures';
 import type { AceService } from './aceService';
 import type { AceServiceResult, RecommendationItem } from './aceTypes';
+import { editionOf } from '@/core/config/edition';
 
 const card = (id: string, category: string | undefined, extra: Partial<RecommendationItem> = {}): RecommendationItem => ({ id, category, riskLevel: 'high', ...extra });
 
@@ -109,11 +110,8 @@ describe('result screen rules', () => {
 
 function screen(options: { zol?: boolean; health?: Record<string, unknown>; send?: () => Promise<AceServiceResult | undefined>; params?: Record<string, unknown>; config?: AppConfiguration } = {}) {
   const rootScope = createRootScope();
-  rootScope.isQuvan = !options.zol;
-  if (options.zol) {
-    rootScope.token = 'zol-token';
-    rootScope.user_health = options.health;
-  }
+  const edition = options.zol ? editionOf('zol', 'zol-token') : editionOf();
+  if (options.zol) rootScope.user_health = options.health;
   const storage = fakeStorage(options.zol ? {} : { user_health: options.health ?? {} });
   const ace = {
     send: vi.fn(options.send ?? (() => Promise.resolve(undefined))),
@@ -127,6 +125,7 @@ function screen(options: { zol?: boolean; health?: Record<string, unknown>; send
   const ctrl = new Ctrl(
     rootScope.$new(),
     rootScope,
+    edition,
     testRouter({ current: 'aceResultV2', params: { test_mode: 'test', ...options.params } }),
     storage,
     new DateUtils(new Config({}, '1')),
@@ -162,7 +161,7 @@ describe('result screen', () => {
   it('re-reads the result and fills the figures, the cards and the session test list', async () => {
     const { ctrl, ace, sessions } = screen({ health: ANSWERS, send: () => Promise.resolve(SHAPED) });
     await flush();
-    expect(ace.send).toHaveBeenCalledWith(true, undefined, '');
+    expect(ace.send).toHaveBeenCalledWith();
     expect([ctrl.calculatedAge, ctrl.bestAge, ctrl.bestAgeMonth, ctrl.bestLifeForBestAge, ctrl.realAge, ctrl.status]).toEqual([46, 42, '2', 4, 41, 'shown']);
     expect(ctrl.aceRecommendations?.map((c) => c.id)).toEqual(['stress']);
     expect(sessions.tests).toEqual([
@@ -178,7 +177,7 @@ describe('result screen', () => {
   it('uses the root-scope answers and the token in the Zol edition, reading no test list', async () => {
     const { ctrl, ace } = screen({ zol: true, health: ANSWERS, send: () => Promise.resolve(SHAPED) });
     await flush();
-    expect(ace.send).toHaveBeenCalledWith(false, undefined, 'zol-token');
+    expect(ace.send).toHaveBeenCalledWith();
     expect(ace.healthTestsService.getTestResults).not.toHaveBeenCalled();
     expect(ctrl.status).toBe('shown');
   });

@@ -3,6 +3,7 @@ import type { Scope, RootScope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
+import type { Edition } from '@/core/config/edition';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { UserHealth } from '@/core/auth/authTypes';
@@ -60,7 +61,6 @@ export class AceParentResultController {
   aceRecommendations: RecommendationItem[] | undefined = undefined;
   text_titleInfo_testResult = '';
   text_resultRealInfo_testResult = '';
-  token: string | undefined = undefined;
   /** The member's real age, for the figures. */
   realAge: number | undefined = undefined;
   /** "loading" until the read settles, then "shown", "none" (no result or answers) or "failed". */
@@ -69,6 +69,7 @@ export class AceParentResultController {
   constructor(
     protected readonly scope: Scope,
     protected readonly rootScope: RootScope,
+    protected readonly edition: Edition,
     protected readonly router: StateRouter,
     protected readonly storageService: StorageService,
     protected readonly dateUtils: DateUtils,
@@ -79,11 +80,10 @@ export class AceParentResultController {
   ) {}
 
   get isQuvan(): boolean {
-    return this.rootScope.isQuvan;
+    return this.edition.isQuvan;
   }
 
   $onInit(): void {
-    this.token = this.rootScope.token;
     if (this.isQuvan) this.readTests();
     const t1 = this.config.get('MODULES')?.ACET1;
     if (t1) this.t1Questions = longFormQuestions(t1.questionsOrder, t1.questions);
@@ -113,7 +113,7 @@ export class AceParentResultController {
   }
 
   callACE(): Promise<void> {
-    return this.aceService.send(this.isQuvan, undefined, this.token ?? '').then(
+    return this.aceService.send().then(
       (result) => {
         if (!result) {
           this.status = 'none';
@@ -171,7 +171,7 @@ export class AceResultV2ParentController extends AceParentResultController {
   }
 
   callTestResult(): Promise<void> {
-    return this.aceService.healthTestsService.getTestResults(this.isQuvan, this.token).then(
+    return this.aceService.healthTestsService.getTestResults().then(
       (body) => {
         if (!body) return;
         this.tests = Object.entries(body).map(([testName, testData]) => ({ testName, testData }));
@@ -199,4 +199,4 @@ export function longFormQuestions(order: unknown, catalogue: unknown): T1Questio
   return order.filter((name): name is string => typeof name === 'string').map((name) => ({ ...(questions[name] ?? {}), name }));
 }
 
-export const RESULT_DEPS = ['rootScope', 'router', 'storageService', 'dateUtils', 'failureAlert', 'config', 'AceService', 'translator'] as const;
+export const RESULT_DEPS = ['rootScope', 'edition', 'router', 'storageService', 'dateUtils', 'failureAlert', 'config', 'AceService', 'translator'] as const;

@@ -1,6 +1,7 @@
 import type { RemoteService, BackendResponse } from '@/core/backend/remoteService';
 import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
+import type { Edition } from '@/core/config/edition';
 import { roundHalfAway } from '@/core/utils/numbers';
 import type { HealthTestsReader } from './aceTypes';
 import { engineGender } from './aceRequest';
@@ -57,7 +58,7 @@ const roundHalfUp = (value: number) => Math.floor(value + 0.5);
  * recommendation cards from the backend's catalogue.
  */
 export class AceService {
-  static readonly inject = ['remoteService', 'links', 'storageService', 'translator', 'healthTestsService'] as const;
+  static readonly inject = ['remoteService', 'links', 'storageService', 'translator', 'healthTestsService', 'edition'] as const;
 
   constructor(
     private readonly remoteService: RemoteService,
@@ -65,37 +66,38 @@ export class AceService {
     private readonly storageService: StorageService,
     private readonly translator: Instant,
     readonly healthTestsService: HealthTestsReader,
+    private readonly edition: Pick<Edition, 'isQuvan' | 'zolPass'>,
   ) {}
 
   /** A new computation with `aceRequest`, else a re-read of the last result (nothing when there is none). */
-  send(isQuvan: boolean, aceRequest?: AceRequest, token = ''): Promise<AceServiceResult | undefined> {
-    if (!aceRequest) return this.reRead(isQuvan, token);
-    const sent: Promise<BackendResponse<AceReply>> = isQuvan
+  send(aceRequest?: AceRequest): Promise<AceServiceResult | undefined> {
+    if (!aceRequest) return this.reRead();
+    const sent: Promise<BackendResponse<AceReply>> = this.edition.isQuvan
       ? this.remoteService.post<AceReply>(this.links.healthTests.ace.send, { ...aceRequest })
-      : this.remoteService.postNoAuth<AceReply>(this.links.zol.send, { ...aceRequest, token });
+      : this.remoteService.postNoAuth<AceReply>(this.links.zol.send, { ...aceRequest, token: this.edition.zolPass ?? '' });
     return sent.then((response) => {
       if (!response || response.status !== 200) return Promise.reject(response);
       this.storageService.setObject(USER_HEALTH_KEY, response.data?.user_health ?? {});
-      return this.shape(isQuvan, response.data?.content, token);
+      return this.shape(response.data?.content);
     });
   }
 
-  private reRead(isQuvan: boolean, token: string): Promise<AceServiceResult | undefined> {
-    return this.healthTestsService.getLastTestResults(isQuvan, token).then((answer) => {
+  private reRead(): Promise<AceServiceResult | undefined> {
+    return this.healthTestsService.getLastTestResults().then((answer) => {
       const data = answer as AceLastResults;
       this.storageService.setObject(USER_HEALTH_KEY, data.user_health ?? {});
       const results = data.hraResults ?? {};
       if (results.aceT1) {
         this.storageService.set(LAST_DATE_KEY, results.aceT1.date);
-        return this.shape(isQuvan, results.aceT1.result, token);
+        return this.shape(results.aceT1.result);
       }
-      if (results.ace) return this.shape(isQuvan, results.ace.result, token);
+      if (results.ace) return this.shape(results.ace.result);
       return undefined;
     });
   }
 
   /** Builds the display record; the card list is started at once and left pending in it. */
-  private shape(isQuvan: boolean, result: AceResult | undefined, token: string): AceServiceResult {
+  private shape(result: AceResult | undefined): AceServiceResult {
     const potential = result?.potentialHealthAge;
     if (!potential) throw new TypeError('The health-age result has no potential age');
     const health = this.storageService.getObject(USER_HEALTH_KEY);
@@ -109,16 +111,16 @@ export class AceService {
       bestAgeMonth: bestAge - roundHalfAway(Number(potential.potentialHealthAgeValue), 2),
       resultInfo: this.healthTestsService.getHealthAgeAdvice(health.age, healthAge, bestAge),
       // The member's own gender picks the gender-specific cards.
-      aceRecommendations: this.getRecommendations(isQuvan, result, engineGender(health.gender), token),
+      aceRecommendations: this.getRecommendations(result, engineGender(health.gender)),
       lastDate: lastDate ?? '',
     };
   }
 
   /** The cards of a result in domain order; nothing without a catalogue or domain outputs. */
-  getRecommendations(isQuvan: boolean, aceResult: AceResult | undefined, gender?: string, token = ''): Promise<RecommendationItem[] | undefined> {
-    const read = isQuvan
+  getRecommendations(aceResult: AceResult | undefined, gender?: string): Promise<RecommendationItem[] | undefined> {
+    const read = this.edition.isQuvan
       ? this.remoteService.get<RecommendationCatalogue>(this.links.recommendations.getRecommendations)
-      : this.remoteService.getNoAuth<RecommendationCatalogue>(`${this.links.zol.getRecommendations}?token=${encodeURIComponent(token)}`);
+      : this.remoteService.getNoAuth<RecommendationCatalogue>(`${this.links.zol.getRecommendations}?token=${encodeURIComponent(this.edition.zolPass ?? '')}`);
     return read.then((response) => {
       if (!response || response.status !== 200) return Promise.reject(response);
       const catalogue = response.data;

@@ -43,7 +43,7 @@ export interface AceRequest {
   name: 'ace';
   locale: unknown;
   data: AceRequestData;
-  /** Zol edition only, added when sending. */
+  /** Zol edition only, the person's pass, added when sending. */
   token?: string;
 }
 
@@ -93,8 +93,8 @@ export interface AceServiceResult {
 /** What the health-age client needs of the health-tests service. */
 export interface HealthTestsReader {
   /** Resolves with the last-results answer, read here as `AceLastResults`. */
-  getLastTestResults(isQuvan: boolean, token?: string): Promise<object>;
+  getLastTestResults(): Promise<object>;
   /** The member's tests keyed by test name. */
-  getTestResults(isQuvan: boolean, token?: string): Promise<object>;
+  getTestResults(): Promise<object>;
   getHealthAgeAdvice(realAge: unknown, healthAge: unknown, bestAge: unknown): string;
 }

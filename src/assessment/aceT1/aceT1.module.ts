@@ -8,13 +8,6 @@ declare module '@/core/di/registry' {
   }
 }
 
-declare module '@/core/scope/scope' {
-  interface RootScopeFields {
-    /** The Zol edition's token. */
-    token?: string;
-  }
-}
-
 const TITLE = 'nav.sidebar.tests';
 
 /** The step states: question name, address below "/aceT1", page. */

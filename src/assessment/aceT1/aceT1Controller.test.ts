@@ -67,7 +67,6 @@ function wizard(setup: Setup = {}) {
     keeper as unknown as BirthdateService,
     tests,
     errors,
-    { isQuvan: true, token: undefined },
   );
   ctrl.$onInit();
   ctrl.enterStep();

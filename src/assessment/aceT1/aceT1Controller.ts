@@ -1,5 +1,5 @@
 import { stateFromText } from '@/core/router/state';
-import type { RootScope, Scope } from '@/core/scope/scope';
+import type { Scope } from '@/core/scope/scope';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { DateUtils } from '@/core/dates/dateUtils';
@@ -14,7 +14,7 @@ import type { AceT1Answers, AceT1Question, UnitSettings } from './aceT1Types';
 
 /** What the wizard needs of the health-tests service. */
 export interface LastResultsReader {
-  getLastTestResults(isQuvan: boolean, token?: string | null): Promise<{ hraResults?: { aceT1?: { answers?: Record<string, unknown> } } }>;
+  getLastTestResults(): Promise<{ hraResults?: { aceT1?: { answers?: Record<string, unknown> } } }>;
 }
 
 /** The step's form, as the screen reports it. */
@@ -74,7 +74,6 @@ export class AceT1Controller {
     private readonly birthdateService: BirthdateService,
     private readonly healthTestsService: LastResultsReader,
     private readonly failureAlert: Pick<FailureAlert, 'report'>,
-    private readonly rootScope: Pick<RootScope, 'isQuvan' | 'token'>,
   ) {}
 
   get moduleConfig(): QuestionnaireModuleConfig {
@@ -282,7 +281,7 @@ export class AceT1Controller {
 
   /** Merges the last submitted answers into the record, keeping what the member has given meanwhile. */
   preloadAnswers(): Promise<void> {
-    return this.healthTestsService.getLastTestResults(this.rootScope.isQuvan !== false, this.rootScope.token).then(
+    return this.healthTestsService.getLastTestResults().then(
       (last) => {
         const earlier = last?.hraResults?.aceT1?.answers;
         if (earlier && typeof earlier === 'object') {

@@ -4,6 +4,7 @@ import { Config, type AppConfiguration } from '@/core/config/config';
 import type { TestSummary } from './healthTestTypes';
 import { DashboardTestsController, buildSummaries, injectRewards, splitRecommended, testNameOf } from './dashboardControllers';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import { editionOf } from '@/core/config/edition';
 
 const names = (list: TestSummary[]) => list.map((s) => s.testName);
 const summaries = (...keys: string[]): TestSummary[] => keys.map((testName) => ({ testName, testData: { done: false } }));
@@ -98,6 +99,7 @@ function dashboard(setup: Setup = {}) {
     {} as never,
     points as never,
     rootScope,
+    editionOf(),
     redirection as never,
   );
   return { ctrl, tests, ace, redirection, router, heard, local, session, points };
@@ -119,7 +121,7 @@ describe('opening the tests dashboard', () => {
     expect(tests.evaluateTest).toHaveBeenCalledWith(ctrl.testResults);
     expect([ctrl.healthAge, ctrl.bestAge, ctrl.realAge, ctrl.resultInfo]).toEqual([42, 39, 40, 'advice 40 42 39']);
     expect([ctrl.showExistingTestButtons, ctrl.showCalculateTestButton, ctrl.isAceT1]).toEqual([true, false, false]);
-    expect(ace.getRecommendations).toHaveBeenCalledWith(true, ACE_RESULT, 'Male', '');
+    expect(ace.getRecommendations).toHaveBeenCalledWith(ACE_RESULT, 'Male');
     expect(names(ctrl.testsForUser)).toEqual(['sleep']);
     expect(names(ctrl.otherTests)).toEqual(['tobacco', 'stress']);
     expect(ctrl.otherTests[1]).toMatchObject({ reward: 30, rewardType: 'FITPOINTS', period: 'monthly' });
@@ -135,7 +137,7 @@ describe('opening the tests dashboard', () => {
     expect([ctrl.healthAge, ctrl.bestAge, ctrl.resultInfo]).toEqual(['?', '?', 'healthAgeCalculator.no.test.result']);
     expect([ctrl.showExistingTestButtons, ctrl.showCalculateTestButton]).toEqual([false, true]);
     expect(JSON.parse(local.get('user_health')!)).toEqual({});
-    expect(ace.getRecommendations).toHaveBeenCalledWith(true, {}, 'Male', '');
+    expect(ace.getRecommendations).toHaveBeenCalledWith({}, 'Male');
     expect(ctrl.testsForUser).toEqual([]);
     expect(names(ctrl.otherTests)).toEqual(['tobacco', 'stress', 'sleep']);
   });

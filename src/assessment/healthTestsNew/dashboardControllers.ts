@@ -6,6 +6,7 @@ import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { Translator } from '@/core/backend/collaborators';
 import type { AlertService } from '@/core/alerts/alertServices';
 import type { Config } from '@/core/config/config';
+import type { Edition } from '@/core/config/edition';
 import type { DateUtils } from '@/core/dates/dateUtils';
 import type { AceService } from '@/assessment/ace/aceService';
 import type { AceResult, RecommendationItem } from '@/assessment/ace/aceTypes';
@@ -82,6 +83,7 @@ export const PARENT_DEPS = [
   'dateUtils',
   'fitpointsService',
   'rootScope',
+  'edition',
   'failureAlert',
 ] as const;
 
@@ -93,8 +95,6 @@ export class ParentController {
   view_type: string | undefined;
   zol = '';
   zolButton = 'button-main';
-  isQuvan = true;
-  token: string | undefined;
   HEALTH_TEST_ENGINE: string | undefined;
   SCREENING_PLAN = false;
 
@@ -132,14 +132,18 @@ export class ParentController {
     protected readonly dateUtils: DateUtils,
     protected readonly fitpointsService: FitpointsService,
     protected readonly rootScope: RootScope,
+    protected readonly edition: Edition,
     protected readonly failureAlert: FailureAlert,
   ) {}
+
+  get isQuvan(): boolean {
+    return this.edition.isQuvan;
+  }
 
   $onInit(): Promise<void> {
     this.HEALTH_TEST_ENGINE = this.config.get('HEALTH_TEST_ENGINE');
     this.SCREENING_PLAN = this.config.get('SCREENING_PLAN') === true;
     this.view_type = this.config.get('TEST_DASHBOARD_VIEW_TYPE');
-    this.isQuvan = this.rootScope.isQuvan !== false;
     this.zol = this.isQuvan ? '' : 'zol';
     this.zolButton = this.isQuvan ? 'button-main' : 'button-action-zol';
     this.showExistingTestButtons = false;
@@ -147,7 +151,7 @@ export class ParentController {
     this.loadingResults = true;
     this.resultsFailed = false;
 
-    const read = this.healthTestsService.getLastTestResults(this.isQuvan, this.token).then((data) => {
+    const read = this.healthTestsService.getLastTestResults().then((data) => {
       this.loadingResults = false;
       this.storageService.setObject(USER_HEALTH_KEY, isRecord(data.user_health) ? data.user_health : {});
       this.isAceT1 = false;
@@ -248,13 +252,13 @@ export class DashboardTestsController extends ParentController {
     dateUtils: DateUtils,
     fitpointsService: FitpointsService,
     rootScope: RootScope,
+    edition: Edition,
     failureAlert: FailureAlert,
   ) {
-    super(scope, router, storageService, healthTestsService, redirectionService, AceService, translator, alertService, config, dateUtils, fitpointsService, rootScope, failureAlert);
+    super(scope, router, storageService, healthTestsService, redirectionService, AceService, translator, alertService, config, dateUtils, fitpointsService, rootScope, edition, failureAlert);
   }
 
   override $onInit(): Promise<void> {
-    this.token = this.rootScope.token;
     this.tests = [];
     this.testsForUser = [];
     this.otherTests = [];
@@ -269,12 +273,12 @@ export class DashboardTestsController extends ParentController {
   loadLists(): Promise<void> {
     this.loadingLists = true;
     return this.healthTestsService
-      .getTestResults(this.isQuvan, this.token)
+      .getTestResults()
       .then((list) => {
         this.tests = buildSummaries(list);
         this.storageService.setObjectSession(TESTS_SESSION_KEY, this.tests);
         const stored = this.storageService.getObject(ACE_RESPONSE_KEY);
-        return this.AceService.getRecommendations(this.isQuvan, stored, 'Male', this.token ?? '');
+        return this.AceService.getRecommendations(stored, 'Male');
       })
       .then((recommendations) => {
         this.processRecommentadionsAndFilterTests(recommendations);

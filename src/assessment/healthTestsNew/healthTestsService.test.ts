@@ -4,12 +4,13 @@ import { useDevBackend } from '../../../dev-backend/testBackend';
 import { SCORING } from '../../../dev-backend/routes/healthTests.mjs';
 
 /** The local backend's Zol person with a short health-age result. */
-const ZOL_DEMO_TOKEN = 'zol-token-done';
+const ZOL_DEMO_PASS = 'zol-token-done';
 import { createKit } from '@/core/backend/remoteTestKit';
 import { Links } from '@/core/backend/links';
 import { Promises } from '@/core/framework/promises';
 import { DateUtils } from '@/core/dates/dateUtils';
 import { Config } from '@/core/config/config';
+import { editionOf } from '@/core/config/edition';
 import { HealthTestsService } from './healthTestsService';
 import { TEST_KEYS, type TestSummary } from './healthTestTypes';
 
@@ -18,10 +19,12 @@ const backend = useDevBackend();
 /** Key and parameters, so the tests read which text was chosen. */
 const translator = { instant: (key: string, params?: Record<string, unknown>) => (params ? `${key} ${JSON.stringify(params)}` : key) };
 
-function setup(signedIn = true) {
+/** The service of the main edition, or of the Zol edition with `zol.pass` as the person's pass. */
+function setup(signedIn = true, zol?: { pass: string | undefined }) {
   const kit = createKit({ origin: backend.origin });
   if (signedIn) kit.storage.set('token', 'demo-session-demo');
-  const service = new HealthTestsService(new Promises(), translator, new DateUtils(new Config({}, 'test')), kit.remote, new Links(), kit.storage);
+  const edition = zol ? editionOf('zol', zol.pass) : editionOf();
+  const service = new HealthTestsService(new Promises(), translator, new DateUtils(new Config({}, 'test')), kit.remote, new Links(), kit.storage, edition);
   const requests = () => backend.api.requests.map((r) => ({ method: r.method, path: r.path, query: r.query, body: r.body }));
   return { ...kit, service, requests };
 }
@@ -42,7 +45,7 @@ describe('requests of the main edition', () => {
     ['getTestResults', 'hra/getTestResults'],
   ] as const)('%s reads GET %s with the session and resolves the body', async (operation, path) => {
     const s = setup();
-    const body = await s.service[operation](true);
+    const body = await s.service[operation]();
     expect(s.requests()).toEqual([{ method: 'GET', path, query: {}, body: undefined }]);
     expect(backend.api.requests[0]!.headers.authorization).toBe('demo-session-demo');
     expect(Object.keys(operation === 'getTestResults' ? body : (body as { hraResults: object }).hraResults)).toContain('stress');
@@ -67,7 +70,7 @@ describe('requests of the main edition', () => {
 
   it('a read without a session token rejects with the record coded 401 and sends nothing', async () => {
     const s = setup(false);
-    await expect(s.service.getLastTestResults(true)).rejects.toMatchObject({ codes: [401] });
+    await expect(s.service.getLastTestResults()).rejects.toMatchObject({ codes: [401] });
     await expect(s.service.calculateTestResult('stress', {})).rejects.toMatchObject({ codes: [401] });
     expect(s.requests()).toEqual([]);
   });
@@ -77,28 +80,28 @@ describe('requests of the Zol edition', () => {
   it.each([
     ['getLastTestResults', 'zol/getLastTestResults'],
     ['getTestResults', 'zol/getTestResults'],
-  ] as const)('%s reads GET %s with the token in the query and no session', async (operation, path) => {
-    const s = setup();
-    await s.service[operation](false, ZOL_DEMO_TOKEN);
-    expect(s.requests()).toEqual([{ method: 'GET', path, query: { token: ZOL_DEMO_TOKEN }, body: undefined }]);
+  ] as const)('%s reads GET %s with the pass as "token" in the query and no session', async (operation, path) => {
+    const s = setup(true, { pass: ZOL_DEMO_PASS });
+    await s.service[operation]();
+    expect(s.requests()).toEqual([{ method: 'GET', path, query: { token: ZOL_DEMO_PASS }, body: undefined }]);
     expect(backend.api.requests[0]!.headers.authorization).toBeUndefined();
   });
 
-  it('encodes the token: a token with "&" and "=" arrives whole and adds no parameter', async () => {
-    const s = setup();
-    await expect(s.service.getLastTestResults(false, 'a&b=c d')).rejects.toMatchObject({ status: 401 });
+  it('encodes the pass: a pass with "&" and "=" arrives whole and adds no parameter', async () => {
+    const s = setup(true, { pass: 'a&b=c d' });
+    await expect(s.service.getLastTestResults()).rejects.toMatchObject({ status: 401 });
     expect(s.requests()[0]!.query).toEqual({ token: 'a&b=c d' });
   });
 
-  it.each([undefined, null, '', 'null'])('rejects without a request when the token is %j', async (token) => {
-    const s = setup();
-    await expect(s.service.getLastTestResults(false, token)).rejects.toMatchObject({ status: 400, data: { errors: [{ errorCode: 1 }] } });
+  it.each([undefined, '', 'null', 'undefined'])('rejects without a request when the pass is %j', async (pass) => {
+    const s = setup(true, { pass });
+    await expect(s.service.getLastTestResults()).rejects.toMatchObject({ status: 400, data: { errors: [{ errorCode: 1 }] } });
     expect(s.requests()).toEqual([]);
   });
 
-  it('the demo token reads the short health-age result and its answers', async () => {
-    const s = setup();
-    const body = await s.service.getLastTestResults(false, ZOL_DEMO_TOKEN);
+  it('the demo pass reads the short health-age result and its answers', async () => {
+    const s = setup(true, { pass: ZOL_DEMO_PASS });
+    const body = await s.service.getLastTestResults();
     expect(body.hraResults?.ace?.result).toHaveProperty('biologicalAge');
     expect(body.ace?.answers?.tier0Data).toHaveProperty('gender', 'Male');
   });
@@ -259,7 +262,7 @@ describe('evaluateTest', () => {
 
   it('copies what the backend holds for the demo member into every listed record', async () => {
     const s = setup();
-    const results = await s.service.getLastTestResults(true);
+    const results = await s.service.getLastTestResults();
     s.service.evaluateTest(results);
     const held = backend.api.state.healthTests.results['demo@quvan.example'];
     for (const key of TEST_KEYS) {
@@ -273,7 +276,7 @@ describe('logout', () => {
   it('clears the test records and the session list with the rest of the member data', async () => {
     const { AuthService } = await import('@/core/auth/authService');
     const s = setup();
-    s.service.evaluateTest(await s.service.getLastTestResults(true));
+    s.service.evaluateTest(await s.service.getLastTestResults());
     s.storage.setObjectSession('tests', [{ testName: 'stress' }]);
     const auth = Object.create(AuthService.prototype) as InstanceType<typeof AuthService>;
     Object.assign(auth, { $storage: s.storage, win: s.win, cookiesNames: { token: 'token', XSRF_TOKEN: 'XSRF-TOKEN' }, getCookie: () => null });

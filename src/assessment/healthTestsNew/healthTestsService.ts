@@ -4,6 +4,7 @@ import type { DateUtils } from '@/core/dates/dateUtils';
 import type { BackendResponse, RemoteService } from '@/core/backend/remoteService';
 import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
+import type { Edition } from '@/core/config/edition';
 import { NO_HEADERS } from '@/core/backend/backendResponse';
 import { pluralKey } from '@/i18n/translator';
 import {
@@ -42,10 +43,10 @@ const readableDate = (date: unknown): date is number | string =>
 const roundHalfUp = (value: number): number => Math.floor(value + 0.5);
 
 /**
- * The Zol read without a token: rejected before any request, shaped like the
- * Zol backend's refusal of an invalid token.
+ * The Zol read without the person's pass: rejected before any request, shaped
+ * like the Zol backend's refusal of an invalid one.
  */
-export function missingTokenResponse(url: string): BackendResponse<{ errors: Array<{ errorCode: number; errorMessage: string }> }> {
+export function missingPassResponse(url: string): BackendResponse<{ errors: Array<{ errorCode: number; errorMessage: string }> }> {
   return {
     status: 400,
     data: { errors: [{ errorCode: 1, errorMessage: 'Missing token' }] },
@@ -56,7 +57,7 @@ export function missingTokenResponse(url: string): BackendResponse<{ errors: Arr
 
 /** Scoring requests, last results, test list and reward rules, and the texts of every test's levels. */
 export class HealthTestsService {
-  static readonly inject = ['promises', 'translator', 'dateUtils', 'remoteService', 'links', 'storageService'] as const;
+  static readonly inject = ['promises', 'translator', 'dateUtils', 'remoteService', 'links', 'storageService', 'edition'] as const;
 
   constructor(
     private readonly $q: Promises,
@@ -65,6 +66,7 @@ export class HealthTestsService {
     private readonly $remote: RemoteService,
     private readonly links: Links,
     private readonly $storage: StorageService,
+    private readonly edition: Pick<Edition, 'isQuvan' | 'zolPass'>,
   ) {}
 
   // --- Backend ------------------------------------------------------------
@@ -78,14 +80,14 @@ export class HealthTestsService {
     });
   }
 
-  getLastTestResults(isQuvan: boolean, token?: string | null): Promise<LastTestResults> {
-    if (isQuvan) return this.doGet<LastTestResults>('get', this.links.healthTests.getLastTestResults);
-    return this.zolGet<LastTestResults>(this.links.zol.getLastTestResults, token);
+  getLastTestResults(): Promise<LastTestResults> {
+    if (this.edition.isQuvan) return this.doGet<LastTestResults>('get', this.links.healthTests.getLastTestResults);
+    return this.zolGet<LastTestResults>(this.links.zol.getLastTestResults);
   }
 
-  getTestResults(isQuvan: boolean, token?: string | null): Promise<TestList> {
-    if (isQuvan) return this.doGet<TestList>('get', this.links.healthTests.getTestResults);
-    return this.zolGet<TestList>(this.links.zol.getTestResults, token);
+  getTestResults(): Promise<TestList> {
+    if (this.edition.isQuvan) return this.doGet<TestList>('get', this.links.healthTests.getTestResults);
+    return this.zolGet<TestList>(this.links.zol.getTestResults);
   }
 
   /** Resolves the answer body of a 200 with a body; rejects with the response otherwise. */
@@ -102,12 +104,13 @@ export class HealthTestsService {
     return this.$remote.get<TestRewardRule[]>(this.links.getTestFitpoints);
   }
 
-  /** A Zol read: the token goes encoded into the query; without one nothing is sent. */
-  private zolGet<T>(path: string, token: string | null | undefined): Promise<T> {
-    if (typeof token !== 'string' || token === '' || token === 'null' || token === 'undefined') {
-      return this.$q.reject(missingTokenResponse(path));
+  /** A Zol read: the person's pass goes encoded into the query as `token`; without one nothing is sent. */
+  private zolGet<T>(path: string): Promise<T> {
+    const pass = this.edition.zolPass;
+    if (typeof pass !== 'string' || pass === '' || pass === 'null' || pass === 'undefined') {
+      return this.$q.reject(missingPassResponse(path));
     }
-    return this.doGet<T>('getNoAuth', `${path}?token=${encodeURIComponent(token)}`);
+    return this.doGet<T>('getNoAuth', `${path}?token=${encodeURIComponent(pass)}`);
   }
 
   // --- Shared rules ---------------------------------------------------------

@@ -6,6 +6,7 @@ import { PlatformUtils } from '@/core/utils/platformUtils';
 import { createRootScope } from '@/core/scope/scope';
 import type { LastTestResults } from './healthTestTypes';
 import { ZOLHomeController, zolErrorLines } from './zolHome';
+import { editionOf } from '@/core/config/edition';
 
 const TEXTS: Record<string, string> = {
   'zol.jwt.error.code.1': 'This page is no longer valid. Please try again from the menu.',
@@ -47,18 +48,23 @@ const TIER0 = {
   haveFivePlusFruitVegdaily: true,
 };
 
-function home(read: LastTestResults | { refuse: unknown }, token: string | null = 'zol-token-demo', device?: StorageService) {
+/** The Zol home over a device's storage; `pass` is the one the start-up took from the address (null: none). */
+function home(read: LastTestResults | { refuse: unknown }, pass: string | null = 'zol-token-demo', device?: StorageService) {
   const storage = device ?? new StorageService(new Promises(), window, new PlatformUtils(window));
   if (!device) {
     storage.clear();
     storage.clearSession();
   }
   const rootScope = createRootScope();
-  rootScope.isQuvan = false;
-  if (token) rootScope.token = token;
+  const edition = editionOf('zol', pass ?? undefined);
   const router = { go: vi.fn(() => Promise.resolve(true)), router: { currentRoute: { value: { query: {} } } } };
+  const readWith: Array<string | undefined> = [];
   const healthTests = {
-    getLastTestResults: vi.fn(() => ('refuse' in read ? Promise.reject(read.refuse) : Promise.resolve(read))),
+    // Each read records the pass it is sent with.
+    getLastTestResults: vi.fn((): Promise<LastTestResults> => {
+      readWith.push(edition.zolPass);
+      return 'refuse' in read ? Promise.reject(read.refuse) : Promise.resolve(read);
+    }),
     evaluateTest: vi.fn(),
     getHealthAgeAdvice: vi.fn((real: unknown, health: unknown, best: unknown) => `advice ${String(real)} ${String(health)} ${String(best)}`),
   };
@@ -77,16 +83,17 @@ function home(read: LastTestResults | { refuse: unknown }, token: string | null 
     {} as never,
     points as never,
     rootScope,
+    edition,
     redirection as never,
   );
-  return { ctrl, rootScope, storage, healthTests, redirection, router, points };
+  return { ctrl, rootScope, edition, storage, healthTests, readWith, redirection, router, points };
 }
 
 describe('Zol home', () => {
   it('without a result: "?" ages, the invitation and Start, no error lines, and the person still gets birth date and language', async () => {
-    const { ctrl, rootScope, healthTests, points } = home({ birthdate: 329_875_200_000, user_health: {}, hraResults: {} });
+    const { ctrl, rootScope, readWith, points } = home({ birthdate: 329_875_200_000, user_health: {}, hraResults: {} });
     await ctrl.$onInit();
-    expect(healthTests.getLastTestResults).toHaveBeenCalledWith(false, 'zol-token-demo');
+    expect(readWith).toEqual(['zol-token-demo']);
     expect(points.getPoints).toHaveBeenCalled();
     expect([ctrl.healthAge, ctrl.bestAge, ctrl.resultInfo]).toEqual(['?', '?', 'Take the test']);
     expect([ctrl.showCalculateTestButton, ctrl.showExistingTestButtons, ctrl.errors]).toEqual([true, false, []]);
@@ -121,7 +128,7 @@ describe('Zol home', () => {
     });
   });
 
-  it('a refused token: the lines once under "?" ages, no Start, and no reopening of this screen', async () => {
+  it('a refused pass: the lines once under "?" ages, no Start, and no reopening of this screen', async () => {
     const { ctrl, redirection, router } = home({ refuse: { status: 401, data: { errors: [{ errorCode: 6, errorMessage: 'The JWT is not yet valid' }] } } }, 'zol-token-early');
     await ctrl.$onInit();
     expect(ctrl.errors).toEqual([TEXTS['zol.jwt.error.code.6']]);
@@ -153,11 +160,11 @@ describe('Zol home', () => {
     expect(redirection.report).not.toHaveBeenCalled();
   });
 
-  it('takes the token from the address when the start-up has not copied it yet', async () => {
-    const { ctrl, router, healthTests } = home({ hraResults: {} }, null);
+  it('takes the pass from the address when the start-up has not copied it yet', async () => {
+    const { ctrl, router, readWith } = home({ hraResults: {} }, null);
     router.router.currentRoute.value.query = { token: 'zol-token-done' };
     await ctrl.$onInit();
-    expect(healthTests.getLastTestResults).toHaveBeenCalledWith(false, 'zol-token-done');
+    expect(readWith).toEqual(['zol-token-done']);
   });
 
   it('leads into the Zol questionnaire and result', () => {
@@ -172,16 +179,16 @@ describe('Zol home', () => {
 });
 
 describe('the Zol person for the tab', () => {
-  it('a reload without a token in the address keeps the person of the tab', async () => {
+  it('a reload without a pass in the address keeps the person of the tab', async () => {
     const first = home({ hraResults: {} }, 'zol-token-done');
     await first.ctrl.$onInit();
     const again = home({ hraResults: {} }, null, first.storage);
     await again.ctrl.$onInit();
-    expect(again.healthTests.getLastTestResults).toHaveBeenCalledWith(false, 'zol-token-done');
-    expect(again.rootScope.token).toBe('zol-token-done');
+    expect(again.readWith).toEqual(['zol-token-done']);
+    expect(again.edition.zolPass).toBe('zol-token-done');
   });
 
-  it('a new token replaces the previous person and everything held for them', async () => {
+  it('a new pass replaces the previous person and everything held for them', async () => {
     const first = home({ hraResults: {} }, 'zol-token-done');
     await first.ctrl.$onInit();
     first.storage.setObject('user_health', { healthAge: 50 });
@@ -190,8 +197,8 @@ describe('the Zol person for the tab', () => {
     first.rootScope.user_health = { weight: 90 };
     first.router.router.currentRoute.value.query = { token: 'zol-token-demo' };
     await first.ctrl.$onInit();
-    expect(first.healthTests.getLastTestResults).toHaveBeenLastCalledWith(false, 'zol-token-demo');
-    expect(first.rootScope.token).toBe('zol-token-demo');
+    expect(first.readWith.at(-1)).toBe('zol-token-demo');
+    expect(first.edition.zolPass).toBe('zol-token-demo');
     expect(first.rootScope.user_health).toEqual({});
     expect(first.storage.getObject('ace_response')).toEqual({});
     expect(first.storage.getSession('zolAnswers')).toBeNull();

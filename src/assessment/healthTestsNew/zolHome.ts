@@ -2,7 +2,7 @@ import type { RootScope } from '@/core/scope/scope';
 import type { UserHealth } from '@/core/auth/authTypes';
 import { ParentController } from './dashboardControllers';
 import type { LastTestResults } from './healthTestTypes';
-import { restoreZolAnswers, takeZolToken } from './zolSession';
+import { restoreZolAnswers, takeZolPass } from './zolSession';
 
 type Instant = { instant(key: string, params?: Record<string, unknown>): string };
 
@@ -57,7 +57,7 @@ export function copyZolAnswers(rootScope: RootScope, data: LastTestResults, lang
   for (const [from, to] of ZOL_ANSWER_FIELDS) health[to] = tier0Data[from];
 }
 
-/** The backend refused the token or the request (a 4xx answer), as opposed to failing. */
+/** The backend refused the pass or the request (a 4xx answer), as opposed to failing. */
 const isRefusal = (failure: unknown): boolean =>
   isRecord(failure) &&
   ((typeof failure.status === 'number' && failure.status >= 400 && failure.status < 500) || (Array.isArray(failure.codes) && failure.codes.includes(401)));
@@ -65,7 +65,7 @@ const isRefusal = (failure: unknown): boolean =>
 /**
  * The Zol edition's home on the dashboard's base screen: the health age from
  * the Zol backend or an invitation to compute it, the way into the Zol
- * questionnaire and result, and the token errors the backend reports.
+ * questionnaire and result, and the pass errors the backend reports.
  */
 export class ZOLHomeController extends ParentController {
   override $onInit(): Promise<void> {
@@ -73,7 +73,7 @@ export class ZOLHomeController extends ParentController {
     this.errors = [];
     this.showExistingTestButtons = false;
     this.showCalculateTestButton = false;
-    this.token = takeZolToken(this.rootScope, this.storageService, this.addressToken());
+    takeZolPass(this.edition, this.rootScope, this.storageService, this.addressPass());
     this.healthAge = '?';
     this.bestAge = '?';
     this.resultInfo = this.translator.instant('healthAgeCalculator.no.test.result');
@@ -95,9 +95,9 @@ export class ZOLHomeController extends ParentController {
     if (lines) this.errors = lines;
   }
 
-  /** A refused or missing token would only reopen this same screen or alert twice: its lines are shown once, here. */
+  /** A refused or missing pass would only reopen this same screen or alert twice: its lines are shown once, here. */
   protected override reportsFailure(failure: unknown): boolean {
-    if (!isRefusal(failure) && this.token) return true;
+    if (!isRefusal(failure) && this.edition.zolPass) return true;
     if (!this.errors.length) this.errors = [this.translator.instant('zol.jwt.error.code.generic')];
     return false;
   }
@@ -114,9 +114,9 @@ export class ZOLHomeController extends ParentController {
     void this.router.go('zolResult');
   }
 
-  /** The token of the address: a link opened in this tab may bring a new person. */
-  addressToken(): string | undefined {
-    const token = this.router.router.currentRoute.value.query.token;
-    return typeof token === 'string' && token ? token : undefined;
+  /** The pass in the address (its `token`): a link opened in this tab may bring a new person. */
+  addressPass(): string | undefined {
+    const pass = this.router.router.currentRoute.value.query.token;
+    return typeof pass === 'string' && pass ? pass : undefined;
   }
 }

@@ -9,6 +9,8 @@ type HraResults = Awaited<ReturnType<ScreeningPlanService['getHealtTestsResults'
 
 /** `screeningPlanIntro`: explains the plan and leads to it, or into the health-age questionnaire. */
 export class ScreeningPlanIntroController {
+  static readonly inject = ['router', 'config', 'screeningPlanService', 'failureAlert'] as const;
+
   test_mode = '';
   hraResults: HraResults | undefined = undefined;
   /** Unset until the read returns. */
@@ -19,11 +21,10 @@ export class ScreeningPlanIntroController {
 
   constructor(
     private readonly scope: Scope,
-    private readonly rootScope: RootScope,
     private readonly router: StateRouter,
     private readonly config: Config,
     private readonly screeningPlanService: ScreeningPlanService,
-    private readonly failureAlert: FailureAlert,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
   ) {}
 
   $onInit(): Promise<void> {
@@ -35,7 +36,7 @@ export class ScreeningPlanIntroController {
   load(): Promise<void> {
     this.loading = true;
     this.failed = false;
-    return this.screeningPlanService.getHealtTestsResults(this.rootScope.isQuvan, this.rootScope.token).then(
+    return this.screeningPlanService.getHealtTestsResults().then(
       (results) => {
         this.loading = false;
         this.hraResults = results;

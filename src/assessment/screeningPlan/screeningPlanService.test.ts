@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Promises } from '@/core/framework/promises';
 import { Config } from '@/core/config/config';
-import { createHarness } from '@/components/componentTesting';
+import { createTestApp } from '@/app/testing/testApp';
+import { testRouter } from '@/app/testing/testRouter';
+import { buildController } from '@/core/di/injectable';
+import { Scope } from '@/core/scope/scope';
 import { StorageService } from '@/core/storage/storageService';
 import { PlatformUtils } from '@/core/utils/platformUtils';
 import type { LastTestResults } from '@/assessment/healthTestsNew/healthTestTypes';
@@ -100,27 +103,27 @@ function service(reads: Read[]) {
 describe('screening plan service', () => {
   it('keeps the long-form answers for the session and computes the plan from them', async () => {
     const { plan, healthTests, storage } = service([LONG_FORM, { hraResults: { ace: {} } }]);
-    expect(await plan.getHealtTestsResults(false, 'zol-token-done')).toBe(LONG_FORM.hraResults);
-    expect(healthTests.getLastTestResults).toHaveBeenCalledWith(false, 'zol-token-done');
+    expect(await plan.getHealtTestsResults()).toBe(LONG_FORM.hraResults);
+    expect(healthTests.getLastTestResults).toHaveBeenCalledOnce();
     expect([storage.getSession('screeningPlanAge'), storage.getSession('screeningPlanGender'), storage.getSession('screeningPlanIsSmoker')]).toEqual(['62', '"Female"', 'true']);
     expect(plan.calculateResultPlan()).toHaveLength(9);
     // A later read without a long-form result keeps the session's answers.
-    await plan.getHealtTestsResults(true);
+    await plan.getHealtTestsResults();
     expect(plan.calculateResultPlan()).toHaveLength(9);
   });
 
   it('gives an empty plan without the session keys and passes a failed read on', async () => {
     const refusal = new Error('refused');
     const { plan } = service([{ refuse: refusal }]);
-    await expect(plan.getHealtTestsResults(true)).rejects.toBe(refusal);
+    await expect(plan.getHealtTestsResults()).rejects.toBe(refusal);
     expect(plan.calculateResultPlan()).toEqual([]);
   });
 
   it('loses the answers at logout', async () => {
-    const harness = createHarness();
+    const harness = createTestApp();
     const storage = harness.registry.get('storageService');
     const plan = new ScreeningPlanService(new Promises(), { getLastTestResults: () => Promise.resolve(LONG_FORM) }, storage);
-    await plan.getHealtTestsResults(true);
+    await plan.getHealtTestsResults();
     expect(plan.calculateResultPlan()).not.toEqual([]);
     harness.registry.get('authService').clearAuth();
     expect(plan.calculateResultPlan()).toEqual([]);
@@ -133,11 +136,10 @@ describe('screening plan intro', () => {
 
   function intro(reads: Read[], testMode: unknown = 'tier1') {
     const { plan } = service(reads);
-    const root = { isQuvan: true, hideMenus: true } as never;
-    const router = { params: { test_mode: testMode }, go: vi.fn(() => Promise.resolve(true)) };
-    const redirection = { report: vi.fn() };
-    const ctrl = new ScreeningPlanIntroController({} as never, root, router as never, new Config(CONFIG, '1.0.0'), plan, redirection as never);
-    return { ctrl, router, redirection, root: root as { hideMenus: boolean } };
+    const router = testRouter({ params: { test_mode: testMode } });
+    const redirection = { report: vi.fn(() => true) };
+    const ctrl = buildController(ScreeningPlanIntroController, new Scope(), { router, config: new Config(CONFIG, '1.0.0'), screeningPlanService: plan, failureAlert: redirection });
+    return { ctrl, router, redirection };
   }
 
   it.each<[string, LastTestResults, boolean, string | null]>([

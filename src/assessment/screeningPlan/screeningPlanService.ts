@@ -125,8 +125,8 @@ export class ScreeningPlanService {
   ) {}
 
   /** Resolves with the last results' `hraResults`; the long-form answers go into the session keys. */
-  getHealtTestsResults(isQuvan: boolean, token?: string | null): Promise<LastResults> {
-    return this.healthTestsService.getLastTestResults(isQuvan, token).then((data) => {
+  getHealtTestsResults(): Promise<LastResults> {
+    return this.healthTestsService.getLastTestResults().then((data) => {
       const hraResults: LastResults = data?.hraResults ?? {};
       const answers = hraResults.aceT1?.answers;
       if (answers) {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Config } from '@/core/config/config';
 import { showTeamChallenges } from './challengesPage';
 
-const config = (on: boolean | undefined) => ({ get: () => on }) as never;
+const config = (on: boolean | undefined) => new Config({ SHOW_TEAM_CHALLENGES: on }, '1.0.0');
 const fail = () => Promise.reject({ code: 'E1' });
 
 describe('whether the challenges page shows team challenges', () => {

@@ -145,7 +145,8 @@ describe.each(ZONES)('the last days in %s', (zone) => {
 
   it('a start read from a day text is that day’s local midnight', () => {
     vi.useFakeTimers({ now: at('2024-03-15 15:00').valueOf(), toFake: ['Date'] });
-    const result = service().last5days([], { startDate: '20240314' as never, endDate: at('2024-04-30 00:00').local() });
+    // @ts-expect-error the backend may send the start as a day text
+    const result = service().last5days([], { startDate: '20240314', endDate: at('2024-04-30 00:00').local() });
     expect(result.map((d) => [d.date, d.score, d.item])).toEqual([
       ['20240314', 0, []],
       ['20240315', 0, []],

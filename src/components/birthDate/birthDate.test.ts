@@ -1,12 +1,13 @@
+import type { StoredRecord } from '@/core/storage/storageKeys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { reactive, ref, toRaw } from 'vue';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 import { useFormValidity } from '@/core/inputs/validity';
 import type { AppConfiguration } from '@/core/config/config';
 import type { BirthDateParts } from './birthDateParts';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -25,14 +26,14 @@ interface Start {
   record?: BirthDateParts | null;
   form?: boolean;
   editable?: string | null;
-  user?: unknown;
+  user?: StoredRecord<'user'>;
 }
 
 async function start(options: Start = {}) {
-  harness = createHarness({
+  harness = createTestApp({
     config: { ...CONFIG, ...options.config },
     services: (registry) => {
-      if (options.user !== undefined) registry.get('storageService').setObject('user', options.user as never);
+      if (options.user !== undefined) registry.get('storageService').setObject('user', options.user);
     },
   });
   await harness.registry.loadDeferred();

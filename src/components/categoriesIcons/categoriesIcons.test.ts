@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => harness?.cleanup());
 
 describe('category badges', () => {
   it('shows the five badges in order with their classes, test tags and icons', () => {
-    harness = createHarness();
+    harness = createTestApp();
     const wrapper = harness.mount('<categories-icons />');
     const badges = wrapper.findAll('li').map((li) => [li.classes(), li.attributes('data-qa'), li.find('span').classes()]);
     expect(badges).toEqual(

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => harness?.cleanup());
 
 describe('not-found page', () => {
   it('the state "error404" has the address "/error404" and a page with the single heading "ERROR 404"', async () => {
-    harness = createHarness();
+    harness = createTestApp();
     await harness.router.router.push('/error404');
     expect(harness.router.current?.name).toBe('error404');
     const load = harness.router.current?.declaration.component as () => Promise<{ default: Component }>;
@@ -16,7 +16,7 @@ describe('not-found page', () => {
   });
 
   it('an address that matches no state does not lead there', async () => {
-    harness = createHarness();
+    harness = createTestApp();
     await harness.router.router.push('/no/such/page');
     expect(harness.router.current).toBeNull();
     expect(harness.router.router.currentRoute.value.fullPath).toBe('/no/such/page');

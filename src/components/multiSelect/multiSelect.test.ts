@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 import type { FilterOption } from './multiSelectController';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => harness?.cleanup());
 
 const LANGUAGES: FilterOption[] = [
@@ -14,7 +14,7 @@ const LANGUAGES: FilterOption[] = [
 const TRANSLATIONS = { iconfilter: 'icon icon-filter', placeHolder: 'Language', dropdownTitle: 'language.filter.dropdownTitle' };
 
 async function start(props: Record<string, unknown>) {
-  harness = createHarness();
+  harness = createTestApp();
   const passed: unknown[] = [];
   // Copies the list as it was at each call: the widget hands over its own list.
   const dofilter = vi.fn((value: unknown) => passed.push(Array.isArray(value) ? [...value] : value));

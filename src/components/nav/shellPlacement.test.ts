@@ -1,20 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 import AppComponent from '@/core/shell/AppComponent.vue';
+import { editionOf } from '@/core/config/edition';
 import type { RootScope } from '@/core/scope/scope';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => harness?.cleanup());
 
-async function shell(root: Partial<RootScope>) {
-  harness = createHarness({
+async function shell(root: Partial<RootScope>, edition: 'quvan' | 'zol' = 'quvan') {
+  harness = createTestApp({
     config: { MENU_OPTIONS: ['home', 'tests'] },
     // The shell's start-up talks to no backend here.
     fakes: {
       configService: { setConfig: () => Promise.resolve() },
       languageService: { init: () => undefined, getSupportedLocales: () => Promise.resolve([]), switchLanguage: () => Promise.resolve() },
+      edition: editionOf(edition),
     },
   });
   // The header and menu use deferred services: loaded here, as the app loads them before they first show.
@@ -30,12 +32,12 @@ async function shell(root: Partial<RootScope>) {
 
 describe('navigation frame in the shell', () => {
   it.each([
-    [{ isQuvan: true, hideMenus: false }, true, true],
-    [{ isQuvan: true, hideMenus: true }, false, false],
-    [{ isQuvan: true, hideMenus: false, hideMenuMessage: true }, true, false],
-    [{ isQuvan: false }, false, false],
-  ])('%j: header %s, menu %s', async (root, header, menu) => {
-    const { wrapper } = await shell(root);
+    ['quvan', { hideMenus: false }, true, true],
+    ['quvan', { hideMenus: true }, false, false],
+    ['quvan', { hideMenus: false, hideMenuMessage: true }, true, false],
+    ['zol', {}, false, false],
+  ] as const)('%s %j: header %s, menu %s', async (edition, root, header, menu) => {
+    const { wrapper } = await shell(root, edition);
     expect(wrapper.find('.main-header').exists()).toBe(header);
     expect(wrapper.find('.main-menu').exists()).toBe(menu);
   });
@@ -50,7 +52,7 @@ describe('navigation frame in the shell', () => {
   });
 
   it('keeps the menu beside the content region inside the main wrapper', async () => {
-    const { wrapper } = await shell({ isQuvan: true, hideMenus: false });
+    const { wrapper } = await shell({ hideMenus: false });
     expect(wrapper.find('.main-wrapper > .main-menu + #mainContent').exists()).toBe(true);
   });
 });

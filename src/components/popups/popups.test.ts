@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick, ref } from 'vue';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => harness?.cleanup());
 
 describe.each([
@@ -11,7 +11,7 @@ describe.each([
   ['popup-starthealthtest', 'healthAgeCalculator.startTest.Title', 'healthAgeCalculator.startTest.subtitle', 'common.button.ok'],
 ])('%s', (element, title, text, button) => {
   it('is a dialog with its title, text and one button that runs the host\'s close action once and nothing else', async () => {
-    harness = createHarness();
+    harness = createTestApp();
     const showingPopup = ref(true);
     const onClose = vi.fn(() => {
       showingPopup.value = false;

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, reactive } from 'vue';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 import { useScope } from '@/core/vue/injection';
 import type { Scope } from '@/core/scope/scope';
 import SearchInput from './SearchInput.vue';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => harness?.cleanup());
 
 /** A screen that places the field and shows what it reads from its scope. */
 async function start() {
-  harness = createHarness();
+  harness = createTestApp();
   const dofilter = vi.fn();
   const seen = reactive<{ scope?: Scope & { showFilterSearch?: boolean } }>({});
   const Screen = defineComponent({

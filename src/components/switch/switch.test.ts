@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => harness?.cleanup());
 
 async function start(active?: boolean) {
-  harness = createHarness();
+  harness = createTestApp();
   const dofilter = vi.fn();
   // "switch" is also an SVG element name: templates place it through `component`.
   const wrapper = harness.mount('<component is="switch" :active="active" :dofilter="dofilter" />', () => ({ active, dofilter }));

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 import type { TestSummary } from '@/assessment/healthTestsNew/healthTestTypes';
 import type { StateRouter } from '@/core/router/stateRouter';
 import { createRootScope } from '@/core/scope/scope';
 import { TestResumeController } from './testResumeController';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => harness?.cleanup());
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -20,7 +20,7 @@ const summary = (testName: string, level?: number | string, extra: Partial<TestS
 
 /** Mounts the card as the shared layer registers it, once its chunk has loaded. */
 async function card(test: TestSummary | TestSummary[]) {
-  harness = createHarness();
+  harness = createTestApp();
   await harness.registry.loadDeferred();
   const wrapper = Array.isArray(test)
     ? harness.mount('<test-resume :test="list[0]" />', () => ({ list: test }))

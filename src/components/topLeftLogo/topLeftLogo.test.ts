@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 
 const HK_MAKER_PAGE = 'https://maker.example/hk/';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => harness?.cleanup());
 
 describe('top-left logo', () => {
@@ -14,7 +14,7 @@ describe('top-left logo', () => {
     ['int', ['img/logo.svg'], undefined],
     [undefined, ['img/logo.svg'], undefined],
   ])('COUNTRY %j shows %j, link %j', async (country, pictures, link) => {
-    harness = createHarness({ config: { COUNTRY: country, HK_MAKER_PAGE } });
+    harness = createTestApp({ config: { COUNTRY: country, HK_MAKER_PAGE } });
     const wrapper = harness.mount('<top-left-logo />');
     await flushPromises();
     expect(wrapper.findAll('img').map((i) => i.attributes('src'))).toEqual(pictures);
@@ -25,7 +25,7 @@ describe('top-left logo', () => {
   });
 
   it('the block shows only from 1200 px on', async () => {
-    harness = createHarness({ config: { COUNTRY: 'es' } });
+    harness = createTestApp({ config: { COUNTRY: 'es' } });
     const wrapper = harness.mount('<top-left-logo />');
     await flushPromises();
     expect(wrapper.find('.top-left-logo').classes()).toContain('from-1200');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 import { useScope } from '@/core/vue/injection';
 import { Scope } from '@/core/scope/scope';
 import { Timer } from '@/core/framework/timer';
@@ -111,11 +111,11 @@ describe('numeric stepper', () => {
 });
 
 describe('numeric stepper element', () => {
-  let harness: Harness | undefined;
+  let harness: TestApp | undefined;
   afterEach(() => harness?.cleanup());
 
   it('shows two arrows around a named whole-number field labelled by its screen, and a swipe runs the sequence', async () => {
-    harness = createHarness();
+    harness = createTestApp();
     const u = unit();
     const Screen = defineComponent({
       setup() {

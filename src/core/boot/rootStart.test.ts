@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { Config, type AppConfiguration } from '../config/config';
+import { Edition } from '../config/edition';
 import { createRootScope, type RootScope } from '../scope/scope';
 import { StateRouter } from '../router/stateRouter';
 import type { StateDeclaration } from '../router/state';
 import { OPEN_URL_EVENT, REDIRECTION_CLOSE_EVENT, RESUME_EVENT, RootStartStep } from './rootStart';
 import { SESSION_CLEARED_EVENT } from '../auth/authTypes';
-import { createFakeBridge } from '../bridge/phoneFakes';
+import { installFakeBridge } from '../bridge/phoneFakes';
 import { stateFromText } from '@/core/router/state';
 
 const STATES: StateDeclaration[] = [
@@ -26,6 +27,7 @@ interface Started {
   rootScope: RootScope;
   router: StateRouter;
   step: RootStartStep;
+  edition: Edition;
 }
 
 const cleanups: Array<() => void> = [];
@@ -49,9 +51,10 @@ function start(env: AppConfiguration = {}, initial = '/plain'): Promise<Started>
     },
   }) as Window;
   cleanups.push(() => listeners.forEach(([n, fn]) => window.removeEventListener(n, fn)));
-  const step = new RootStartStep(rootScope, config, router, win);
+  const edition = new Edition(config);
+  const step = new RootStartStep(rootScope, config, edition, router, win);
   step.run();
-  const started = { rootScope, router, step };
+  const started = { rootScope, router, step, edition };
   const ready = router.router.push(initial).then(() => started);
   return Object.assign(ready, started);
 }
@@ -85,9 +88,10 @@ describe('root start step', () => {
     ['LOCAL', true, 'home', 'login', 'landing'],
     ['ZOL_PROD', false, 'zol_home', 'zol_home', 'zol_home'],
     ['PRE_ZOL', false, 'zol_home', 'zol_home', 'zol_home'],
-  ])('ENVIRONMENT %s: isQuvan %s, states %s/%s/%s', async (environment, isQuvan, home, unsigned, landing) => {
-    const { rootScope } = start({ ENVIRONMENT: environment });
-    expect(rootScope).toMatchObject({ isQuvan, home, unsigned, landing, history: [home], isLoggedIn: false, loaded: false });
+  ])('ENVIRONMENT %s: main edition %s, states %s/%s/%s', async (environment, isQuvan, home, unsigned, landing) => {
+    const { rootScope, edition } = start({ ENVIRONMENT: environment });
+    expect(edition.isQuvan).toBe(isQuvan);
+    expect(rootScope).toMatchObject({ home, unsigned, landing, history: [home], isLoggedIn: false, loaded: false });
   });
 
   it('flags a desktop browser, a phone browser and the phone app', () => {
@@ -98,7 +102,7 @@ describe('root start step', () => {
     expect(start().rootScope).toMatchObject({ isMobile: true, IS_DESKTOP: false, isApp: false, isMobileBrowser: true });
     agent.mockRestore();
 
-    window.phoneBridge = createFakeBridge({ readyAfter: null }) as never;
+    installFakeBridge({ readyAfter: null }, window);
     expect(start().rootScope).toMatchObject({ isMobile: true, IS_DESKTOP: false, isApp: true, isMobileBrowser: false });
   });
 

@@ -1,4 +1,5 @@
 import type { Config } from '../config/config';
+import type { Edition } from '../config/edition';
 import type { RootScope } from '../scope/scope';
 import type { StateRouter } from '../router/stateRouter';
 import { stateFromText, type MenuTab } from '../router/state';
@@ -18,18 +19,18 @@ export class RootStartStep {
   constructor(
     private readonly rootScope: RootScope,
     private readonly config: Config,
+    private readonly edition: Edition,
     private readonly router: StateRouter,
     private readonly win: Window,
   ) {}
 
   run(): void {
-    const { rootScope, config, router, win } = this;
+    const { rootScope, config, edition, router, win } = this;
     const appName = config.get('APP_NAME') ?? '';
     console.log = () => undefined;
     win.document.title = appName;
     rootScope.APP_NAME = appName;
 
-    rootScope.isQuvan = !(config.get('ENVIRONMENT') ?? '').includes('ZOL');
     rootScope.isLoggedIn = false;
     rootScope.loaded = false;
 
@@ -39,10 +40,10 @@ export class RootStartStep {
 
     Object.assign(rootScope, platformFlags(win));
 
-    const home = rootScope.isQuvan ? 'home' : 'zol_home';
+    const home = edition.isQuvan ? 'home' : 'zol_home';
     rootScope.home = home;
-    rootScope.unsigned = rootScope.isQuvan ? 'login' : 'zol_home';
-    rootScope.landing = rootScope.isQuvan ? 'landing' : 'zol_home';
+    rootScope.unsigned = edition.isQuvan ? 'login' : 'zol_home';
+    rootScope.landing = edition.isQuvan ? 'landing' : 'zol_home';
     rootScope.history = [home];
 
     router.onSuccess((to) => {
@@ -81,7 +82,7 @@ export class RootStartStep {
     ) {
       allowed = false;
     }
-    if (rootScope.isQuvan ? next.includes('zol') : !next.includes('zol')) allowed = false;
+    if (this.edition.isQuvan ? next.includes('zol') : !next.includes('zol')) allowed = false;
     if (next.includes('frontendState')) {
       for (const [name, value] of rawQueryPairs(next)) {
         if (name === 'frontendState') router.frontendState = stateFromText(value);

@@ -125,6 +125,16 @@ export interface AppConfiguration {
   /** The programme's sources page on its public web site. */
   SOURCES_LINK?: string;
   TELECONSULTATION_SERVICE_ENABLED?: boolean;
+  /** The medical advice line in international form, grouped by blanks, as shown. */
+  TELECONSULTATION_PHONE_DISPLAY?: string;
+  /** The same number without blanks, as dialled. */
+  TELECONSULTATION_PHONE_DIAL?: string;
+  /** The video-consultation web site. */
+  TELECONSULTATION_VIDEO_URL?: string;
+  /** The Corvane partner portal's page for each combination of service codes ("02/31" …). */
+  CORVANE_PORTAL_LINKS?: Record<string, string>;
+  /** The Clevra hospital-stay service's page. */
+  CLEVRA_SERVICE_URL?: string;
   HEALTH_STATUS?: string[];
   // Activity, home and services
   GOOGLEFIT_ENABLED?: boolean;

@@ -102,7 +102,7 @@ describe('Registry', () => {
 
   it('reports an unknown name with the chain that asked for it', () => {
     const registry = new Registry();
-    registry.factory('testA', ['testB' as never], () => 1);
+    registry.factory('testA', ['testB'], () => 1);
     expect(() => registry.get('testB')).toThrow(UnknownServiceError);
     expect(() => registry.get('testA')).toThrow('Unknown service "testB" (needed by testA)');
   });

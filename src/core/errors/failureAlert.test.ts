@@ -7,6 +7,7 @@ import { TestStorageArea } from '@/app/testing/testDevice';
 import { Translator } from '@/i18n/translator';
 import { shippedEnglish } from '@/i18n/testing';
 import { testRouter } from '@/app/testing/testRouter';
+import { editionOf } from '../config/edition';
 import { FailureAlert, type RefusalReport } from './failureAlert';
 
 const NO_CONNECTION = 'No internet connection. Check your connection and try again.';
@@ -22,7 +23,6 @@ function setup(zol = false) {
   } as unknown as Window;
   const bridge = installFakeBridge({ platform: 'Android', readyAfter: null }, win);
   const rootScope = createRootScope();
-  rootScope.isQuvan = !zol;
   rootScope.unsigned = zol ? 'zol_home' : 'login';
   const router = testRouter();
   const auth = { clearAuth: vi.fn() };
@@ -33,7 +33,7 @@ function setup(zol = false) {
   const translator = {
     instant: (key: string, params?: Record<string, unknown>) => (key === 'error.AC04' ? `Refused (${String(params?.code)})` : shipped.instant(key, params)),
   };
-  const failureAlert = new FailureAlert(rootScope, win, router, translator, alerts, auth);
+  const failureAlert = new FailureAlert(rootScope, editionOf(zol ? 'zol' : 'quvan'), win, router, translator, alerts, auth);
   return { failureAlert, shown, router, auth, win, bridge };
 }
 

@@ -1,4 +1,5 @@
 import type { RootScope } from '../scope/scope';
+import type { Edition } from '../config/edition';
 import type { StateRouter } from '../router/stateRouter';
 import type { AlertService } from '../alerts/alertServices';
 import type { AuthService } from '../auth/authService';
@@ -74,10 +75,11 @@ export function refusalOutcome(failure: unknown, translator: Pick<Translator, 'i
  * True when the member was shown (or sent) something.
  */
 export class FailureAlert {
-  static readonly inject = ['rootScope', 'window', 'router', 'translator', 'alertService', 'authService'] as const;
+  static readonly inject = ['rootScope', 'edition', 'window', 'router', 'translator', 'alertService', 'authService'] as const;
 
   constructor(
     private readonly rootScope: RootScope,
+    private readonly edition: Pick<Edition, 'isQuvan'>,
     private readonly win: Window,
     private readonly router: Pick<StateRouter, 'go'>,
     private readonly translator: Pick<Translator, 'instant'>,
@@ -86,7 +88,7 @@ export class FailureAlert {
   ) {}
 
   report(failure: unknown, how?: RefusalReport): boolean {
-    const outcome = how ? refusalOutcome(failure, this.translator, how.otherwise) : failedCallOutcome(failure, this.rootScope.isQuvan !== false);
+    const outcome = how ? refusalOutcome(failure, this.translator, how.otherwise) : failedCallOutcome(failure, this.edition.isQuvan);
     const ok = this.translator.instant('common.ok');
     switch (outcome.kind) {
       case 'none':

@@ -1,6 +1,7 @@
 import { createRootScope } from '../scope/scope';
 import type { AlertService } from '../alerts/alertServices';
 import type { Translator } from '@/i18n/translator';
+import { editionOf } from '../config/edition';
 import { FailureAlert } from './failureAlert';
 
 /** A real failure alert over a test's own alert and translation doubles; sign-outs and reloads go nowhere. */
@@ -8,5 +9,5 @@ export function testFailureAlert(alertService: Pick<AlertService, 'show'>, trans
   const rootScope = createRootScope();
   rootScope.unsigned = 'login';
   const win = { location: { reload: () => undefined } } as unknown as Window;
-  return new FailureAlert(rootScope, win, { go: () => Promise.resolve(true) }, translator, alertService, { clearAuth: () => undefined });
+  return new FailureAlert(rootScope, editionOf(), win, { go: () => Promise.resolve(true) }, translator, alertService, { clearAuth: () => undefined });
 }

@@ -7,7 +7,7 @@ export type StateParams = Record<string, unknown>;
 export type HeaderLevel = '1' | '2' | '3';
 
 /** The menu tabs a state can mark active. */
-export type MenuTab = 'home' | 'tests' | 'monitoring' | 'challenges' | 'coaching' | 'rewards';
+export type MenuTab = 'home' | 'tests' | 'monitoring' | 'challenges' | 'coaching' | 'rewards' | 'externalMarket';
 
 /**
  * Every state name with the parameters it is opened with. Subsystems add

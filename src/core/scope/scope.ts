@@ -187,7 +187,6 @@ export class Scope {
  *   declare module '@/core/scope/scope' { interface RootScopeFields { points?: number } }
  */
 export interface RootScopeFields {
-  isQuvan: boolean;
   isLoggedIn: boolean;
   loaded: boolean;
   isMobile: boolean;
@@ -214,7 +213,6 @@ export type RootScope = Scope & RootScopeFields;
 export function createRootScope(): RootScope {
   const scope = new Scope() as RootScope;
   Object.assign(scope, {
-    isQuvan: true,
     isLoggedIn: false,
     loaded: false,
     isMobile: false,

@@ -15,6 +15,7 @@ import type { StateRouter } from '../router/stateRouter';
 import type { Promises } from '../framework/promises';
 import type { Timer } from '../framework/timer';
 import type { Config } from '../config/config';
+import type { Edition } from '../config/edition';
 import type { FailureAlert } from '../errors/failureAlert';
 import type { StartUp } from './startUp';
 import type { LanguageService } from '@/i18n/languageService';
@@ -30,13 +31,6 @@ import { storageStep, type LoginCompletion } from './storageStep';
 import { resumeHeldBrowser } from './phoneResume';
 
 export { SESSION_EXPIRED } from './storageStep';
-
-declare module '../scope/scope' {
-  interface RootScopeFields {
-    /** The Zol edition's token from the start address. */
-    token?: string;
-  }
-}
 
 /** Addresses whose own state stays when the start-up finds no valid session. */
 export const KEEP_ADDRESS_STATES = ['/confirmNewsletter', '/resetPassword', '/privacy', '/campaigns'] as const;
@@ -86,6 +80,7 @@ export class AppController {
     'timer',
     'rootScope',
     'config',
+    'edition',
     'window',
     'failureAlert',
     'startUp',
@@ -122,6 +117,7 @@ export class AppController {
     private readonly timer: Timer,
     private readonly rootScope: RootScope,
     private readonly config: Config,
+    private readonly edition: Edition,
     private readonly win: Window,
     private readonly failureAlert: Pick<FailureAlert, 'report'>,
     private readonly startUp: Pick<StartUp, 'markPreloaded'>,
@@ -156,6 +152,7 @@ export class AppController {
       languageService: this.$languageService,
       translator: this.translator,
       config: this.config,
+      edition: this.edition,
     });
     this.started = preloaded.then(() => {
       this.startUp.markPreloaded();
@@ -188,7 +185,7 @@ export class AppController {
       if (query.locale) this.$storage.setItemObject('user', 'language', query.locale);
       await this.configService.setConfig();
 
-      if (rootScope.isQuvan) {
+      if (this.edition.isQuvan) {
         rootScope.tabActive = 'home';
         const tab = this.localItem('tabActive');
         if (tab !== null) rootScope.tabActive = tab;
@@ -219,7 +216,7 @@ export class AppController {
       } else {
         this.zolContent = 'zol-content';
         this.zolWrapper = 'zol-wrapper';
-        if (query.token) rootScope.token = query.token;
+        if (query.token) this.edition.zolPass = query.token;
         void router.go(rootScope.home).then(() => this.markFirstScreen(rootScope.home));
       }
       this.$remote.hideSpinner();

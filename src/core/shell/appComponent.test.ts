@@ -13,6 +13,7 @@ import '../alerts/permanentAlert.module';
 import '../alerts/brenloAlert.module';
 import '@/i18n/i18n.module';
 import { Config } from '../config/config';
+import { editionOf } from '../config/edition';
 import { StorageService } from '../storage/storageService';
 import { PlatformUtils } from '../utils/platformUtils';
 import { CookiesNames } from '../backend/cookies';
@@ -51,7 +52,7 @@ async function shell(options: Options = {}) {
   let release: () => void = () => undefined;
   const app = createTestApp({
     module: 'shellTest',
-    root: { isQuvan, home: isQuvan ? 'home' : 'zol_home' },
+    root: { home: isQuvan ? 'home' : 'zol_home' },
     states: [
       { name: 'login', url: '/login/', component: screen },
       { name: 'zol_home', url: '/zol/home', component: screen },
@@ -69,6 +70,7 @@ async function shell(options: Options = {}) {
       facebookService: { getAppID: vi.fn() },
       languageService: { init: vi.fn(), getSupportedLocales: () => Promise.resolve([]), switchLanguage: vi.fn() },
       loginService: { handleSuccess: vi.fn() },
+      edition: editionOf(isQuvan ? 'quvan' : 'zol'),
     } as NamedFakes,
     services(registry) {
       remote.hideSpinner.mockImplementation(() => registry.get('spinnerService').hide('appSpinner'));

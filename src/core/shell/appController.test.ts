@@ -11,11 +11,14 @@ import { PlatformUtils } from '../utils/platformUtils';
 import { CookiesNames } from '../backend/cookies';
 import { AlertService } from '../alerts/alertServices';
 import type { AlertData } from '../alerts/alertTypes';
+import type { LoginResponse } from '../auth/authTypes';
+import type { NativeHttpResponse } from '../bridge/bridge';
 import { installFakeBridge, type FakeBridge, type FakeBridgeOptions } from '../bridge/phoneFakes';
 import { StartUp } from './startUp';
 import { Translator } from '@/i18n/translator';
 import { AppController, SESSION_EXPIRED, lastSegment } from './AppController';
 import { buildController } from '../di/injectable';
+import { editionOf } from '../config/edition';
 import { testFailureAlert } from '../errors/testFailureAlert';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import '@/app/app.module';
@@ -45,7 +48,7 @@ interface ShellOptions {
   stored?: Record<string, string>;
   cookies?: Record<string, string>;
   /** Outcome of the cookie login: a login answer, or the failure it rejects with. */
-  loginUser?: { ok: unknown } | { fail: unknown };
+  loginUser?: { ok: LoginResponse } | { fail: unknown };
   signed?: boolean;
   certificate?: { fail: string };
   supported?: string[];
@@ -77,9 +80,9 @@ async function shell(options: ShellOptions = {}) {
   const bridge = options.phone ? installFakeBridge({ readyAfter: null, ...options.phone }) : null;
   if (bridge) bridges.push(bridge);
   const rootScope: RootScope = createRootScope();
-  rootScope.isQuvan = options.isQuvan ?? true;
-  rootScope.unsigned = rootScope.isQuvan ? 'login' : 'zol_home';
-  rootScope.home = rootScope.isQuvan ? 'home' : 'zol_home';
+  const edition = editionOf(options.isQuvan === false ? 'zol' : 'quvan');
+  rootScope.unsigned = edition.isQuvan ? 'login' : 'zol_home';
+  rootScope.home = edition.isQuvan ? 'home' : 'zol_home';
   const config = new Config({ ...BASE_CONFIG, ...options.config }, '4.84.08');
   const router = new StateRouter(STATES, { history: createMemoryHistory() });
   await router.router.push(options.route ?? '/');
@@ -90,18 +93,18 @@ async function shell(options: ShellOptions = {}) {
   alertService._register({ name: 'simple', show: (data) => data && alerts.push(data) });
   const calls: string[] = [];
   const note = (text: string) => calls.push(text);
-  const loginOutcome = options.loginUser ?? { ok: { access_token: 'restored', user: { name: 'Ana' } } };
+  const loginOutcome: { ok: LoginResponse } | { fail: unknown } = options.loginUser ?? { ok: { access_token: 'restored', user: { name: 'Ana' } } };
   const translator = new Translator({ bundled: { en_GB: { 'common.ok': 'OK', 'loginUser.login.error.no.connection': 'No connection', 'certificate.pinning.error.title': 'Certificate error', 'error.AC04': 'Refused ({{code}})' } }, lazy: { es_ES: async () => ({}) } });
   const fakes = {
     authService: {
-      loginUser: vi.fn(() => ('ok' in loginOutcome ? Promise.resolve(loginOutcome.ok) : Promise.reject(loginOutcome.fail))) as never,
+      loginUser: vi.fn(() => ('ok' in loginOutcome ? Promise.resolve(loginOutcome.ok) : Promise.reject(loginOutcome.fail))),
       isSigned: vi.fn(() => (options.signed ? Promise.resolve() : Promise.reject(undefined))),
       getUsername: (user?: { name?: unknown } | null) => String(user?.name ?? ''),
     },
     certCheckService: {
-      validate: vi.fn((ok: (r: never) => void, fail: (e: string) => void) => {
+      validate: vi.fn((ok: (r: NativeHttpResponse) => void, fail: (e: string) => void) => {
         note('validate');
-        setTimeout(() => (options.certificate ? fail(options.certificate.fail) : ok({} as never)), 0);
+        setTimeout(() => (options.certificate ? fail(options.certificate.fail) : ok({ status: 200, headers: {}, url: '' })), 0);
       }),
     },
     $remote: { hideSpinner: vi.fn(() => note('hideSpinner')) },
@@ -138,6 +141,7 @@ async function shell(options: ShellOptions = {}) {
     timer: new Timer(window),
     rootScope,
     config,
+    edition,
     window,
     failureAlert: testFailureAlert(alertService, translator),
     startUp,
@@ -146,7 +150,7 @@ async function shell(options: ShellOptions = {}) {
   const started = ctrl.$onInit();
   await started;
   await settle();
-  return { ctrl, startUp, rootScope, scope, router, storage, alerts, calls, fakes, bridge, config, current: () => router.current?.name, params: () => router.params };
+  return { ctrl, startUp, rootScope, edition, scope, router, storage, alerts, calls, fakes, bridge, config, current: () => router.current?.name, params: () => router.params };
 }
 
 describe('lastSegment', () => {
@@ -333,9 +337,10 @@ describe('start hooks', () => {
 });
 
 describe('Zol edition', () => {
-  it('activates the default language, keeps the token and opens its home with no session or certificate check', async () => {
+  it('activates the default language, keeps the Zol pass and opens its home with no session or certificate check', async () => {
     const s = await shell({ isQuvan: false, phone: {}, route: '/zol/home?token=zol-1', config: { ENVIRONMENT: 'ZOL_PROD' } });
-    expect(s.rootScope).toMatchObject({ loaded: true, token: 'zol-1' });
+    expect(s.rootScope.loaded).toBe(true);
+    expect(s.edition.zolPass).toBe('zol-1');
     expect([s.ctrl.zolWrapper, s.ctrl.zolContent]).toEqual(['zol-wrapper', 'zol-content']);
     expect(s.current()).toBe('zol_home');
     expect(s.fakes.authService.isSigned).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { loadModules } from '../di/module';
 import { Config } from '../config/config';
+import { Edition } from '../config/edition';
 import { createRootScope } from '../scope/scope';
 import { StateRouter } from '../router/stateRouter';
 import { RootStartStep } from '../boot/rootStart';
@@ -19,7 +20,8 @@ function started(fields: { hideMenus?: boolean; tabActive?: string } = {}) {
   const rootScope = createRootScope();
   Object.assign(rootScope, fields);
   const router = new StateRouter(states.values(), { history: createMemoryHistory() });
-  new RootStartStep(rootScope, new Config({ ENVIRONMENT: 'PROD' }, '1.0.0'), router, window).run();
+  const config = new Config({ ENVIRONMENT: 'PROD' }, '1.0.0');
+  new RootStartStep(rootScope, config, new Edition(config), router, window).run();
   return { states, rootScope, router };
 }
 

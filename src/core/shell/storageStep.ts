@@ -6,6 +6,7 @@ import type { StorageService } from '../storage/storageService';
 import type { CookiesNames } from '../backend/cookies';
 import type { StateRouter } from '../router/stateRouter';
 import type { Config } from '../config/config';
+import type { Edition } from '../config/edition';
 import type { FailureAlert } from '../errors/failureAlert';
 import type { LanguageService } from '@/i18n/languageService';
 import type { Translator } from '@/i18n/translator';
@@ -38,6 +39,7 @@ export interface StorageStepDeps {
   languageService: Pick<LanguageService, 'init'>;
   translator: Pick<Translator, 'use'>;
   config: Config;
+  edition: Pick<Edition, 'isQuvan'>;
 }
 
 /**
@@ -47,7 +49,7 @@ export interface StorageStepDeps {
  * locale's table.
  */
 export function storageStep(deps: StorageStepDeps): Promise<void> {
-  return deps.rootScope.isQuvan ? mainStorageStep(deps) : zolStorageStep(deps);
+  return deps.edition.isQuvan ? mainStorageStep(deps) : zolStorageStep(deps);
 }
 
 function mainStorageStep(deps: StorageStepDeps): Promise<void> {

@@ -92,8 +92,10 @@ describe('write-through', () => {
   it('in a browser, a write reaches the local storage at once, as text', () => {
     const device = new TestDevice({ kind: 'browser' });
     const { storage } = device.start();
-    storage.set('remember_me', true as never);
-    storage.set('X-XSRF-TOKEN', undefined as never);
+    // @ts-expect-error a value of another type than the key's is written as text too
+    storage.set('remember_me', true);
+    // @ts-expect-error so is no value
+    storage.set('X-XSRF-TOKEN', undefined);
     expect(device.local.snapshot()).toEqual({ remember_me: 'true', 'X-XSRF-TOKEN': 'undefined' });
   });
 

@@ -1,4 +1,5 @@
-import type { Scope, RootScope } from '@/core/scope/scope';
+import type { Scope } from '@/core/scope/scope';
+import type { Edition } from '@/core/config/edition';
 import type { Config } from '@/core/config/config';
 import type { StorageService } from '@/core/storage/storageService';
 import type { StateRouter } from '@/core/router/stateRouter';
@@ -15,14 +16,14 @@ const OPENABLE_IN_ZOL: readonly LinkKind[] = ['secureWeb', 'plainWeb', 'phone'];
  * the main edition, its link in the Zol edition.
  */
 export class CoachingBoxController {
-  static readonly inject = ['rootScope', 'router', 'config', 'storageService', 'redirectionService'] as const;
+  static readonly inject = ['edition', 'router', 'config', 'storageService', 'redirectionService'] as const;
 
   program: CoachingProgram = { name: '' };
   goals: string[] = [];
 
   constructor(
     _scope: Scope,
-    private readonly rootScope: Pick<RootScope, 'isQuvan'>,
+    private readonly edition: Pick<Edition, 'isQuvan'>,
     private readonly router: Pick<StateRouter, 'go'>,
     private readonly config: Pick<Config, 'get'>,
     private readonly storageService: Pick<StorageService, 'getObject'>,
@@ -46,13 +47,13 @@ export class CoachingBoxController {
 
   /** Whether a tap does something: in the main edition a listed programme opens nothing; in Zol it needs a web page or a number. */
   get clickable(): boolean {
-    if (this.rootScope.isQuvan) return !(this.config.get('NON_CLICKABLE_COACHINGS') ?? []).includes(this.program.name);
+    if (this.edition.isQuvan) return !(this.config.get('NON_CLICKABLE_COACHINGS') ?? []).includes(this.program.name);
     return OPENABLE_IN_ZOL.includes(linkKind(this.program.link));
   }
 
   onclickProgramLink(): void {
     if (!this.clickable) return;
-    if (this.rootScope.isQuvan) void this.router.go('programDetail', { program: this.program.name });
+    if (this.edition.isQuvan) void this.router.go('programDetail', { program: this.program.name });
     else this.redirectionService.openLink(String(this.program.link), true);
   }
 }

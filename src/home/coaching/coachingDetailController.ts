@@ -1,5 +1,6 @@
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { Config } from '@/core/config/config';
+import type { Edition } from '@/core/config/edition';
 import type { StateRouter } from '@/core/router/stateRouter';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
@@ -15,7 +16,7 @@ export const OPEN_COACHING_URL = 'coaching/openCoachingUrl';
 
 /** A programme's page: its header, coach, description, screenshots, action button and the other programmes. */
 export class CoachingDetailController {
-  static readonly inject = ['rootScope', 'router', 'config', 'platformUtils', 'CoachingService', 'redirectionService', 'failureAlert'] as const;
+  static readonly inject = ['rootScope', 'edition', 'router', 'config', 'platformUtils', 'CoachingService', 'redirectionService', 'failureAlert'] as const;
 
   status: 'loading' | 'ready' | 'failed' = 'loading';
   name = '';
@@ -29,7 +30,8 @@ export class CoachingDetailController {
 
   constructor(
     _scope: Scope,
-    private readonly rootScope: Pick<RootScope, 'isQuvan' | '$broadcast'>,
+    private readonly rootScope: Pick<RootScope, '$broadcast'>,
+    private readonly edition: Pick<Edition, 'isQuvan'>,
     private readonly router: Pick<StateRouter, 'go' | 'hasState'>,
     private readonly config: Pick<Config, 'get'>,
     private readonly platformUtils: Pick<PlatformUtils, 'isWeb' | 'isMobile' | 'isAndroidBrowser' | 'isIosBrowser' | 'getPlatform'>,
@@ -140,7 +142,7 @@ export class CoachingDetailController {
 
   /** A tap on another programme of the slider. */
   onclickProgramLink(program: CoachingProgram): void {
-    if (this.rootScope.isQuvan) {
+    if (this.edition.isQuvan) {
       if ((this.config.get('NON_CLICKABLE_COACHINGS') ?? []).includes(program.name)) return;
       void this.router.go('programDetail', { program: program.name });
     } else if (program.link) {
@@ -149,7 +151,7 @@ export class CoachingDetailController {
   }
 
   isClickable(program: CoachingProgram): boolean {
-    if (!this.rootScope.isQuvan) return Boolean(program.link);
+    if (!this.edition.isQuvan) return Boolean(program.link);
     return !(this.config.get('NON_CLICKABLE_COACHINGS') ?? []).includes(program.name);
   }
 

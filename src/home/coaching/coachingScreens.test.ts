@@ -5,6 +5,7 @@ import { ArrayUtils } from '@/core/utils/arrayUtils';
 import { testRouter } from '@/app/testing/testRouter';
 import { fakeStorage, testConfig, trackedRootScope } from '@/account/testing/fakes';
 import type { AppConfiguration } from '@/core/config/config';
+import { editionOf } from '@/core/config/edition';
 import { CoachingController } from './coachingController';
 import { CoachingBoxController } from './coachingBoxController';
 import { CoachingDetailController } from './coachingDetailController';
@@ -122,12 +123,10 @@ describe('the catalogue', () => {
 });
 
 function box({ isQuvan = true, goals = undefined as unknown, config = {} as AppConfiguration } = {}) {
-  const { rootScope } = trackedRootScope();
-  rootScope.isQuvan = isQuvan;
   const router = testRouter();
   const openLink = vi.fn(() => false as const);
   const ctrl = buildController(CoachingBoxController, new Scope(), {
-    rootScope,
+    edition: editionOf(isQuvan ? 'quvan' : 'zol', 'zol-pass'),
     router,
     config: testConfig({ NON_CLICKABLE_COACHINGS: ['hidden'], ...config }),
     storageService: fakeStorage(goals === undefined ? {} : { user_health: { goals } }),
@@ -211,7 +210,7 @@ interface DetailSetup {
 
 function detail(setup: DetailSetup = {}) {
   const { rootScope, tracked } = trackedRootScope();
-  rootScope.isQuvan = setup.isQuvan ?? true;
+  const edition = editionOf(setup.isQuvan === false ? 'zol' : 'quvan', 'zol-pass');
   const router = testRouter();
   const openLink = vi.fn(() => false as const);
   const showRedirectionAlert = vi.fn();
@@ -228,6 +227,7 @@ function detail(setup: DetailSetup = {}) {
   };
   const ctrl = buildController(CoachingDetailController, new Scope(), {
     rootScope,
+    edition,
     router,
     config: testConfig({ BACKEND_HOST: 'https://api.quvan.example', BACKEND_API: '/quvan/api/', NON_CLICKABLE_COACHINGS: ['hidden'], ...setup.config }),
     platformUtils,

@@ -5,7 +5,7 @@ import { createKit } from '@/core/backend/remoteTestKit';
 import { Links } from '@/core/backend/links';
 import { Promises } from '@/core/framework/promises';
 import { buildInjected } from '@/core/di/injectable';
-import { createRootScope } from '@/core/scope/scope';
+import { editionOf } from '@/core/config/edition';
 import { CoachingService } from './coachingService';
 import type { CoachingProgram } from './coachingTypes';
 
@@ -15,9 +15,8 @@ const requests = (path: string) => backend.api.requests.filter((r) => r.path ===
 function service({ token = 'demo-session-demo' as string | null, zol = undefined as string | undefined } = {}) {
   const kit = createKit({ origin: backend.origin });
   if (token !== null) kit.storage.set('token', token);
-  const rootScope = createRootScope();
-  if (zol !== undefined) Object.assign(rootScope, { isQuvan: false, token: zol });
-  const coaching = buildInjected(CoachingService, { promises: new Promises(), remoteService: kit.remote, links: new Links(), storageService: kit.storage, rootScope });
+  const edition = zol === undefined ? editionOf() : editionOf('zol', zol);
+  const coaching = buildInjected(CoachingService, { promises: new Promises(), remoteService: kit.remote, links: new Links(), storageService: kit.storage, edition });
   return { kit, coaching };
 }
 

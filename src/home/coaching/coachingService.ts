@@ -2,7 +2,7 @@ import type { Promises } from '@/core/framework/promises';
 import type { RemoteService } from '@/core/backend/remoteService';
 import type { Links } from '@/core/backend/links';
 import type { StorageService } from '@/core/storage/storageService';
-import type { RootScope } from '@/core/scope/scope';
+import type { Edition } from '@/core/config/edition';
 import type { CoachingProgram, LinkSystem } from './coachingTypes';
 import { backendPath, linkFor, withJpegPictures } from './coachingRules';
 
@@ -15,14 +15,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 
 /** The coaching catalogue and the programmes' action links. */
 export class CoachingService {
-  static readonly inject = ['promises', 'remoteService', 'links', 'storageService', 'rootScope'] as const;
+  static readonly inject = ['promises', 'remoteService', 'links', 'storageService', 'edition'] as const;
 
   constructor(
     private readonly promises: Promises,
     private readonly remoteService: Pick<RemoteService, 'get' | 'getNoAuth'>,
     private readonly links: Links,
     private readonly storageService: Pick<StorageService, 'set'>,
-    private readonly rootScope: Pick<RootScope, 'isQuvan' | 'token'>,
+    private readonly edition: Pick<Edition, 'isQuvan' | 'zolPass'>,
   ) {}
 
   /**
@@ -32,10 +32,10 @@ export class CoachingService {
    * person's pass. An answer without a list resolves with nothing.
    */
   getPrograms(read: ProgramsRead = {}): Promise<CoachingProgram[] | undefined> {
-    const main = read.edition === 'main' || this.rootScope.isQuvan;
+    const main = read.edition === 'main' || this.edition.isQuvan;
     const request = main
       ? this.remoteService.get<unknown>(this.links.coaching.getPrograms)
-      : this.remoteService.getNoAuth<unknown>(`${this.links.zol.getPrograms}?token=${encodeURIComponent(this.rootScope.token ?? '')}`);
+      : this.remoteService.getNoAuth<unknown>(`${this.links.zol.getPrograms}?token=${encodeURIComponent(this.edition.zolPass ?? '')}`);
     return request.then((response) => {
       const data: unknown = response?.data;
       if (!Array.isArray(data)) return undefined;

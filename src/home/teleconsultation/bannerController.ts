@@ -4,8 +4,8 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { Config } from '@/core/config/config';
 
 /**
- * Stand-in for the teleconsultation card of the home subsystem: the texts,
- * the insurer's short phone number and the way to the teleconsultation page.
+ * The teleconsultation banner: the texts, the short phone number of the
+ * member's insurer and the way to the teleconsultation page.
  */
 export class BannerController {
   /** Translation key of the insurer's short phone number; none without an insurer. */

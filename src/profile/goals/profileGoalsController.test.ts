@@ -3,6 +3,7 @@ import { Scope, createRootScope } from '@/core/scope/scope';
 import { buildController } from '@/core/di/injectable';
 import { Promises } from '@/core/framework/promises';
 import { Links } from '@/core/backend/links';
+import { remoteDouble } from '@/app/testing/remoteDouble';
 import { testRouter } from '@/app/testing/testRouter';
 import { fakeStorage } from '@/account/testing/fakes';
 import { onboardingService } from '@/account/onboarding/onboardingService';
@@ -11,8 +12,8 @@ import { PREDEFINED_GOALS, ProfileGoalsController } from './profileGoalsControll
 
 function page(stored: unknown, post: () => Promise<unknown> = () => Promise.resolve({ status: 200 })) {
   const storage = fakeStorage(stored === undefined ? {} : { user_health: { age: 40, goals: stored } });
-  const remote = { post: vi.fn(post) };
-  const service = new onboardingService(new Promises(), remote as never, new Links(), storage);
+  const remote = remoteDouble({ post: vi.fn(post), getNoAuth: vi.fn() });
+  const service = new onboardingService(new Promises(), remote, new Links(), storage);
   const rootScope = createRootScope();
   const heard: unknown[] = [];
   rootScope.$on(WEBTREKK_EVENT, (_e, payload) => heard.push(payload));

@@ -1,25 +1,38 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config, type AppConfiguration } from '@/core/config/config';
 import { DateUtils } from '@/core/dates/dateUtils';
-import { Scope } from '@/core/scope/scope';
+import { createRootScope } from '@/core/scope/scope';
+import { buildController } from '@/core/di/injectable';
+import { Timer } from '@/core/framework/timer';
+import { fakeStorage } from '@/account/testing/fakes';
+import type { AvatarCache } from './profileService';
 import { ProfileController } from './profileController';
 import { testRouter } from '@/app/testing/testRouter';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function setup(user: Record<string, unknown>, config: AppConfiguration = {}, picture: 'ok' | 'none' = 'ok') {
-  let stored = { ...user };
-  const root = new Scope();
-  const storage = { getObject: () => ({ ...stored }) };
-  const profile = { getUserProfilePicture: vi.fn(() => (picture === 'ok' ? Promise.resolve({ avatar: 'AAAA', orientation: 'portrait' }) : Promise.reject('No image returned'))) };
+  const root = createRootScope();
+  const storage = fakeStorage({ user });
+  const profile = { getUserProfilePicture: vi.fn((): Promise<AvatarCache> => (picture === 'ok' ? Promise.resolve({ avatar: 'AAAA', orientation: 'portrait' }) : Promise.reject('No image returned'))) };
   const points = { getPoints: vi.fn(() => Promise.reject({ status: 401 })) };
-  const redirection = { report: vi.fn() };
+  const redirection = { report: vi.fn(() => true) };
   const auth = { getUsername: (u: { name?: string }) => u.name ?? '' };
-  const timer = { run: (fn: () => void, delay: number) => new Promise((resolve) => setTimeout(() => resolve(fn()), delay)) };
   const cfg = new Config(config, '1.0.0');
-  const ctrl = new ProfileController(root.$new(), root as never, testRouter(), storage as never, redirection as never, points as never, profile as never, new DateUtils(cfg), auth as never, cfg, timer as never);
+  const ctrl = buildController(ProfileController, root.$new(), {
+    rootScope: root,
+    router: testRouter(),
+    storageService: storage,
+    failureAlert: redirection,
+    MonitoringService: points,
+    ProfileService: profile,
+    dateUtils: new DateUtils(cfg),
+    authService: auth,
+    config: cfg,
+    timer: new Timer(window),
+  });
   ctrl.$onInit();
-  return { ctrl, root, profile, redirection, restore: (next: Record<string, unknown>) => (stored = { ...stored, ...next }) };
+  return { ctrl, root, profile, redirection, restore: (next: Record<string, unknown>) => storage.setObject('user', { ...storage.getObject('user'), ...next }) };
 }
 
 const yearsAgo = (n: number) => {

@@ -21,6 +21,8 @@ export const AGE_RECHECK_DELAY = 10;
 
 /** The member's card: picture, name, age, e-mail and company. */
 export class ProfileController {
+  static readonly inject = ['rootScope', 'router', 'storageService', 'failureAlert', 'MonitoringService', 'ProfileService', 'dateUtils', 'authService', 'config', 'timer'] as const;
+
   avatar: AvatarView = { loading: true };
   username = '';
   email = '';
@@ -32,13 +34,13 @@ export class ProfileController {
   constructor(
     private readonly scope: Scope,
     private readonly rootScope: RootScope,
-    private readonly router: StateRouter,
+    private readonly router: Pick<StateRouter, 'go'>,
     private readonly storageService: StorageService,
-    private readonly failureAlert: FailureAlert,
-    private readonly monitoringService: MonitoringService,
-    private readonly profileService: ProfileService,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
+    private readonly monitoringService: Pick<MonitoringService, 'getPoints'>,
+    private readonly profileService: Pick<ProfileService, 'getUserProfilePicture'>,
     private readonly dateUtils: DateUtils,
-    private readonly authService: AuthService,
+    private readonly authService: Pick<AuthService, 'getUsername'>,
     private readonly config: Config,
     private readonly timer: Timer,
   ) {}

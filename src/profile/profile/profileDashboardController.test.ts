@@ -1,25 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config, type AppConfiguration } from '@/core/config/config';
-import { Scope } from '@/core/scope/scope';
+import { createRootScope } from '@/core/scope/scope';
+import { buildController } from '@/core/di/injectable';
+import { testRouter } from '@/app/testing/testRouter';
+import type { StateName } from '@/core/router/state';
 import { ProfileDashboardController, contactMailLink } from './profileDashboardController';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 
 function setup(config: AppConfiguration = {}, options: { built?: string[]; logout?: 'ok' | 'fail' } = {}) {
   const built = new Set(options.built ?? ['login', 'confidentiality']);
   const events: string[] = [];
-  const root = new Scope() as Scope & { isLoggedIn?: boolean };
+  const root = createRootScope();
   root.isLoggedIn = true;
   const page = root.$new();
   root.$on('qv:logout', () => events.push(`qv:logout loggedIn=${String(root.isLoggedIn)}`));
   root.$on(WEBTREKK_EVENT, (_e, payload) => events.push(`webtrekk ${String(payload.buttonName)}`));
-  const router = {
-    hasState: (name: string) => built.has(name),
-    href: (name: string) => (built.has(name) ? `#!/${name}` : ''),
-    go: vi.fn(async (name: string) => {
-      events.push(`go ${name}`);
-      return true;
-    }),
-  };
+  // The pages built are the test's own.
+  const router = testRouter();
+  router.hasState = (name: string): name is StateName => built.has(name);
+  router.href = (name: string) => (built.has(name) ? `#!/${name}` : '');
+  router.go.mockImplementation(async (name: string) => {
+    events.push(`go ${name}`);
+    return true;
+  });
   const authService = {
     logout: vi.fn(() => {
       events.push('logout');
@@ -27,7 +30,7 @@ function setup(config: AppConfiguration = {}, options: { built?: string[]; logou
     }),
   };
   const redirection = { openLink: vi.fn() };
-  const ctrl = new ProfileDashboardController(page, router as never, root as never, authService as never, new Config(config, '1.0.0'), redirection as never);
+  const ctrl = buildController(ProfileDashboardController, page, { router, rootScope: root, authService, config: new Config(config, '1.0.0'), redirectionService: redirection });
   ctrl.$onInit();
   return { ctrl, events, router, redirection, root };
 }

@@ -37,17 +37,19 @@ export function contactMailLink(address: string, subject = 'Kontakt'): string {
 
 /** The profile options page: the card, the options list and the logout. */
 export class ProfileDashboardController {
+  static readonly inject = ['router', 'rootScope', 'authService', 'config', 'redirectionService'] as const;
+
   options: ProfileOption[] = [];
   supportEmail = '';
   private loggingOut = false;
 
   constructor(
     private readonly scope: Scope,
-    private readonly router: StateRouter,
+    private readonly router: Pick<StateRouter, 'href' | 'hasState' | 'go'>,
     private readonly rootScope: RootScope,
-    private readonly authService: AuthService,
+    private readonly authService: Pick<AuthService, 'logout'>,
     private readonly config: Config,
-    private readonly redirectionService: RedirectionService,
+    private readonly redirectionService: Pick<RedirectionService, 'openLink'>,
   ) {}
 
   $onInit(): void {

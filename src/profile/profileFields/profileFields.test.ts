@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '@/app/testing/testApp';
-import { defineModule, getModuleDefinition } from '@/core/di/module';
-import '@/components/componentTesting';
-import './profileFields.module';
 import { buildController } from '@/core/di/injectable';
 import type { StoredUser } from '@/core/auth/authTypes';
 import type { UserProfileField } from '@/core/config/config';
@@ -189,9 +186,6 @@ describe('field rules', () => {
 
 // --- The controller ---------------------------------------------------------
 
-const MODULE = 'profileFieldsTest';
-if (!getModuleDefinition(MODULE)) defineModule({ name: MODULE, requires: ['componentsTest', 'profileFields'] });
-
 let app: TestApp | undefined;
 afterEach(() => {
   app?.cleanup();
@@ -216,7 +210,6 @@ async function setup(options: { fields?: UserProfileField[]; refresh?: Outcome; 
   };
   const alerts: string[] = [];
   app = createTestApp({
-    module: MODULE,
     config: { USER_PROFILE_FIELDS: options.fields ?? SHIPPED, UNITS: { age: 'years' }, PHONE_PREFIX: { phonePrefix: { ES: '+34', GB: '+44' } } },
     fakes: {
       personalDataService: personal as never,

@@ -59,8 +59,8 @@ function page(list: Tracker[], options: { marker?: { name: string }; fail?: bool
     rootScope,
     router,
     storageService: storage,
-    DevicesService: devices as never,
-    fitpointsService: points as never,
+    DevicesService: devices,
+    fitpointsService: points,
     batchNotificationService: batch,
     window: win,
   });
@@ -140,7 +140,7 @@ describe('the disconnection page', () => {
   function open(device: unknown) {
     const router = testRouter({ current: 'profileTracker', params: { device } });
     const goBack = vi.fn();
-    const ctrl = buildController(TrackerController, new Scope(), { rootScope: { goBack } as never, router });
+    const ctrl = buildController(TrackerController, new Scope(), { rootScope: { goBack }, router });
     ctrl.$onInit();
     return { ctrl, router, goBack };
   }

@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { createKit } from '@/core/backend/remoteTestKit';
 import { Scope } from '@/core/scope/scope';
 import { Promises } from '@/core/framework/promises';
+import { DateUtils } from '@/core/dates/dateUtils';
+import { Links } from '@/core/backend/links';
+import { editionOf } from '@/core/config/edition';
 import { testRouter } from '@/app/testing/testRouter';
 import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
@@ -17,7 +20,7 @@ function setup(stored: StoredTestResult, key: TestKey = 'depression') {
   const kit = createKit({ origin: 'http://127.0.0.1:9' });
   kit.storage.setObject(key, stored);
   const replies: Array<{ resolve: (v: HealthTestScore) => void; reject: (e: unknown) => void }> = [];
-  const real = new RealService(new Promises(), { instant: (k: string) => k }, { getDaysSince: () => 0 } as never, kit.remote, {} as never, kit.storage);
+  const real = new RealService(new Promises(), { instant: (k: string) => k }, new DateUtils(kit.config), kit.remote, new Links(), kit.storage, editionOf());
   const service = {
     calculateTestResult: vi.fn(() => new Promise<HealthTestScore>((resolve, reject) => replies.push({ resolve, reject }))),
     setDepressionLiterals: real.setDepressionLiterals.bind(real),

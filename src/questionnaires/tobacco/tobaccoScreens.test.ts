@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { createKit } from '@/core/backend/remoteTestKit';
 import { Scope, type RootScope } from '@/core/scope/scope';
 import { Promises } from '@/core/framework/promises';
+import { DateUtils } from '@/core/dates/dateUtils';
+import { Links } from '@/core/backend/links';
+import { editionOf } from '@/core/config/edition';
 import { testRouter } from '@/app/testing/testRouter';
 import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { PlatformUtils } from '@/core/utils/platformUtils';
@@ -15,7 +18,7 @@ function setup(stored: StoredTestResult, health: Record<string, unknown> = {}) {
   const kit = createKit({ origin: 'http://127.0.0.1:9' });
   kit.storage.setObject('tobacco', stored);
   kit.storage.setObject('user_health', health);
-  const real = new RealService(new Promises(), { instant: (k: string) => k }, { getDaysSince: () => 0 } as never, kit.remote, {} as never, kit.storage);
+  const real = new RealService(new Promises(), { instant: (k: string) => k }, new DateUtils(kit.config), kit.remote, new Links(), kit.storage, editionOf());
   const service = {
     calculateTestResult: vi.fn(async () => ({ result: '3' })),
     setTobaccoLiterals: real.setTobaccoLiterals.bind(real),

@@ -117,8 +117,7 @@ describe('password rules of the reset page', () => {
 });
 
 function reset(options: { phone?: boolean; params?: Record<string, unknown>; address?: string; answer?: () => Promise<'success'> } = {}) {
-  const router = testRouter({ current: 'login', params: options.params ?? {} });
-  router.current = { name: 'resetPassword' } as never;
+  const router = testRouter({ current: 'resetPassword', params: options.params ?? {} });
   const { root, scope } = screenScope();
   const shown = alerts();
   const auth = { resetPassword: vi.fn(options.answer ?? (() => Promise.resolve('success' as const))) };

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 import BirthdateStep from './BirthdateStep.vue';
 import ReviewInfoStep from './ReviewInfoStep.vue';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 let failures: unknown[] = [];
 const onError = (event: ErrorEvent) => failures.push(event.error);
 
@@ -28,7 +28,7 @@ describe('the birth-date widget inside the wizard steps', () => {
     ['the birth-date step', BirthdateStep],
     ['the review step', ReviewInfoStep],
   ] as [string, Component][])('%s: typing and leaving the fields checks the age without a failure', async (_label, step) => {
-    harness = createHarness({ config: { COUNTRY: 'es', DATE_FORMAT: 'DD/MM/YYYY', UNITS: { age: 'years' } } });
+    harness = createTestApp({ config: { COUNTRY: 'es', DATE_FORMAT: 'DD/MM/YYYY', UNITS: { age: 'years' } } });
     await harness.registry.loadDeferred();
     const wrapper = harness.mount('<step />', () => ({}), { step });
     await flushPromises();

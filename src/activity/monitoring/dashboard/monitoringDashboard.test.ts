@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 import type { AppConfiguration } from '@/core/config/config';
 import type { ActivitySession } from '../../shared/activityTypes';
 
@@ -13,7 +13,7 @@ vi.mock('./lineChart', () => ({
   },
 }));
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => {
   harness?.cleanup();
   drawn.length = 0;
@@ -33,8 +33,10 @@ const SHIPPED: AppConfiguration = { MONITORING_SECTIONS: ['WEIGHT', 'SLEEP', 'AC
 
 async function dashboard(options: { width?: number; sessions?: ActivitySession[]; config?: AppConfiguration } = {}) {
   (window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }).happyDOM.setViewport({ width: options.width ?? 390, height: 800 });
-  harness = createHarness({
+  harness = createTestApp({
     config: { ...SHIPPED, ...options.config },
+    // The premium page is still to come.
+    states: [{ name: 'premiumBenefits', url: '/premiumBenefits' }],
     fakes: {
       MonitoringService: {
         getPoints: () => Promise.resolve({ currentPoints: 1250, level: 2, nextLevelPointsLeft: 3750 }),
@@ -130,7 +132,7 @@ describe('the monitoring dashboard', () => {
 
   it('shows the controls whose pages are declared, and no other', async () => {
     const w = await dashboard();
-    // The test app declares the trackers, premium and hand-entry pages; the history and target pages are still to come.
+    // The app declares the trackers and hand-entry pages, the test the premium page; the history and target pages are still to come.
     for (const qa of ['button_history', 'button_dailyTarget']) expect(w.find(`[data-qa="${qa}_monitoringDashboard"]`).exists()).toBe(false);
     expect(w.find('[data-qa="button_manualEntry_monitoringDashboard"]').exists()).toBe(true);
     expect(w.find('[data-qa="button_startDailyTarget_monitoringDashboard"]').exists()).toBe(true);

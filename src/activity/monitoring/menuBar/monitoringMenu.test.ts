@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { testRouter } from '@/app/testing/testRouter';
 import { menuFlags, showSubmenu } from './monitoringMenu';
 
 describe('the monitoring menu bar', () => {
@@ -12,10 +13,10 @@ describe('the monitoring menu bar', () => {
     ['3', 'sleepActive', 'monitoringSleep', null],
   ])('entry %s marks %s and, from %s, opens %s', (menuId, flag, current, opened) => {
     const flags = menuFlags();
-    const router = { current: { name: current }, go: vi.fn(() => Promise.resolve(true)) } as never;
+    const router = testRouter({ current });
     showSubmenu(flags, router, menuId);
     const active = Object.entries(flags).filter(([name, value]) => name !== 'showIt' && value === 'active');
     expect(active).toEqual([[flag, 'active']]);
-    expect((router as { go: { mock: { calls: unknown[] } } }).go.mock.calls).toEqual(opened ? [[opened, {}, {}]] : []);
+    expect(router.go.mock.calls).toEqual(opened ? [[opened, {}, {}]] : []);
   });
 });

@@ -1,19 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Scope } from '@/core/scope/scope';
 import { buildController } from '@/core/di/injectable';
+import { testRouter } from '@/app/testing/testRouter';
+import type { StateName } from '@/core/router/state';
+import type { StorageService } from '@/core/storage/storageService';
 import { Config, type AppConfiguration } from '@/core/config/config';
 import { MonitoringSleepController, MonitoringSportsController, MonitoringWalkingController, MonitoringWeightController } from './monitoringControllers';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fakes(options: { current: string; states?: string[]; answer?: 'fail' }) {
-  const go = vi.fn(() => Promise.resolve(true));
   const states = new Set(options.states ?? []);
-  const router = { current: { name: options.current }, go, hasState: (name: string) => states.has(name) };
+  const router = testRouter({ current: options.current });
+  // The declared pages are the test's own.
+  router.hasState = (name: string): name is StateName => states.has(name);
   const getActivities = vi.fn(() => Promise.resolve(options.answer === 'fail' ? undefined : { activities: { today: [], yesterday: [], week: [], older: [] }, unsorted: [] }));
   const stored: unknown[][] = [];
-  const storageService = { setObjectSession: vi.fn((...args: unknown[]) => stored.push(args)) };
-  return { go, router: router as never, monitoring: { getActivities } as never, getActivities, storageService: storageService as never, stored };
+  const storageService: Pick<StorageService, 'setObjectSession'> = { setObjectSession: (...args) => void stored.push(args) };
+  return { go: router.go, router, monitoring: { getActivities }, getActivities, storageService, stored };
 }
 
 describe('the measure pages', () => {

@@ -24,8 +24,8 @@ export abstract class MonitoringController {
 
   constructor(
     protected readonly scope: Scope,
-    protected readonly router: StateRouter,
-    protected readonly monitoring: MonitoringService,
+    protected readonly router: Pick<StateRouter, 'current' | 'go' | 'hasState'>,
+    protected readonly monitoring: Pick<MonitoringService, 'getActivities'>,
   ) {}
 
   $onInit(): void {
@@ -66,9 +66,9 @@ abstract class EntryPageController extends MonitoringController {
 
   constructor(
     scope: Scope,
-    router: StateRouter,
-    monitoring: MonitoringService,
-    private readonly storageService: StorageService,
+    router: Pick<StateRouter, 'current' | 'go' | 'hasState'>,
+    monitoring: Pick<MonitoringService, 'getActivities'>,
+    private readonly storageService: Pick<StorageService, 'setObjectSession'>,
   ) {
     super(scope, router, monitoring);
   }
@@ -133,7 +133,13 @@ export class MonitoringSportsController extends EntryPageController {
   walkingfilter = false;
   showWalkingActivities = false;
 
-  constructor(scope: Scope, router: StateRouter, monitoring: MonitoringService, storageService: StorageService, private readonly config: Config) {
+  constructor(
+    scope: Scope,
+    router: Pick<StateRouter, 'current' | 'go' | 'hasState'>,
+    monitoring: Pick<MonitoringService, 'getActivities'>,
+    storageService: Pick<StorageService, 'setObjectSession'>,
+    private readonly config: Config,
+  ) {
     super(scope, router, monitoring, storageService);
   }
 

@@ -1,11 +1,12 @@
+import type { StoredRecord } from '@/core/storage/storageKeys';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { createHarness, type Harness, type HarnessOptions } from '@/components/componentTesting';
+import { createTestApp, type TestApp, type TestAppOptions } from '@/app/testing/testApp';
 import type { AppConfiguration } from '@/core/config/config';
 import { stateFromText } from '@/core/router/state';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => harness?.cleanup());
 
 const SHIPPED: AppConfiguration = {
@@ -16,25 +17,25 @@ const SHIPPED: AppConfiguration = {
   HEADER_LOGOS: { es: { desktop: 'logo_text-es.png', mobile: 'logo_text-es.png' } },
 };
 
-interface Start extends HarnessOptions {
+interface Start extends TestAppOptions {
   level?: string;
   headtitle?: string;
   points?: unknown;
-  avatarCache?: unknown;
-  user?: unknown;
+  avatarCache?: StoredRecord<'avatarCache'>;
+  user?: StoredRecord<'user'>;
 }
 
 async function start(options: Start = {}) {
   if (options.points !== undefined) window.sessionStorage.setItem('points', JSON.stringify(options.points));
   const openLink = vi.fn();
-  harness = createHarness({
+  harness = createTestApp({
     ...options,
     config: { ...SHIPPED, ...options.config },
     fakes: { redirectionService: { openLink }, ...options.fakes },
     services: (registry, loaded) => {
       const storage = registry.get('storageService');
-      if (options.avatarCache !== undefined) storage.setObject('avatarCache', options.avatarCache as never);
-      if (options.user !== undefined) storage.setObject('user', options.user as never);
+      if (options.avatarCache !== undefined) storage.setObject('avatarCache', options.avatarCache);
+      if (options.user !== undefined) storage.setObject('user', options.user);
       options.services?.(registry, loaded);
     },
   });
@@ -47,7 +48,7 @@ async function start(options: Start = {}) {
   return { wrapper, harness, openLink, rootScope };
 }
 
-const AVATAR = { avatar: 'iVBORw0KGgo=', orientation: 'portrait' };
+const AVATAR: StoredRecord<'avatarCache'> = { avatar: 'iVBORw0KGgo=', orientation: 'portrait' };
 
 describe('main header', () => {
   it.each([
@@ -75,7 +76,7 @@ describe('main header', () => {
 
   it('the back arrow elsewhere goes one step back in history', async () => {
     const { wrapper, harness, rootScope } = await start({ level: '2' });
-    await harness.router.go('monitoring');
+    await harness.router.go('dataPrivacy');
     const back = vi.fn();
     rootScope.goBack = back;
     const go = vi.spyOn(harness.router, 'go');

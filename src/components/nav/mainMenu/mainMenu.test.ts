@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { createHarness, type Harness } from '@/components/componentTesting';
+import { createTestApp, type TestApp } from '@/app/testing/testApp';
 import type { AppConfiguration } from '@/core/config/config';
 
-let harness: Harness | undefined;
+let harness: TestApp | undefined;
 afterEach(() => harness?.cleanup());
 
 const SHIPPED_OPTIONS = ['home', 'tests', 'monitoring', 'coaching', 'challenges'];
 
 async function start(config: AppConfiguration = {}, tabActive = 'home', points?: unknown) {
   if (points !== undefined) window.sessionStorage.setItem('points', JSON.stringify(points));
-  harness = createHarness({ config: { MENU_OPTIONS: SHIPPED_OPTIONS, MENU_BANNERS: [], ...config }, root: { tabActive } });
+  harness = createTestApp({ config: { MENU_OPTIONS: SHIPPED_OPTIONS, MENU_BANNERS: [], ...config }, root: { tabActive } });
   await harness.registry.loadDeferred();
   const wrapper = harness.mount('<main-menu />');
   await flushPromises();
@@ -26,7 +26,7 @@ describe('main menu', () => {
     const { wrapper } = await start();
     expect(entries(wrapper).map((e) => e.find('.main-menu__label').text())).toEqual(SHIPPED_OPTIONS.map((o) => `nav.menu.${o}`));
     expect(entries(wrapper).map((e) => e.find('.icon').classes()[1])).toEqual(SHIPPED_OPTIONS.map((o) => `icon-${o}`));
-    expect(wrapper.find('[data-qa="link_tests_menu"]').attributes('href')).toBe('/tests');
+    expect(wrapper.find('[data-qa="link_tests_menu"]').attributes('href')).toBe('/healthTests');
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe('main menu', () => {
   });
 
   it('stops listening to "qv:updateFitpoints" when destroyed', async () => {
-    harness = createHarness({ config: { MENU_OPTIONS: SHIPPED_OPTIONS } });
+    harness = createTestApp({ config: { MENU_OPTIONS: SHIPPED_OPTIONS } });
     await harness.registry.loadDeferred();
     const { rootScope } = harness;
     const removed: string[] = [];

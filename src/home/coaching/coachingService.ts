@@ -21,15 +21,15 @@ export class CoachingService {
     private readonly promises: Promises,
     private readonly remoteService: Pick<RemoteService, 'get' | 'getNoAuth'>,
     private readonly links: Links,
-    private readonly storageService: Pick<StorageService, 'set'>,
+    private readonly storageService: Pick<StorageService, 'memory'>,
     private readonly edition: Pick<Edition, 'isQuvan' | 'zolPass'>,
   ) {}
 
   /**
-   * The programmes, in the backend's order, with their pictures renamed
-   * to the JPEG files the app ships; kept under "coachingPrograms". The main
-   * edition reads the member's list, the Zol edition the list of its
-   * person's pass. An answer without a list resolves with nothing.
+   * The programmes, in the backend's order, with their pictures renamed to
+   * the JPEG files the app ships; kept under "coachingPrograms" for the run.
+   * The main edition reads the member's list, the Zol edition the list of
+   * its person's pass. An answer without a list resolves with nothing.
    */
   getPrograms(read: ProgramsRead = {}): Promise<CoachingProgram[] | undefined> {
     const main = read.edition === 'main' || this.edition.isQuvan;
@@ -40,7 +40,8 @@ export class CoachingService {
       const data: unknown = response?.data;
       if (!Array.isArray(data)) return undefined;
       const programs = data.filter(isRecord).map((program) => withJpegPictures(program as CoachingProgram));
-      this.storageService.set('coachingPrograms', programs);
+      // A list of records is no text for the persistent store: it stays in the cache for this run.
+      this.storageService.memory.load('coachingPrograms', programs);
       return programs;
     });
   }

@@ -39,7 +39,7 @@ export type LinkSystem = 'android' | 'ios' | 'web' | (string & {});
 
 declare module '@/core/storage/storageKeys' {
   interface StorageKeyMap {
-    /** The last coaching catalogue read, pictures renamed. */
+    /** The last coaching catalogue read, pictures renamed; in the cache only, for this run. */
     coachingPrograms: CoachingProgram[];
   }
 }

@@ -31,7 +31,9 @@ describe('the coaching catalogue', () => {
   });
 
   it('answers a language without texts with the Spanish ones, and refuses a caller without a session', async () => {
-    expect(programsIn('fr_FR')[1]!.title).toBe('Alimentación saludable');
+    // The catalogue table "fl" holds no programme texts.
+    expect(programsIn('fl')[1]!.title).toBe('Alimentación saludable');
+    expect(programsIn('fr_FR')[1]!.title).toBe('Alimentation saine');
     expect((await call('coaching/getPrograms', { token: null })).status).toBe(401);
   });
 

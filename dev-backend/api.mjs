@@ -43,14 +43,14 @@ export class ApiRouter {
     this.resets = [];
     /** Tokens handed out so far; every answer carries a fresh one. */
     this.csrfIssued = 0;
-    /** Plain HTML pages outside the API path, by address path. */
-    /** @type {Map<string, string>} */
+    /** Plain pages and pictures outside the API path, by address path. */
+    /** @type {Map<string, { body: string, type: string }>} */
     this.pages = new Map();
   }
 
-  /** Serves `html` at the page address `path` (outside the API path). */
-  page(path, html) {
-    this.pages.set(path, html);
+  /** Serves `body` at the address `path` (outside the API path), as HTML unless `type` says otherwise. */
+  page(path, body, type = 'text/html; charset=utf-8') {
+    this.pages.set(path, { body, type });
   }
 
   /** A fresh CSRF token for the next answer. */

@@ -42,8 +42,8 @@ export async function startDevBackend(options = {}) {
       if (url.pathname.startsWith(api.base)) return await api.handle(req, res, url);
       const page = api.pages.get(url.pathname);
       if (page !== undefined && (req.method === 'GET' || req.method === 'HEAD')) {
-        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-        return res.end(req.method === 'HEAD' ? undefined : page);
+        res.writeHead(200, { 'content-type': page.type, 'cache-control': 'no-store' });
+        return res.end(req.method === 'HEAD' ? undefined : page.body);
       }
       if (url.pathname === CAPTCHA_CLIENT_PATH) return serveScript(res, captchaClientScript());
       return await serveStatic(dist, req, res, url);

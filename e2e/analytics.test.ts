@@ -52,16 +52,21 @@ describe('analytics', () => {
     const { page, requests } = await open();
     await page.locator('[data-screen="login"]').waitFor();
     await signIn(page);
+    // The dashboard itself shows once the screen has painted.
+    await page.locator('[data-qa="block_points_home"]').waitFor();
     await goTo(page, 'confidentiality');
     await goTo(page, 'home');
     const host = new URL(e2e.backend.origin).hostname;
-    expect(await commands(page)).toEqual([
+    await expect.poll(() => commands(page)).toEqual([
       // The address opens the login screen; the start-up keeps the screen already shown.
       ['page', 'Login', 'Login Form', `${host}/#!/login/`, null],
       ['page', null, null, null, '1'],
       ['page', 'Home', 'Home', `${host}/#!/home`, null],
+      // Each home visit reports the membership level.
+      ['page', null, null, null, null],
       ['page', 'Profile', 'Delete Account', `${host}/#!/confidentiality`, null],
       ['page', 'Home', 'Home', `${host}/#!/home`, null],
+      ['page', null, null, null, null],
     ]);
     const member = await page.evaluate(() => ((window as unknown as PageWindow).wts ?? [])[2]![2]);
     expect(member).toMatchObject({ contentGroup: { 1: 'Spain', 2: 'Private Website' }, customParameter: { 9: expect.any(String) } });

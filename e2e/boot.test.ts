@@ -107,8 +107,11 @@ describe('state changes', () => {
     await page.evaluate(() => {
       window.location.hash = '#!/home';
     });
-    await page.locator('[data-screen="home"]').waitFor();
-    expect(await rootFields(page, ['level', 'section'])).toEqual({ level: '1', section: 'nav.menu.home' });
+    // Signed out, the dashboard's reads soon send the visitor back to login: the fields are read as home opens.
+    await page.waitForFunction(() => {
+      const { router, rootScope } = (window as unknown as AppWindow).__app;
+      return router.current?.name === 'home' && rootScope.level === '1' && rootScope.section === 'nav.menu.home';
+    });
     await page.evaluate(() => {
       window.location.hash = '#!/login/';
     });

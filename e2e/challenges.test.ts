@@ -120,6 +120,9 @@ describe('individual challenges', () => {
   it('a dropped read of the member\'s challenges is reported once, and the offered reload shows them', async () => {
     const page = await signIn();
     await page.locator('[data-screen="home"]').waitFor();
+    // The home dashboard reads the challenges too: its visit ends first.
+    await page.locator('[data-qa="text_count_challenges_home"]').waitFor();
+    await settled(page);
     // The browser itself sends a dropped read again once.
     e2e.backend.api.overrides.push({ method: 'GET', path: 'challenges/getCurrentChallenges', drop: true, times: Infinity });
     await page.locator('[data-qa="link_challenges_menu"]').first().click();

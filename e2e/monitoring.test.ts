@@ -19,14 +19,18 @@ const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 900 };
 const SECTIONS = ['STEPS', 'ACTIVITY', 'SLEEP', 'WEIGHT'] as const;
 
-/** Signs a member in, in English, and opens the dashboard from the main menu. */
-async function dashboard(email = 'demo@quvan.example', viewport = PHONE): Promise<Page> {
+/** Signs a member in, in English, and opens the dashboard from the main menu; `beforeOpen` runs once the home visit has settled. */
+async function dashboard(email = 'demo@quvan.example', viewport = PHONE, beforeOpen?: () => void): Promise<Page> {
   const { page } = await e2e.open({ route: '/login/', viewport, initScript: `localStorage.setItem('user', '{"language":"en_GB"}');` });
   await firstScreen(page);
   await page.locator('[data-qa="input_email_login"]').fill(email);
   await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
   await page.locator('[data-qa="button_login_login"]').click();
   await page.locator('[data-screen="home"]').waitFor();
+  // The home dashboard reads the daily target and the points too: its visit ends first.
+  await page.locator('[data-qa="block_points_home"]').waitFor();
+  await settled(page);
+  beforeOpen?.();
   await page.evaluate(() => {
     const win = window as unknown as PageWindow;
     win.__tracked = [];
@@ -253,8 +257,9 @@ describe('the monitoring dashboard', () => {
   });
 
   it('a refused session read says so on every card; a failed target read is shown and offers no start', async () => {
-    e2e.backend.api.overrides.push({ method: 'GET', path: 'session/getLastSessions', status: 500, times: 1 }, { method: 'GET', path: 'target/getuserTargets', status: 503, times: 1 });
-    const page = await dashboard();
+    const page = await dashboard(undefined, undefined, () =>
+      e2e.backend.api.overrides.push({ method: 'GET', path: 'session/getLastSessions', status: 500, times: 1 }, { method: 'GET', path: 'target/getuserTargets', status: 503, times: 1 }),
+    );
     await expect.poll(() => page.locator('[data-qa="text_failed_monitoringDashboard"]').count(), POLL).toBe(4);
     await expect.poll(() => page.locator('[data-alert="simple"] [aria-modal="true"] .dialog-title').textContent(), POLL).toBe('The service is not available right now. Please try again later.');
     await page.keyboard.press('Enter');

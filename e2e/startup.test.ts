@@ -130,9 +130,11 @@ describe('session check', () => {
     await page.locator('[data-screen="home"]').waitFor();
     expect(await rootFields(page, ['isLoggedIn'])).toEqual({ isLoggedIn: true });
     await page.waitForFunction(() => (window as unknown as PageWindow).__announced.length > 0);
-    const log = await paths();
-    expect(log).toContain('POST ping');
-    expect(log.filter((p) => p === 'GET myPoints')).toHaveLength(1);
+    expect(await paths()).toContain('POST ping');
+    // One read by the restored session, one by the home dashboard's visit.
+    await expect.poll(async () => (await paths()).filter((p) => p === 'GET myPoints').length).toBe(2);
+    await settled(page);
+    expect((await paths()).filter((p) => p === 'GET myPoints')).toHaveLength(2);
     expect(await page.evaluate(() => sessionStorage.getItem('points'))).toContain('"currentPoints":1250');
     await context.close();
   });
@@ -146,7 +148,7 @@ describe('session check', () => {
     await context.close();
   });
 
-  it('a web start restores the session from the cookie: two announcements, one points read, home', async () => {
+  it('a web start restores the session from the cookie: two announcements, one points read at start, home', async () => {
     const context = await e2e.newContext();
     await context.addCookies([{ name: 'token', value: 'demo-session-demo', url: e2e.backend.origin }]);
     const page = await context.newPage();
@@ -156,9 +158,11 @@ describe('session check', () => {
     await page.waitForFunction(() => (window as unknown as PageWindow).__announced.length === 2);
     expect(await page.evaluate(() => (window as unknown as PageWindow).__announced)).toEqual(['Ana', 'Ana']);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('demo-session-demo');
-    const log = await paths();
-    expect(log.slice(0, 1)).toEqual(['POST loginUser']);
-    expect(log.filter((p) => p === 'GET myPoints')).toHaveLength(1);
+    expect((await paths()).slice(0, 1)).toEqual(['POST loginUser']);
+    // One read by the restored session, one by the home dashboard's visit.
+    await expect.poll(async () => (await paths()).filter((p) => p === 'GET myPoints').length).toBe(2);
+    await settled(page);
+    expect((await paths()).filter((p) => p === 'GET myPoints')).toHaveLength(2);
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { firstScreen, rootFields } from './support/app';
+import { firstScreen, rootFields, settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
 import { TEST_KEYS } from '../dev-backend/routes/healthTests.mjs';
@@ -25,6 +25,10 @@ async function dashboardOf(email: string, width: number, beforeOpen?: () => void
   await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
   await page.locator('[data-qa="button_login_login"]').click();
   await page.locator('[data-screen="home"]').waitFor();
+  // What the home dashboard's visit read and reported is left out.
+  await page.locator('[data-qa="block_points_home"]').waitFor();
+  await settled(page);
+  e2e.backend.api.requests.splice(0);
   await page.evaluate(() => {
     const win = window as unknown as PageWindow;
     win.__tracked = [];

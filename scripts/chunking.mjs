@@ -23,7 +23,7 @@ export const FIRST_SCREENS = [
   { file: 'src/account/landingModule/LandingScreen.vue', login: true },
   { file: 'src/account/loginUser/login/Login.vue', login: true },
   { file: 'src/home/screens.ts', login: false },
-  { file: 'src/home/home/HomeStandIn.vue', login: false },
+  { file: 'src/home/home/Home.vue', login: false },
   { file: 'src/assessment/screens.ts', login: false },
   { file: 'src/assessment/healthTestsNew/ZolHome.vue', login: false },
 ];

@@ -15,6 +15,7 @@ import { registerHealthTests } from './healthTests.mjs';
 import { registerScreeningPlan } from './screeningPlan.mjs';
 import { registerChallenges } from './challenges.mjs';
 import { registerTeamChallenges } from './teamChallenges.mjs';
+import { registerHome } from './home.mjs';
 import { registerRewards } from './rewards.mjs';
 import { registerBestActions } from './bestActions.mjs';
 import { registerMarket } from './market.mjs';
@@ -44,6 +45,7 @@ const ROUTES = [
   registerProfileData,
   registerChallenges,
   registerTeamChallenges,
+  registerHome,
   registerRewards,
   registerBestActions,
   registerMarket,

@@ -1,6 +1,6 @@
 import { defineScreens, type StatesOf } from '@/core/router/state';
 
-/** The home subsystem's screens. */
+/** The home subsystem's screens: teleconsultation, the marketplace, the dashboard, the article page, and the rewards page under a second name. */
 export const screens = defineScreens({
   teleconsultation: {
     url: '/teleconsultation',
@@ -30,7 +30,20 @@ export const screens = defineScreens({
     tabActive: 'externalMarket',
     needs: ['marketService'],
   },
-  home: { url: '/home', component: () => import('./home/HomeStandIn.vue'), level: '1', title: 'nav.menu.home', section: 'nav.menu.home', hideMenus: false, tabActive: 'home', needs: ['googleAnalyticsService'] },
+  // The dashboard shows at once; its blocks load their services once it has painted.
+  home: { url: '/home', component: () => import('./home/Home.vue'), level: '1', title: 'nav.menu.home', section: 'nav.menu.home', hideMenus: false, tabActive: 'home', needs: ['googleAnalyticsService'] },
+  articleDetail: {
+    url: '/article?id',
+    component: () => import('./article/ArticleDetail.vue'),
+    level: '2',
+    title: 'nav.menu.article',
+    hideMenus: false,
+    tabActive: 'home',
+    params: { external: false, link: '' },
+    needs: [],
+  },
+  // The rewards page at its own address; the address opens "rewards", which comes first.
+  lottery: { url: '/rewards', component: () => import('@/challenges/rewards/RewardsScreen.vue'), level: '2', title: 'nav.menu.rewards', hideMenus: false, needs: ['RewardsService', 'personalDataService'] },
   coaching: { url: '/coaching', component: () => import('./coaching/CoachingCatalogue.vue'), level: '1', title: 'nav.menu.coaching', hideMenus: false, tabActive: 'coaching' },
   // The catalogue under the name the premium benefits give it; the address is the catalogue's.
   services: { url: '/coaching', component: () => import('./coaching/CoachingCatalogue.vue'), level: '1', title: 'nav.menu.coaching', hideMenus: false, tabActive: 'coaching' },

@@ -34,7 +34,5 @@ export interface GdprPolicyTexts {
   policyButton?: string;
 }
 
-/** True when a last acceptance date is missing, null or an empty text. */
-export function needsPolicyAcceptance(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
+// The stored member record's rule, shared with the home screen's check.
+export { needsPolicyAcceptance } from '@/core/auth/userRecord';

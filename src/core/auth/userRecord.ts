@@ -8,6 +8,11 @@ export function isUsable(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false && !Number.isNaN(value);
 }
 
+/** True when a last policy acceptance date is missing, null or an empty text: the policies must be accepted again. */
+export function needsPolicyAcceptance(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
 type FieldRule = readonly [field: string, source: string, fallback: unknown] | readonly [field: string, source: string, 'copy'] | readonly ['language', 'language', 'language'];
 
 /** The fields `fillUser` sets, in order: taken from the answer when usable, else the fallback. */

@@ -179,6 +179,15 @@ function checkContent(locale, table, reference, catalogue, problems) {
     if (text === '') problems.push({ table: locale, key, message: 'empty where the reference has a text' });
     else if (otherLanguage && text === english && !mayEqualReference(locale, key, text, catalogue)) problems.push({ table: locale, key, message: 'left as the English text' });
   }
+  // The table's own keys and the groups it keeps as one text have no flattened
+  // counterpart in the reference, so they are held to a text here.
+  const exception = catalogue.tableExceptions?.[locale] ?? {};
+  for (const key of exception.ownKeys ?? []) {
+    if (table[key] === '') problems.push({ table: locale, key, message: 'own key of the table is empty' });
+  }
+  for (const key of exception.groupsAsText ?? []) {
+    if (table[key] === '') problems.push({ table: locale, key, message: 'plural group kept as one text is empty' });
+  }
 }
 
 function checkValues(locale, table, catalogue, problems) {

@@ -79,9 +79,60 @@ describe('locale table checker', () => {
     expect(messages(tables)).toContain(expected);
   });
 
+  describe('a finished zh_TW', () => {
+    const finished = { ...catalogue, finishedLocales: ['en_GB', 'zh_TW'] };
+    const tw = {
+      'dailyTarget.month.0': '{{year}}年1月',
+      'legal.confirm.disclaimer': '請閱讀<a href="https://example.org">條款</a>',
+      'challenges.remainingDays': '剩餘 {{rem}} 天',
+      'tutorial.title1': '歡迎使用 Quvan',
+    };
+    const finishedMessages = (zh: Record<string, unknown>) => checkTables({ ...sound(), zh_TW: zh }, finished).map(describeProblem);
+
+    it('passes with a text in every key it holds, without the keys it may lack', () => {
+      expect(finishedMessages(tw)).toEqual([]);
+    });
+
+    it.each([
+      ['an empty own key', { 'tutorial.title1': '' }, 'zh_TW "tutorial.title1": own key of the table is empty'],
+      ['an empty group kept as one text', { 'challenges.remainingDays': '' }, 'zh_TW "challenges.remainingDays": plural group kept as one text is empty'],
+      ['an empty reference key', { 'dailyTarget.month.0': '' }, 'zh_TW "dailyTarget.month.0": empty where the reference has a text'],
+    ])('fails on %s', (_name, change, expected) => {
+      expect(finishedMessages({ ...tw, ...change })).toContain(expected);
+    });
+  });
+
   it('passes on the real tables and the code', () => {
     const problems = run({ tablesDir: path.join(root, 'src/i18n/tables'), cataloguePath: path.join(root, 'src/i18n/catalogue.json'), srcDir: path.join(root, 'src') });
     expect(problems.map(describeProblem)).toEqual([]);
+  });
+});
+
+describe('syncing a table with exceptions', () => {
+  const zh = {
+    'dailyTarget.month.0': '{{year}}年1月',
+    'tutorial.title1': '歡迎',
+    'legal.confirm.disclaimer': '請閱讀<a href="https://example.org">條款</a>',
+    'challenges.remainingDays': '剩餘 {{rem}} 天',
+  };
+
+  it('adds none of the keys the table may lack and keeps its own keys in place', () => {
+    const synced = syncTable('zh_TW', zh, en, catalogue);
+    expect(Object.keys(synced)).toEqual(['dailyTarget.month.0', 'tutorial.title1', 'legal.confirm.disclaimer', 'challenges.remainingDays']);
+    expect(synced).toEqual(zh);
+  });
+
+  it('still adds a reference key the table must hold', () => {
+    const { 'legal.confirm.disclaimer': _dropped, ...rest } = zh;
+    const synced = syncTable('zh_TW', rest, en, catalogue);
+    expect(Object.keys(synced)).toEqual(['dailyTarget.month.0', 'tutorial.title1', 'legal.confirm.disclaimer', 'challenges.remainingDays']);
+    expect(synced['legal.confirm.disclaimer']).toBe('');
+  });
+
+  it('keeps a key the table may lack when it holds it', () => {
+    const synced = syncTable('zh_TW', { ...zh, 'popup.title': '更新' }, en, catalogue);
+    expect(synced['popup.title']).toBe('更新');
+    expect('popup.text' in synced).toBe(false);
   });
 });
 

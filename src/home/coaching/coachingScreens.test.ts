@@ -213,7 +213,7 @@ function detail(setup: DetailSetup = {}) {
   const edition = editionOf(setup.isQuvan === false ? 'zol' : 'quvan', 'zol-pass');
   const router = testRouter();
   const openLink = vi.fn(() => false as const);
-  const showRedirectionAlert = vi.fn();
+  const showRedirectionAlert = vi.fn((_ok: () => void) => undefined);
   const report = vi.fn(() => true);
   const getLink = vi.fn(() => (setup.linkFails ? Promise.reject(new Error('no link')) : Promise.resolve('link' in setup ? setup.link : 'https://partner.example/')));
   const resolveLink = vi.fn((_link: string) => Promise.resolve<string | undefined>('https://resolved.example/'));
@@ -327,8 +327,7 @@ describe('the programme page', () => {
     ctrl.internalRedirect();
     if (expected.alert) {
       expect(openLink).not.toHaveBeenCalled();
-      const [[ok]] = showRedirectionAlert.mock.calls as unknown as [[() => void]];
-      ok();
+      showRedirectionAlert.mock.calls[0]![0]();
     }
     await settle();
     expect(tracked).toEqual([{ trackType: 'trackEvent_', buttonName: 'coaching_coach_prg_0110' }]);

@@ -16,8 +16,8 @@ describe("what the build reads from the subsystems' modules", () => {
     expect(registrations.questionnaires.states.startalcohol).toMatchObject({ url: '/alcoholTest/start', tabActive: 'tests', level: '2', screen: true });
     expect(registrations.account.services).toEqual(expect.arrayContaining(['loginService', 'pendingPassword', 'registrationService', 'legalService', 'captchaService']));
     expect(registrations.activity.services).toEqual(expect.arrayContaining(['MonitoringService', 'monitoringService', 'DevicesService', 'healthKitStart']));
-    expect(registrations.home.components).toEqual(expect.arrayContaining(['home', 'homeArticleDetail', 'homeDetail', 'homeArticle', 'homeTimeline', 'homeContainer', 'homeCard', 'tcBanner', 'bestActions']));
-    expect(registrations.home.services).toEqual(expect.arrayContaining(['homeService']));
+    expect(registrations.home.components).toEqual(expect.arrayContaining(['home', 'homeArticleDetail', 'homeDetail', 'homeArticle', 'homeTimeline', 'homeContainer', 'homeCard', 'tcBanner', 'bestActions', 'coachingBox', 'premiumInfo', 'freemiumInfo']));
+    expect(registrations.home.services).toEqual(expect.arrayContaining(['homeService', 'CoachingService', 'PremiumBenefitsService']));
     expect(registrations.challenges.components).toEqual(expect.arrayContaining(['rewards', 'rewardsTimeline', 'endLottery']));
     // The trackers, the monitoring pages, the calendar, the challenges and the profile fields come with their subsystems too.
     expect(registrations.activity.services).toEqual(expect.arrayContaining(['GooglefitService', 'HealthKitService', 'SamsungService']));

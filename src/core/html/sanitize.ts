@@ -34,6 +34,8 @@ export function textOnly(markup: string): string {
 }
 
 export function sanitizeHtml(markup: string): string {
+  // Without a tag there is nothing to remove: plain texts need no cleaner, and do not load it.
+  if (!markup.includes('<')) return markup;
   const cleaner = purifier.value;
   if (cleaner) return cleaner.sanitize(markup, SANITIZE_CONFIG);
   void loadSanitizer();

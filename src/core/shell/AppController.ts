@@ -40,6 +40,9 @@ export const KEEP_ADDRESS_STATES = ['/confirmNewsletter', '/resetPassword', '/pr
 /** Markets whose tutorial starts with the language picker. */
 export const PICKER_COUNTRIES = ['int', 'asiapac', 'emea'] as const;
 
+/** How long a signed start waits for the login screen to send the stored session on before it counts the login as its first screen. */
+const FORWARD_GRACE_MS = 1500;
+
 /** Marks the moment the start-up has opened its first screen. */
 export const FIRST_SCREEN_MARK = 'app:first-screen';
 
@@ -265,7 +268,29 @@ export class AppController {
     const first = target || 'login';
     const opened = this.openFirst(stateFromText(first), noted.query);
     this.hideSplash();
-    return opened.then(() => this.markFirstScreen(first));
+    return opened.then(() => this.forwardedFrom(first)).then((shown) => this.markFirstScreen(shown));
+  }
+
+  /**
+   * The screen a signed start ends on: the login screen sends a stored
+   * session on at once, so the first screen is the one it leads to (or,
+   * should it stay, the login screen a moment later).
+   */
+  private forwardedFrom(first: string): Promise<string> {
+    if (first !== 'login' || this.router.current?.name !== 'login') return this.promises.resolve(this.router.current?.name ?? first);
+    return new Promise<string>((resolve) => {
+      let done = false;
+      const settle = (name: string) => {
+        if (done) return;
+        done = true;
+        off();
+        resolve(name);
+      };
+      const off = this.router.onSuccess((to) => {
+        if (to.name !== 'login') settle(to.name);
+      });
+      void this.timer.run(() => settle('login'), FORWARD_GRACE_MS);
+    });
   }
 
   private async goUnsigned(noted: RouteAddress): Promise<void> {

@@ -305,6 +305,22 @@ describe('signed path', () => {
     const s = await shell({ route: '/', signed: true });
     expect(s.current()).toBe('login');
   });
+
+  it('counts as its first screen the one the login screen sends the stored session on to, or the login a moment later', async () => {
+    const forwarded = await shell({ route: '/', signed: true });
+    let shown = false;
+    void forwarded.startUp.firstScreen.then(() => (shown = true));
+    await settle();
+    expect(shown).toBe(false);
+    await forwarded.router.go('home');
+    await settle();
+    expect(shown).toBe(true);
+    const stays = await shell({ route: '/', signed: true });
+    let stayed = false;
+    void stays.startUp.firstScreen.then(() => (stayed = true));
+    await settle(1600);
+    expect(stayed).toBe(true);
+  });
 });
 
 describe('web session restore', () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserTests } from './support/fixture';
+import { settled } from './support/app';
 import type { LocaleKey } from '../src/i18n/locales';
-import { offerEveryLocale, openLogin, overflowing, pageLanguage, pickLanguage, rawKeys, signInToTests, text } from './support/locales';
+import { offerEveryLocale, openLogin, overflowing, pageLanguage, pickLanguage, rawKeys, signIn, text } from './support/locales';
 
 const e2e = useBrowserTests();
 
@@ -24,6 +25,12 @@ async function loginShows(page: Page, locale: LocaleKey): Promise<void> {
   expect(await overflowing(page, '[data-screen="login"]')).toEqual([]);
 }
 
+/** The home screen shows no raw key and nothing wider than the phone. */
+async function homeShows(page: Page, locale: LocaleKey): Promise<void> {
+  expect(await rawKeys(page, 'body', locale)).toEqual([]);
+  expect(await overflowing(page, 'body')).toEqual([]);
+}
+
 /** The tests dashboard shows the locale's section title and card texts, no raw key and nothing wider than the phone. */
 async function dashboardShows(page: Page, locale: LocaleKey): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(pageLanguage(locale));
@@ -35,7 +42,7 @@ async function dashboardShows(page: Page, locale: LocaleKey): Promise<void> {
 /**
  * One case per language family: the member picks each of its locales in
  * turn on the login screen of a 390 px phone, then signs in with the last
- * one and opens the tests dashboard.
+ * one and opens the tests dashboard from the home screen.
  */
 const FAMILIES: ReadonlyArray<readonly [family: string, locales: readonly LocaleKey[]]> = [
   ['Czech and Slovak', ['cs_CZ', 'sk_SK']],
@@ -53,7 +60,7 @@ const FAMILIES: ReadonlyArray<readonly [family: string, locales: readonly Locale
 ];
 
 describe('the screens in each language', () => {
-  it.each(FAMILIES)('%s: the login screen and the tests dashboard at 390 px', async (_family, locales) => {
+  it.each(FAMILIES)('%s: the login, home and tests screens at 390 px', async (_family, locales) => {
     await offerEveryLocale(e2e);
     const page = await openLogin(e2e);
     for (const locale of locales) {
@@ -61,7 +68,11 @@ describe('the screens in each language', () => {
       await loginShows(page, locale);
     }
     const last = locales[locales.length - 1]!;
-    await signInToTests(page);
+    await signIn(page);
+    await homeShows(page, last);
+    await page.locator('[data-qa="link_tests_menu"]').click();
+    await page.locator('[data-screen="tests"] .test-resume').first().waitFor();
+    await settled(page);
     await dashboardShows(page, last);
   });
 });

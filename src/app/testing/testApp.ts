@@ -77,6 +77,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const toCome = (options.states ?? []).filter((state) => !loaded.states.has(state.name));
   const router = new StateRouter([...loaded.states.values(), ...toCome], { history: createMemoryHistory() });
   registry.replace('router', router);
+  // A fake stands for the whole service: it carries only what the test reaches (`NamedFakes`).
   for (const [name, fake] of Object.entries(options.fakes ?? {})) registry.replace(name as ServiceName, fake as never);
   options.services?.(registry, loaded);
   // Lazy widgets show once the deferred services have loaded, as in the app.

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRootScope } from '@/core/scope/scope';
 import { Config, type AppConfiguration } from '@/core/config/config';
-import type { TestSummary } from './healthTestTypes';
+import type { LastTestResults, TestList, TestRewardRule, TestSummary } from './healthTestTypes';
+import type { AceResult, RecommendationItem } from '@/assessment/ace/aceTypes';
+import type { BackendResponse } from '@/core/backend/backendResponse';
+import type { StateName } from '@/core/router/state';
+import { buildController } from '@/core/di/injectable';
+import { TestDevice } from '@/app/testing/testDevice';
+import { backendAnswer } from '@/app/testing/remoteDouble';
 import { DashboardTestsController, buildSummaries, injectRewards, splitRecommended, testNameOf } from './dashboardControllers';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { editionOf } from '@/core/config/edition';
@@ -50,59 +56,52 @@ describe('reward rules', () => {
 });
 
 const ACE_RESULT = { biologicalAge: 40, potentialHealthAge: { potentialHealthAgeValue: 38.6 }, dynamicHealthAge: {} };
-const LIST = { tobacco: { category: 'Lifestyle', done: false }, stress: { category: 'Mindset', done: true, date: 1, result: { result: 2 } }, sleep: { category: 'Lifestyle', done: false } };
+const LIST: TestList = { tobacco: { category: 'Lifestyle', done: false }, stress: { category: 'Mindset', done: true, date: 1, result: { result: 2 } }, sleep: { category: 'Lifestyle', done: false } };
 
 interface Setup {
   config?: AppConfiguration;
-  last?: Promise<unknown>;
-  list?: Promise<unknown>;
-  recommendations?: Promise<unknown>;
-  rewards?: Promise<unknown>;
+  last?: Promise<LastTestResults>;
+  list?: Promise<TestList>;
+  recommendations?: Promise<RecommendationItem[] | undefined>;
+  rewards?: Promise<BackendResponse<TestRewardRule[]>>;
   states?: string[];
 }
 
 function dashboard(setup: Setup = {}) {
-  const local = new Map<string, string>();
-  const session = new Map<string, string>();
-  const storage = {
-    setObject: vi.fn((key: string, value: unknown) => local.set(key, JSON.stringify(value))),
-    getObject: (key: string) => JSON.parse(local.get(key) ?? '{}'),
-    setObjectSession: vi.fn((key: string, value: unknown) => session.set(key, JSON.stringify(value))),
-    getObjectSession: (key: string) => JSON.parse(session.get(key) ?? '{}'),
-  };
+  const storage = new TestDevice().start().storage;
   const tests = {
     getLastTestResults: vi.fn(() => setup.last ?? Promise.resolve({ user_health: { healthAge: 41.5, potentialAge: 38.5 }, hraResults: { ace: { result: ACE_RESULT } } })),
     getTestResults: vi.fn(() => setup.list ?? Promise.resolve(LIST)),
-    getTestFitpoints: vi.fn(() => setup.rewards ?? Promise.resolve({ status: 200, data: [{ testName: 'stress', reward: 30, rewardType: 'FITPOINTS', period: 'monthly' }] })),
+    getTestFitpoints: vi.fn(() => setup.rewards ?? Promise.resolve(backendAnswer<TestRewardRule[]>([{ testName: 'stress', reward: 30, rewardType: 'FITPOINTS', period: 'monthly' }]))),
     evaluateTest: vi.fn(),
     getHealthAgeAdvice: vi.fn((real: unknown, health: unknown, best: unknown) => `advice ${real} ${health} ${best}`),
   };
-  const ace = { getRecommendations: vi.fn(() => setup.recommendations ?? Promise.resolve([{ tests: ['sleep'] }])) };
+  const ace = { getRecommendations: vi.fn((_result?: AceResult, _gender?: string) => setup.recommendations ?? Promise.resolve([{ id: 'rest', tests: ['sleep'] }])) };
   const redirection = { report: vi.fn(), openLink: vi.fn() };
   const points = { getPoints: vi.fn(() => Promise.reject(new Error('offline'))) };
-  const router = { hasState: (name: string) => (setup.states ?? []).includes(name), go: vi.fn(() => Promise.resolve(true)) };
+  const router = {
+    hasState: (name: string): name is StateName => (setup.states ?? []).includes(name),
+    go: vi.fn((_name: string, _params?: unknown) => Promise.resolve(true)),
+    router: { currentRoute: { value: { query: {} } } },
+  };
   const rootScope = createRootScope();
   const heard: unknown[] = [];
   rootScope.$on(WEBTREKK_EVENT, (_event, data) => heard.push(data));
   const config = new Config({ HEALTH_TEST_ENGINE: 'ace', SCREENING_PLAN: true, TEST_DASHBOARD_VIEW_TYPE: 'FULL', ACE_QUESTIONS_ORDER: ['BirthdateFull', 'Gender'], MODULES: { ACET1: { questionsOrder: ['birthdateFull', 'about'] } }, ...setup.config }, '1.0.0');
-  const translator = { instant: (key: string) => key };
-  const ctrl = new DashboardTestsController(
-    rootScope.$new(),
-    router as never,
-    storage as never,
-    tests as never,
-    redirection as never,
-    ace as never,
-    translator,
-    {} as never,
+  const ctrl = buildController(DashboardTestsController, rootScope.$new(), {
+    router,
+    storageService: storage,
+    healthTestsService: tests,
+    redirectionService: redirection,
+    AceService: ace,
+    translator: { instant: (key: string | null | undefined) => key ?? '' },
     config,
-    {} as never,
-    points as never,
+    fitpointsService: points,
     rootScope,
-    editionOf(),
-    redirection as never,
-  );
-  return { ctrl, tests, ace, redirection, router, heard, local, session, points };
+    edition: editionOf(),
+    failureAlert: redirection,
+  });
+  return { ctrl, tests, ace, redirection, router, heard, storage, points };
 }
 
 /** Lets the chain of reads settle. */
@@ -112,12 +111,12 @@ afterEach(() => window.localStorage.clear());
 
 describe('opening the tests dashboard', () => {
   it('reads in order, stores the result, the records and the session list, and splits and rewards the tests', async () => {
-    const { ctrl, tests, ace, local, session, points, redirection } = dashboard();
+    const { ctrl, tests, ace, storage, points, redirection } = dashboard();
     await ctrl.$onInit();
     await settle();
     expect(points.getPoints).toHaveBeenCalled();
-    expect(JSON.parse(local.get('user_health')!)).toEqual({ healthAge: 41.5, potentialAge: 38.5 });
-    expect(JSON.parse(local.get('ace_response')!)).toEqual(ACE_RESULT);
+    expect(storage.getObject('user_health')).toEqual({ healthAge: 41.5, potentialAge: 38.5 });
+    expect(storage.getObject('ace_response')).toEqual(ACE_RESULT);
     expect(tests.evaluateTest).toHaveBeenCalledWith(ctrl.testResults);
     expect([ctrl.healthAge, ctrl.bestAge, ctrl.realAge, ctrl.resultInfo]).toEqual([42, 39, 40, 'advice 40 42 39']);
     expect([ctrl.showExistingTestButtons, ctrl.showCalculateTestButton, ctrl.isAceT1]).toEqual([true, false, false]);
@@ -126,17 +125,17 @@ describe('opening the tests dashboard', () => {
     expect(names(ctrl.otherTests)).toEqual(['tobacco', 'stress']);
     expect(ctrl.otherTests[1]).toMatchObject({ reward: 30, rewardType: 'FITPOINTS', period: 'monthly' });
     // The session copy never holds the rewards.
-    expect(JSON.parse(session.get('tests')!)).toEqual(buildSummaries(LIST));
+    expect(storage.getObjectSession('tests')).toEqual(buildSummaries(LIST));
     expect(redirection.report).not.toHaveBeenCalled();
   });
 
   it('without a health-age result: "?" ages, the invitation, Start, and every test among the others', async () => {
-    const { ctrl, ace, local } = dashboard({ last: Promise.resolve({ hraResults: { stress: {} } }), recommendations: Promise.resolve(undefined) });
+    const { ctrl, ace, storage } = dashboard({ last: Promise.resolve({ hraResults: { stress: {} } }), recommendations: Promise.resolve(undefined) });
     await ctrl.$onInit();
     await settle();
     expect([ctrl.healthAge, ctrl.bestAge, ctrl.resultInfo]).toEqual(['?', '?', 'healthAgeCalculator.no.test.result']);
     expect([ctrl.showExistingTestButtons, ctrl.showCalculateTestButton]).toEqual([false, true]);
-    expect(JSON.parse(local.get('user_health')!)).toEqual({});
+    expect(storage.getObject('user_health')).toEqual({});
     expect(ace.getRecommendations).toHaveBeenCalledWith({}, 'Male');
     expect(ctrl.testsForUser).toEqual([]);
     expect(names(ctrl.otherTests)).toEqual(['tobacco', 'stress', 'sleep']);
@@ -144,13 +143,13 @@ describe('opening the tests dashboard', () => {
 
   it('the long-form result wins over the short one, and Recalculate opens its first step', async () => {
     const aceT1 = { ...ACE_RESULT, biologicalAge: 52 };
-    const { ctrl, router, heard, local } = dashboard({
+    const { ctrl, router, heard, storage } = dashboard({
       last: Promise.resolve({ user_health: { healthAge: 50, potentialAge: 47 }, hraResults: { ace: { result: ACE_RESULT }, aceT1: { result: aceT1 } } }),
       states: ['aceT1.birthdateFull', 'aceBirthdateFull'],
     });
     await ctrl.$onInit();
     expect(ctrl.isAceT1).toBe(true);
-    expect(JSON.parse(local.get('ace_response')!)).toEqual(aceT1);
+    expect(storage.getObject('ace_response')).toEqual(aceT1);
     ctrl.recalculateTest();
     ctrl.calculateTest();
     expect(router.go.mock.calls).toEqual([['aceT1.birthdateFull', undefined], ['aceBirthdateFull', undefined]]);
@@ -170,12 +169,12 @@ describe('opening the tests dashboard', () => {
   });
 
   it('the light view still writes what the health-age cards read', async () => {
-    const { ctrl, session, local } = dashboard({ config: { TEST_DASHBOARD_VIEW_TYPE: 'LITE' } });
+    const { ctrl, storage } = dashboard({ config: { TEST_DASHBOARD_VIEW_TYPE: 'LITE' } });
     await ctrl.$onInit();
     await settle();
     expect(ctrl.view_type).toBe('LITE');
-    expect(session.get('tests')).toBeDefined();
-    expect(local.get('ace_response')).toBeDefined();
+    expect(storage.getSession('tests')).not.toBeNull();
+    expect(storage.get('ace_response')).not.toBeNull();
   });
 
   it('the sources page opens in a new window from the configured address', async () => {

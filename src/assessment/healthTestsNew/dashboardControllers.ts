@@ -4,16 +4,15 @@ import type { StorageService } from '@/core/storage/storageService';
 import type { RedirectionService } from '@/core/redirection/redirectionService';
 import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { Translator } from '@/core/backend/collaborators';
-import type { AlertService } from '@/core/alerts/alertServices';
 import type { Config } from '@/core/config/config';
 import type { Edition } from '@/core/config/edition';
-import type { DateUtils } from '@/core/dates/dateUtils';
 import type { AceService } from '@/assessment/ace/aceService';
 import type { AceResult, RecommendationItem } from '@/assessment/ace/aceTypes';
 import type { FitpointsService } from '@/activity/shared/fitpointsService';
 import type { HealthTestsService } from './healthTestsService';
 import type { LastTestResults, TestList, TestRewardRule, TestSummary } from './healthTestTypes';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
+import type { RouteLocationNormalizedLoaded } from 'vue-router';
 
 export const ACE_RESPONSE_KEY = 'ace_response';
 export const USER_HEALTH_KEY = 'user_health';
@@ -70,28 +69,18 @@ export function injectRewards(summaries: TestSummary[], rules: unknown): void {
   }
 }
 
-/** What the base controller takes, in its constructor's order. */
-export const PARENT_DEPS = [
-  'router',
-  'storageService',
-  'healthTestsService',
-  'redirectionService',
-  'AceService',
-  'translator',
-  'alertService',
-  'config',
-  'dateUtils',
-  'fitpointsService',
-  'rootScope',
-  'edition',
-  'failureAlert',
-] as const;
+/** What the dashboard screens use of the router: opening states and, on the Zol home, the address's query. */
+export type DashboardRouter = Pick<StateRouter, 'hasState' | 'go'> & {
+  readonly router: { readonly currentRoute: { readonly value: Pick<RouteLocationNormalizedLoaded, 'query'> } };
+};
 
 /**
  * The base screen of the tests dashboard: reads the last results, fills the
  * health-age block and the local records, then hands the results to `proceed`.
  */
 export class ParentController {
+  static readonly inject = ['router', 'storageService', 'healthTestsService', 'redirectionService', 'AceService', 'translator', 'config', 'fitpointsService', 'rootScope', 'edition', 'failureAlert'] as const;
+
   view_type: string | undefined;
   zol = '';
   zolButton = 'button-main';
@@ -121,19 +110,17 @@ export class ParentController {
 
   constructor(
     protected readonly scope: Scope,
-    protected readonly router: StateRouter,
+    protected readonly router: DashboardRouter,
     protected readonly storageService: StorageService,
-    protected readonly healthTestsService: HealthTestsService,
-    protected readonly redirectionService: RedirectionService,
-    protected readonly AceService: AceService,
+    protected readonly healthTestsService: Pick<HealthTestsService, 'getLastTestResults' | 'evaluateTest' | 'getHealthAgeAdvice' | 'getTestResults' | 'getTestFitpoints'>,
+    protected readonly redirectionService: Pick<RedirectionService, 'openLink'>,
+    protected readonly AceService: Pick<AceService, 'getRecommendations'>,
     protected readonly translator: Translator,
-    protected readonly alertService: AlertService,
     protected readonly config: Config,
-    protected readonly dateUtils: DateUtils,
-    protected readonly fitpointsService: FitpointsService,
+    protected readonly fitpointsService: Pick<FitpointsService, 'getPoints'>,
     protected readonly rootScope: RootScope,
     protected readonly edition: Edition,
-    protected readonly failureAlert: FailureAlert,
+    protected readonly failureAlert: Pick<FailureAlert, 'report'>,
   ) {}
 
   get isQuvan(): boolean {
@@ -238,25 +225,6 @@ export class DashboardTestsController extends ParentController {
   loadingLists = false;
   /** The test list or the recommendations failed. */
   listsFailed = false;
-
-  constructor(
-    scope: Scope,
-    router: StateRouter,
-    storageService: StorageService,
-    healthTestsService: HealthTestsService,
-    redirectionService: RedirectionService,
-    AceService: AceService,
-    translator: Translator,
-    alertService: AlertService,
-    config: Config,
-    dateUtils: DateUtils,
-    fitpointsService: FitpointsService,
-    rootScope: RootScope,
-    edition: Edition,
-    failureAlert: FailureAlert,
-  ) {
-    super(scope, router, storageService, healthTestsService, redirectionService, AceService, translator, alertService, config, dateUtils, fitpointsService, rootScope, edition, failureAlert);
-  }
 
   override $onInit(): Promise<void> {
     this.tests = [];

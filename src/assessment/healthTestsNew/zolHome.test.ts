@@ -7,6 +7,9 @@ import { createRootScope } from '@/core/scope/scope';
 import type { LastTestResults } from './healthTestTypes';
 import { ZOLHomeController, zolErrorLines } from './zolHome';
 import { editionOf } from '@/core/config/edition';
+import { buildController } from '@/core/di/injectable';
+import type { StateName } from '@/core/router/state';
+import type { LocationQuery } from 'vue-router';
 
 const TEXTS: Record<string, string> = {
   'zol.jwt.error.code.1': 'This page is no longer valid. Please try again from the menu.',
@@ -57,8 +60,13 @@ function home(read: LastTestResults | { refuse: unknown }, pass: string | null =
   }
   const rootScope = createRootScope();
   const edition = editionOf('zol', pass ?? undefined);
-  const router = { go: vi.fn(() => Promise.resolve(true)), router: { currentRoute: { value: { query: {} } } } };
+  const router = {
+    hasState: (_name: string): _name is StateName => false,
+    go: vi.fn((_name: string) => Promise.resolve(true)),
+    router: { currentRoute: { value: { query: {} as LocationQuery } } },
+  };
   const readWith: Array<string | undefined> = [];
+  const notRead = () => Promise.reject(new Error('not read on the Zol home'));
   const healthTests = {
     // Each read records the pass it is sent with.
     getLastTestResults: vi.fn((): Promise<LastTestResults> => {
@@ -67,25 +75,24 @@ function home(read: LastTestResults | { refuse: unknown }, pass: string | null =
     }),
     evaluateTest: vi.fn(),
     getHealthAgeAdvice: vi.fn((real: unknown, health: unknown, best: unknown) => `advice ${String(real)} ${String(health)} ${String(best)}`),
+    getTestResults: notRead,
+    getTestFitpoints: notRead,
   };
   const redirection = { report: vi.fn(), openLink: vi.fn() };
   const points = { getPoints: vi.fn(() => Promise.reject({ status: 401 })) };
-  const ctrl = new ZOLHomeController(
-    rootScope.$new(),
-    router as never,
-    storage,
-    healthTests as never,
-    redirection as never,
-    {} as never,
+  const ctrl = buildController(ZOLHomeController, rootScope.$new(), {
+    router,
+    storageService: storage,
+    healthTestsService: healthTests,
+    redirectionService: redirection,
+    AceService: { getRecommendations: () => Promise.reject(new Error('not asked on the Zol home')) },
     translator,
-    {} as never,
-    new Config({ HEALTH_TEST_ENGINE: 'ace', DEFAULT_LANGUAGE: 'es_ES', SOURCES_LINK: 'https://www.quvan.example/sources/' }, '1.0.0'),
-    {} as never,
-    points as never,
+    config: new Config({ HEALTH_TEST_ENGINE: 'ace', DEFAULT_LANGUAGE: 'es_ES', SOURCES_LINK: 'https://www.quvan.example/sources/' }, '1.0.0'),
+    fitpointsService: points,
     rootScope,
     edition,
-    redirection as never,
-  );
+    failureAlert: redirection,
+  });
   return { ctrl, rootScope, edition, storage, healthTests, readWith, redirection, router, points };
 }
 
@@ -205,7 +212,7 @@ describe('the Zol person for the tab', () => {
   });
 
   it('answers kept for the session win over the last result copied onto the root scope', async () => {
-    const { ctrl, rootScope, storage } = home({ hraResults: {}, ace: { answers: { tier0Data: TIER0 } } } as unknown as LastTestResults);
+    const { ctrl, rootScope, storage } = home({ hraResults: {}, ace: { answers: { tier0Data: TIER0 } } });
     storage.setSession('zolToken', 'zol-token-demo');
     storage.setObjectSession('zolAnswers', { weight: 71, height: 175 });
     await ctrl.$onInit();

@@ -122,7 +122,7 @@ export class ChallengeActions {
       if (!this.shown) return;
       const current = this.router.current;
       if (response.data?.completed === true || !current) void this.router.go('challenges');
-      else void this.router.go(current.name, this.router.params as never, { reload: true });
+      else void this.router.go(current.name, this.router.params, { reload: true });
     } catch (failure) {
       this.failureAlert.report(failure);
     } finally {

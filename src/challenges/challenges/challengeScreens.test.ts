@@ -6,13 +6,18 @@ import { DateUtils } from '@/core/dates/dateUtils';
 import { Config } from '@/core/config/config';
 import { testRouter } from '@/app/testing/testRouter';
 import { fakeStorage } from '@/account/testing/fakes';
+import { backendAnswer, remoteDouble } from '@/app/testing/remoteDouble';
+import type { BackendResponse } from '@/core/backend/backendResponse';
+import type { ThirdPartyDevice } from '@/activity/devicesModule/thirdPartyService';
+import { keepInMemory } from '@/activity/devicesModule/deviceKeys';
+import type { SamsungDeviceRecord } from '@/activity/devicesModule/deviceKeys';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { ChallengesService } from './challengesService';
 import { LauncherController } from './launcherController';
 import { ChallengeActions } from './challengeActions';
 import { ChallengesPageController } from './challengesPage';
 import { IndividualDashboardController } from './individualDashboardController';
-import type { ChallengeDefinition, ChallengeTypes, UserChallenge } from './challengeTypes';
+import type { AcceptAnswer, ChallengeDefinition, ChallengeTypes, UserChallenge } from './challengeTypes';
 import type { FilterDialogData } from '../challengesFilterModal/challengesFilterModalService';
 
 const entry = (id: number, activity: string, level: string, extra: Partial<ChallengeDefinition> = {}): ChallengeDefinition => ({
@@ -27,6 +32,42 @@ const entry = (id: number, activity: string, level: string, extra: Partial<Chall
   ...extra,
 });
 
+/** A running challenge of the member's lists. */
+const running = (id: number, extra: Partial<UserChallenge> = {}): UserChallenge => ({
+  id,
+  challenge_id: id,
+  percentage: 0,
+  dailyProgress: null,
+  days: 7,
+  rem: 7,
+  goal: undefined,
+  title: `t${id}`,
+  description: `d${id}`,
+  type: 'ROUTINE',
+  activity: 'ROUTINE',
+  category: 'routine',
+  completed: false,
+  clickable: true,
+  points: 10,
+  dateStart: null,
+  reward: { name: 'FITPOINTS' },
+  dateEnd: '',
+  ...extra,
+});
+
+/** A phone source, connected or not. */
+const phoneSource = (connected: boolean): ThirdPartyDevice => ({
+  sourceName: { name: 'Phone' },
+  extraExcerpt: '',
+  connected,
+  supported: true,
+  connect: () => Promise.resolve(),
+  disconnect: () => Promise.resolve(),
+  kind: ['Routine'],
+  imageUrl: '',
+  thirdPartyApp: true,
+});
+
 const TYPES: ChallengeTypes = {
   ROUTINE: [entry(1, 'ROUTINE', 'red'), entry(2, 'ROUTINE', 'green')],
   SPORT: [entry(10, 'WALKING', 'green'), entry(11, 'RUNNING', 'yellow'), entry(12, 'RUNNING', 'green', { current: true })],
@@ -35,10 +76,10 @@ const TYPES: ChallengeTypes = {
 };
 
 function service(answer: () => Promise<unknown>) {
-  const remote = { get: vi.fn(answer), post: vi.fn(answer) };
+  const remote = remoteDouble({ get: vi.fn(answer), post: vi.fn(answer) });
   const storage = fakeStorage();
   const real = buildInjected(ChallengesService, {
-    remoteService: remote as never,
+    remoteService: remote,
     links: new Links(),
     storageService: storage,
     dateUtils: new DateUtils(new Config({}, '1.0.0')),
@@ -134,7 +175,10 @@ describe('the challenge launcher', () => {
   });
 });
 
-function actions(options: { accept?: () => Promise<unknown>; connected?: boolean; remove?: () => Promise<unknown> } = {}) {
+type Accepted = BackendResponse<AcceptAnswer>;
+type Removed = BackendResponse<{ completed?: boolean }>;
+
+function actions(options: { accept?: () => Promise<Accepted>; connected?: boolean; remove?: () => Promise<Removed> } = {}) {
   const rootScope = createRootScope();
   const heard: unknown[] = [];
   rootScope.$on(WEBTREKK_EVENT, (_e, payload) => heard.push(['webtrekk', payload]));
@@ -144,9 +188,9 @@ function actions(options: { accept?: () => Promise<unknown>; connected?: boolean
   const challengesService = {
     acceptNewChallenge: vi.fn((..._args: unknown[]) => {
       order.push('accept');
-      return (options.accept ?? (() => Promise.resolve({ data: { fitpoints: 20, result: { challenge: { description: 'desc' } } } })))();
+      return (options.accept ?? (() => Promise.resolve(backendAnswer({ fitpoints: 20, result: { challenge: { description: 'desc' } } }))))();
     }),
-    deleteChallenge: vi.fn(() => (options.remove ?? (() => Promise.resolve({ data: { completed: false } })))()),
+    deleteChallenge: vi.fn((_id: number | string) => (options.remove ?? (() => Promise.resolve(backendAnswer({ completed: false }))))()),
   };
   const fitpoints = {
     getPoints: vi.fn(() => {
@@ -154,15 +198,15 @@ function actions(options: { accept?: () => Promise<unknown>; connected?: boolean
       return Promise.resolve({});
     }),
   };
-  const devices = { listDevices: vi.fn(() => Promise.resolve([{ connected: options.connected === true }])), isAnyTrackerConnected: (l: readonly { connected?: boolean }[]) => l.some((d) => d.connected) };
+  const devices = { listDevices: vi.fn(() => Promise.resolve([phoneSource(options.connected === true)])), isAnyTrackerConnected: (l: readonly { connected?: boolean }[]) => l.some((d) => d.connected) };
   const modals: Array<Record<string, unknown>> = [];
   const report = vi.fn();
   const ctrl = buildController(ChallengeActions, new Scope(), {
     rootScope,
     router,
-    challengesService: challengesService as never,
-    fitpointsService: fitpoints as never,
-    DevicesService: devices as never,
+    challengesService,
+    fitpointsService: fitpoints,
+    DevicesService: devices,
     modalService: { show: (_name: string, data?: unknown) => void modals.push(data as Record<string, unknown>) },
     translator: { instant: (key: string | null | undefined, params?: Record<string, unknown> | null) => `${key ?? ''}${params ? JSON.stringify(params) : ''}` },
     dateUtils: { getDateTimezoneMidnight: () => '2026-03-01T23:00:00Z', getUserTimezoneOffset: () => 1 },
@@ -205,7 +249,7 @@ describe('starting and removing a challenge', () => {
 
   it.each([
     ['a refusal', () => Promise.reject({ status: 400, codes: [], message: ['Already started'] }), 1],
-    ['an answer without its challenge', () => Promise.resolve({ data: { fitpoints: 20 } }), 0],
+    ['an answer without its challenge', () => Promise.resolve(backendAnswer<AcceptAnswer>({ fitpoints: 20 })), 0],
   ])('%s leads to the challenges page without the dialog', async (_case, accept, reports) => {
     const { ctrl, modals, heard, report, router } = actions({ accept });
     await ctrl.start({ id: 12, activity: 'SWIMMING' });
@@ -215,21 +259,21 @@ describe('starting and removing a challenge', () => {
   });
 
   it('a second press while the acceptance runs sends nothing more', async () => {
-    let settle: (value: unknown) => void = () => undefined;
+    let settle: (value: Accepted) => void = () => undefined;
     const { ctrl, challengesService } = actions({ accept: () => new Promise((r) => (settle = r)) });
     const first = ctrl.start({ id: 12, activity: 'SWIMMING' });
     await ctrl.start({ id: 12, activity: 'SWIMMING' });
-    settle({ data: {} });
+    settle(backendAnswer({}));
     await first;
     expect(challengesService.acceptNewChallenge).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['completed', { data: { completed: true } }, ['challenges', undefined]],
-    ['still running', { data: { completed: false } }, ['challengesLauncher', { reload: true }]],
+    ['completed', backendAnswer({ completed: true }), ['challenges', undefined]],
+    ['still running', backendAnswer({ completed: false }), ['challengesLauncher', { reload: true }]],
   ])('a removed challenge the backend answers as %s', async (_case, answer, [state, options]) => {
     const { ctrl, modals, router, challengesService } = actions({ remove: () => Promise.resolve(answer) });
-    ctrl.openDetails({ id: 501, title: 'tt' } as UserChallenge);
+    ctrl.openDetails(running(501, { title: 'tt' }));
     expect(modals[0]).toMatchObject({ showClose: true, showSquare: false, footer: 'challenges.trackers.connect', okButton: 'monitoring.add.tracker', cancelButton: 'challenges.delete.button' });
     (modals[0]!.cancelCallback as () => void)();
     await vi.waitFor(() => expect(router.went).toHaveLength(1));
@@ -246,7 +290,7 @@ describe('starting and removing a challenge', () => {
 
   it('a retry opens the restart state with the challenge and tracks its activity', () => {
     const { ctrl, router, heard } = actions();
-    const finished = { id: 504, activity: 'SLEEPING' } as UserChallenge;
+    const finished = running(504, { activity: 'SLEEPING', completed: true });
     ctrl.retry(finished);
     expect(router.went[0]!.slice(0, 2)).toEqual(['challengesResetChallenge', { restartChallenge: true, challenge: finished }]);
     expect(heard).toEqual([['webtrekk', { trackType: 'trackChallenge_', challenge: 'SLEEPING' }]]);
@@ -254,21 +298,27 @@ describe('starting and removing a challenge', () => {
 });
 
 describe('the challenges page', () => {
-  function page(redirectParams: string, stored: Record<string, unknown> = {}) {
+  function page(redirectParams: string, stored: { samsungDevice?: SamsungDeviceRecord; healthKitDevice?: ThirdPartyDevice } = {}) {
     const router = testRouter({ current: 'challenges', params: { redirectParams } });
     const storage = fakeStorage();
-    for (const [key, value] of Object.entries(stored)) storage.memory.load(key as never, value as never);
+    if (stored.samsungDevice) keepInMemory(storage, 'samsungDevice', stored.samsungDevice);
+    if (stored.healthKitDevice) keepInMemory(storage, 'healthKitDevice', stored.healthKitDevice);
     const samsung = { connect: vi.fn(() => Promise.resolve()) };
     const healthKit = { connect: vi.fn(() => Promise.resolve()) };
     const visited = vi.fn();
     const ctrl = buildController(ChallengesPageController, new Scope(), {
-      config: { get: () => undefined } as never,
+      config: new Config({}, '1.0.0'),
       router,
-      teamChallengesService: { covered: <T>(work: () => Promise<T>) => work() } as never,
+      teamChallengesService: {
+        covered: <T>(work: () => Promise<T>) => work(),
+        getChallengesByCompany: () => Promise.resolve([]),
+        getTeam: () => Promise.resolve(undefined),
+        getChallegesByTeam: () => Promise.resolve([]),
+      },
       batchNotificationService: { visitedPage: visited },
       storageService: storage,
-      SamsungService: samsung as never,
-      HealthKitService: healthKit as never,
+      SamsungService: samsung,
+      HealthKitService: healthKit,
     });
     return { ctrl, samsung, healthKit, visited };
   }
@@ -288,7 +338,7 @@ describe('the challenges page', () => {
     const none = page('');
     await none.ctrl.$onInit();
     expect([none.samsung.connect.mock.calls, none.healthKit.connect.mock.calls]).toEqual([[], []]);
-    const both = page('', { samsungDevice: { synced: true }, healthKitDevice: { connected: true } });
+    const both = page('', { samsungDevice: { synced: true }, healthKitDevice: phoneSource(true) });
     await both.ctrl.$onInit();
     expect(both.samsung.connect).toHaveBeenCalledWith(false);
     expect(both.healthKit.connect).toHaveBeenCalledTimes(1);
@@ -297,11 +347,11 @@ describe('the challenges page', () => {
 
 describe('the individual dashboard', () => {
   it.each([
-    ['a read', () => Promise.resolve({ incomplete: [{ id: 1 }], completed: [{ id: 2 }] }), [true, false, 0]],
+    ['a read', () => Promise.resolve({ incomplete: [running(1)], completed: [running(2, { completed: true })] }), [true, false, 0]],
     ['a failed read', () => Promise.reject({ status: -1 }), [false, true, 1]],
   ])('%s', async (_case, read, [loaded, failed, reports]) => {
     const report = vi.fn();
-    const ctrl = buildController(IndividualDashboardController, new Scope(), { challengesService: { getOngoingAndFinishedChallenges: read } as never, failureAlert: { report } });
+    const ctrl = buildController(IndividualDashboardController, new Scope(), { challengesService: { getOngoingAndFinishedChallenges: read }, failureAlert: { report } });
     await ctrl.$onInit();
     expect([ctrl.loaded, ctrl.failed, report.mock.calls.length]).toEqual([loaded, failed, reports]);
   });

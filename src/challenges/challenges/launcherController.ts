@@ -1,7 +1,7 @@
 import type { Scope } from '@/core/scope/scope';
 import type { FailureAlert } from '@/core/errors/failureAlert';
 import type { ChallengesService } from './challengesService';
-import type { ChallengeDefinition, ChallengeFilter, ChallengeTypeName } from './challengeTypes';
+import type { ChallengeDefinition, ChallengeFilter, ChallengeTypeName, ChallengeTypes } from './challengeTypes';
 import type { ChallengesFilterModalService } from '../challengesFilterModal/challengesFilterModalService';
 import { copyFilter, emptyFilter } from './challengeViews';
 
@@ -60,7 +60,7 @@ export class LauncherController {
     }
   }
 
-  private show(types: Record<string, unknown>, temporary: ChallengeDefinition[]): void {
+  private show(types: ChallengeTypes, temporary: ChallengeDefinition[]): void {
     const service = this.challengesService;
     const categories: string[] = [];
     const activities: string[] = [];
@@ -69,7 +69,7 @@ export class LauncherController {
       if (!Array.isArray(list) || list.length === 0) continue;
       categories.push(name.toLowerCase());
       if (name !== 'SPORT') continue;
-      for (const entry of list as ChallengeDefinition[]) {
+      for (const entry of list) {
         const activity = String(entry.activity).toLowerCase();
         if (!activities.includes(activity)) activities.push(activity);
       }
@@ -77,7 +77,7 @@ export class LauncherController {
     this.temporaryChallenges = Array.isArray(temporary) ? temporary : [];
     this.availableCategories = service.orderAvailableChallengeCategories(categories);
     this.availableActivities = service.orderAvailableChallengeActivities(activities);
-    const ordered = service.orderChallengesByActivityAndLevel(types as never, this.availableCategories, this.availableActivities);
+    const ordered = service.orderChallengesByActivityAndLevel(types, this.availableCategories, this.availableActivities);
     this.challenges = service.formatChallengesCategory(service.formatChallengesLevel(ordered)).filter((entry) => !entry.current);
     this.filteredChallenges = this.challenges;
   }

@@ -3,11 +3,18 @@ import { createRootScope } from '@/core/scope/scope';
 import { buildController } from '@/core/di/injectable';
 import { Config } from '@/core/config/config';
 import { DateUtils } from '@/core/dates/dateUtils';
-import { dayjs } from '@/core/dates/dayjs';
 import { testRouter } from '@/app/testing/testRouter';
 import { RankingController } from './rankingController';
+import type { TeamChallengesService } from './teamChallengesService';
+import { teamChallengeOf } from './testing';
+import type { TeamRankingRow } from './teamTypes';
 
-function setup(params: Record<string, unknown>, service: Record<string, unknown> = {}) {
+const ROWS: TeamRankingRow[] = [
+  { code: 'A', title: 'A', score: 9, position: 1, type: 'gold' },
+  { code: 'B', title: 'B', score: 5, position: 2, type: 'grey' },
+];
+
+function setup(params: Record<string, unknown>, service: Partial<TeamChallengesService> = {}) {
   const rootScope = createRootScope();
   const report = vi.fn();
   const router = testRouter({ current: 'challengeRanking', params });
@@ -16,8 +23,8 @@ function setup(params: Record<string, unknown>, service: Record<string, unknown>
     rootScope,
     router,
     teamChallengesService: {
-      getChallengeInfo: () => Promise.resolve({ id: 1, name: 'Steps', startDate: dayjs().subtract(2, 'day'), endDate: dayjs().add(9, 'day') }),
-      getTeamRanking: () => Promise.resolve([{ code: 'A', title: 'A', score: 9, position: 1, type: 'gold' }, { code: 'B', title: 'B', score: 5, position: 2, type: 'grey' }]),
+      getChallengeInfo: () => Promise.resolve(teamChallengeOf()),
+      getTeamRanking: () => Promise.resolve(ROWS),
       getUserRankingByChallenge: () => Promise.resolve([]),
       getIndexOfTeam: (rows: { code: string }[], code: string) => rows.findIndex((r) => r.code === code) + 1,
       async covered<T>(work: () => Promise<T>) {
@@ -29,14 +36,14 @@ function setup(params: Record<string, unknown>, service: Record<string, unknown>
         }
       },
       ...service,
-    } as never,
+    },
     failureAlert: { report },
     dateUtils: new DateUtils(new Config({ DATE_FORMAT: 'DD/MM/YYYY' }, 'test')),
   });
   return { ctrl, rootScope, report, router, busy: () => busy };
 }
 
-const GIVEN = { id: 1, name: 'Steps', endDate: dayjs().add(9, 'day'), startDate: dayjs().subtract(2, 'day') };
+const GIVEN = teamChallengeOf();
 
 describe('the ranking page', () => {
   it('opened by its address alone asks nothing and leads back to the challenges', async () => {

@@ -4,8 +4,9 @@ import { buildController } from '@/core/di/injectable';
 import { testRouter } from '@/app/testing/testRouter';
 import { TeamDashboardController } from './teamDashboardController';
 import type { ChallengeTeam } from './teamTypes';
+import { teamChallengeOf, teamOf } from './testing';
 
-const TEAM = { code: 'WALK24', title: 'Walkers', memberIds: [1, 2], nicknames: [], adminId: 1 } as ChallengeTeam;
+const TEAM = teamOf({ code: 'WALK24', title: 'Walkers', memberIds: [1, 2], adminId: 1 });
 
 interface Answers {
   team?: ChallengeTeam | undefined;
@@ -26,7 +27,7 @@ function setup(answers: Answers, redirectParams = '') {
     getTeam: answer('getTeam', answers.team),
     getChallegesByTeam: answer('getChallegesByTeam', answers.own ?? []),
     getChallengesByCompany: answer('getChallengesByCompany', answers.company ?? []),
-    getChallengeInfo: vi.fn((id: number) => answer('getChallengeInfo', { id, name: `C${id}` })()),
+    getChallengeInfo: vi.fn((id: number) => answer('getChallengeInfo', teamChallengeOf({ id, name: `C${id}` }))()),
     async covered<T>(work: () => Promise<T>) {
       count += 1;
       try {
@@ -44,7 +45,7 @@ function setup(answers: Answers, redirectParams = '') {
   const ctrl = buildController(TeamDashboardController, rootScope.$new(), {
     rootScope,
     router: testRouter({ current: 'challenges', params: { redirectParams } }),
-    teamChallengesService: service as never,
+    teamChallengesService: service,
     failureAlert: { report },
   });
   return { ctrl, rootScope, report, opened, counts, busy: () => count, service };

@@ -13,6 +13,10 @@ import {
   JoinTeamModalController,
 } from './teamModals';
 import type { ChallengeTeam } from '../teamChallenges/teamTypes';
+import type { TeamChallengesService } from '../teamChallenges/teamChallengesService';
+import type { StoredUser } from '@/core/auth/authTypes';
+import { backendAnswer } from '@/app/testing/remoteDouble';
+import { teamChallengeOf } from '../teamChallenges/testing';
 import type { TeamChallengesModalController } from './teamModalController';
 
 const TEAM: ChallengeTeam = {
@@ -27,9 +31,15 @@ const TEAM: ChallengeTeam = {
   adminId: 7,
 };
 
-type Ctor = new (...args: never[]) => TeamChallengesModalController;
+type Modal = TeamChallengesModalController & { $onInit(): void };
 
-function setup(service: Record<string, unknown> = {}, user: Record<string, unknown> = { id: 8, nickname: 'Stored' }) {
+/** One of the dialogs: built as their shared base class takes its collaborators. */
+interface ModalClass<T extends Modal> {
+  readonly inject: typeof TeamChallengesModalController.inject;
+  new (...args: ConstructorParameters<typeof TeamChallengesModalController>): T;
+}
+
+function setup(service: Partial<TeamChallengesService> = {}, user: StoredUser = { id: 8, nickname: 'Stored' }) {
   const rootScope: RootScope = createRootScope();
   const storage = new TestDevice().start().storage;
   storage.setObject('user', user);
@@ -39,10 +49,19 @@ function setup(service: Record<string, unknown> = {}, user: Record<string, unkno
   for (const name of ['refreshDashboard', 'errorModalListener', 'inviteMembersModalListener', 'deleteTeamModalListener', 'joinTeamModalListener', 'createTeamModalListener'] as const) {
     rootScope.$on(name, (_e, ...args: unknown[]) => heard.push([name, ...args]));
   }
-  const teamChallengesService = { covered: <T>(work: () => Promise<T>) => work(), ...service };
+  const unexpected = () => Promise.reject(new Error('not answered in this test'));
+  const teamChallengesService = {
+    joinTeam: unexpected,
+    createTeam: unexpected,
+    deleteTeam: unexpected,
+    getChallengeInfo: unexpected,
+    addTeamToChallenge: unexpected,
+    covered: <T>(work: () => Promise<T>) => work(),
+    ...service,
+  };
   const copy = vi.fn();
-  const build = <C extends Ctor>(ctor: C): InstanceType<C> => {
-    const c = buildController(ctor as never, rootScope.$new() as never, {
+  const build = <T extends Modal>(ctor: ModalClass<T>): T => {
+    const c = buildController(ctor, rootScope.$new(), {
       rootScope,
       storageService: storage,
       teamChallengesService,
@@ -50,7 +69,7 @@ function setup(service: Record<string, unknown> = {}, user: Record<string, unkno
       factoryModal: factory,
       translator: { instant: (key: string, params?: Record<string, unknown>) => `${key}:${JSON.stringify(params ?? {})}` },
       commonsUtils: { copyToClipboard: copy },
-    } as never) as InstanceType<C> & { $onInit(): void };
+    });
     c.$onInit();
     return c;
   };
@@ -90,7 +109,7 @@ describe('join-team dialog', () => {
   });
 
   it('joins, keeps the nickname on the stored user and announces the change', async () => {
-    const joinTeam = vi.fn(() => Promise.resolve({ status: 200 }));
+    const joinTeam = vi.fn(() => Promise.resolve(backendAnswer(null)));
     const t = setup({ joinTeam });
     const c = t.build(JoinTeamModalController);
     t.rootScope.$broadcast('joinTeamModalListener');
@@ -190,7 +209,7 @@ describe('team info, deletion and invitation', () => {
   });
 
   it.each([
-    ['answers', () => Promise.resolve({ status: 200 }), [['refreshDashboard']]],
+    ['answers', () => Promise.resolve(backendAnswer(null)), [['refreshDashboard']]],
     ['fails', rejecting('invalid_code'), [['errorModalListener', 'deleteTeam']]],
   ])('a deletion that %s', async (_, deleteTeam, heard) => {
     const t = setup({ deleteTeam });
@@ -236,8 +255,8 @@ describe('error dialog', () => {
 
 describe('join-challenge dialog', () => {
   it('shows the details and joins with the kept code', async () => {
-    const addTeamToChallenge = vi.fn(() => Promise.resolve({ status: 200 }));
-    const t = setup({ getChallengeInfo: () => Promise.resolve({ id: 42, name: 'Steps', description: '<p>x</p>' }), addTeamToChallenge });
+    const addTeamToChallenge = vi.fn(() => Promise.resolve(backendAnswer(null)));
+    const t = setup({ getChallengeInfo: () => Promise.resolve(teamChallengeOf({ id: 42, name: 'Steps', description: '<p>x</p>' })), addTeamToChallenge });
     const c = t.build(JoinChallengeModalController);
     t.rootScope.$broadcast('joinChallengeModalListener', { challengeId: 42, teamCode: 'AB12CD', showButton: true });
     await vi.waitFor(() => expect(c.challenge?.name).toBe('Steps'));

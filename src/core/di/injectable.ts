@@ -18,11 +18,13 @@ interface InjectedClass<T> {
  */
 export function buildInjected<C extends InjectedClass<unknown>>(ctor: C, named: NamedArguments<C['inject'], ConstructorParameters<C>>): InstanceType<C> {
   const byName = named as Record<string, unknown>;
+  // The names give the arguments in the constructor's order; `named` was checked against its parameters.
   return new ctor(...(ctor.inject.map((name) => byName[name]) as never[])) as InstanceType<C>;
 }
 
 /** Builds a screen controller from its scope and its collaborators given by name. */
 export function buildController<C extends InjectedClass<unknown>>(ctor: C, scope: ConstructorParameters<C>[0], named: NamedArguments<C['inject'], Rest<ConstructorParameters<C>>>): InstanceType<C> {
   const byName = named as Record<string, unknown>;
+  // As above, after the scope.
   return new ctor(...([scope, ...ctor.inject.map((name) => byName[name])] as never[])) as InstanceType<C>;
 }

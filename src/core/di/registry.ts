@@ -148,7 +148,7 @@ export class Registry {
     const slot = createSlot(name, () => this.build(name, load, entry), (real) => this.instances.set(name, real));
     entry.slot = slot;
     // The collaborators are resolved at the load, not when the stand-in is handed out.
-    const provider: Provider = { name, deps: [], module: options.module ?? '', replaces: options.replaces, create: () => (slot.real ?? createStandIn(slot)) as never };
+    const provider: Provider = { name, deps: [], module: options.module ?? '', replaces: options.replaces, create: () => slot.real ?? createStandIn(slot) };
     if (this.add(provider)) this.deferred.set(name, entry);
   }
 
@@ -267,6 +267,7 @@ export class Registry {
     const deps = entry.deps;
     await Promise.all(deps.filter((dep) => this.deferred.has(dep)).map((dep) => this.deferred.get(dep)!.slot.load()));
     const args = deps.map((dep) => this.resolve(dep));
+    // Resolved by name; the registration checked the class against its names' services.
     const real = new ctor(...(args as never[]));
     if (!isReactive(real) && Object.isExtensible(real)) markRaw(real);
     return real;
@@ -312,6 +313,7 @@ export class Registry {
     this.building.push(name);
     try {
       const args = provider.deps.map((dep) => this.resolve(dep));
+      // Resolved by name; the registration checked `create` against its names' services.
       const instance = provider.create(...(args as never[]));
       // A service held by a reactive screen controller stays itself, not a proxy.
       if (typeof instance === 'object' && instance !== null && !isReactive(instance) && Object.isExtensible(instance)) markRaw(instance);

@@ -45,6 +45,7 @@ export function useController<T extends Controller>(ctor: (new (scope: Scope, ..
   const scope = useScope();
   const names = deps ?? ctor.inject;
   if (!names) throw new Error(`${ctor.name} names no collaborators: give a list or a static inject`);
+  // Resolved by name at run time; the overloads checked the constructor against the names' services.
   const args = names.map((name) => registry.get(name)) as never[];
   const controller = reactive(new ctor(scope, ...args)) as T;
   onMounted(() => void controller.$onInit?.());

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Scope } from '@/core/scope/scope';
+import { Scope, createRootScope } from '@/core/scope/scope';
 import { Config, PASSWORD_PATTERN, type AppConfiguration } from '@/core/config/config';
 import { TestDevice } from '@/app/testing/testDevice';
 import { buildController } from '@/core/di/injectable';
 import { SWITCH_STEPS } from '@/i18n/languageService';
 import type { LegalStatus } from '@/account/consents/consentTypes';
+import type { AlertData } from '@/core/alerts/alertTypes';
+import { backendAnswer } from '@/app/testing/remoteDouble';
+import type { BackendResponse } from '@/core/backend/backendResponse';
 import enGB from '@/i18n/tables/en_GB.json';
 import esES from '@/i18n/tables/es_ES.json';
 import { CONSENT_PAGES, ConsentPageController, type ConsentPageName } from './consentPages';
@@ -61,24 +64,24 @@ describe('settings list', () => {
     expect(read(settingsRows({ ...BASE, ...change }))).toEqual(expected);
   });
 
-  function controller(options: { status?: 'fail' | LegalStatus; user?: Record<string, unknown>; config?: AppConfiguration; trackMe?: unknown } = {}) {
+  function controller(options: { status?: 'fail' | LegalStatus; user?: Record<string, unknown>; config?: AppConfiguration; trackMe?: boolean | string } = {}) {
     const store = storage(options.user ?? { language: 'en_GB', sendinblueNewsletter: 1, commPolicyAccepted: false, name: 'Ana' });
-    if (options.trackMe !== undefined) store.set('trackMe', options.trackMe as never);
-    const root = new Scope() as Scope & Record<string, unknown>;
+    if (options.trackMe !== undefined) store.set('trackMe', options.trackMe);
+    const root = createRootScope();
     const router = { go: vi.fn(() => Promise.resolve(true)) };
     const legal = { status: vi.fn(() => (options.status === 'fail' ? Promise.reject({ status: 500 }) : Promise.resolve(options.status ?? { sendinblueNewsletter: 2, commPolicyAccepted: true }))) };
     const webtrekk = { disableForCurrentUser: vi.fn() };
-    const alerts: Array<{ title?: string; okCallback?: () => void; cancelbutton?: string }> = [];
+    const alerts: Array<AlertData | undefined> = [];
     const ctrl = buildController(ConfigurationController, root.$new(), {
-      rootScope: root as never,
-      router: router as never,
+      rootScope: root,
+      router,
       storageService: store,
       config: new Config({ PROFILE_PARAMETERS: ['newsletter', 'communications', 'bigData'], RECOVERY_PASSWORD_LINK_ENABLED: true, DEFAULT_LANGUAGE: 'es_ES', ...options.config }, '4.84.08'),
-      legalService: legal as never,
-      languageService: { getSupportedLocales: () => Promise.resolve(['es_ES', 'en_GB']) } as never,
-      $webtrekk: webtrekk as never,
-      alertService: { show: (_name: string, data: (typeof alerts)[number]) => void alerts.push(data) } as never,
-      translator: { instant: (key: string) => key } as never,
+      legalService: legal,
+      languageService: { getSupportedLocales: () => Promise.resolve(['es_ES', 'en_GB']) },
+      $webtrekk: webtrekk,
+      alertService: { show: (_name: string, data?: AlertData) => void alerts.push(data) },
+      translator: { instant: (key: string | null | undefined) => key ?? '' },
     });
     ctrl.$onInit();
     return { ctrl, store, router, legal, webtrekk, alerts, root };
@@ -143,22 +146,23 @@ describe('consent pages', () => {
 
   function page(kind: ConsentPageName, options: { outcome?: 'ok' | 'fail' | 'empty'; user?: Record<string, unknown> } = {}) {
     const store = storage(options.user ?? { name: 'Ana', sendinblueNewsletter: 1, commPolicyAccepted: false, bigDataPolicyAccepted: true, lotteryPolicyAccepted: false });
-    const root = new Scope() as Scope & { goBack?: () => void };
+    const root = createRootScope();
     root.goBack = vi.fn();
     const sent: Array<[string, unknown]> = [];
-    const request = (name: string, member: string) =>
-      vi.fn((value: unknown) => {
+    // The backend answers with the flag it stored.
+    const request = <T>(name: string) =>
+      vi.fn((value: T) => {
         sent.push([name, value]);
         if (options.outcome === 'fail') return Promise.reject({ status: 400, data: null });
-        return Promise.resolve(options.outcome === 'empty' ? undefined : value === 0 ? 0 : { [member]: value }[member]);
+        return Promise.resolve(options.outcome === 'empty' ? undefined : value);
       });
     const legal = {
-      updateNewsletterStatus: request('updateNewsletterStatus', 'sendinblueNewsletter'),
-      updateCommStatus: request('updateCommStatus', 'commPolicyAccepted'),
-      updateBigDataStatus: request('updateBigDataStatus', 'bigDataPolicyAccepted'),
-      updateLotteryStatus: request('updateLotteryStatus', 'lotteryPolicyAccepted'),
+      updateNewsletterStatus: request<number>('updateNewsletterStatus'),
+      updateCommStatus: request<boolean>('updateCommStatus'),
+      updateBigDataStatus: request<boolean>('updateBigDataStatus'),
+      updateLotteryStatus: request<boolean>('updateLotteryStatus'),
     };
-    const ctrl = buildController(ConsentPageController, root.$new(), { rootScope: root as never, storageService: store, legalService: legal as never, translator: { instant: (k: string) => k } as never });
+    const ctrl = buildController(ConsentPageController, root.$new(), { rootScope: root, storageService: store, legalService: legal, translator: { instant: (k: string | null | undefined) => k ?? '' } });
     ctrl.kind = kind;
     ctrl.$onInit();
     return { ctrl, store, sent, root };
@@ -215,7 +219,7 @@ describe('language page', () => {
         return options.switch === 'fail' && steps === SWITCH_STEPS.settings ? Promise.reject({ status: 500 }) : Promise.resolve();
       }),
     };
-    const ctrl = buildController(LanguageConfigurationController, new Scope(), { storageService: store, languageService: languageService as never });
+    const ctrl = buildController(LanguageConfigurationController, new Scope(), { storageService: store, languageService });
     return { ctrl, store, calls, init: ctrl.$onInit() };
   }
 
@@ -255,19 +259,19 @@ describe('password page', () => {
   function page(answer: 'ok' | 'noToken' | { status: number; data: unknown } | 'noBody') {
     const store = storage();
     store.set('token', 'old-token');
-    const alerts: Array<{ title?: string; okCallback?: () => void }> = [];
+    const alerts: Array<AlertData | undefined> = [];
     const router = { go: vi.fn(() => Promise.resolve(true)) };
     const changePassword = vi.fn(() => {
-      if (answer === 'ok') return Promise.resolve({ status: 200, data: { accessToken: 'new-token' } });
-      if (answer === 'noToken') return Promise.resolve({ status: 200, data: {} });
+      if (answer === 'ok') return Promise.resolve<BackendResponse>(backendAnswer({ accessToken: 'new-token' }));
+      if (answer === 'noToken') return Promise.resolve<BackendResponse>(backendAnswer({}));
       return Promise.reject(answer === 'noBody' ? { status: -1 } : answer);
     });
     const ctrl = buildController(PasswordConfigurationController, new Scope(), {
-      router: router as never,
+      router,
       storageService: store,
-      authService: { changePassword } as never,
-      alertService: { show: (_n: string, data: (typeof alerts)[number]) => void alerts.push(data) } as never,
-      translator: { instant: (key: string, params?: Record<string, unknown>) => (params ? `${key}:${String(params.code)}` : key) } as never,
+      authService: { changePassword },
+      alertService: { show: (_n: string, data?: AlertData) => void alerts.push(data) },
+      translator: { instant: (key: string | null | undefined, params?: Record<string, unknown> | null) => (params ? `${key}:${String(params.code)}` : (key ?? '')) },
       config: new Config({ password_pattern: PASSWORD_PATTERN }, '1.0.0'),
     });
     ctrl.$onInit();
@@ -342,7 +346,7 @@ describe('access logs and FAQ', () => {
     const report = vi.fn();
     const entries = [{ class: 'c', id: 1, dateCreated: '30/12/2026', ip: '1.1.1.1', type: 'LOGIN', username: 'demo', valid: true }];
     const getAccessLogs = vi.fn().mockRejectedValueOnce({ status: -1 }).mockResolvedValueOnce(entries);
-    const ctrl = buildController(AccessLogsConfigurationController, new Scope(), { ProfileService: { getAccessLogs } as never, failureAlert: { report } as never });
+    const ctrl = buildController(AccessLogsConfigurationController, new Scope(), { ProfileService: { getAccessLogs }, failureAlert: { report } });
     await ctrl.$onInit();
     expect([ctrl.state, report.mock.calls]).toEqual(['failed', [[{ status: -1 }]]]);
     await ctrl.load();
@@ -370,16 +374,16 @@ describe('access logs and FAQ', () => {
   });
 
   function faqs(user: Record<string, unknown>, chat = 'https://chat.quvan.example/es_ES') {
-    const root = new Scope();
+    const root = createRootScope();
     const heard: unknown[] = [];
     root.$on(WEBTREKK_EVENT, (_e, payload) => heard.push(payload));
     const openLink = vi.fn();
     const ctrl = buildController(FaqsController, root.$new(), {
-      rootScope: root as never,
+      rootScope: root,
       storageService: storage(user),
       config: new Config({ FAQ_PAGE_URL: 'https://api.quvan.example', DEFAULT_LANGUAGE: 'es_ES' }, '1.0.0'),
-      redirectionService: { openLink } as never,
-      translator: { instant: (key: string) => (key === 'faq.detail.page.externalLinkChat' ? chat : key) } as never,
+      redirectionService: { openLink },
+      translator: { instant: (key: string | null | undefined) => (key === 'faq.detail.page.externalLinkChat' ? chat : (key ?? '')) },
     });
     ctrl.$onInit();
     return { ctrl, heard, openLink };

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Promises } from '@/core/framework/promises';
-import { Scope } from '@/core/scope/scope';
+import { createRootScope } from '@/core/scope/scope';
+import { Timer } from '@/core/framework/timer';
+import { buildController } from '@/core/di/injectable';
+import { TestDevice } from '@/app/testing/testDevice';
+import { backendAnswer } from '@/app/testing/remoteDouble';
+import type { AlertData } from '@/core/alerts/alertTypes';
 import { installFakeBridge, type FakeBridge } from '@/core/bridge/phoneFakes';
 import { MAX_AVATAR_BYTES, PersonalDataController, pictureProblem } from './personalDataController';
 import { telephoneError } from './telephoneRow';
@@ -10,44 +15,35 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
 const PICTURE = { avatar: 'AAAA', orientation: 'portrait' as const };
 
 function setup(options: { saveMobile?: 'ok' | 'fail'; upload?: 'ok' | 'fail'; app?: boolean; imageTypes?: string[] } = {}) {
-  const user: Record<string, unknown> = { name: 'Ana', lastName: 'Demo', phoneNumber: '600000000', prefixPhoneNumber: '+34' };
-  const storage = {
-    getObject: () => ({ ...user }),
-    setItemObject: vi.fn((_key: string, member: string, value: unknown) => {
-      user[member] = value;
-    }),
-  };
-  const root = new Scope() as Scope & Record<string, unknown>;
+  const storage = new TestDevice().start().storage;
+  storage.setObject('user', { name: 'Ana', lastName: 'Demo', phoneNumber: '600000000', prefixPhoneNumber: '+34' });
+  const root = createRootScope();
   root.isApp = options.app === true;
   root.globalConfig = { mediaTypes: { imageTypes: options.imageTypes ?? ['image/jpeg', 'image/png'] } };
   const heard: string[] = [];
   root.$on('reloadImage', () => heard.push('reloadImage'));
-  const alerts: Array<{ title?: string; cancelbutton?: string; okCallback?: () => void; cancelCallback?: () => void }> = [];
-  const alertService = { show: vi.fn((_name: string, data: (typeof alerts)[number]) => alerts.push(data)) };
-  const translator = { instant: (key: string) => `<${key}>` };
+  const alerts: AlertData[] = [];
+  const alertService = { show: vi.fn((_name: string, data?: AlertData) => void (data && alerts.push(data))) };
+  const translator = { instant: (key: string | null | undefined) => `<${key ?? ''}>` };
   const upload = () => (options.upload === 'fail' ? Promise.reject(new Error('refused')) : Promise.resolve(PICTURE));
-  const profile = { getUserProfilePicture: vi.fn(() => Promise.resolve(PICTURE)), uploadAvatarFile: vi.fn(upload), uploadAvatarMobile: vi.fn(upload) };
-  const personal = { saveMobile: vi.fn(() => (options.saveMobile === 'fail' ? Promise.reject({ status: 400 }) : Promise.resolve({ status: 200 }))) };
+  const profile = { getUserProfilePicture: vi.fn((_force?: boolean) => Promise.resolve(PICTURE)), uploadAvatarFile: vi.fn(upload), uploadAvatarMobile: vi.fn(upload) };
+  const personal = { saveMobile: vi.fn((_number: string, _prefix: string) => (options.saveMobile === 'fail' ? Promise.reject({ status: 400 }) : Promise.resolve(backendAnswer(null)))) };
   const monitoring = { getPoints: () => Promise.resolve({ currentPoints: 1250 }) };
-  const redirection = { report: vi.fn() };
-  const timer = { run: (fn: () => void) => Promise.resolve().then(fn) };
-  const ctrl = new PersonalDataController(
-    root.$new(),
-    root as never,
-    new Promises(),
-    {} as never,
-    storage as never,
-    timer as never,
-    translator as never,
-    alertService as never,
-    profile as never,
-    personal as never,
-    monitoring as never,
-    redirection as never,
+  const ctrl = buildController(PersonalDataController, root.$new(), {
+    rootScope: root,
+    promises: new Promises(),
+    storageService: storage,
+    timer: new Timer(),
+    translator,
+    alertService,
+    ProfileService: profile,
+    personalDataService: personal,
+    MonitoringService: monitoring,
+    failureAlert: { report: vi.fn() },
     window,
-  );
+  });
   ctrl.$onInit();
-  return { ctrl, user, alerts, profile, personal, heard, storage };
+  return { ctrl, alerts, profile, personal, heard, storage };
 }
 
 let bridge: FakeBridge | undefined;
@@ -65,7 +61,8 @@ describe('telephone save', () => {
     s.ctrl.telephone = telephone;
     expect(await s.ctrl.saveChangesPhone(prefix)).toBe(saved);
     expect(s.personal.saveMobile).toHaveBeenCalledWith(telephone, prefix);
-    expect({ phoneNumber: s.user.phoneNumber, prefixPhoneNumber: s.user.prefixPhoneNumber }).toEqual(stored);
+    const user = s.storage.getObject('user');
+    expect({ phoneNumber: user.phoneNumber, prefixPhoneNumber: user.prefixPhoneNumber }).toEqual(stored);
     expect(s.alerts.map((a) => a.title)).toEqual(titles);
   });
 
@@ -97,7 +94,9 @@ describe('picture from a file', () => {
     const input = document.createElement('input');
     input.type = 'file';
     Object.defineProperty(input, 'files', { value: f ? [f] : [] });
-    return { target: input } as unknown as Event;
+    const event = new Event('change');
+    Object.defineProperty(event, 'target', { value: input });
+    return event;
   };
 
   it.each([

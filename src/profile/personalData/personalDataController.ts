@@ -1,7 +1,6 @@
 import type { InjectionKey } from 'vue';
 import type { Scope, RootScope } from '@/core/scope/scope';
 import type { Promises } from '@/core/framework/promises';
-import type { StateRouter } from '@/core/router/stateRouter';
 import type { StorageService } from '@/core/storage/storageService';
 import type { Timer } from '@/core/framework/timer';
 import type { Translator } from '@/i18n/translator';
@@ -42,6 +41,8 @@ export function pictureProblem(file: { type: string; size: number }, acceptedTyp
 
 /** The personal-data page: picture, name, points and the telephone save. */
 export class PersonalDataController implements PersonalDataPage {
+  static readonly inject = ['rootScope', 'promises', 'storageService', 'timer', 'translator', 'alertService', 'ProfileService', 'personalDataService', 'MonitoringService', 'failureAlert', 'window'] as const;
+
   name = '';
   lastName = '';
   telephone = '';
@@ -52,16 +53,15 @@ export class PersonalDataController implements PersonalDataPage {
   constructor(
     private readonly scope: Scope,
     private readonly rootScope: RootScope,
-    private readonly promises: Promises,
-    private readonly router: StateRouter,
-    private readonly storageService: StorageService,
-    private readonly timer: Timer,
-    private readonly translator: Translator,
-    private readonly alertService: AlertService,
-    private readonly profileService: ProfileService,
-    private readonly personalDataService: PersonalDataService,
-    private readonly monitoringService: MonitoringService,
-    private readonly failureAlert: FailureAlert,
+    private readonly promises: Pick<Promises, 'resolve'>,
+    private readonly storageService: Pick<StorageService, 'getObject' | 'setItemObject'>,
+    private readonly timer: Pick<Timer, 'run'>,
+    private readonly translator: Pick<Translator, 'instant'>,
+    private readonly alertService: Pick<AlertService, 'show'>,
+    private readonly profileService: Pick<ProfileService, 'getUserProfilePicture' | 'uploadAvatarFile' | 'uploadAvatarMobile'>,
+    private readonly personalDataService: Pick<PersonalDataService, 'saveMobile'>,
+    private readonly monitoringService: Pick<MonitoringService, 'getPoints'>,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
     private readonly win: Window,
   ) {}
 

@@ -3,6 +3,8 @@ import { Promises } from '@/core/framework/promises';
 import { Links } from '@/core/backend/links';
 import { Config } from '@/core/config/config';
 import { DateUtils } from '@/core/dates/dateUtils';
+import { buildInjected } from '@/core/di/injectable';
+import { backendAnswer, remoteDouble } from '@/app/testing/remoteDouble';
 import { ACCESS_LOGS_KEY, AVATAR_CACHE_KEY, ProfileService, type AvatarCache } from './profileService';
 
 /** Base64 of the start of a PNG of that size: enough for the fake decoder. */
@@ -66,12 +68,15 @@ function setup(options: { stored?: Record<string, unknown>; answers?: Record<str
     const answer = options.answers?.[path];
     if (!answer) return Promise.reject(new Error(`unexpected GET ${path}`));
     if (answer instanceof Error) return Promise.reject(answer);
-    return Promise.resolve({ status: answer.status ?? 200, data: answer.data ?? null });
+    return Promise.resolve(backendAnswer(answer.data ?? null, answer.status ?? 200));
   });
-  const uploadFile = vi.fn(() => Promise.resolve({ status: 200 }));
-  const remote = { get, post: vi.fn(), uploadFile, uploadAvatarMobile: vi.fn(() => Promise.resolve({ responseCode: 200 })) };
+  const uploadFile = vi.fn((_path: string, _file: Blob) => Promise.resolve(new XMLHttpRequest()));
+  const uploadAvatarMobile = vi.fn((_fileURI: string) => Promise.resolve({ responseCode: 200, response: '', bytesSent: 1 }));
+  const remote = { ...remoteDouble({ get, post: vi.fn() }), uploadFile, uploadAvatarMobile };
   const dateUtils = new DateUtils(new Config({ DATE_FORMAT: 'DD/MM/YYYY', ...options.config }, '1.0.0'));
-  const service = new ProfileService(new Promises(), remote as never, new Links(), storage as never, dateUtils, { Image: FakeImage } as never);
+  // The page, with the picture decoder of the test.
+  const page: Window = Object.create(window, { Image: { value: FakeImage } });
+  const service = buildInjected(ProfileService, { promises: new Promises(), remoteService: remote, links: new Links(), storageService: storage, dateUtils, window: page });
   const stored = () => (values.has(AVATAR_CACHE_KEY) ? (JSON.parse(values.get(AVATAR_CACHE_KEY)!) as AvatarCache) : undefined);
   /** What a logout does to the storage. */
   const clear = () => {

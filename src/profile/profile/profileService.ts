@@ -85,9 +85,9 @@ export class ProfileService {
 
   constructor(
     private readonly promises: Promises,
-    private readonly remoteService: RemoteService,
+    private readonly remoteService: Pick<RemoteService, 'get' | 'post' | 'uploadFile' | 'uploadAvatarMobile'>,
     private readonly links: Links,
-    private readonly storageService: StorageService,
+    private readonly storageService: Pick<StorageService, 'generation' | 'getObject' | 'setObject' | 'setItemObject' | 'setSession'>,
     private readonly dateUtils: DateUtils,
     private readonly win: Window,
   ) {}

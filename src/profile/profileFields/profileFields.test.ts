@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '@/app/testing/testApp';
 import { buildController } from '@/core/di/injectable';
+import { backendAnswer } from '@/app/testing/remoteDouble';
+import type { BackendResponse } from '@/core/backend/backendResponse';
 import type { StoredUser } from '@/core/auth/authTypes';
 import type { UserProfileField } from '@/core/config/config';
 import { Fields, FIELD_NAMES } from './fields';
@@ -195,12 +197,29 @@ afterEach(() => {
 
 type Outcome = 'ok' | 'fail';
 
+/** The controller's collaborators as the app registers them. */
+function registered(app: TestApp) {
+  const { registry } = app;
+  return {
+    rootScope: app.rootScope,
+    translator: registry.get('translator'),
+    config: registry.get('config'),
+    fields: registry.get('fields'),
+    storageService: registry.get('storageService'),
+    alertService: registry.get('alertService'),
+    provinces: registry.get('provinces'),
+    countries: registry.get('countries'),
+    dateUtils: registry.get('dateUtils'),
+    unitUtils: registry.get('unitUtils'),
+  };
+}
+
 async function setup(options: { fields?: UserProfileField[]; refresh?: Outcome; save?: Outcome; user?: StoredUser; backend?: StoredUser; hold?: Promise<void> } = {}) {
   const calls: Array<[string, unknown]> = [];
   const answer = (name: string) =>
-    vi.fn((value: unknown) => {
+    vi.fn((value: unknown): Promise<BackendResponse> => {
       calls.push([name, value]);
-      return options.save === 'fail' ? Promise.reject({ status: 400, data: { codes: ['PF02'], messages: ['profile.personalData.save.error'] } }) : Promise.resolve({ status: 200, data: {} });
+      return options.save === 'fail' ? Promise.reject({ status: 400, data: { codes: ['PF02'], messages: ['profile.personalData.save.error'] } }) : Promise.resolve(backendAnswer({}));
     });
   const personal = {
     saveNationalId: answer('saveNationalId'),
@@ -212,7 +231,7 @@ async function setup(options: { fields?: UserProfileField[]; refresh?: Outcome; 
   app = createTestApp({
     config: { USER_PROFILE_FIELDS: options.fields ?? SHIPPED, UNITS: { age: 'years' }, PHONE_PREFIX: { phonePrefix: { ES: '+34', GB: '+44' } } },
     fakes: {
-      personalDataService: personal as never,
+      personalDataService: personal,
       alertService: { show: (_name: string, data: { title?: string }) => void alerts.push(String(data.title)) },
     },
   });
@@ -222,7 +241,7 @@ async function setup(options: { fields?: UserProfileField[]; refresh?: Outcome; 
   const refresh = vi.fn(() => {
     if (options.refresh === 'fail') return Promise.reject(new Error('No data returned'));
     return (options.hold ?? Promise.resolve()).then(() => {
-      for (const [k, v] of Object.entries(options.backend ?? {})) storage.setItemObject('user', k, v as never);
+      for (const [k, v] of Object.entries(options.backend ?? {})) storage.setItemObject('user', k, v);
       return true as const;
     });
   });
@@ -230,25 +249,15 @@ async function setup(options: { fields?: UserProfileField[]; refresh?: Outcome; 
   const page = { name: 'Ana', lastName: 'Demo', telephone: '', saveChangesPhone: vi.fn(() => Promise.resolve(true)) };
   const heard: string[] = [];
   app.rootScope.$on('onUpdateFitPointsData', (_e, payload) => heard.push(JSON.stringify(payload)));
-  const { registry } = app;
   const ctrl = buildController(ProfileFieldsController, app.rootScope.$new(), {
-    rootScope: app.rootScope,
-    translator: registry.get('translator'),
-    config: registry.get('config'),
-    fields: registry.get('fields'),
-    storageService: storage,
-    personalDataService: personal as never,
-    alertService: registry.get('alertService'),
-    ProfileService: { refreshUserProfileData: refresh } as never,
-    provinces: registry.get('provinces'),
-    countries: registry.get('countries'),
-    dateUtils: registry.get('dateUtils'),
-    unitUtils: registry.get('unitUtils'),
-    BirthdateService: birthdate as never,
+    ...registered(app),
+    personalDataService: personal,
+    ProfileService: { refreshUserProfileData: refresh },
+    BirthdateService: birthdate,
   });
   ctrl.page = page;
   const init = ctrl.$onInit();
-  return { ctrl, init, storage, calls, alerts, heard, page, birthdate, refresh, user: () => storage.getObject('user') as StoredUser };
+  return { ctrl, init, storage, calls, alerts, heard, page, birthdate, refresh, personal, user: () => storage.getObject('user') as StoredUser };
 }
 
 const ALL: UserProfileField[] = ['name', 'lastName', 'nationalId', 'policyNumber', 'address1', 'city', 'zipCode', 'province', 'country', 'telephone', 'birthdate'].map((name) => ({ name, isEditable: true }));
@@ -391,10 +400,11 @@ describe('profile fields', () => {
     expect(s.storage.getObjectSession(DRAFTS_KEY)).toEqual({ city: 'Segovia' });
 
     const again = buildController(ProfileFieldsController, app!.rootScope.$new(), {
-      ...Object.fromEntries(ProfileFieldsController.inject.map((name) => [name, app!.registry.get(name)])),
-      personalDataService: { saveAddressData: () => Promise.resolve({ status: 200 }) },
-      ProfileService: { refreshUserProfileData: () => Promise.resolve(true) },
-    } as never);
+      ...registered(app!),
+      personalDataService: { ...s.personal, saveAddressData: () => Promise.resolve(backendAnswer(null)) },
+      ProfileService: { refreshUserProfileData: () => Promise.resolve(true as const) },
+      BirthdateService: app!.registry.get('BirthdateService'),
+    });
     await again.$onInit();
     expect(byName(again, 'city').value).toBe('Segovia');
     await again.saveChanges(byName(again, 'city'));

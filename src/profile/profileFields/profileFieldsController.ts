@@ -71,7 +71,7 @@ export class ProfileFieldsController {
     private readonly config: Config,
     private readonly fields: Fields,
     private readonly storageService: StorageService,
-    private readonly personalDataService: PersonalDataService,
+    private readonly personalDataService: Pick<PersonalDataService, 'saveNationalId' | 'savePolicyNumber' | 'saveAddressData' | 'saveUserName'>,
     private readonly alertService: Pick<AlertService, 'show'>,
     private readonly profileService: Pick<ProfileService, 'refreshUserProfileData'>,
     private readonly provinces: Provinces,
@@ -154,7 +154,7 @@ export class ProfileFieldsController {
     const request = 'field' in save ? this.personalDataService[save.operation](save.field) : this.personalDataService[save.operation](save.value);
     return request.then(
       () => {
-        this.storageService.setItemObject(USER_KEY, save.member, save.stored as never);
+        this.storageService.setItemObject(USER_KEY, save.member, save.stored);
         if (this.page && (row.name === 'name' || row.name === 'lastName')) this.page[row.name] = String(save.stored);
         this.afterSave(row);
       },

@@ -5,6 +5,14 @@ import { Config, type AppConfiguration } from '@/core/config/config';
 import { DateUtils } from '@/core/dates/dateUtils';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import type { ActivitySession, FitpointsRecord } from '../../shared/activityTypes';
+import type { StateName } from '@/core/router/state';
+import { TestDevice } from '@/app/testing/testDevice';
+import { backendAnswer } from '@/app/testing/remoteDouble';
+import { keepInMemory, type SamsungDeviceRecord } from '../../devicesModule/deviceKeys';
+import type { TrackerEntry, ValidicSource } from '../../devicesModule/devicesService';
+import type { ThirdPartyDevice } from '../../devicesModule/thirdPartyService';
+import type { StoredUser } from '@/core/auth/authTypes';
+import type { DailyTargetReadFailure, DailyTargetResponse, DailyTargetStatus, SessionGroups } from '../monitoringService';
 import { MonitoringDashboardController } from './monitoringDashboardController';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -17,12 +25,12 @@ interface Setup {
   weekPoints?: { weekPoints?: number } | undefined;
   latest?: ActivitySession[] | 'fail';
   sessions?: ActivitySession[] | undefined;
-  target?: unknown;
+  target?: DailyTargetResponse | DailyTargetReadFailure;
   accept?: 'ok' | 'fail';
-  devices?: unknown[];
-  user?: Record<string, unknown>;
-  samsung?: { synced?: boolean };
-  current?: string;
+  devices?: TrackerEntry[];
+  user?: StoredUser;
+  samsung?: SamsungDeviceRecord;
+  current?: StateName;
   states?: string[];
   width?: number;
 }
@@ -33,6 +41,8 @@ const SHIPPED: AppConfiguration = {
   PREMIUM_MODULE: true,
   SHOW_DAILY_TARGET: true,
 };
+
+const NO_GROUPS: SessionGroups = { today: [], yesterday: [], week: [], older: [] };
 
 function setup(options: Setup = {}) {
   const rootScope = createRootScope();
@@ -51,11 +61,11 @@ function setup(options: Setup = {}) {
       return Promise.resolve('weekPoints' in options ? options.weekPoints : { weekPoints: 12 });
     }),
     getSessionCardList: vi.fn((sessions: ActivitySession[]) => ['ROUTINE', 'ACTIVITY', 'SLEEP', 'WEIGHT'].map((type) => ({ type, lastRegisteredSessionDate: sessions.length ? '01/02/2024' : undefined }))),
-    getActivities: vi.fn(() => Promise.resolve('sessions' in options ? (options.sessions ? { activities: {}, unsorted: options.sessions } : undefined) : { activities: {}, unsorted: [] })),
+    getActivities: vi.fn(() => Promise.resolve('sessions' in options ? (options.sessions ? { activities: NO_GROUPS, unsorted: options.sessions } : undefined) : { activities: NO_GROUPS, unsorted: [] })),
     showSpinner: vi.fn(() => calls.push('showSpinner')),
     hideSpinner: vi.fn(() => calls.push('hideSpinner')),
     getuserTargets: vi.fn(() => Promise.resolve(options.target)),
-    AcceptdailyTarget: vi.fn(() => (options.accept === 'fail' ? Promise.reject({ status: 400, data: { codes: ['DT01'] } }) : Promise.resolve({ status: 200 }))),
+    AcceptdailyTarget: vi.fn(() => (options.accept === 'fail' ? Promise.reject({ status: 400, data: { codes: ['DT01'] } }) : Promise.resolve(backendAnswer(null)))),
   };
   const sessionService = {
     getLatestDayRegisteredSessionList: vi.fn(() => {
@@ -66,30 +76,32 @@ function setup(options: Setup = {}) {
   const report = vi.fn(() => true);
   const go = vi.fn(() => Promise.resolve(true));
   const states = new Set(options.states ?? []);
-  const router = { current: { name: options.current ?? 'monitoring' }, go, hasState: (name: string) => states.has(name) };
+  const router = { current: { name: options.current ?? 'monitoring' }, go, hasState: (name: string): name is StateName => states.has(name) };
   const listeners: Record<string, () => void> = {};
   const win = {
     innerWidth: options.width ?? 390,
     addEventListener: vi.fn((name: string, fn: () => void) => (listeners[name] = fn)),
     removeEventListener: vi.fn(),
   };
-  const stored: Record<string, unknown> = { samsungDevice: options.samsung, user: options.user ?? {} };
+  const storage = new TestDevice().start().storage;
+  if (options.samsung) keepInMemory(storage, 'samsungDevice', options.samsung);
+  storage.setObject('user', options.user ?? {});
   const connect = vi.fn(() => Promise.resolve(true));
   const ctrl = buildController(MonitoringDashboardController, scope, {
     rootScope,
-    router: router as never,
-    MonitoringService: monitoring as never,
-    failureAlert: { report } as never,
-    translator: { instant: (key: string) => `t:${key}` } as never,
-    ProfileService: { getUserProfilePicture: () => Promise.resolve({ avatar: 'AAA', orientation: 'portrait' }) } as never,
-    storageService: { get: (key: string) => stored[key], getObject: (key: string) => stored[key] ?? {} } as never,
+    router,
+    MonitoringService: monitoring,
+    failureAlert: { report },
+    translator: { instant: (key: string | null | undefined) => `t:${key ?? ''}` },
+    ProfileService: { getUserProfilePicture: () => Promise.resolve({ avatar: 'AAA', orientation: 'portrait' as const }) },
+    storageService: storage,
     config: new Config({ ...SHIPPED, ...options.config }, 'test'),
-    DevicesService: { listDevices: () => Promise.resolve(options.devices ?? []) } as never,
+    DevicesService: { listDevices: () => Promise.resolve(options.devices ?? []) },
     dateUtils: new DateUtils(new Config({ DATE_FORMAT: 'DD/MM/YYYY' }, 'test')),
-    weeklyObjectiveService: { getWeeklyObjectiveStatus: () => Promise.resolve({ fitpointsGoal: 150, fitpointsEarnedCurrentWeek: 150, remainingDays: 2 }) } as never,
-    sessionService: sessionService as never,
-    SamsungService: { connect } as never,
-    window: win as never,
+    weeklyObjectiveService: { getWeeklyObjectiveStatus: () => Promise.resolve({ fitpointsGoal: 150, fitpointsEarnedCurrentWeek: 150, remainingDays: 2 }) },
+    sessionService,
+    SamsungService: { connect },
+    window: win,
   });
   return { ctrl, rootScope, scope, monitoring, sessionService, report, go, calls, tracked, connect, win, listeners };
 }
@@ -124,7 +136,7 @@ describe('the monitoring dashboard opening', () => {
     if (chain.length < 3) expect(s.ctrl.sessionData.cardList).toEqual([]);
   });
 
-  it.each<[string, string, unknown[]]>([
+  it.each<[string, StateName, unknown[]]>([
     ['under its old address it takes the place of it by "monitoring"', 'monitoringDashboard', [['monitoring', {}, { replace: true }]]],
     ['under "monitoring" it stays', 'monitoring', []],
   ])('%s', async (_label, current, went) => {
@@ -226,13 +238,16 @@ describe('the measure cards', () => {
   });
 
   it('puts each connected tracker under the cards of its kinds, in the order of the answer', async () => {
-    const devices = [
-      { sourceName: { name: 'a' }, connected: true, kind: ['Routine', 'Fitness', 'Sleep'], logoUrl: 'a.svg' },
-      { sourceName: { name: 'b' }, connected: false, kind: ['Weight'], logoUrl: 'b.svg' },
-      { sourceName: { name: 'c', displayName: 'C' }, connected: true, kind: 'Weight,Routine', imageUrl: 'c.png' },
+    const web = (name: string, connected: boolean, kind: ValidicSource['kind'], logoUrl: string): ValidicSource => ({ sourceName: { name }, synced: connected, synchUrl: '', unsynchUrl: '', logoUrl, kind, connected });
+    const phone: ThirdPartyDevice = { sourceName: { name: 'c' }, extraExcerpt: '', connected: true, supported: true, connect: () => Promise.resolve(), disconnect: () => Promise.resolve(), kind: [], imageUrl: 'c.png', thirdPartyApp: true };
+    const devices: TrackerEntry[] = [
+      web('a', true, ['Routine', 'Fitness', 'Sleep'], 'a.svg'),
+      web('b', false, ['Weight'], 'b.svg'),
+      // @ts-expect-error a source that gives its name a display form and its kinds as one text, which the dashboard reads too
+      { ...phone, sourceName: { name: 'c', displayName: 'C' }, kind: 'Weight,Routine' },
     ];
     const s = await opened({ devices });
-    const names = (list: unknown[]) => list.map((d) => s.ctrl.trackerName(d as never));
+    const names = (list: TrackerEntry[]) => list.map((d) => s.ctrl.trackerName(d));
     expect(names(s.ctrl.myTrackers)).toEqual(['a', 'C']);
     expect([names(s.ctrl.pas), names(s.ctrl.activity), names(s.ctrl.sleep), names(s.ctrl.weight)]).toEqual([['a', 'C'], ['a'], ['a'], ['C']]);
     expect(s.ctrl.myTrackers.map((d) => s.ctrl.trackerImage(d))).toEqual(['a.svg', 'c.png']);
@@ -240,7 +255,11 @@ describe('the measure cards', () => {
 });
 
 describe('the daily target block', () => {
-  const running = (status: string, consecutiveDays: number) => ({ result: true, status: 200, dailyTargetStatus: status, data: { consecutiveDays, usertarget: {} } });
+  const running = (status: DailyTargetStatus, consecutiveDays: number): DailyTargetResponse => ({
+    ...backendAnswer({ consecutiveDays, usertarget: { startDate: '', lastCompletedate: null, target: { goal: 0 } } }),
+    result: true,
+    dailyTargetStatus: status,
+  });
 
   it.each<[string, Setup, Partial<MonitoringDashboardController>, number]>([
     ['switched off', { config: { SHOW_DAILY_TARGET: false }, target: running('firstDay', 0) }, { DailyTargetActive: false, dailyTargetStatus: 'desactivate' }, 0],

@@ -15,7 +15,7 @@ import type { WeeklyObjectiveService } from '../../shared/weeklyObjectiveService
 import type { SessionService } from '../../shared/sessionService';
 import type { FitpointsRecord, WeeklyObjectiveStatus } from '../../shared/activityTypes';
 import type { DailyTargetStatus, LastSessionCard, MonitoringService } from '../monitoringService';
-import { menuFlags, showSubmenu, type MenuFlags } from '../menuBar/monitoringMenu';
+import { menuFlags, showSubmenu, type MenuFlags, type MenuRouter } from '../menuBar/monitoringMenu';
 import { Carousel, CAROUSEL_BREAKPOINT, WindowWidth } from './carousel';
 import { CHART_DAYS, DASHBOARD_KINDS, groupSessions, measureFigures, type MeasureGroup, type MeasureSection } from './measureCards';
 
@@ -145,19 +145,19 @@ export class MonitoringDashboardController {
   constructor(
     private readonly scope: Scope,
     private readonly rootScope: RootScope,
-    private readonly router: StateRouter,
-    private readonly monitoring: MonitoringService,
-    private readonly failureAlert: FailureAlert,
-    private readonly translator: Translator,
-    private readonly profileService: ProfileService,
-    private readonly storageService: StorageService,
+    private readonly router: MenuRouter & Pick<StateRouter, 'hasState'>,
+    private readonly monitoring: Pick<MonitoringService, 'getPoints' | 'getWeekPoints' | 'getSessionCardList' | 'getActivities' | 'showSpinner' | 'hideSpinner' | 'getuserTargets' | 'AcceptdailyTarget'>,
+    private readonly failureAlert: Pick<FailureAlert, 'report'>,
+    private readonly translator: Pick<Translator, 'instant'>,
+    private readonly profileService: Pick<ProfileService, 'getUserProfilePicture'>,
+    private readonly storageService: Pick<StorageService, 'get' | 'getObject'>,
     private readonly config: Config,
-    private readonly devicesService: DevicesService,
-    private readonly dateUtils: DateUtils,
-    private readonly weeklyObjectiveService: WeeklyObjectiveService,
-    private readonly sessionService: SessionService,
-    private readonly samsungService: SamsungService,
-    win: Window,
+    private readonly devicesService: Pick<DevicesService, 'listDevices'>,
+    private readonly dateUtils: Pick<DateUtils, 'formatSeconds'>,
+    private readonly weeklyObjectiveService: Pick<WeeklyObjectiveService, 'getWeeklyObjectiveStatus'>,
+    private readonly sessionService: Pick<SessionService, 'getLatestDayRegisteredSessionList'>,
+    private readonly samsungService: Pick<SamsungService, 'connect'>,
+    win: ConstructorParameters<typeof WindowWidth>[0],
   ) {
     this.windowWidth = new WindowWidth(win);
   }

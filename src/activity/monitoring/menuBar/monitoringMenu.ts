@@ -1,4 +1,4 @@
-import type { StateRouter } from '@/core/router/stateRouter';
+import type { ResolvedState, StateRouter } from '@/core/router/stateRouter';
 
 /** The monitoring menu bar's entries, in screen order: number, flag, label and state. */
 export const MONITORING_MENU = [
@@ -24,13 +24,16 @@ export function menuEntry(menuId: string): MenuEntry {
   return MONITORING_MENU.find((entry) => entry.id === menuId) ?? MONITORING_MENU[0];
 }
 
+/** What the menu bar uses of the router: the state shown, and opening one. */
+export type MenuRouter = Pick<StateRouter, 'go'> & { readonly current: Pick<ResolvedState, 'name'> | null };
+
 /**
  * The menu-bar switch of the monitoring pages: marks the entry and opens
  * its state, unless it is shown already. `replace` takes the place of the
  * current address in the history (the dashboard's old address does so, so
  * that going back does not land on it again).
  */
-export function showSubmenu(flags: MenuFlags, router: Pick<StateRouter, 'current' | 'go'>, menuId: string, replace = false): void {
+export function showSubmenu(flags: MenuFlags, router: MenuRouter, menuId: string, replace = false): void {
   const entry = menuEntry(menuId);
   for (const { flag } of MONITORING_MENU) flags[flag] = flag === entry.flag ? 'active' : '';
   flags.showIt = entry.id;

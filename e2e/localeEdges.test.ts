@@ -58,6 +58,23 @@ describe('plural members, placeholders and the catalogue table on screen', () =>
     expect(await page.locator('[data-qa="button_login_login"]').textContent()).toBe('');
   });
 
+  it('the login picker names the languages when the tables arrive after the supported list', async () => {
+    await offerEveryLocale(e2e);
+    const context = await e2e.newContext();
+    // A slow connection: the table chunks come in well after the backend's answers.
+    await context.route(/\/assets\/(en_GB|es_ES)-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.addInitScript('window.__appTestHooks = true;');
+    await page.goto(`${e2e.backend.origin}/#!/login/`);
+    await page.locator('[data-qa="select_language_login"]').waitFor();
+    await settled(page);
+    expect(await page.locator('[data-qa="select_language_login"] .multiselect__text').textContent()).toBe(text('es_ES', 'language.es_ES'));
+    expect(await page.locator('[data-qa="select_language_login"] label').allTextContents()).toEqual(LOCALE_KEYS.map((locale) => text('es_ES', `language.${locale}`)));
+  });
+
   it("fr_FR: the end-of-lottery page's contact text shows the member's e-mail address", async () => {
     e2e.backend.api.state.auth.members['demo@quvan.example'].user.lotteryPolicyAccepted = true;
     await offerEveryLocale(e2e);

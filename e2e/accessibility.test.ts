@@ -16,7 +16,7 @@ const stateNames = (page: Page) =>
     return router.stateNames().filter((n) => !router.get(n)?.abstract);
   });
 
-/** Screens of the health tests, health age, profile, screening plan, challenges, monitoring, hand entries, rewards, marketplace and teleconsultation that the demo member reaches, with her results. */
+/** Screens of the health tests, health age, profile, screening plan, challenges, monitoring, hand entries, rewards, marketplace, teleconsultation, coaching and premium benefits that the demo member reaches, with her results (a programme's page needs a programme: the coaching tests check it). */
 const SIGNED_IN_SCREENS = [
   'tests',
   'startdepression',
@@ -50,6 +50,8 @@ const SIGNED_IN_SCREENS = [
   'monitoringSport',
   'monitoringSleep',
   'monitoringWeight',
+  'monitoringHistorical',
+  'dailyTarget',
   'challengesLauncher',
   'individualChallengesDashboard',
   'profileGoals',
@@ -73,6 +75,10 @@ const SIGNED_IN_SCREENS = [
   'teleconsultation',
   'market',
   'externalMarket',
+  'coaching',
+  'services',
+  'userChallengesV2',
+  'premiumBenefits',
 ];
 
 /**

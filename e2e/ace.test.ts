@@ -138,14 +138,19 @@ describe('short health-age questionnaire', () => {
     const smoking = qa(page, 'card_smoking_recommendation');
     expect(await qa(page, 'group_lifestyle_recommendations').locator('[data-qa="card_smoking_recommendation"]').count()).toBe(1);
     expect(await smoking.locator('.test-resume[data-qa="card_tobacco_tests"]').count()).toBe(1);
-    expect(await smoking.locator('[data-qa="box_quitSmoking_coaching"]').count()).toBe(1);
+    expect(await smoking.locator('[data-qa="box_COACH_PRG_0128_coaching"]').count()).toBe(1);
     await smoking.getByRole('button', { expanded: true }).click();
     expect(await smoking.locator('[data-qa="text_offers_recommendation"]').textContent()).toMatch(/^\s*2 /);
     await smoking.getByRole('button', { expanded: false }).press('Enter');
-    await smoking.locator('[data-qa="box_quitSmoking_coaching"]').waitFor();
+    await smoking.locator('[data-qa="box_COACH_PRG_0128_coaching"]').waitFor();
     expect(await apiRequests('hra/getTestResults')).toHaveLength(1);
     // The engine's health record replaces the stored one.
     expect(await stored(page, 'user_health')).toMatchObject({ healthAge: expect.any(Number), familyCvdCount: 2, smokeAmount: 6 });
+    // The programme's tile opens its page.
+    await smoking.locator('[data-qa="box_COACH_PRG_0128_coaching"]').click();
+    await screen(page, 'programDetail');
+    await page.locator('[data-qa="text_title_programDetail"]').waitFor();
+    expect(page.url()).toContain('#!/coaching/COACH_PRG_0128');
   });
 
   it('runs in onboarding mode from the end of registration, with the birth date page, menus hidden and the later link', async () => {

@@ -148,11 +148,16 @@ describe.each(MEMBERS)('$key questionnaire', (member) => {
     const level = SCORING[member.key](answers);
     expect(await box.getAttribute('class')).toContain(member.riskClasses[level - 1]!);
     if (member.key === 'stress' && level > 1) {
-      expect(await page.locator('[data-qa="link_resultstress"]').getAttribute('href')).toMatch(/^#!\/coaching\//);
+      expect(await page.locator('[data-qa="link_resultstress"]').getAttribute('href')).toBe('#!/coaching/COACH_PRG_0110');
     }
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${member.key}-result.png`, fullPage: true });
 
     const shownLevel = await box.locator('.result-view-box__level').textContent();
+    if (member.key === 'stress' && level > 1) {
+      // The link leads to the stress-management programme's page.
+      await page.locator('[data-qa="link_resultstress"]').click();
+      await page.locator('[data-screen="programDetail"] [data-qa="text_title_programDetail"]').waitFor();
+    }
     await page.evaluate((url) => (window.location.hash = `#!${url}`), member.prevResult[0]);
     const previous = page.locator(`[data-screen="${member.prevResult[1]}"] [data-qa="box_result"]`);
     await previous.waitFor();

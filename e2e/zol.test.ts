@@ -156,6 +156,26 @@ describe('Zol edition home', () => {
     expectOnlyZolCalls();
   });
 
+  it('the result’s programme tiles read the list with the pass and open the partner’s page', async () => {
+    const { page } = await open('zol-token-done', { viewport: { width: 390, height: 844 }, initScript: 'window.__opened = []; window.open = (url, target) => { window.__opened.push([String(url), String(target)]); return null; };' });
+    await qa(page, 'button_tips_tests').click();
+    await screen(page, 'zolResult');
+    await qa(page, 'list_recommendations').waitFor();
+    // Every card that offers something opens, one after the other, until a tile shows.
+    const tile = page.locator('[data-qa^="box_COACH_PRG_"]').first();
+    for (const toggle of await page.locator('.recommendation__toggle[aria-expanded="false"]').all()) {
+      if (await tile.count()) break;
+      await toggle.click();
+    }
+    await tile.waitFor();
+    await tile.click();
+    const opened = await page.evaluate(() => (window as unknown as { __opened: Array<[string, string]> }).__opened);
+    expect(opened).toEqual([[expect.stringMatching(/^https?:\/\//), '_system']]);
+    const [read] = e2e.backend.api.requests.filter((r) => r.path === 'zol/getPrograms');
+    expect(read!.query).toEqual({ token: 'zol-token-done' });
+    expectOnlyZolCalls();
+  });
+
   it('a reload keeps the person, and a link with a new token switches to the new person', async () => {
     const { page } = await open('zol-token-done');
     await qa(page, 'button_recalculate_tests').waitFor();

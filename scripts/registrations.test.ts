@@ -16,12 +16,23 @@ describe("what the build reads from the subsystems' modules", () => {
     expect(registrations.questionnaires.states.startalcohol).toMatchObject({ url: '/alcoholTest/start', tabActive: 'tests', level: '2', screen: true });
     expect(registrations.account.services).toEqual(expect.arrayContaining(['loginService', 'pendingPassword', 'registrationService', 'legalService', 'captchaService']));
     expect(registrations.activity.services).toEqual(expect.arrayContaining(['MonitoringService', 'monitoringService', 'DevicesService', 'healthKitStart']));
-    expect(registrations.home.components).toEqual(expect.arrayContaining(['home', 'homeArticleDetail', 'homeDetail', 'homeArticle', 'homeTimeline', 'homeContainer', 'homeCard', 'tcBanner', 'bestActions']));
-    expect(registrations.home.services).toEqual(expect.arrayContaining(['homeService']));
+    expect(registrations.home.components).toEqual(expect.arrayContaining(['home', 'homeArticleDetail', 'homeDetail', 'homeArticle', 'homeTimeline', 'homeContainer', 'homeCard', 'tcBanner', 'bestActions', 'coachingBox', 'premiumInfo', 'freemiumInfo']));
+    expect(registrations.home.services).toEqual(expect.arrayContaining(['homeService', 'CoachingService', 'PremiumBenefitsService']));
     expect(registrations.challenges.components).toEqual(expect.arrayContaining(['rewards', 'rewardsTimeline', 'endLottery']));
-    // The trackers, the monitoring pages, the challenges and the profile fields come with their subsystems too.
+    // The trackers, the monitoring pages, the calendar, the challenges and the profile fields come with their subsystems too.
     expect(registrations.activity.services).toEqual(expect.arrayContaining(['GooglefitService', 'HealthKitService', 'SamsungService']));
-    expect(registrations.activity.components).toEqual(['monitoringDashboard', 'monitoringWalking', 'monitoringSleep', 'monitoringWeight', 'monitoringSport']);
+    expect(registrations.activity.components).toEqual([
+      'calendar',
+      'monitoringDashboard',
+      'monitoringWalking',
+      'monitoringSleep',
+      'monitoringWeight',
+      'monitoringHistorical',
+      'monitoringSport',
+      'dailyTarget',
+      'popupFitpoints',
+      'historicalTimeline',
+    ]);
     expect(registrations.challenges.services).toEqual(expect.arrayContaining(['challengesService', 'challengesFilterModalService', 'teamChallengesService', 'factoryModal']));
     expect(registrations.challenges.components).toEqual(expect.arrayContaining(['teamChallengesDashboard', 'challengeRanking', 'joinTeamModal', 'errorModal']));
     expect(registrations.profile.services).toEqual(expect.arrayContaining(['fields', 'provinces', 'countries']));

@@ -33,23 +33,24 @@ import { sessionMember, unauthorized } from './auth.mjs';
 import { memberResults } from './healthTests.mjs';
 import { band, round1 } from './ace/bands.mjs';
 import { computeLong } from './ace/tierOne.mjs';
+import { PROGRAM } from './coaching/programs.mjs';
 
 /** The domains, their recommendation group and the tests offered when the risk is raised. */
 const DOMAINS = {
-  stress: { category: 'Mindset', tests: ['stress', 'depression'], coaching: ['mindfulness'] },
-  bmi: { category: 'Health', tests: ['diabetes'], coaching: ['weightLoss'] },
-  activity: { category: 'Activity', tests: ['backPostures'], coaching: ['runningStart'] },
-  familycvd: { category: 'Health', tests: ['cardio'], coaching: ['heartCare'] },
-  smoking: { category: 'Lifestyle', tests: ['tobacco'], coaching: ['quitSmoking'] },
-  nutrition: { category: 'Nutrition', tests: ['diabetes'], coaching: ['healthyEating'] },
-  bloodPressure: { category: 'Health', tests: ['cardio'], coaching: ['heartCare'] },
-  cholesterol: { category: 'Health', tests: ['cardio'], coaching: ['healthyEating'] },
-  whr: { category: 'Health', tests: ['diabetes'], coaching: ['weightLoss'] },
-  bloodGlucose: { category: 'Health', tests: ['diabetes'], coaching: ['healthyEating'] },
-  alcohol: { category: 'Lifestyle', tests: ['alcohol'], coaching: ['mindfulness'] },
-  generalSleep: { category: 'Mindset', tests: ['sleep'], coaching: ['betterSleep'] },
-  cancer: { category: 'Health', tests: ['thyroide'], coaching: ['heartCare'] },
-  msk: { category: 'Activity', tests: ['backPostures'], coaching: ['backCare'] },
+  stress: { category: 'Mindset', tests: ['stress', 'depression'], coaching: [PROGRAM.stress, PROGRAM.mindful] },
+  bmi: { category: 'Health', tests: ['diabetes'], coaching: [PROGRAM.eating, PROGRAM.running] },
+  activity: { category: 'Activity', tests: ['backPostures'], coaching: [PROGRAM.running] },
+  familycvd: { category: 'Health', tests: ['cardio'], coaching: [PROGRAM.running] },
+  smoking: { category: 'Lifestyle', tests: ['tobacco'], coaching: [PROGRAM.smoking] },
+  nutrition: { category: 'Nutrition', tests: ['diabetes'], coaching: [PROGRAM.eating] },
+  bloodPressure: { category: 'Health', tests: ['cardio'], coaching: [PROGRAM.eating] },
+  cholesterol: { category: 'Health', tests: ['cardio'], coaching: [PROGRAM.eating] },
+  whr: { category: 'Health', tests: ['diabetes'], coaching: [PROGRAM.eating, PROGRAM.running] },
+  bloodGlucose: { category: 'Health', tests: ['diabetes'], coaching: [PROGRAM.eating] },
+  alcohol: { category: 'Lifestyle', tests: ['alcohol'], coaching: [PROGRAM.mindful] },
+  generalSleep: { category: 'Mindset', tests: ['sleep'], coaching: [PROGRAM.sleep] },
+  cancer: { category: 'Health', tests: ['thyroide'], coaching: [PROGRAM.eating] },
+  msk: { category: 'Activity', tests: ['backPostures'], coaching: [PROGRAM.back] },
 };
 
 const LEVELS = ['verylow', 'low', 'average', 'moderate', 'high', 'veryhigh'];
@@ -200,18 +201,6 @@ function compute(body, holder, results) {
   return { user_health: { ...holder.user_health }, content };
 }
 
-/** The coaching programmes the catalogue names, as the coaching list answers them. */
-export const PROGRAMS = [
-  { name: 'mindfulness', title: 'Mindfulness in 8 weeks', subtitle: 'Ten minutes a day to calm your mind', category: 'mindset' },
-  { name: 'weightLoss', title: 'Healthy weight', subtitle: 'A nutritionist guides you step by step', category: 'nutrition' },
-  { name: 'runningStart', title: 'Start running', subtitle: 'From walking to 5 km in 10 weeks', category: 'activity' },
-  { name: 'heartCare', title: 'Heart care', subtitle: 'Know and lower your cardiovascular risk', category: 'health' },
-  { name: 'quitSmoking', title: 'Quit smoking', subtitle: 'A plan and a coach to leave tobacco', category: 'lifestyle' },
-  { name: 'healthyEating', title: 'Eat better', subtitle: 'Simple recipes for every day', category: 'nutrition' },
-  { name: 'betterSleep', title: 'Sleep better', subtitle: 'Habits for deeper rest', category: 'mindset' },
-  { name: 'backCare', title: 'Back care', subtitle: 'Exercises for a strong back', category: 'activity' },
-].map((program) => ({ ...program, icon: `img/coaching/${program.name}.jpg`, link: `https://coaching.quvan.example/${program.name}` }));
-
 /** @param {import('../api.mjs').ApiRouter} api */
 export function registerAce(api) {
   api.seed(seedAce);
@@ -244,10 +233,6 @@ export function registerAce(api) {
       ...(hraResults.ace ? { ace: { answers: structuredClone(hraResults.ace.answers) } } : {}),
     };
   });
-
-  // Stand-in of the coaching list, until its own module serves it.
-  api.get('coaching/getPrograms', (req) => (sessionMember(req) ? structuredClone(PROGRAMS) : unauthorized()));
-  api.get('zol/getPrograms', (req) => zolPerson(req.state, req.query.token).refusal ?? structuredClone(PROGRAMS));
 
   api.post('profile/updateBirthdate', (req) => {
     const member = sessionMember(req);

@@ -3,14 +3,21 @@
 // and the hand-entry submissions; the endpoints sit by topic in `activity/`.
 //
 // Demo data, made at every reset relative to the server's local day:
-// - "demo" has four weeks of sessions: a day of steps every day (the steps of
-//   day d before today are 4200 + (3217 d + 1200) mod 8000), sleep on every
-//   day but those with d mod 5 = 3, a sport by d mod 7 (0 running, 2 cycling,
-//   3 walking, 4 swimming, 6 running), a weight every third day (so the
-//   last seven days hold two) and one "other" activity; its daily target
-//   (8,000 steps) started 17 days ago.
-//   Its transactions are one per session plus log-ins every other day, a
-//   test, a challenge accepted and reached, and a marketplace purchase.
+// - "demo" has five weeks of steps (the steps of day d before today are
+//   4200 + (3217 d + 1200) mod 8000) and four weeks of the other sessions:
+//   sleep on every day but those with d mod 5 = 3, a sport by d mod 7
+//   (0 running, 2 cycling, 3 walking, 4 swimming, 6 running), a weight every
+//   third day (so the last seven days hold two) and one "other" activity.
+//   Its daily target (8,000 steps) started at the local midnight 17 days
+//   ago, or, from the 18th of a month on, at the last day of the previous
+//   month (as many days ago as today's day of the month), so that it always
+//   spans this month and the previous one.
+//   Its transactions are one per session (category "activity") plus log-ins
+//   every other day (one of 0 points, which the timeline leaves out unless
+//   `showAll=true`), a health-age test and a stress test, a challenge
+//   accepted and reached, a tracker connected, and a marketplace purchase
+//   (-200) with its first-purchase bonus (categories "general", "health",
+//   "market").
 // - "newcomer@quvan.example" (password Demo1234, session token
 //   "demo-session-newcomer") has no sessions, no transactions, no target and
 //   0 points: the empty case. Every other member starts empty too.
@@ -33,12 +40,19 @@
 //   "target/deleteUserTarget/1" (a GET, as the real backend has it) stops it.
 // - The week runs Monday to Sunday; `remainingDays` counts today. The weekly
 //   points are those of this week's transactions.
-// - Lists come newest first; `max` 0 means all. Without `showAll=true` the
-//   timeline leaves out transactions of 0 points. `noGamification` changes
+// - "monitoring/steps" answers one entry per local day from the start date's
+//   day to the end date: the day's local midnight, its steps and whether it
+//   hit the running target.
+// - Lists come newest first (entries of the same instant in the order they
+//   were made), so pages by `max` and `offset` neither repeat nor skip an
+//   entry while nothing is added; `max` 0 means all. Without `showAll=true`
+//   the timeline leaves out transactions of 0 points; `activities` keeps the
+//   entries of those session kinds or categories. `noGamification` changes
 //   nothing here.
+// - "fitpoints/info" is the earning table of `activity/points.mjs`.
 // Submissions are kept under `state.activity.submissions` for tests to read.
 import { createMember, DEMO_PASSWORD } from './auth.mjs';
-import { DAY_MS, startOfDay } from './activity/common.mjs';
+import { startOfDay } from './activity/common.mjs';
 import { registerPoints } from './activity/points.mjs';
 import { demoHistory, registerSessions } from './activity/sessions.mjs';
 import { registerTargets, TARGET_GOAL } from './activity/targets.mjs';
@@ -48,6 +62,13 @@ export { creditPoints, pointsRecord, sessionPoints } from './activity/points.mjs
 export { demoSteps } from './activity/sessions.mjs';
 
 const DEMO_TARGET_AGE_DAYS = 17;
+
+/** Local midnight of the demo target's first day: 17 days ago, or the previous month's last day when that is earlier. */
+export function demoTargetStart(now) {
+  const start = new Date(startOfDay(now));
+  start.setDate(start.getDate() - Math.max(DEMO_TARGET_AGE_DAYS, start.getDate()));
+  return start.getTime();
+}
 
 /** @param {Record<string, any>} state */
 function seedActivity(state) {
@@ -69,7 +90,7 @@ function seedActivity(state) {
     /** member e-mail -> { sessions, transactions }, newest first */
     members: { 'demo@quvan.example': demoHistory(store, now) },
     /** member e-mail -> the running target { startDate, goal } or null */
-    targets: { 'demo@quvan.example': { startDate: new Date(startOfDay(now) - DEMO_TARGET_AGE_DAYS * DAY_MS).toISOString(), goal: TARGET_GOAL } },
+    targets: { 'demo@quvan.example': { startDate: new Date(demoTargetStart(now)).toISOString(), goal: TARGET_GOAL } },
     /** member e-mail -> how many starts of the onboarding module were taken over */
     startsTaken: {},
     /** every submission received: { email, path, query, session, points } */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useDevBackend } from '../testBackend';
-import { demoSteps, pointsRecord, sessionPoints } from './activity.mjs';
+import { demoSteps, demoTargetStart, pointsRecord, sessionPoints } from './activity.mjs';
 
 const backend = useDevBackend();
 const call = (path: string, token: string | null = 'demo-session-demo', method = 'GET') =>
@@ -111,5 +111,50 @@ describe('activity endpoints', () => {
     expect(answer.status).toBe(400);
     expect(((await answer.json()) as { codes: string[] }).codes).toEqual(['AT01']);
     expect(backend.api.state.activity.submissions).toEqual([]);
+  });
+
+  it.each([
+    ['the 2nd: 17 days back, in the previous month', new Date(2027, 0, 2, 9), new Date(2026, 11, 16)],
+    ['the 17th: the last day of the previous month', new Date(2027, 2, 17, 9), new Date(2027, 1, 28)],
+    ['the 18th: the last day of the previous month', new Date(2027, 2, 18, 23, 30), new Date(2027, 1, 28)],
+    ['the 31st: the last day of the previous month', new Date(2026, 7, 31, 0, 5), new Date(2026, 6, 31)],
+    ['the 1st of March in a leap year', new Date(2028, 2, 1, 12), new Date(2028, 1, 13)],
+  ])('the demo target started, on %s', (_case, now, start) => {
+    expect(new Date(demoTargetStart(now.getTime()))).toEqual(start);
+  });
+
+  it("gives the demo target's days their steps from its first day on, one entry per local day", async () => {
+    const id = backend.api.state.auth.members['demo@quvan.example'].user.id;
+    const start = new Date(backend.api.state.activity.targets['demo@quvan.example'].startDate);
+    const from = new Date(start.getFullYear(), start.getMonth(), start.getDate() - 3, 14);
+    const to = new Date();
+    const answer = (await (await call(`monitoring/steps?user-id=${id}&start-date=${encodeURIComponent(from.toISOString())}&end-date=${encodeURIComponent(to.toISOString())}`)).json()) as {
+      days: { date: string; steps: number; dailyTargetAchieved: boolean }[];
+    };
+    const day = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+    const expected: string[] = [];
+    for (let d = new Date(from.getFullYear(), from.getMonth(), from.getDate()); d <= to; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) expected.push(day(d));
+    expect(answer.days.map((d) => day(new Date(d.date)))).toEqual(expected);
+    const daysAgo = (date: string) => Math.round((new Date(new Date().setHours(0, 0, 0, 0)).getTime() - new Date(date).getTime()) / 86_400_000);
+    for (const entry of answer.days) {
+      const onTarget = new Date(entry.date) >= start;
+      expect(entry.steps).toBe(demoSteps(daysAgo(entry.date)));
+      expect(entry.dailyTargetAchieved).toBe(onTarget && entry.steps >= 8000);
+    }
+  });
+
+  it('pages the whole timeline by offset without repeating or skipping an entry', async () => {
+    const all = (await (await call('session/getLastMonitoring?max=0&offset=0')).json()) as { dateCreated: number; event: string; points: number; category: string }[];
+    const paged: typeof all = [];
+    for (let offset = 0; ; offset += 7) {
+      const page = (await (await call(`session/getLastMonitoring?max=7&offset=${offset}`)).json()) as typeof all;
+      paged.push(...page);
+      if (page.length < 7) break;
+    }
+    expect(paged).toEqual(all);
+    expect(all.length).toBeGreaterThan(90);
+    expect(all.some((t) => t.points === 0)).toBe(false);
+    expect([...new Set(all.map((t) => t.category))].sort()).toEqual(['activity', 'general', 'health', 'market']);
+    expect(all.map((t) => t.dateCreated)).toEqual([...all.map((t) => t.dateCreated)].sort((a, b) => b - a));
   });
 });

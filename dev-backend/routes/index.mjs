@@ -20,6 +20,7 @@ import { registerRewards } from './rewards.mjs';
 import { registerBestActions } from './bestActions.mjs';
 import { registerMarket } from './market.mjs';
 import { registerTeleconsultation } from './teleconsultation.mjs';
+import { registerCoaching } from './coaching.mjs';
 
 /** @param {import('../api.mjs').ApiRouter} api */
 export function loadRoutes(api) {
@@ -49,4 +50,5 @@ const ROUTES = [
   registerBestActions,
   registerMarket,
   registerTeleconsultation,
+  registerCoaching,
 ];

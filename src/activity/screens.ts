@@ -1,6 +1,10 @@
 import { defineScreens, type StatesOf } from '@/core/router/state';
 
-/** The activity subsystem's screens: the monitoring dashboard and its four measure pages (under the monitoring tab), and the hand entries. */
+/**
+ * The activity subsystem's screens: the monitoring dashboard, its four
+ * measure pages, the fitpoints history and the daily target (under the
+ * monitoring tab), and the hand entries.
+ */
 export const screens = defineScreens({
   monitoring: {
     url: '/monitoring',
@@ -25,6 +29,17 @@ export const screens = defineScreens({
   monitoringSport: { url: '/monitoringSport', component: () => import('./monitoring/subPages/MonitoringSport.vue'), title: 'nav.menu.monitoring', level: '2', hideMenus: false, tabActive: 'monitoring' },
   monitoringSleep: { url: '/monitoringSleep', component: () => import('./monitoring/subPages/MonitoringSleep.vue'), title: 'nav.menu.monitoring', level: '2', hideMenus: false, tabActive: 'monitoring' },
   monitoringWeight: { url: '/monitoringWeight', component: () => import('./monitoring/subPages/MonitoringWeight.vue'), title: 'nav.menu.monitoring', level: '2', hideMenus: false, tabActive: 'monitoring' },
+  // The points and level, the timeline of fitpoints transactions and the ways to earn them.
+  monitoringHistorical: {
+    url: '/monitoringHistorical',
+    component: () => import('./monitoring/history/MonitoringHistorical.vue'),
+    title: 'nav.menu.historical',
+    level: '2',
+    hideMenus: false,
+    tabActive: 'monitoring',
+  },
+  // The running daily steps target with its month calendar.
+  dailyTarget: { url: '/dailyTarget', component: () => import('./monitoring/dailyTarget/DailyTarget.vue'), level: '2', hideMenus: false, tabActive: 'monitoring' },
   // Hand entry: a sport or another activity (day, duration, then distance or description), last night's sleep, a weight.
   'sport-manual-activity': {
     url: '/sport-manual-activity',

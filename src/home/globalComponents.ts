@@ -7,6 +7,9 @@ import type HomeCard from '@/home/timeline/HomeCard.vue';
 import type HomeArticle from '@/home/article/HomeArticle.vue';
 import type HomeDetail from '@/home/article/HomeDetail.vue';
 import type BestActions from '@/home/bestActions/BestActions.vue';
+import type CoachingBox from '@/home/coaching/CoachingBox.vue';
+import type PremiumInfo from '@/home/premiumBenefits/PremiumInfo.vue';
+import type FreemiumInfo from '@/home/premiumBenefits/FreemiumInfo.vue';
 
 declare module 'vue' {
   interface GlobalComponents {
@@ -18,5 +21,8 @@ declare module 'vue' {
     HomeArticle: typeof HomeArticle;
     HomeDetail: typeof HomeDetail;
     BestActions: typeof BestActions;
+    CoachingBox: typeof CoachingBox;
+    PremiumInfo: typeof PremiumInfo;
+    FreemiumInfo: typeof FreemiumInfo;
   }
 }

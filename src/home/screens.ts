@@ -44,6 +44,12 @@ export const screens = defineScreens({
   },
   // The rewards page at its own address; the address opens "rewards", which comes first.
   lottery: { url: '/rewards', component: () => import('@/challenges/rewards/RewardsScreen.vue'), level: '2', title: 'nav.menu.rewards', hideMenus: false, needs: ['RewardsService', 'personalDataService'] },
+  coaching: { url: '/coaching', component: () => import('./coaching/CoachingCatalogue.vue'), level: '1', title: 'nav.menu.coaching', hideMenus: false, tabActive: 'coaching' },
+  // The catalogue under the name the premium benefits give it; the address is the catalogue's.
+  services: { url: '/coaching', component: () => import('./coaching/CoachingCatalogue.vue'), level: '1', title: 'nav.menu.coaching', hideMenus: false, tabActive: 'coaching' },
+  programDetail: { url: '/coaching/:program', component: () => import('./coaching/CoachingDetail.vue'), level: '2', title: 'nav.menu.coaching', hideMenus: false, tabActive: 'coaching', analyticsPage: 'coachingDetail' },
+  userChallengesV2: { url: '/userChallenges', component: () => import('./coaching/UserChallengesSoon.vue'), level: '1', title: 'nav.menu.challenges' },
+  premiumBenefits: { url: '/premiumBenefits', component: () => import('./premiumBenefits/PremiumBenefits.vue'), level: '2', title: 'premiumBenefits.title', hideMenus: false },
 });
 
 declare module '@/core/router/state' {

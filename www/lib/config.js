@@ -111,6 +111,11 @@ var __env = {
   "SHOW_CANCER_CAMPAIGN": "false",
   "SHOW_BRENLO": "false",
   "NON_CLICKABLE_COACHINGS": ["COACH_PRG_0142", "COACH_PRG_0187", "COACH_PRG_0203"],
+  "PREMIUM_PRODUCT_LINKS": {
+    "becomePremiumHospitalization": "https://www.quvan.example/seguros/subsidio-hospitalizacion",
+    "becomePremiumWoman": "https://www.quvan.example/seguros/vida-mujer",
+    "becomePremiumSenior": "https://www.quvan.example/seguros/vida-senior"
+  },
   "INSURERS": ["zun"],
   "REDIRECTION_ALERT_ENABLED": false,
   "EXTERNAL_LINKS_ALERT": false,

@@ -10,15 +10,22 @@ const LEVELS = [
   { from: 10000, level: 4, levelName: 'gold' },
 ];
 
-/** How the app reads fitpoints are earned: points, then "event,state" texts. */
+/**
+ * How fitpoints are earned: points, then "event,state" texts (the state a
+ * row leads to; empty after the comma, or no comma, for none). Event names
+ * holding "Test" are shown as one "testCompleted" row; a group of 0 points
+ * and an empty group are not shown.
+ */
 const FITPOINTS_INFO = {
   fitpointsInfo: [
-    { key: 50, value: ['healthAgeTestCompleted,ace', 'reachChallenge,challenges'] },
+    { key: 50, value: ['healthAgeTestCompleted,aceGender', 'reachChallenge,challenges'] },
+    { key: 25, value: ['connectDevice,profileTrackers'] },
     { key: 20, value: ['acceptAChallenge,challenges'] },
-    { key: 10, value: ['testCompleted,tests', 'articleRead,home'] },
-    { key: 3, value: ['sleepSessionCreated,monitoring', 'weightSessionCreated,monitoring'] },
-    { key: 1, value: ['logIn,', 'sportSessionCreated,manualActivities'] },
-    { key: 0, value: [] },
+    { key: 10, value: ['stressTestCompleted,tests', 'cardioTestCompleted,tests', 'readArticle'] },
+    { key: 3, value: ['sleepSessionCreated,sleep-manual-activity', 'weightSessionCreated,weight-manual-activity'] },
+    { key: 1, value: ['logIn,', 'sportSessionCreated,sport-manual-activity', 'routineSessionCreated,'] },
+    { key: 0, value: ['spendsFitpointsInMarketPlace,'] },
+    { key: 5, value: [] },
   ],
   levelsInfo: LEVELS.map(({ from, level, levelName }) => ({ level, levelName, points: from })),
 };
@@ -54,10 +61,22 @@ export function sessionPoints(session) {
   }
 }
 
-/** The timeline entry of a session. */
+/** The measure a timeline entry shows: kilograms, hours (sleep and "other") or kilometres. */
+function sessionMeasure(session) {
+  switch (session.activity) {
+    case 'weight':
+      return session.weight;
+    case 'sleeping':
+      return session.timeInHours;
+    case 'other':
+      return Math.round(((session.duration ?? 0) / 3600) * 100) / 100;
+    default:
+      return (session.distance_m ?? 0) / 1000;
+  }
+}
+
+/** The timeline entry of a session: category "activity". */
 export function sessionTransaction(session) {
-  const distance =
-    session.activity === 'weight' ? session.weight : session.activity === 'sleeping' ? session.timeInHours : (session.distance_m ?? 0) / 1000;
   const points = sessionPoints(session);
   return {
     dateCreated: session.dateInMilliseconds,
@@ -65,13 +84,14 @@ export function sessionTransaction(session) {
     transactionPoints: points,
     event: 'sessionCreated',
     eventname: session.activity === 'other' ? 'OTHER' : session.activity.toUpperCase(),
-    category: session.activity,
-    distance,
+    category: 'activity',
+    distance: sessionMeasure(session),
     source: session.source,
     session,
   };
 }
 
+/** A timeline entry without a session: category "general" unless given. */
 export const eventTransaction = (at, points, event, eventname, extra = {}) => ({
   dateCreated: at,
   points,
@@ -113,8 +133,9 @@ export function registerPoints(api) {
       const kinds = kindsOf(query);
       const from = daysFrom(query, Date.now());
       const all = query.showAll === 'true';
+      // Kinds name a session's activity or an entry's category.
       const list = recordsOf(state, member).transactions.filter(
-        (t) => (!kinds.length || kinds.includes(t.category)) && t.dateCreated >= from && (all || t.points !== 0),
+        (t) => (!kinds.length || kinds.includes(t.session?.activity ?? t.category)) && t.dateCreated >= from && (all || t.points !== 0),
       );
       return reply(200, page(list, query));
     }),

@@ -5,6 +5,8 @@ import { badRequest, DAY_MS, dayKey, daysFrom, kindsOf, numberParam, page, recor
 import { eventTransaction, sessionTransaction } from './points.mjs';
 
 const HISTORY_DAYS = 28;
+/** Days of steps: five weeks, so that the daily target's first days (up to 31 days back) have steps. */
+const STEPS_DAYS = 35;
 
 const SOURCES = {
   MANUAL: '',
@@ -55,9 +57,11 @@ export function demoHistory(store, now) {
     if (time > now) return;
     sessions.push(makeSession(store, fields, time, source));
   };
-  for (let d = 0; d < HISTORY_DAYS; d += 1) {
+  for (let d = 0; d < STEPS_DAYS; d += 1) {
     // Today's steps are stamped just now; past days at 23:00.
     add({ activity: 'routine', steps: demoSteps(d) }, d === 0 ? Math.max(today, now - 60_000) : at(d, 23), 'Google Fit');
+  }
+  for (let d = 0; d < HISTORY_DAYS; d += 1) {
     if (d % 5 !== 3) add({ activity: 'sleeping', timeInHours: 6 + ((d * 37) % 30) / 10 }, at(d, 7), 'Samsung Health');
     const sport = SPORT_DAYS[d % 7];
     if (sport && d > 0) {
@@ -72,8 +76,10 @@ export function demoHistory(store, now) {
     eventTransaction(at(3, 12), 50, 'reachChallenge', '10,000 steps a day'),
     eventTransaction(at(6, 12), 20, 'acceptAChallenge', '10,000 steps a day'),
     eventTransaction(at(12, 10), 50, 'healthAgeTestCompleted', 'ace'),
-    eventTransaction(at(15, 16), -200, 'marketplacePurchase', 'Gym pass', { transactionPoints: -200 }),
-    eventTransaction(at(20, 11), 10, 'stressTestCompleted', 'stress'),
+    eventTransaction(at(15, 16), -200, 'spendsFitpointsInMarketPlace', 'Gym pass', { transactionPoints: -200, category: 'market' }),
+    eventTransaction(at(15, 16, 1), 25, 'firstProductPurchased', 'Gym pass', { category: 'market' }),
+    eventTransaction(at(20, 11), 10, 'stressTestCompleted', 'stress', { category: 'health' }),
+    eventTransaction(at(26, 9), 25, 'connectDevice', 'Trailband'),
   );
   for (const session of sessions) transactions.push(sessionTransaction(session));
   sessions.sort((a, b) => b.dateInMilliseconds - a.dateInMilliseconds);

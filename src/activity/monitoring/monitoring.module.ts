@@ -5,9 +5,9 @@ import { registerActivityCommons } from '../shared/activityCommons';
 import { elementBehaviour } from './elementBehaviour';
 
 const MonitoringService = () => import('./monitoringService').then((m) => m.MonitoringService);
-// The dashboard and the measure pages as template components, loaded as their screens are.
+// The dashboard, the measure pages and the fitpoints history as template components, loaded as their screens are.
 const screens = () => import('../screens').then((m) => m.screens);
-const COMPONENTS = ['Dashboard', 'Walking', 'Sleep', 'Weight', 'Sport'] as const;
+const COMPONENTS = ['Dashboard', 'Walking', 'Sleep', 'Weight', 'Historical', 'Sport'] as const;
 
 declare module '@/core/di/registry' {
   interface ServiceMap {
@@ -27,6 +27,10 @@ export default defineModule({
   requires: ['router'],
   register(m) {
     for (const name of COMPONENTS) m.component(`monitoring${name}`, lazyComponent(() => screens().then((table) => table[`monitoring${name}`].component())));
+    m.component('dailyTarget', lazyComponent(() => screens().then((table) => table.dailyTarget.component())));
+    // The ways to earn fitpoints (also on the rewards page) and the transaction timeline.
+    m.component('popupFitpoints', lazyComponent(() => import('./history/PopupFitpoints.vue'), ['fitpointsService']));
+    m.component('historicalTimeline', lazyComponent(() => import('./history/HistoricalTimeline.vue'), ['MonitoringService']));
     m.deferredService('MonitoringService', MonitoringService);
     // The shared layer's activity services, which load with the activity subsystem.
     registerActivityCommons(m);

@@ -152,7 +152,7 @@ describe('getFitpointsTimeline', () => {
     expect(second.some((t) => first.includes(t))).toBe(false);
     const all = (await kit.monitoring.getFitpointsTimeline(0, 0, undefined, undefined, true))!;
     expect(all.length).toBeGreaterThan(80);
-    expect(all.find((t) => t.event === 'marketplacePurchase')).toMatchObject({ sign: '-', transactionPoints: 200 });
+    expect(all.find((t) => t.event === 'spendsFitpointsInMarketPlace')).toMatchObject({ sign: '-', transactionPoints: 200 });
   });
 });
 
@@ -195,10 +195,11 @@ describe('writes and the list reads that reject', () => {
 });
 
 describe('daily steps target', () => {
-  it('reads the demo target: hit the two days before today, running for 17 days', async () => {
+  it('reads the demo target: hit the two days before today, running since the previous month (17 days, or as many as the day of the month from the 18th on)', async () => {
     const target = (await (await activityKit(backend.origin)).monitoring.getuserTargets()) as DailyTargetResponse;
     expect([lastRequest().path, lastRequest().query]).toEqual(['target/getuserTargets', {}]);
-    expect(target).toMatchObject({ result: true, dailyTargetStatus: 'DailyTargetHits.other', data: { consecutiveDays: 2, runningDays: 17, usertarget: { target: { goal: 8000 } } } });
+    const runningDays = Math.max(17, new Date().getDate());
+    expect(target).toMatchObject({ result: true, dailyTargetStatus: 'DailyTargetHits.other', data: { consecutiveDays: 2, runningDays, usertarget: { target: { goal: 8000 } } } });
     expect(target.data.numberCompleteDailyTarget).toBeGreaterThan(2);
   });
 

@@ -1,7 +1,6 @@
 import { stateFromText } from '@/core/router/state';
 import { defineModule } from '@/core/di/module';
 import type { ScreenDeclaration } from '@/core/router/state';
-import { AceCoachingStandIn } from './coachingStandIn';
 import { lazyComponent } from '@/core/vue/lazyComponent';
 const BirthdateService = () => import('./birthdateService').then((m) => m.BirthdateService);
 const AceService = () => import('./aceService').then((m) => m.AceService);
@@ -10,7 +9,6 @@ declare module '@/core/di/registry' {
   interface ServiceMap {
     BirthdateService: import('./birthdateService').BirthdateService;
     AceService: import('./aceService').AceService;
-    aceCoaching: AceCoachingStandIn;
   }
 }
 
@@ -72,8 +70,6 @@ export default defineModule({
   register(m) {
     m.deferredService('BirthdateService', BirthdateService);
     m.deferredService('AceService', AceService);
-    // Stand-in for the coaching service's programme list until it is registered.
-    m.service('aceCoaching', AceCoachingStandIn);
     for (const screen of aceScreens()) m.screen({ ...screen, name: stateFromText(screen.name) });
     for (const [name, load] of ACE_COMPONENTS) m.component(name, lazyComponent(load as Parameters<typeof lazyComponent>[0]));
   },

@@ -1,6 +1,6 @@
 import type { RecommendationItem } from './aceTypes';
 import type { TestSummary } from './aceResultControllers';
-import type { AceCoachingProgram } from './coachingStandIn';
+import type { CoachingProgram } from '@/home/coaching/coachingTypes';
 
 export interface RecommendationGroup {
   category: string;
@@ -31,13 +31,13 @@ export function filterTests(tests: unknown, entries: readonly unknown[] | undefi
 }
 
 /** The programmes of the list, in the list's order, that the card names. */
-export function filterPrograms(programs: readonly AceCoachingProgram[] | undefined, names: readonly string[] | undefined): AceCoachingProgram[] {
+export function filterPrograms(programs: readonly CoachingProgram[] | undefined, names: readonly string[] | undefined): CoachingProgram[] {
   if (!programs || !names) return [];
   return programs.filter((program) => names.includes(program.name));
 }
 
 /** The card's offers: its tests and programmes, counted only when it has both lists. */
-export function offerCount(item: RecommendationItem, tests: readonly TestSummary[], programs: readonly AceCoachingProgram[] | undefined): number {
+export function offerCount(item: RecommendationItem, tests: readonly TestSummary[], programs: readonly CoachingProgram[] | undefined): number {
   if (!item.tests || !item.coachingPrograms) return 0;
   return tests.length + filterPrograms(programs, item.coachingPrograms).length;
 }

@@ -218,8 +218,8 @@ describe('literal operations', () => {
 
   it.each([
     [1, undefined, undefined],
-    [2, 'healthTests.stressResult.nameurlMedium', '#!/coaching/stressManagement'],
-    [3, 'healthTests.stressResult.nameurlHigh', '#!/coaching/stressManagement'],
+    [2, 'healthTests.stressResult.nameurlMedium', '#!/coaching/COACH_PRG_0110'],
+    [3, 'healthTests.stressResult.nameurlHigh', '#!/coaching/COACH_PRG_0110'],
   ])('stress level %i link', (level, nameurl, url) => {
     const screen = fill('stress', level);
     expect([screen.stressNameurl, screen.stressUrl]).toEqual([nameurl, url]);

@@ -69,7 +69,7 @@ export const TEST_TEXTS: Record<TestKey, (name: string, level: number) => LevelT
 };
 
 /** The coaching programme the stress result links to. */
-export const STRESS_PROGRAM_ID = 'stressManagement';
+export const STRESS_PROGRAM_ID = 'COACH_PRG_0110';
 
 /** Stress levels 2 and 3 link to the stress-management programme. */
 export const STRESS_LINKS: Record<number, string> = {

@@ -132,13 +132,15 @@ describe('the monitoring dashboard', () => {
 
   it('shows the controls whose pages are declared, and no other', async () => {
     const w = await dashboard();
-    // The app declares the trackers and hand-entry pages, the test the premium page; the history and target pages are still to come.
-    for (const qa of ['button_history', 'button_dailyTarget']) expect(w.find(`[data-qa="${qa}_monitoringDashboard"]`).exists()).toBe(false);
+    // The app declares the history, trackers and hand-entry pages, the test the premium page; without a running target the block offers the start, not the target page.
+    expect(w.find('[data-qa="button_history_monitoringDashboard"]').exists()).toBe(true);
+    expect(w.find('[data-qa="button_dailyTarget_monitoringDashboard"]').exists()).toBe(false);
     expect(w.find('[data-qa="button_manualEntry_monitoringDashboard"]').exists()).toBe(true);
     expect(w.find('[data-qa="button_startDailyTarget_monitoringDashboard"]').exists()).toBe(true);
     const go = vi.spyOn(harness!.router, 'go');
+    await w.find('[data-qa="button_history_monitoringDashboard"]').trigger('click');
     await w.find('[data-card="STEPS"] [data-qa="button_joinTrackers_monitoringDashboard"]').trigger('click');
     await w.find('[data-qa="button_premium_monitoringDashboard"]').trigger('click');
-    expect(go.mock.calls.map((call) => call[0])).toEqual(['profileTrackers', 'premiumBenefits']);
+    expect(go.mock.calls.map((call) => call[0])).toEqual(['monitoringHistorical', 'profileTrackers', 'premiumBenefits']);
   });
 });

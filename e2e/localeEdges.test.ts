@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowserTests } from './support/fixture';
 import { settled } from './support/app';
 import { LOCALE_KEYS } from '../src/i18n/locales';
-import { TABLES, offerEveryLocale, openLogin, overflowing, pageLanguage, pickLanguage, seenTexts, signIn, signInToTests, text, textLines } from './support/locales';
+import { TABLES, offerEveryLocale, openLogin, overflowing, pageLanguage, pickLanguage, rawKeys, seenTexts, signIn, signInToTests, text, textLines } from './support/locales';
 
 const e2e = useBrowserTests();
 
@@ -35,6 +35,13 @@ describe('plural members, placeholders and the catalogue table on screen', () =>
     const other = text('cs_CZ', 'dailyTarget.DailyTargetHits.other').replace('{{consecutiveDays}}', '3');
     await expect.poll(() => shown.textContent()).toBe(other);
     expect(other).not.toBe(text('cs_CZ', 'dailyTarget.DailyTargetHits.few').replace('{{consecutiveDays}}', '3'));
+    // The target's own page, behind the dashboard's link, is in Czech too.
+    await page.locator('[data-qa="button_dailyTarget_monitoringDashboard"]').first().click();
+    await page.locator('[data-screen="dailyTarget"] [data-qa="card_running_dailyTarget"]').waitFor();
+    await settled(page);
+    expect((await page.locator('.target-page__title').textContent())?.trim()).toBe(text('cs_CZ', 'monitoringDashboard.dailyTarget.start').trim());
+    expect(await rawKeys(page, 'body', 'cs_CZ')).toEqual([]);
+    expect(await overflowing(page, 'body')).toEqual([]);
   });
 
   it('fl: the language picker shows the locale names while the rest of the login screen is empty', async () => {

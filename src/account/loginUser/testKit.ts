@@ -30,6 +30,7 @@ export const translator = {
   use: vi.fn((locale: string) => Promise.resolve(locale)),
   load: vi.fn(() => Promise.resolve()),
   hasTable: () => true,
+  isLoaded: () => true,
   locale: 'en_GB',
 };
 

@@ -73,7 +73,7 @@ export class LoginController {
   constructor(
     private readonly scope: Scope,
     private readonly router: StateRouter,
-    private readonly translator: Pick<Translator, 'instant' | 'use' | 'load' | 'hasTable' | 'locale'>,
+    private readonly translator: Pick<Translator, 'instant' | 'use' | 'load' | 'hasTable' | 'isLoaded' | 'locale'>,
     private readonly authService: AccountAuth,
     private readonly storageService: StorageService,
     private readonly alertService: Pick<AlertService, 'show'>,
@@ -152,7 +152,7 @@ export class LoginController {
     this.languagesReady = false;
     void this.languageService
       .getLanguage()
-      .then((language) => this.tablesInMemory(language).then(() => language))
+      .then((language) => this.tableInForce().then(() => language))
       .then((language) => {
         this.language = language;
         const texts: PickerTexts = {};
@@ -184,13 +184,13 @@ export class LoginController {
   }
 
   /**
-   * Settles once the table in force and the language's own are in memory:
-   * the picker's names are looked up once, and a table still on its way
-   * would leave them as keys.
+   * Settles once the table in force is in memory: the picker's names are
+   * looked up once, and a table still on its way would leave them as keys.
    */
-  private tablesInMemory(language: string | undefined): Promise<void> {
-    const locales = [this.translator.locale, language].filter((l): l is string => !!l && this.translator.hasTable(l));
-    return Promise.all(locales.map((l) => this.translator.load(l).catch(() => undefined))).then(() => undefined);
+  private tableInForce(): Promise<void> {
+    const locale = this.translator.locale;
+    if (this.translator.isLoaded(locale) || !this.translator.hasTable(locale)) return Promise.resolve();
+    return this.translator.load(locale).catch(() => undefined);
   }
 
   /** The picker is offered only with more than one language. */

@@ -266,6 +266,7 @@ describe('language tags and activation', () => {
     ['zh_HK', 'zh-HK'],
     ['zh_Hans_CN', 'zh-Hans-CN'],
     ['en', 'en'],
+    ['fl', 'nl-BE'],
   ])('the page language of %s is %s', (locale, tag) => {
     expect(languageTag(locale)).toBe(tag);
   });

@@ -52,12 +52,19 @@ interface NavigatorLanguages {
 }
 
 /**
+ * Locale keys that are no language tag. "fl" (Flemish) is no registered
+ * language subtag, so a screen reader would not know its voice: the page
+ * says Belgian Dutch, the language that table stands for.
+ */
+const LANGUAGE_TAGS: ReadonlyMap<string, string> = new Map([['fl', 'nl-BE']]);
+
+/**
  * The page's `lang` value for a locale key: its BCP 47 form ("es_ES" gives
  * "es-ES", "zh_Hans_CN" gives "zh-Hans-CN"). Screen readers pick their voice
  * from it, and the themes key the word breaking of Chinese on it.
  */
 export function languageTag(locale: string): string {
-  return locale.replace(/_/g, '-');
+  return LANGUAGE_TAGS.get(locale) ?? locale.replace(/_/g, '-');
 }
 
 /** Only the first "-" becomes "_" ("zh-Hans-CN" gives "zh_Hans-CN"). */

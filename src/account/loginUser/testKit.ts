@@ -28,6 +28,10 @@ export function alerts() {
 export const translator = {
   instant: (key: string | null | undefined, params?: Record<string, unknown> | null) => (params ? `[${key} ${JSON.stringify(params)}]` : `[${key}]`),
   use: vi.fn((locale: string) => Promise.resolve(locale)),
+  load: vi.fn(() => Promise.resolve()),
+  hasTable: () => true,
+  isLoaded: () => true,
+  locale: 'en_GB',
 };
 
 export function screenScope(): { root: RootScope; scope: Scope } {

@@ -7,6 +7,7 @@ import type { LoginAnswer } from '../collaborators';
 import { WEBTREKK_EVENT } from '@/core/scope/rootEvents';
 import { testRouter } from '@/app/testing/testRouter';
 import { buildController } from '@/core/di/injectable';
+import { Translator } from '@/i18n/translator';
 
 interface Options {
   stored?: Record<string, unknown>;
@@ -16,6 +17,7 @@ interface Options {
   language?: string;
   login?: () => Promise<LoginAnswer>;
   address?: string;
+  translator?: Translator;
 }
 
 function setup(options: Options = {}) {
@@ -52,7 +54,7 @@ function setup(options: Options = {}) {
   const cfg = config({ COUNTRY: 'es', RECOVERY_PASSWORD_LINK_ENABLED: true, MODULES: { LOGIN: { authProviders: ['QUVAN'] } }, ...options.config });
   const ctrl = buildController(LoginController, scope, {
     router,
-    translator,
+    translator: options.translator ?? translator,
     authService: auth,
     storageService: storage,
     alertService: shown,
@@ -157,6 +159,21 @@ describe('login screen: opening', () => {
     ]);
     expect(ctrl.selectedFilters).toEqual(['es_ES']);
     expect(ctrl.showLanguagePicker).toBe(true);
+  });
+
+  it('names the languages once the tables are in memory, when they arrive after the supported list', async () => {
+    const arrivals: (() => void)[] = [];
+    const later = (table: Record<string, string>) => () => new Promise<Record<string, string>>((resolve) => arrivals.push(() => resolve(table)));
+    const names = { 'language.es_ES': 'Español', 'language.en_GB': 'English', 'language.ES_ES': 'Español' };
+    const tables = new Translator({ bundled: {}, lazy: { en_GB: later(names), es_ES: later(names) } });
+    const { ctrl } = setup({ locales: ['es_ES', 'en_GB'], translator: tables });
+    ctrl.$onInit();
+    await settle();
+    expect(ctrl.showLanguagePicker).toBe(false);
+    for (const arrive of arrivals) arrive();
+    await settle();
+    expect(ctrl.languagesValue.map((o) => o.text)).toEqual(['Español', 'English']);
+    expect(ctrl.translations.language.placeHolder).toBe('Español');
   });
 
   it.each([

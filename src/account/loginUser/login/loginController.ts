@@ -78,7 +78,7 @@ export class LoginController {
   constructor(
     private readonly scope: Scope,
     private readonly router: StateRouter,
-    private readonly translator: Pick<Translator, 'instant' | 'use'>,
+    private readonly translator: Pick<Translator, 'instant' | 'use' | 'load' | 'hasTable' | 'isLoaded' | 'locale'>,
     private readonly authService: AccountAuth,
     private readonly storageService: StorageService,
     private readonly alertService: Pick<AlertService, 'show'>,
@@ -161,6 +161,7 @@ export class LoginController {
     this.languagesReady = false;
     void this.languageService
       .getLanguage()
+      .then((language) => this.tableInForce().then(() => language))
       .then((language) => {
         this.language = language;
         const texts: PickerTexts = {};
@@ -189,6 +190,16 @@ export class LoginController {
       .finally(() => {
         this.languagesReady = true;
       });
+  }
+
+  /**
+   * Settles once the table in force is in memory: the picker's names are
+   * looked up once, and a table still on its way would leave them as keys.
+   */
+  private tableInForce(): Promise<void> {
+    const locale = this.translator.locale;
+    if (this.translator.isLoaded(locale) || !this.translator.hasTable(locale)) return Promise.resolve();
+    return this.translator.load(locale).catch(() => undefined);
   }
 
   /** The picker is offered only with more than one language. */

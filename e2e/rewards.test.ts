@@ -57,6 +57,8 @@ describe('the rewards page', () => {
   });
 
   it('accepts the rules: sends the choice, keeps it and shows the chances and the last ticket', async () => {
+    // A draw that cannot end during the test: the demo draw ends at the next quarter hour.
+    e2e.backend.api.state.lotteryEndsAt = new Date(Date.now() + 3_600_000).toISOString();
     const page = await signIn();
     await openRewards(page);
     // The box is required: the form is not valid without it.

@@ -11,11 +11,14 @@ export interface AxeViolation {
   targets: string[];
 }
 
-/** Runs axe-core on the page as it stands; resolves its serious and critical violations. */
+/** Runs axe-core on the page once its transitions have ended; resolves its serious and critical violations. */
 export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
+    // Colours are measured as drawn: a dialog still fading in would read as low contrast.
+    const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
     type Result = { violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: unknown[]; any?: Array<{ message?: string }> }> }> };
     const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<Result> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'], preload: false });

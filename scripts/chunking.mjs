@@ -140,6 +140,7 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
       const context = buildContext();
       const preloaded = preloadedFiles(root, bundle, chunks, context);
       preloadFirstScreens(bundle, preloaded);
+      preloadLikelyTable(bundle, chunks);
       // The entry, its imports, the edition's login screens' chunks, the registration chunks they wait for and whatever else the page preloads for everyone.
       const loginScreens = FIRST_SCREENS.filter((s) => s.login && s.edition === context);
       const loginRoots = loginScreens.map((s) => normal(path.join(root, s.file)));
@@ -215,6 +216,34 @@ function preloadFirstScreens(bundle, files) {
     );
   }
   page.source = String(page.source).replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+}
+
+/** Per locale, the file of its table's first part. */
+export function tableFirstParts(chunks) {
+  const parts = {};
+  for (const c of chunks) {
+    const locale = /^\0locale-table:([A-Za-z_]+):first$/.exec(c.facadeModuleId ?? '')?.[1];
+    if (locale) parts[locale] = `./${c.fileName}`;
+  }
+  return parts;
+}
+
+/**
+ * The page fetches the first part of the table the start-up will most likely
+ * put in force (the address's locale, else the stored language, else the
+ * edition's default) while the scripts load, instead of once the language
+ * service asks for it. Placed after the edition file, which names the default.
+ */
+function preloadLikelyTable(bundle, chunks) {
+  const page = bundle['index.html'];
+  if (!page || page.type !== 'asset') return;
+  const parts = JSON.stringify(tableFirstParts(chunks));
+  const script =
+    `<script>try{const p=${parts},q=/[?&]locale=([A-Za-z_]+)/.exec(location.href),u=JSON.parse(localStorage.getItem('user')||'null'),` +
+    `l=(q&&q[1])||(u&&typeof u.language==='string'&&u.language)||(window.__env||{}).DEFAULT_LANGUAGE,f=Object.prototype.hasOwnProperty.call(p,l)&&p[l];` +
+    `if(f){const k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href=f;document.head.appendChild(k)}}catch(e){}</script>`;
+  page.source = String(page.source).replace('</body>', `  ${script}
+  </body>`);
 }
 
 /** The figures firstScreenBudget wrote into a built folder. */

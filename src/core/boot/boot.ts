@@ -6,6 +6,7 @@ import { REGISTRY } from '../vue/injection';
 import { setLazyComponentGate } from '../vue/lazyComponent';
 import { holdConfiguredScreens } from '../config/configGate';
 import { StartLog } from './startLog';
+import { getBridge } from '../bridge/bridge';
 
 /** The states a start of either edition opens first: their routes register at once, the others after the first screen. */
 export const FIRST_STATES = ['/', 'landing', 'login', 'home', 'zol_home'] as const;
@@ -32,6 +33,8 @@ export function bootApp(rootModule = 'app', mountPoint: Element | string = 'app'
   const { registry } = loaded;
   const rootScope = createRootScope();
   registry.value('rootScope', rootScope);
+  // In a browser the backend configuration is on its way while the page boots; a phone's requests wait for its bridge.
+  if (registry.has('customConfigSource') && getBridge(window) === null) registry.get('customConfigSource').prime();
   const router = new StateRouter(loaded.states.values(), { first: FIRST_STATES, ...(loaded.otherwise ? { otherwise: loaded.otherwise } : {}) });
   registry.value('router', router);
   // The subsystems' start steps run when they load, hearing what happened since the start.

@@ -46,6 +46,25 @@ describe('the shared custom configuration read', () => {
     expect(s.getNoAuth).toHaveBeenCalledTimes(reads);
   });
 
+  it.each([
+    ['a good answer', GOOD],
+    ['a failure', new Error('offline')],
+    ['a body without locales', { status: 200, data: { locale: 'es_ES' } }],
+  ])('a read primed at boot gives %s to the readers and the merge, then the next read asks again', async (_name, first) => {
+    const s = setup(first, GOOD);
+    s.source.prime();
+    s.source.prime();
+    await s.answerNext();
+    const reader = s.source.read().catch((e: unknown) => e);
+    const merged = s.source.take().catch((e: unknown) => e);
+    expect(await reader).toEqual(await merged);
+    expect(s.getNoAuth).toHaveBeenCalledTimes(1);
+    const after = s.source.read();
+    await s.answerNext();
+    expect(await after).toEqual(GOOD);
+    expect(s.getNoAuth).toHaveBeenCalledTimes(2);
+  });
+
   it('the merge takes the kept answer: a later merge reads afresh', async () => {
     const s = setup(GOOD, GOOD);
     const first = s.source.read();

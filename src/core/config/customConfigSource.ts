@@ -18,6 +18,8 @@ export class CustomConfigSource {
 
   private inFlight?: Promise<CustomConfigAnswer>;
   private kept?: CustomConfigAnswer;
+  /** The boot's read, whatever its outcome, until the merge takes it. */
+  private primed?: Promise<CustomConfigAnswer>;
 
   constructor(
     private readonly remoteService: Pick<RemoteService, 'getNoAuth'>,
@@ -25,10 +27,22 @@ export class CustomConfigSource {
     private readonly config: Pick<Config, 'get'>,
   ) {}
 
+  /**
+   * Starts the read at boot, before its readers ask: they and the merge then
+   * share its outcome, a failure included, so the start-up still reads once.
+   */
+  prime(): void {
+    if (this.inFlight || this.kept || this.primed) return;
+    const primed = this.read();
+    this.primed = primed;
+    primed.catch(() => undefined);
+  }
+
   /** The answer in flight or kept, else a new read; rejects as the request does. */
   read(): Promise<CustomConfigAnswer> {
     if (this.inFlight) return this.inFlight;
     if (this.kept) return Promise.resolve(this.kept);
+    if (this.primed) return this.primed;
     const locale = this.config.get('DEFAULT_LANGUAGE') ?? '';
     const request = this.remoteService.getNoAuth<CustomConfigResponse>(`${this.links.config}?locale=${encodeURIComponent(locale)}`, false);
     const tracked = request.then(
@@ -52,6 +66,7 @@ export class CustomConfigSource {
   take(): Promise<CustomConfigAnswer> {
     return this.read().finally(() => {
       this.kept = undefined;
+      this.primed = undefined;
     });
   }
 }

@@ -64,6 +64,28 @@ describe('translation module in the browser', () => {
   });
 
   it.each([
+    ['the edition\'s default', '', '/login/', 'es_ES', 'Correo electrónico'],
+    ['a stored language', "localStorage.setItem('user', JSON.stringify({ language: 'fr_FR' }));", '/login/', 'fr_FR', 'Adresse e-mail'],
+    ['the address\'s locale', '', '/login/?locale=it_IT', 'it_IT', 'Indirizzo e-mail'],
+  ])('the page fetches the first part of the table it will put in force, %s, beside the scripts', async (_name, storing, route, locale, label) => {
+    const { page, context, errors } = await e2e.open({ route, initScript: storing });
+    await page.locator(LOGIN_FORM).waitFor();
+    await expect.poll(() => page.locator(`${LOGIN_FORM} label`).first().textContent().then((t) => t?.trim())).toBe(label);
+    // Asked for before the boot's configuration read, so before any script of the app has run.
+    const fetched = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      const config = entries.find((e) => e.name.includes('/customConfig'))?.startTime ?? Infinity;
+      return entries.flatMap((e) => {
+        const part = /_locale-table_(.+)_first-/.exec(e.name)?.[1];
+        return part ? [`${part} ${e.startTime < config ? 'early' : 'late'}`] : [];
+      });
+    });
+    expect(fetched).toEqual([`${locale} early`]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
     ['no locale supported: English, the start table', { status: 500, body: {} }, undefined, 'E-mail address'],
     ['no locale supported but one stored: the stored one', { status: 500, body: {}, delay: 800 }, 'es_ES', 'Correo electrónico'],
   ])('with %s, from the first frame the login form shows', async (_name, answer, stored, label) => {

@@ -159,7 +159,8 @@ describe('session check', () => {
     await page.waitForFunction(() => (window as unknown as PageWindow).__announced.length === 2);
     expect(await page.evaluate(() => (window as unknown as PageWindow).__announced)).toEqual(['Ana', 'Ana']);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('demo-session-demo');
-    expect((await paths()).slice(0, 1)).toEqual(['POST loginUser']);
+    // The configuration read starts with the boot; the restore's login comes before any other call.
+    expect((await paths()).filter((p) => p !== 'GET customConfig').slice(0, 1)).toEqual(['POST loginUser']);
     // One read by the restored session, one by the home dashboard's visit.
     await expect.poll(async () => (await paths()).filter((p) => p === 'GET myPoints').length).toBe(2);
     await settled(page);

@@ -162,6 +162,19 @@ export function localeTables(root) {
       const part = PART.exec(id);
       return part ? `\0locale-table:${part[1]}:${part[2]}` : null;
     },
+    // The shared part's imports of the subsystems' parts make the build list the entry's style sheet, which the page
+    // links already, as the one preload of the first part's import of it: left out, so the first part stays as small.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !tablePartOf(chunk.facadeModuleId)) continue;
+          const declaration = /^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=\[("[^"]*\.css")(,"[^"]*\.css")*\]\)\)\)=>i\.map\(i=>d\[i\]\);\n/.exec(chunk.code);
+          if (!declaration) continue;
+          chunk.code = chunk.code.slice(declaration[0].length).replace(/__vite__mapDeps\(\[[\d,]*\]\)/g, '[]');
+        }
+      },
+    },
     load(id) {
       if (id === `\0${LIST_ID}`) {
         const entries = locales().map((l) => `  ${JSON.stringify(l)}: () => import('${partModule(l, 'first')}'),`);

@@ -7,6 +7,8 @@ export interface RestHost {
   readonly laterParts: ReadonlyMap<string, () => Promise<LaterTable>>;
   /** The subsystems in use, whose parts an activation waits for. */
   readonly inUse: ReadonlySet<string>;
+  /** Loads a locale's first part, which the others merge into. */
+  table(locale: string): Promise<unknown>;
   /** A part of the locale's table has merged. */
   arrived(locale: string): void;
 }
@@ -43,11 +45,15 @@ export class TableRest {
     });
   }
 
-  /** Merges the locale's shared part and the named subsystems' parts into its loaded first part; never rejects. */
+  /** Merges the locale's shared part and the named subsystems' parts into its first part, once that has loaded; never rejects. */
   bring(locale: string, subsystems: Iterable<string>): Promise<void> {
     if (!this.host.laterParts.has(locale)) return Promise.resolve();
     const names = new Set([SHARED_PART, ...subsystems]);
-    return Promise.all([...names].map((name) => this.part(locale, name))).then(() => undefined);
+    return this.host.table(locale).then(
+      () => Promise.all([...names].map((name) => this.part(locale, name))).then(() => undefined),
+      // The first part's failure is the activation's to report.
+      () => undefined,
+    );
   }
 
   private missing(locale: string): string[] {

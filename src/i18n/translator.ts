@@ -187,12 +187,7 @@ export class Translator {
     this.laterWanted = true;
     return this.started.then(() => {
       const locale = this.active.value;
-      if (!this.laterParts.has(locale)) return;
-      const parts = subsystem ? [...this.loadedEarly, subsystem] : this.loadedEarly;
-      return this.table(locale).then(
-        () => this.withRest((rest) => rest.bring(locale, parts)),
-        () => undefined,
-      );
+      if (this.laterParts.has(locale)) return this.withRest((rest) => rest.bring(locale, subsystem ? [...this.loadedEarly, subsystem] : this.loadedEarly));
     });
   }
 
@@ -240,6 +235,7 @@ export class Translator {
           tables: this.tables,
           laterParts: this.laterParts,
           inUse: this.inUse,
+          table: (locale) => this.table(locale),
           arrived: (locale) => {
             if (locale === this.active.value) this.arrivals.value += 1;
           },

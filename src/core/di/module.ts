@@ -30,7 +30,8 @@ export interface AppModule {
    * What every subsystem's load brings besides its modules, started beside
    * its registration chunk (the translation module's: the locale keys that
    * only the subsystem's code names); the load settles once this has too.
-   * Called for each subsystem as it loads, and for those at hand at the start.
+   * Called for each subsystem that loads apart (those at hand come with the
+   * app, unit tests' whole app at once).
    */
   withSubsystem?(subsystem: string, registry: Registry): Promise<unknown>;
 }
@@ -297,8 +298,6 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
     subsystems: loader,
     run() {
       for (const mod of order) mod.run?.(registry);
-      // The subsystems at hand loaded with the app: what their loads would bring comes now.
-      for (const name of loadedGroups) for (const promise of alongside(name)) promise.catch((error: unknown) => console.error(`The subsystem "${name}" could not be loaded`, error));
     },
   };
 

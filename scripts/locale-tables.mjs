@@ -90,7 +90,9 @@ const KEYS_SHARED = new Set(['components']);
 /** The subsystems whose keys may load apart: every subsystem with modules but the shared widgets. */
 export function keySubsystems(root) {
   const names = Object.keys(moduleFiles(root)).filter((name) => !KEYS_SHARED.has(name));
-  for (const name of names) if (name === 'first' || name === SHARED) throw new Error(`A subsystem named "${name}" would clash with a locale table part`);
+  for (const name of names) {
+    if (name === 'first' || name === SHARED || !/^[A-Za-z]+$/.test(name)) throw new Error(`A subsystem named "${name}" cannot name a locale table part`);
+  }
   return names;
 }
 

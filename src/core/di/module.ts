@@ -30,8 +30,8 @@ export interface AppModule {
    * What every subsystem's load brings besides its modules, started beside
    * its registration chunk (the translation module's: the locale keys that
    * only the subsystem's code names); the load settles once this has too.
-   * Called for each subsystem that loads apart (those at hand come with the
-   * app, unit tests' whole app at once).
+   * Called for each subsystem that loads apart; those at hand (the unit
+   * tests' whole app) bring nothing more.
    */
   withSubsystem?(subsystem: string, registry: Registry): Promise<unknown>;
 }

@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { chunkNamer, firstScreenBudget } from './scripts/chunking.mjs';
-import { localeTables } from './scripts/locale-tables.mjs';
+import { isTableChunk, localeTables } from './scripts/locale-tables.mjs';
 import { screenManifest } from './scripts/screenManifest.mjs';
 import { subsystemModules } from './scripts/subsystemModules.mjs';
 
@@ -39,7 +39,8 @@ export default defineConfig({
     target: 'es2022',
     cssTarget: 'es2020',
     // A web view without module preloads loads each module on import all the same; the polyfill would only weigh on the first screen.
-    modulePreload: { polyfill: false },
+    // A locale table's part needs only the entry's import helper: its import preloads nothing.
+    modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (isTableChunk(file) ? [] : deps) },
     // Screens load lazily: one chunk per subsystem, the first screens apart. A group takes only the
     // modules it names, not the start-up code they import.
     rolldownOptions: { output: { codeSplitting: { groups: [{ name: chunkNamer(root), debugName: 'subsystems', includeDependenciesRecursively: false }] } } },

@@ -4,6 +4,8 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { useBrowserTests } from './support/fixture';
 import type { AppWindow } from './support/appWindow';
+import { settled } from './support/app';
+import { rawKeys } from './support/locales';
 
 const e2e = useBrowserTests();
 
@@ -21,7 +23,7 @@ const LABELS_SHOWN = `(() => {
     if (label && !document.querySelector('.spinner-region')) {
       const text = label.textContent.trim();
       if (!window.__tablesAtFirst) {
-        window.__tablesAtFirst = performance.getEntriesByType('resource').filter((e) => e.responseEnd > 0).flatMap((e) => /_locale-table_(.+)_(first|later)-/.exec(e.name)?.slice(1, 3).join(' ') ?? []).sort();
+        window.__tablesAtFirst = performance.getEntriesByType('resource').filter((e) => e.responseEnd > 0).flatMap((e) => /_locale-table_(.+)_(first|shared)-/.exec(e.name)?.slice(1, 3).join(' ') ?? []).sort();
       }
       if (window.__labels[window.__labels.length - 1] !== text) window.__labels.push(text);
     }
@@ -37,7 +39,7 @@ async function started(page: Page): Promise<void> {
 }
 
 describe('translation module in the browser', () => {
-  it('the login form shows first in the language put in force, with only its table\'s first part fetched; its rest comes before a later screen', async () => {
+  it('the login form shows first in the language put in force, with only its table\'s first part fetched; its shared part comes before a later screen', async () => {
     // The language service activates a locale once the supported list arrives: hold it back.
     await fetch(`${e2e.backend.origin}/__dev/override`, { method: 'POST', body: JSON.stringify({ path: 'customConfig', delay: 1500, times: 3 }) });
     const { page, context, errors } = await e2e.open({ route: '/login/', initScript: LABELS_SHOWN });
@@ -49,16 +51,16 @@ describe('translation module in the browser', () => {
     const tableChunks = () =>
       page.evaluate(() => {
         const names = performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? '');
-        return names.flatMap((name) => /^_locale-table_(.+)_(first|later)-/.exec(name)?.slice(1, 3).join(' ') ?? []).sort();
+        return names.flatMap((name) => /^_locale-table_(.+)_(first|shared)-/.exec(name)?.slice(1, 3).join(' ') ?? []).sort();
       });
     expect(await page.evaluate(() => (window as unknown as { __tablesAtFirst: string[] }).__tablesAtFirst)).toEqual(['es_ES first']);
     await page.waitForFunction(() => (window as unknown as AppWindow).__app!.registry.get('translator').instant('healthTests.sourceLink') === 'Ver la fuente', undefined, { timeout: 10_000 });
     // The reference table never loads while another one is in force.
-    expect(await tableChunks()).toEqual(['es_ES first', 'es_ES later']);
+    expect(await tableChunks()).toEqual(['es_ES first', 'es_ES shared']);
     expect(await labelsShown(page)).toEqual(['Correo electrónico']);
     await page.evaluate(() => (window as unknown as AppWindow).__app!.registry.get('translator').use('fr_FR'));
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('_locale-table_fr_FR_later-')));
-    expect(await tableChunks()).toEqual(['es_ES first', 'es_ES later', 'fr_FR first', 'fr_FR later']);
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('_locale-table_fr_FR_shared-')));
+    expect(await tableChunks()).toEqual(['es_ES first', 'es_ES shared', 'fr_FR first', 'fr_FR shared']);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -114,6 +116,45 @@ describe('translation module in the browser', () => {
       await page.evaluate(() => (window as unknown as AppWindow).__app!.registry.get('translator').instantMarkup('healthAgeCalculator.unit.error', { range: '<img src=x onerror=alert(1)>', unit: 'kg' })),
     ).toBe('Introduce un valor entre &lt;img src=x onerror=alert(1)&gt; kg');
     await context.close();
+  });
+
+  it.each([
+    ['rewards', 'challenges', ['account', 'assessment', 'home', 'questionnaires'], '[data-qa="card_lottery"]:not([aria-busy="true"])'],
+    ['teleconsultation', 'home', ['account', 'assessment', 'challenges', 'questionnaires'], '[data-qa="card_teleconsultation_corvane"]'],
+  ])('the %s page opened first brings the key part of its subsystem, %s, and none of the subsystems it does not load; the idle loads bring the rest', async (screen, own, others, shown) => {
+    // The page's idle turns wait for the test, so the loads of every subsystem after the first screen wait too.
+    const holdIdle = `(() => {
+      const held = [];
+      let released = false;
+      const run = (step) => setTimeout(() => step({ didTimeout: false, timeRemaining: () => 50 }), 0);
+      window.requestIdleCallback = (step) => (released ? run(step) : held.push(step));
+      window.cancelIdleCallback = () => undefined;
+      window.__runIdle = () => { released = true; held.splice(0).forEach(run); };
+    })();`;
+    const { page } = await e2e.open({ route: `/${screen}`, initScript: `${holdIdle}localStorage.setItem('token', 'demo-session-demo');` });
+    await page.locator(`[data-screen="${screen}"] ${shown}`).first().waitFor();
+    await settled(page);
+    /** The table parts and the registration chunks fetched so far, by name. */
+    const fetched = () =>
+      page.evaluate(() => {
+        const names = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '');
+        return {
+          parts: names.flatMap((name) => /^_locale-table_es_ES_([a-z]+)-/.exec(name)?.[1] ?? []).sort(),
+          modules: names.flatMap((name) => /^([a-z]+)\.modules-/.exec(name)?.[1] ?? []).sort(),
+        };
+      });
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app!.registry.get('translator').locale)).toBe('es_ES');
+    const opened = await fetched();
+    // The screen's own subsystem's part with the shared one; the header's points and picture load two more subsystems, with their parts.
+    expect(opened.parts).toEqual(expect.arrayContaining(['first', 'shared', own]));
+    for (const other of others) expect(opened.parts, other).not.toContain(other);
+    // A subsystem's part comes only with its registration chunk.
+    expect(opened.parts.filter((part) => part !== 'first' && part !== 'shared' && !opened.modules.includes(part))).toEqual([]);
+    expect(await rawKeys(page, 'body', 'es_ES')).toEqual([]);
+
+    await page.evaluate(() => (window as unknown as { __runIdle(): void }).__runIdle());
+    await expect.poll(async () => (await fetched()).parts, { timeout: 10_000 }).toEqual(['account', 'activity', 'assessment', 'challenges', 'first', 'home', 'profile', 'questionnaires', 'shared']);
+    expect(await rawKeys(page, 'body', 'es_ES')).toEqual([]);
   });
 
   it('sanitises table markup as the unit tests assume', async () => {

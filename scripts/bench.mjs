@@ -5,7 +5,8 @@
 // the floor (the same login form as a static page, timed in the same run),
 // when the start-up marked its first screen, the time from the menu's tap on
 // home until the monitoring dashboard's charts are drawn, each subsystem
-// chunk's size (the activity chunk and the chart library apart), then the
+// chunk's size, each locale table's chunks (first, shared and subsystem
+// parts), the activity chunk and the chart library apart, then the
 // backend client's overhead per queued POST beside bare fetch. A benchmark,
 // not a test.
 import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -140,6 +141,25 @@ const sized = async (files) => {
 };
 const times = (runs, key) => `${median(runs.map((r) => r[key])).toFixed(0)} ms median (${runs.map((r) => r[key].toFixed(0)).join(', ')})`;
 
+/** The shipped default language, whose table's subsystem parts the bench lists one by one. */
+const DETAILED_LOCALE = 'es_ES';
+
+/** Lines on the locale tables' chunks: per locale its first part, its shared part and its subsystems' parts summed; then one locale's subsystem parts. */
+function tableLines(tables) {
+  if (tables.length === 0) return [];
+  const figure = (chunks) => `${kb(sum(chunks, 'raw')).padStart(10)} ${kb(sum(chunks, 'gzip')).padStart(9)}`;
+  const isSubsystem = (chunk) => chunk.part !== 'first' && chunk.part !== 'shared';
+  const lines = [`${'locale table chunks (raw, gzip):'.padEnd(33)}${'first part'.padStart(20)}  ${'shared part'.padStart(20)}  ${'subsystem parts, summed'.padStart(20)}`];
+  for (const locale of [...new Set(tables.map((chunk) => chunk.locale))]) {
+    const own = tables.filter((chunk) => chunk.locale === locale);
+    const parts = own.filter(isSubsystem);
+    lines.push(`  ${locale.padEnd(30)} ${figure(own.filter((c) => c.part === 'first'))}  ${figure(own.filter((c) => c.part === 'shared'))}  ${figure(parts)} (${parts.length} parts)`);
+  }
+  const detailed = tables.filter((chunk) => chunk.locale === DETAILED_LOCALE && isSubsystem(chunk));
+  lines.push(`  ${DETAILED_LOCALE} subsystem parts (raw, gzip): ${detailed.map((chunk) => `${chunk.part} ${kb(chunk.raw)}, ${kb(chunk.gzip)}`).join('; ')}`);
+  return lines;
+}
+
 /** The dashboard navigation, the chunk sizes and the backend client's overhead. */
 async function laterFigures() {
   // A reset ends the sessions: one login for these navigations, without resets in between.
@@ -155,6 +175,7 @@ async function laterFigures() {
   for (const chunk of report.subsystems) console.log(`  ${chunk.name.padEnd(12)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}  ${chunk.file}`);
   console.log('subsystem registration chunks (raw, gzip):');
   for (const chunk of report.registrations ?? []) console.log(`  ${chunk.name.padEnd(12)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}  ${chunk.file}`);
+  for (const line of tableLines(report.tables ?? [])) console.log(line);
   const activity = report.subsystems.find((chunk) => chunk.name === 'activity');
   if (activity) console.log(`activity chunk: ${kb(activity.raw)} raw, ${kb(activity.gzip)} gzip (${activity.file})`);
   const charting = readdirSync(path.join(dist, 'assets')).filter((file) => /^chart-.*\.js$/.test(file));

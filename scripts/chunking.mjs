@@ -12,6 +12,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SUBSYSTEM_MODULES_ID, subsystemOfModuleId } from './subsystemModules.mjs';
+import { tablePartOf } from './locale-tables.mjs';
 
 /**
  * The screens the start-up opens first, with the screen tables that lead to
@@ -128,7 +129,8 @@ function chunkClosure(start, bundle) {
  * Fails the build when the code the login screen needs (the entry, its
  * static imports, the login screens' chunks and what the page preloads for
  * every visitor) passes the budget, and
- * writes the figures, with each subsystem chunk's size, to REPORT_FILE.
+ * writes the figures, with each subsystem chunk's and each locale table
+ * chunk's size, to REPORT_FILE.
  */
 export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
   return {
@@ -164,7 +166,14 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
         .filter((c) => c.name.endsWith(registrationChunk('')))
         .map((c) => ({ name: c.name.slice(0, -registrationChunk('').length), file: c.fileName, ...sizeOf(c.code) }))
         .sort((a, b) => a.name.localeCompare(b.name));
-      this.emitFile({ type: 'asset', fileName: REPORT_FILE, source: JSON.stringify({ budget, firstScreen: { ...firstScreen, files }, subsystems, registrations: modules }, null, 2) });
+      // Each locale table's chunks: its first part, its shared part and its subsystems' parts.
+      const tables = chunks
+        .flatMap((c) => {
+          const part = tablePartOf(c.facadeModuleId);
+          return part ? [{ ...part, file: c.fileName, ...sizeOf(c.code) }] : [];
+        })
+        .sort((a, b) => a.locale.localeCompare(b.locale) || a.part.localeCompare(b.part));
+      this.emitFile({ type: 'asset', fileName: REPORT_FILE, source: JSON.stringify({ budget, firstScreen: { ...firstScreen, files }, subsystems, registrations: modules, tables }, null, 2) });
       if (firstScreen.gzip > budget) {
         this.error(
           `The login screen's code is ${(firstScreen.gzip / 1024).toFixed(1)} KiB gzip, over its budget of ${(budget / 1024).toFixed(1)} KiB (${files.join(', ')})`,
@@ -222,8 +231,8 @@ function preloadFirstScreens(bundle, files) {
 export function tableFirstParts(chunks) {
   const parts = {};
   for (const c of chunks) {
-    const locale = /^\0locale-table:([A-Za-z_]+):first$/.exec(c.facadeModuleId ?? '')?.[1];
-    if (locale) parts[locale] = `./${c.fileName}`;
+    const part = tablePartOf(c.facadeModuleId);
+    if (part?.part === 'first') parts[part.locale] = `./${c.fileName}`;
   }
   return parts;
 }

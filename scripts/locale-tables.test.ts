@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isLaterKey, splitTable } from './locale-tables.mjs';
+import { isLaterKey, keySubsystems, splitTable } from './locale-tables.mjs';
+import { SHARED, keyPartFinder, sourceFiles } from './key-users.mjs';
 
 const folder = path.join(process.cwd(), 'src/i18n/tables');
 
@@ -21,23 +22,33 @@ describe('locale table parts', () => {
       'challenges.team.title': 'Teams',
       challengesRanking: 'Ranking',
     };
-    const { first, later } = splitTable(raw);
+    const { first, shared, subsystems } = splitTable(raw, (key) => (key.startsWith('challenges') ? 'challenges' : SHARED));
     expect(Object.keys(first)).toEqual(['common.ok', 'nav.menu.home', 'loginUser.registration.Update.Required', 'loginUser.login.title', 'acetone', 'monitoring.dashboard.levels.1']);
-    expect(later).toEqual({
+    expect(shared).toEqual({
       'ace.title': 'A',
       'healthTests.x': { one: '1', other: 'n' },
       'loginUser.registration.name': 'Name',
       'monitoring.dashboard.title': 'Dashboard',
-      'challenges.team.title': 'Teams',
-      challengesRanking: 'Ranking',
     });
+    expect(subsystems).toEqual({ challenges: { 'challenges.team.title': 'Teams', challengesRanking: 'Ranking' } });
   });
 
-  it.each(readdirSync(folder).filter((f) => f.endsWith('.json')))('%s: the two parts together are the source table', (file) => {
+  const root = process.cwd();
+  const subsystems = keySubsystems(root);
+  const partOf = keyPartFinder(sourceFiles(root), subsystems);
+
+  it.each(readdirSync(folder).filter((f) => f.endsWith('.json')))('%s: the parts together are the source table, each subsystem part named by a subsystem', (file) => {
     const raw = JSON.parse(readFileSync(path.join(folder, file), 'utf8')) as Record<string, unknown>;
-    const { first, later } = splitTable(raw);
-    expect({ ...first, ...later }).toEqual(raw);
-    expect(Object.keys(first).some(isLaterKey)).toBe(false);
+    const split = splitTable(raw, partOf);
+    expect({ ...split.first, ...split.shared, ...Object.assign({}, ...Object.values(split.subsystems)) }).toEqual(raw);
+    expect(Object.keys(split.first).some(isLaterKey)).toBe(false);
+    expect(Object.keys(split.subsystems).every((name) => subsystems.includes(name))).toBe(true);
+  });
+
+  it('keeps the shared widgets, the ground floor and the composition root out of the subsystem parts', () => {
+    expect(subsystems).toEqual(expect.arrayContaining(['account', 'activity', 'challenges', 'profile']));
+    expect(subsystems).not.toEqual(expect.arrayContaining(['components']));
+    expect(subsystems.some((name) => ['core', 'i18n', 'app'].includes(name))).toBe(false);
   });
 });
 

@@ -33,7 +33,8 @@ declare module '@/core/scope/scope' {
  * The translation module: the locale tables, the lookup forms and the
  * "change.locale" listener. No table loads at start: the one the start-up
  * puts in force loads with its choice (`Translator.holdStart`), the others
- * when activated.
+ * when activated; the keys only one subsystem's code names load with that
+ * subsystem.
  */
 export const i18nModule = defineModule({
   name: 'i18n',
@@ -47,6 +48,8 @@ export const i18nModule = defineModule({
     m.directive('translate', translateDirective);
     m.component('pluralize', Pluralize);
   },
+  // A subsystem's own locale keys load with its modules.
+  withSubsystem: (subsystem, registry) => registry.get('translator').withSubsystem(subsystem),
   run(registry) {
     const translator = registry.get('translator');
     registry.get('rootScope').$on('change.locale', (_event, payload?: ChangeLocaleEvent) => {

@@ -159,40 +159,102 @@ describe('pluralKey', () => {
   });
 });
 
-describe('two-part tables', () => {
-  function twoParts(later: TableLoader = () => Promise.resolve({ 'later.key': 'Más tarde' })) {
-    const first = vi.fn(() => Promise.resolve({ 'common.ok': 'Aceptar' }));
-    const rest = vi.fn(later);
-    const translator = new Translator({ bundled: {}, lazy: { es_ES: first, fr_FR: () => Promise.resolve({ 'common.ok': 'OK fr' }) }, later: { es_ES: rest, fr_FR: rest } });
-    return { translator, first, rest };
+describe('tables in parts', () => {
+  /**
+   * es_ES and fr_FR in parts: a first part, a shared part and the parts of
+   * the subsystems "activity" and "profile"; each loader counts its calls.
+   */
+  function inParts(shared: TableLoader = () => Promise.resolve({ 'later.key': 'Más tarde' }), frShared: TableLoader = () => Promise.resolve({ 'later.key': 'Plus tard' })) {
+    const calls: string[] = [];
+    const count =
+      <T,>(name: string, load: () => Promise<T>) =>
+      () => {
+        calls.push(name);
+        return load();
+      };
+    const subsystem = (locale: string, name: string) => () => {
+      calls.push(`${locale} ${name}`);
+      return Promise.resolve({ default: { [`${name}.key`]: `${name} ${locale}` } });
+    };
+    // The shared part's module gives the loaders of the parts of "activity" and "profile"; "nothing" has none.
+    const rest = (locale: string, load: TableLoader) =>
+      count(`${locale} shared`, () => load().then((table) => ({ default: table, parts: { activity: subsystem(locale, 'activity'), profile: subsystem(locale, 'profile') } })));
+    const translator = new Translator({
+      bundled: {},
+      lazy: { es_ES: count('es_ES first', () => Promise.resolve({ 'common.ok': 'Aceptar' })), fr_FR: count('fr_FR first', () => Promise.resolve({ 'common.ok': 'OK fr' })) },
+      later: { es_ES: rest('es_ES', shared), fr_FR: rest('fr_FR', frShared) },
+    });
+    return { translator, calls };
   }
 
-  it('an activation loads only the first part; the rest comes when a whole table is asked for, and bound texts follow', async () => {
-    const { translator, first, rest } = twoParts();
+  it('an activation loads only the first part; the shared part comes once when the rest is asked for, and bound texts follow', async () => {
+    const { translator, calls } = inParts();
     await translator.use('es_ES');
     const seen: string[] = [];
     effect(() => seen.push(translator.instant('later.key')));
-    expect([first.mock.calls.length, rest.mock.calls.length, translator.instant('common.ok')]).toEqual([1, 0, 'Aceptar']);
+    expect([calls, translator.instant('common.ok')]).toEqual([['es_ES first'], 'Aceptar']);
     await translator.whenComplete();
     await translator.whenComplete();
-    expect(rest).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['es_ES first', 'es_ES shared']);
     expect(seen).toEqual(['later.key', 'Más tarde']);
     expect(translator.instant('common.ok')).toBe('Aceptar');
   });
 
-  it('once a whole table was asked for, a later activation brings its rest too', async () => {
-    const { translator, rest } = twoParts();
+  it.each<[string, (translator: Translator) => Promise<unknown>, string[]]>([
+    ['a screen of the subsystem waits for its part', (t) => t.whenComplete('activity'), ['es_ES shared', 'es_ES activity']],
+    ['the subsystem loads after the rest was asked for', (t) => t.whenComplete().then(() => t.withSubsystem('activity')), ['es_ES shared', 'es_ES activity']],
+    ['the subsystem loaded before the rest was asked for', (t) => t.withSubsystem('activity').then(() => t.whenComplete()), ['es_ES shared', 'es_ES activity']],
+    ['a subsystem without keys of its own', (t) => t.whenComplete('nothing'), ['es_ES shared']],
+  ])('a subsystem part arrives with the shared part when %s', async (_case, ask, loaded) => {
+    const { translator, calls } = inParts();
     await translator.use('es_ES');
-    await translator.whenComplete();
-    await translator.use('fr_FR');
-    await vi.waitFor(() => expect(translator.instant('later.key')).toBe('Más tarde'));
-    expect(rest).toHaveBeenCalledTimes(2);
+    await ask(translator);
+    expect(calls.slice(1)).toEqual(loaded);
+    expect(translator.instant('activity.key')).toBe(loaded.includes('es_ES activity') ? 'activity es_ES' : 'activity.key');
+    expect(translator.instant('profile.key')).toBe('profile.key');
   });
 
-  it('a rest that fails to load is reported, settles, and is asked for again', async () => {
+  it('loads nothing of the rest for a subsystem that loads before the rest is asked for', async () => {
+    const { translator, calls } = inParts();
+    await translator.use('es_ES');
+    await translator.withSubsystem('activity');
+    expect(calls).toEqual(['es_ES first']);
+  });
+
+  it('a language switch, once the rest was asked for, counts only once the new first part, shared part and every loaded subsystem part have merged', async () => {
+    const { translator, calls } = inParts();
+    await translator.use('es_ES');
+    await translator.withSubsystem('profile');
+    await translator.whenComplete('activity');
+    const switching = translator.use('fr_FR');
+    expect(translator.locale).toBe('es_ES');
+    await expect(switching).resolves.toBe('fr_FR');
+    expect(calls.filter((call) => call.startsWith('fr_FR')).sort()).toEqual(['fr_FR activity', 'fr_FR first', 'fr_FR profile', 'fr_FR shared']);
+    expect(['later.key', 'activity.key', 'profile.key'].map((key) => translator.instant(key))).toEqual(['Plus tard', 'activity fr_FR', 'profile fr_FR']);
+    // Back to a table whose parts are all in: at once, with nothing fetched again.
+    const before = calls.length;
+    void translator.use('es_ES');
+    expect([translator.locale, calls.length]).toEqual(['es_ES', before]);
+  });
+
+  it('a subsystem that loads during a switch gets its part of the new table before the switch counts', async () => {
+    const frShared = deferredLoader({ 'later.key': 'Plus tard' });
+    const { translator, calls } = inParts(undefined, frShared.loader);
+    await translator.use('es_ES');
+    await translator.whenComplete();
+    const switching = translator.use('fr_FR');
+    await vi.waitFor(() => expect(calls).toContain('fr_FR shared'));
+    void translator.withSubsystem('profile');
+    frShared.release();
+    await switching;
+    expect(translator.instant('profile.key')).toBe('profile fr_FR');
+    expect(calls).toContain('es_ES profile');
+  });
+
+  it('a part that fails to load is reported, settles, and is asked for again', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let calls = 0;
-    const { translator } = twoParts(() => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ 'later.key': 'Más tarde' })));
+    const { translator } = inParts(() => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ 'later.key': 'Más tarde' })));
     await translator.use('es_ES');
     await expect(translator.whenComplete()).resolves.toBeUndefined();
     expect(translator.instant('later.key')).toBe('later.key');
@@ -203,7 +265,8 @@ describe('two-part tables', () => {
 
   it('a one-part table in force is whole at once', async () => {
     const translator = new Translator(testSources());
-    await expect(translator.whenComplete()).resolves.toBeUndefined();
+    await expect(translator.whenComplete('activity')).resolves.toBeUndefined();
+    await expect(translator.withSubsystem('activity')).resolves.toBeUndefined();
   });
 });
 
@@ -211,7 +274,7 @@ describe('a start held for its language', () => {
   function held() {
     let arrive: () => void = () => undefined;
     const es = vi.fn(() => new Promise<RawTable>((resolve) => (arrive = () => resolve({ 'common.ok': 'Aceptar' }))));
-    const translator = new Translator({ bundled: {}, lazy: { en_GB: () => Promise.resolve({ 'common.ok': 'OK' }), es_ES: es }, later: { es_ES: () => Promise.resolve({ 'later.key': 'Más tarde' }) } });
+    const translator = new Translator({ bundled: {}, lazy: { en_GB: () => Promise.resolve({ 'common.ok': 'OK' }), es_ES: es }, later: { es_ES: () => Promise.resolve({ default: { 'later.key': 'Más tarde' }, parts: {} }) } });
     translator.holdStart();
     const seen: string[] = [];
     void translator.whenStarted().then(() => seen.push(translator.instant('common.ok')));

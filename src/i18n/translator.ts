@@ -4,18 +4,34 @@ import { flattenTable, type RawTable, type Table } from './table';
 import { escapeHtml, interpolate, type TranslationParams } from './interpolate';
 import { sanitizeMarkup } from './sanitize';
 import { bundledTables } from './tables';
+import type { TableRest } from './tableRest';
 
 export type TableLoader = () => Promise<RawTable>;
 
+/** A part of a table as its chunk gives it. */
+export interface TablePart {
+  readonly default: RawTable;
+}
+
+/**
+ * The rest of a lazy table as its chunk gives it: the keys that shared code,
+ * several subsystems or none of them name, and the loader of each
+ * subsystem's own keys (of those with any).
+ */
+export interface LaterTable extends TablePart {
+  readonly parts: Readonly<Record<string, () => Promise<TablePart>>>;
+}
+
 /**
  * Where the tables come from: some in the bundle, the others loaded on
- * demand. A lazy table may come in two parts: `lazy` holds the keys the
- * first screens show, `later` the rest, loaded right after the first part.
+ * demand. A lazy table may come in parts: `lazy` holds the keys the first
+ * screens show, `later` the rest, loaded once asked for (`whenComplete`,
+ * `withSubsystem`).
  */
 export interface TableSources {
   readonly bundled: Readonly<Record<string, RawTable>>;
   readonly lazy: Readonly<Record<string, TableLoader>>;
-  readonly later?: Readonly<Record<string, TableLoader>>;
+  readonly later?: Readonly<Record<string, () => Promise<LaterTable>>>;
 }
 
 export class UnknownLocaleError extends Error {
@@ -47,11 +63,16 @@ export class Translator {
   private readonly tables = new Map<string, Table>();
   private readonly loaders = new Map<string, TableLoader>();
   private readonly loading = new Map<string, Promise<Table>>();
-  private readonly laterLoaders = new Map<string, TableLoader>();
-  /** The rest of each two-part table, by locale; settles when merged or failed. */
-  private readonly completing = new Map<string, Promise<void>>();
-  /** Set once something asked for a whole table: from then on each activation loads its rest too. */
-  private wholeTables = false;
+  private readonly laterParts = new Map<string, () => Promise<LaterTable>>();
+  /** Set once something asked for the rest of a table: from then on each activation loads its shared part and the parts in use. */
+  private laterWanted = false;
+  /** What merges the rests, loaded once one is first wanted. */
+  private rest?: TableRest;
+  private restLoading?: Promise<TableRest>;
+  /** The subsystems loaded (or asked for) so far, whose parts each activation loads from then on. */
+  private readonly inUse = new Set<string>();
+  /** Those of them that loaded before the rest was wanted, so without their parts. */
+  private readonly loadedEarly = new Set<string>();
   /** Reactive, so bound texts follow an activation. */
   private readonly active = shallowRef<string>(INITIAL_LOCALE);
   /** Changes when the table in force arrives, so texts bound before it follow. */
@@ -68,8 +89,8 @@ export class Translator {
     for (const [locale, loader] of Object.entries(sources.lazy)) {
       if (!this.tables.has(locale)) this.loaders.set(locale, loader);
     }
-    for (const [locale, loader] of Object.entries(sources.later ?? {})) {
-      if (this.loaders.has(locale)) this.laterLoaders.set(locale, loader);
+    for (const [locale, parts] of Object.entries(sources.later ?? {})) {
+      if (this.loaders.has(locale)) this.laterParts.set(locale, parts);
     }
   }
 
@@ -98,25 +119,29 @@ export class Translator {
   }
 
   /**
-   * Puts a locale in force, once its table is in memory, and resolves with
-   * the locale then in force. A locale without a table, or whose table fails
-   * to load, leaves the current table in force and rejects. When activations
-   * overlap, the last one asked for wins.
+   * Puts a locale in force, once its table is in memory (and, once the rest
+   * of a table was asked for, its shared part and the parts of the
+   * subsystems in use), and resolves with the locale then in force. A locale
+   * without a table, or whose first part fails to load, leaves the current
+   * table in force and rejects; a part of the rest that fails to load is
+   * reported and its keys show as keys. When activations overlap, the last
+   * one asked for wins.
    */
   use(locale: string): Promise<string> {
     const key = String(locale ?? '');
     if (!this.hasTable(key)) return Promise.reject(new UnknownLocaleError(key));
     const ticket = ++this.activations;
-    if (this.tables.has(key)) {
+    const withRest = this.laterWanted && this.laterParts.has(key);
+    if (this.tables.has(key) && (!withRest || this.rest?.isIn(key))) {
       this.active.value = key;
-      if (this.wholeTables) void this.complete(key);
       return Promise.resolve(key);
     }
-    return this.table(key).then(() => {
-      if (ticket === this.activations) this.active.value = key;
-      if (this.wholeTables) void this.complete(key);
-      return this.active.value;
-    });
+    return this.table(key)
+      .then(() => (withRest ? this.withRest((rest) => rest.wanted(key)) : undefined))
+      .then(() => {
+        if (ticket === this.activations) this.active.value = key;
+        return this.active.value;
+      });
   }
 
   /**
@@ -150,21 +175,33 @@ export class Translator {
   }
 
   /**
-   * Loads the rest of a two-part table in force once the start-up's language
-   * is, and settles once the table is whole: at once for a one-part table,
-   * else when its second part has merged or failed to load (a failure is
-   * reported, its keys then show as keys, and the next call asks again).
+   * Loads the rest of a table in force once the start-up's language is, and
+   * settles once its shared part, the named subsystem's part and the parts of
+   * the subsystems that loaded before it was asked for have merged or failed
+   * to load (a failure is reported, its keys then show as keys, and the next
+   * call asks again); at once for a one-part table. From the first call on,
+   * each subsystem's load brings its part and each activation the rest.
    */
-  whenComplete(): Promise<void> {
-    this.wholeTables = true;
+  whenComplete(subsystem?: string): Promise<void> {
+    if (subsystem) this.inUse.add(subsystem);
+    this.laterWanted = true;
     return this.started.then(() => {
       const locale = this.active.value;
-      if (!this.laterLoaders.has(locale)) return;
-      return this.table(locale).then(
-        () => this.complete(locale),
-        () => undefined,
-      );
+      if (this.laterParts.has(locale)) return this.withRest((rest) => rest.bring(locale, subsystem ? [...this.loadedEarly, subsystem] : this.loadedEarly));
     });
+  }
+
+  /**
+   * A subsystem's modules load: its part of the table in force comes with
+   * them, with the shared part, once the rest of the table was asked for;
+   * before that, the next `whenComplete` brings it. Every later activation
+   * loads it too. Never rejects: a part that fails to load is reported.
+   */
+  withSubsystem(name: string): Promise<void> {
+    if (this.laterWanted) return this.whenComplete(name);
+    this.inUse.add(name);
+    this.loadedEarly.add(name);
+    return Promise.resolve();
   }
 
   /** Resolves a key in the table in force, blanks around it removed. */
@@ -190,24 +227,24 @@ export class Translator {
     return entry.found ? sanitizeMarkup(interpolate(entry.value, params, escapeHtml)) : escapeHtml(entry.key);
   }
 
-  private complete(locale: string): Promise<void> {
-    const loader = this.laterLoaders.get(locale);
-    if (!loader) return Promise.resolve();
-    const pending = this.completing.get(locale);
-    if (pending) return pending;
-    const done = loader().then(
-      (raw) => {
-        mergeLater(this.tables, locale, raw);
-        if (locale === this.active.value) this.arrivals.value += 1;
-      },
-      (error: unknown) => {
-        // Asked again by the next call.
-        this.completing.delete(locale);
-        console.warn(`The rest of the "${locale}" table could not be loaded`, error);
-      },
+  /** Runs a step on the rests, loading what merges them first; a failed load is reported and asked for again next time. */
+  private withRest(step: (rest: TableRest) => Promise<void>): Promise<void> {
+    this.restLoading ??= import('./tableRest').then(
+      ({ TableRest }) =>
+        (this.rest = new TableRest({
+          tables: this.tables,
+          laterParts: this.laterParts,
+          inUse: this.inUse,
+          table: (locale) => this.table(locale),
+          arrived: (locale) => {
+            if (locale === this.active.value) this.arrivals.value += 1;
+          },
+        })),
     );
-    this.completing.set(locale, done);
-    return done;
+    return this.restLoading.then(step, (error: unknown) => {
+      this.restLoading = undefined;
+      console.warn('The rest of the table could not be loaded', error);
+    });
   }
 
   private table(locale: string): Promise<Table> {
@@ -233,13 +270,6 @@ export class Translator {
     this.loading.set(locale, promise);
     return promise;
   }
-}
-
-/** Merges a two-part table's second part into its first. */
-function mergeLater(tables: Map<string, Table>, locale: string, raw: RawTable): void {
-  const merged = new Map(tables.get(locale) ?? []);
-  for (const [key, text] of flattenTable(raw)) merged.set(key, text);
-  tables.set(locale, merged);
 }
 
 /** The member key that code picks for a count: "one" for exactly 1, else "other". */

@@ -26,6 +26,14 @@ export interface AppModule {
   readonly loadsEarlyWhenStored?: Readonly<Record<string, readonly unknown[]>>;
   /** Module groups gathered here that load apart from the start-up (the composition root's subsystems). */
   readonly subsystems?: readonly Subsystem[];
+  /**
+   * What every subsystem's load brings besides its modules, started beside
+   * its registration chunk (the translation module's: the locale keys that
+   * only the subsystem's code names); the load settles once this has too.
+   * Called for each subsystem that loads apart; those at hand (the unit
+   * tests' whole app) bring nothing more.
+   */
+  withSubsystem?(subsystem: string, registry: Registry): Promise<unknown>;
 }
 
 /** What the build read from a subsystem's modules (the screen manifest's `registrations`). */
@@ -173,13 +181,14 @@ export function servicesReady(loaded: Pick<LoadedApp, 'registry' | 'subsystems'>
 /**
  * What a screen waits for besides its code and services: the start-up's
  * language in force with its first part and, unless it needs only the
- * edition file, the merged configuration, the whole table and the code the
- * first screens leave for later (the input directives).
+ * edition file, the merged configuration, the rest of the table that its
+ * subsystem's screens show and the code the first screens leave for later
+ * (the input directives).
  */
-function screenReady(registry: Registry, waitsForConfig = true): Promise<unknown> {
+function screenReady(registry: Registry, waitsForConfig = true, subsystem?: string): Promise<unknown> {
   const translator = registry.has('translator') ? registry.get('translator') : undefined;
   if (!waitsForConfig) return Promise.resolve(translator?.whenStarted());
-  return Promise.all([configurationMerged(), translator?.whenComplete(), loadLazyModules().catch(() => undefined)]);
+  return Promise.all([configurationMerged(), translator?.whenComplete(subsystem), loadLazyModules().catch(() => undefined)]);
 }
 
 /** The screen's state: its component loads together with its subsystem, the services it needs and what the start-up holds it for. */
@@ -188,7 +197,7 @@ function screenState(declaration: ScreenDeclaration, loaded: Pick<LoadedApp, 're
   return {
     ...declaration,
     component: () =>
-      Promise.all([component(), loaded.subsystems.ready(subsystem), servicesReady(loaded, needs), screenReady(loaded.registry, waitsForConfig)]).then(([c]) => c) as Promise<Component>,
+      Promise.all([component(), loaded.subsystems.ready(subsystem), servicesReady(loaded, needs), screenReady(loaded.registry, waitsForConfig, subsystem)]).then(([c]) => c) as Promise<Component>,
   };
 }
 
@@ -358,10 +367,13 @@ export function loadModules(rootName: string, lookup: (name: string) => AppModul
     }
   };
 
+  /** What the loaded modules bring with each subsystem's load (`withSubsystem`). */
+  const alongside = (name: string): Promise<unknown>[] => order.flatMap((mod) => (mod.withSubsystem ? [mod.withSubsystem(name, registry)] : []));
+
   /** Loads a subsystem's modules apart from the start-up: registrations, configuration and start steps. */
   const loadGroup = async (group: Subsystem): Promise<void> => {
-    // The subsystems whose modules these require load first.
-    const [mods] = await Promise.all([group.load!(), ...(group.manifest?.requires ?? []).map((name) => loader.load(name))]);
+    // The subsystems whose modules these require load first; what the loaded modules bring with it comes beside them.
+    const [mods] = await Promise.all([group.load!(), ...(group.manifest?.requires ?? []).map((name) => loader.load(name)), ...alongside(group.name)]);
     if (loadedGroups.has(group.name)) return;
     const fresh: AppModule[] = [];
     for (const mod of mods) subsystemOf.set(mod.name, group.name);

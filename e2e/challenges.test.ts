@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { firstScreen, settled } from './support/app';
+import { settled } from './support/app';
 import { useBrowserTests } from './support/fixture';
+import { signInInEnglish } from './support/member';
 import { seriousViolations } from './support/axe';
 import type { AppWindow } from './support/appWindow';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
-import { customConfig } from '../dev-backend/routes/config.mjs';
 
 const e2e = useBrowserTests();
 
@@ -18,16 +18,8 @@ interface Options {
 }
 
 /** Opens the app in English and signs a member in; resolves on the screen the login leads to. */
-async function signIn({ email = 'demo@quvan.example', width = 390, teams = false, route = '/login/' }: Options = {}): Promise<Page> {
-  // English throughout: the edition, the backend's default locale (which a first start stores as the member's language) and the members.
-  e2e.backend.api.state.customConfig = { ...customConfig('en_GB'), locale: 'en_GB' };
-  const { page } = await e2e.open({ route, config: { SHOW_TEAM_CHALLENGES: teams, DEFAULT_LANGUAGE: 'en_GB' }, viewport: { width, height: 860 } });
-  for (const member of Object.values(e2e.backend.api.state.auth.members) as { user: { language: string } }[]) member.user.language = 'en_GB';
-  await firstScreen(page);
-  await page.locator('[data-qa="input_email_login"]').fill(email);
-  await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
-  await page.locator('[data-qa="button_login_login"]').click();
-  return page;
+function signIn({ email = 'demo@quvan.example', width = 390, teams = false, route = '/login/' }: Options = {}): Promise<Page> {
+  return signInInEnglish(e2e, email, { route, config: { SHOW_TEAM_CHALLENGES: teams }, viewport: { width, height: 860 } }, { home: false });
 }
 
 const requests = (method: string, path: string) => e2e.backend.api.requests.filter((r) => r.method === method && r.path === path);

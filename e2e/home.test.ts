@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { firstScreen, settled, TUTORIAL_SEEN_PHONE } from './support/app';
 import { useBrowserTests } from './support/fixture';
+import { signInInEnglish } from './support/member';
 import { seriousViolations } from './support/axe';
 import type { AppWindow } from './support/appWindow';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
-import { customConfig } from '../dev-backend/routes/config.mjs';
 
 const e2e = useBrowserTests();
 type PageWindow = AppWindow<{ __heard: unknown[]; __hacked?: number }>;
@@ -21,17 +21,8 @@ interface SignIn {
 }
 
 /** Opens the app in English and signs a member in; resolves on the home screen. */
-async function signIn({ email = 'demo@quvan.example', width = 390, config = {} }: SignIn = {}): Promise<Page> {
-  // English throughout: the edition, the backend's default locale (which a first start stores as the member's language) and the members.
-  e2e.backend.api.state.customConfig = { ...customConfig('en_GB', e2e.backend.api.state.weeklyObjetiveEnabled), locale: 'en_GB' };
-  const { page } = await e2e.open({ route: '/login/', config: { DEFAULT_LANGUAGE: 'en_GB', ...config }, viewport: { width, height: 860 } });
-  for (const member of Object.values(e2e.backend.api.state.auth.members) as { user: { language: string } }[]) member.user.language = 'en_GB';
-  await firstScreen(page);
-  await page.locator('[data-qa="input_email_login"]').fill(email);
-  await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
-  await page.locator('[data-qa="button_login_login"]').click();
-  await page.locator('[data-screen="home"]').waitFor();
-  return page;
+function signIn({ email = 'demo@quvan.example', width = 390, config = {} }: SignIn = {}): Promise<Page> {
+  return signInInEnglish(e2e, email, { config, viewport: { width, height: 860 } });
 }
 
 const requests = (path: string) => e2e.backend.api.requests.filter((r) => r.path === path);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { firstScreen, settled, type OpenOptions } from './support/app';
+import { settled, type OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
+import { signInInEnglish } from './support/member';
 import { seriousViolations } from './support/axe';
 import type { AppWindow } from './support/appWindow';
 import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
-import { customConfig } from '../dev-backend/routes/config.mjs';
 
 const e2e = useBrowserTests();
 
@@ -19,14 +19,8 @@ const RECORD = `
   window.ReactNativeWebView = { postMessage: (text) => window.__posted.push(text) };
 `;
 
-async function signIn(email = 'demo@quvan.example', options: OpenOptions = {}): Promise<Page> {
-  // English throughout: the edition, the backend's default locale (which a first start stores as the member's language) and the members.
-  e2e.backend.api.state.customConfig = { ...customConfig('en_GB'), locale: 'en_GB' };
-  const { page } = await e2e.open({ route: '/login/', config: { DEFAULT_LANGUAGE: 'en_GB' }, initScript: RECORD, ...options });
-  for (const member of Object.values(e2e.backend.api.state.auth.members) as { user: { language: string } }[]) member.user.language = 'en_GB';
-  await firstScreen(page);
-  await logIn(page, email);
-  return page;
+function signIn(email = 'demo@quvan.example', options: OpenOptions = {}): Promise<Page> {
+  return signInInEnglish(e2e, email, { initScript: RECORD, ...options });
 }
 
 async function logIn(page: Page, email: string): Promise<void> {

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { firstScreen, settled, type OpenOptions } from './support/app';
+import { settled, type OpenOptions } from './support/app';
 import { useBrowserTests } from './support/fixture';
+import { signInInEnglish } from './support/member';
 import { seriousViolations } from './support/axe';
 import type { AppWindow } from './support/appWindow';
-import { DEMO_PASSWORD } from '../dev-backend/routes/auth.mjs';
-import { customConfig } from '../dev-backend/routes/config.mjs';
 
 const e2e = useBrowserTests();
 
@@ -15,21 +14,13 @@ const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KH
 
 /** Opens the app in English with the header's teleconsultation and marketplace icons, signs the demo member in and records the windows opened. */
 async function signIn(options: { email?: string; width?: number; config?: Record<string, unknown>; userAgent?: string } = {}): Promise<Page> {
-  // English throughout: the edition, the backend's default locale (which a first start stores as the member's language) and the members.
-  e2e.backend.api.state.customConfig = { ...customConfig('en_GB', e2e.backend.api.state.weeklyObjetiveEnabled), locale: 'en_GB' };
   const open: OpenOptions = {
-    route: '/login/',
-    config: { DEFAULT_LANGUAGE: 'en_GB', HEADER_OPTIONS: ['show_teleconsultation', 'external_marketplace'], ...options.config },
+    config: { HEADER_OPTIONS: ['show_teleconsultation', 'external_marketplace'], ...options.config },
     viewport: { width: options.width ?? 1280, height: 860 },
     initScript: 'window.__opened = []; window.open = (...args) => { window.__opened.push(args.map(String)); return null; };',
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   };
-  const { page } = await e2e.open(open);
-  await firstScreen(page);
-  await page.locator('[data-qa="input_email_login"]').fill(options.email ?? 'demo@quvan.example');
-  await page.locator('[data-qa="input_password_login"]').fill(DEMO_PASSWORD);
-  await page.locator('[data-qa="button_login_login"]').click();
-  await page.locator('[data-screen="home"]').waitFor();
+  const page = await signInInEnglish(e2e, options.email, open);
   // The member's language names her country for the marketplace: Spanish, as a first start with the backend's Spanish default leaves it; the texts stay English.
   await page.evaluate(() => (window as unknown as PageWindow).__app.registry.get('storageService').setItemObject!('user', 'language', 'es_ES'));
   return page;

@@ -5,6 +5,7 @@ import { DateUtils } from '@/core/dates/dateUtils';
 import { buildInjected } from '@/core/di/injectable';
 import { ChallengesService } from './challenges/challengesService';
 import { TeamChallengesService } from './teamChallenges/teamChallengesService';
+import type { UserChallenge } from './challenges/challengeTypes';
 
 export interface ChallengeKit extends Kit {
   challenges: ChallengesService;
@@ -25,3 +26,26 @@ export function challengeKit(origin: string, token: string | null = 'demo-sessio
     teams: buildInjected(TeamChallengesService, { remoteService: kit.remote, links, dateUtils: dates }),
   };
 }
+
+/** A running challenge of the member's lists, for tests. */
+export const runningChallenge = (id: number, extra: Partial<UserChallenge> = {}): UserChallenge => ({
+  id,
+  challenge_id: id,
+  percentage: 0,
+  dailyProgress: null,
+  days: 7,
+  rem: 7,
+  goal: undefined,
+  title: `t${id}`,
+  description: `d${id}`,
+  type: 'ROUTINE',
+  activity: 'ROUTINE',
+  category: 'routine',
+  completed: false,
+  clickable: true,
+  points: 10,
+  dateStart: null,
+  reward: { name: 'FITPOINTS' },
+  dateEnd: '',
+  ...extra,
+});

@@ -17,7 +17,8 @@ import { LauncherController } from './launcherController';
 import { ChallengeActions } from './challengeActions';
 import { ChallengesPageController } from './challengesPage';
 import { IndividualDashboardController } from './individualDashboardController';
-import type { AcceptAnswer, ChallengeDefinition, ChallengeTypes, UserChallenge } from './challengeTypes';
+import type { AcceptAnswer, ChallengeDefinition, ChallengeTypes } from './challengeTypes';
+import { runningChallenge } from '../testKit';
 import type { FilterDialogData } from '../challengesFilterModal/challengesFilterModalService';
 
 const entry = (id: number, activity: string, level: string, extra: Partial<ChallengeDefinition> = {}): ChallengeDefinition => ({
@@ -33,27 +34,6 @@ const entry = (id: number, activity: string, level: string, extra: Partial<Chall
 });
 
 /** A running challenge of the member's lists. */
-const running = (id: number, extra: Partial<UserChallenge> = {}): UserChallenge => ({
-  id,
-  challenge_id: id,
-  percentage: 0,
-  dailyProgress: null,
-  days: 7,
-  rem: 7,
-  goal: undefined,
-  title: `t${id}`,
-  description: `d${id}`,
-  type: 'ROUTINE',
-  activity: 'ROUTINE',
-  category: 'routine',
-  completed: false,
-  clickable: true,
-  points: 10,
-  dateStart: null,
-  reward: { name: 'FITPOINTS' },
-  dateEnd: '',
-  ...extra,
-});
 
 /** A phone source, connected or not. */
 const phoneSource = (connected: boolean): ThirdPartyDevice => ({
@@ -273,7 +253,7 @@ describe('starting and removing a challenge', () => {
     ['still running', backendAnswer({ completed: false }), ['challengesLauncher', { reload: true }]],
   ])('a removed challenge the backend answers as %s', async (_case, answer, [state, options]) => {
     const { ctrl, modals, router, challengesService } = actions({ remove: () => Promise.resolve(answer) });
-    ctrl.openDetails(running(501, { title: 'tt' }));
+    ctrl.openDetails(runningChallenge(501, { title: 'tt' }));
     expect(modals[0]).toMatchObject({ showClose: true, showSquare: false, footer: 'challenges.trackers.connect', okButton: 'monitoring.add.tracker', cancelButton: 'challenges.delete.button' });
     (modals[0]!.cancelCallback as () => void)();
     await vi.waitFor(() => expect(router.went).toHaveLength(1));
@@ -290,7 +270,7 @@ describe('starting and removing a challenge', () => {
 
   it('a retry opens the restart state with the challenge and tracks its activity', () => {
     const { ctrl, router, heard } = actions();
-    const finished = running(504, { activity: 'SLEEPING', completed: true });
+    const finished = runningChallenge(504, { activity: 'SLEEPING', completed: true });
     ctrl.retry(finished);
     expect(router.went[0]!.slice(0, 2)).toEqual(['challengesResetChallenge', { restartChallenge: true, challenge: finished }]);
     expect(heard).toEqual([['webtrekk', { trackType: 'trackChallenge_', challenge: 'SLEEPING' }]]);
@@ -347,7 +327,7 @@ describe('the challenges page', () => {
 
 describe('the individual dashboard', () => {
   it.each([
-    ['a read', () => Promise.resolve({ incomplete: [running(1)], completed: [running(2, { completed: true })] }), [true, false, 0]],
+    ['a read', () => Promise.resolve({ incomplete: [runningChallenge(1)], completed: [runningChallenge(2, { completed: true })] }), [true, false, 0]],
     ['a failed read', () => Promise.reject({ status: -1 }), [false, true, 1]],
   ])('%s', async (_case, read, [loaded, failed, reports]) => {
     const report = vi.fn();

@@ -6,6 +6,7 @@ import { keepInMemory } from '@/activity/devicesModule/deviceKeys';
 import type { AppConfiguration } from '@/core/config/config';
 import type { AlertData } from '@/core/alerts/alertTypes';
 import type { UserChallenge } from '@/challenges/challenges/challengeTypes';
+import { runningChallenge } from '@/challenges/testKit';
 import type { ThirdPartyDevice } from '@/activity/devicesModule/thirdPartyService';
 import type { LegalStatus } from '@/account/consents/consentTypes';
 import type { LastTestResults } from '@/assessment/healthTestsNew/healthTestTypes';
@@ -33,26 +34,7 @@ const USER = { name: 'Ana', lastName: 'Demo', premium: false, emailEnabled: true
 
 const entry = (id: number, style: string, fields: Partial<TimelineItem> = {}): TimelineItem => ({ id, title: `entry ${id}`, style: { name: style }, ...fields });
 
-const challenge = (id: number, rem: number): UserChallenge => ({
-  id,
-  challenge_id: id,
-  percentage: 40,
-  dailyProgress: null,
-  days: 3,
-  rem,
-  goal: 1,
-  title: `challenge ${id}`,
-  description: '',
-  type: 'ROUTINE',
-  activity: 'ROUTINE',
-  category: 'routine',
-  completed: false,
-  clickable: true,
-  points: 10,
-  dateStart: null,
-  reward: { name: 'FITPOINTS' },
-  dateEnd: '',
-});
+const challenge = (id: number, rem: number): UserChallenge => runningChallenge(id, { percentage: 40, days: 3, rem, goal: 1, title: `challenge ${id}`, description: '' });
 
 interface Options {
   config?: AppConfiguration;

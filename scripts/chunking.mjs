@@ -208,6 +208,9 @@ function preloadedFiles(root, bundle, chunks, context) {
   return { always, session };
 }
 
+/** Page script: a module preload of the file `f`. */
+const PRELOAD_F = "const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)";
+
 /**
  * The page fetches its edition's first screens' chunks, and the registration
  * chunks they wait for, beside the entry, instead of after the start-up has
@@ -221,7 +224,7 @@ function preloadFirstScreens(bundle, files) {
   if (files.session.length) {
     const list = JSON.stringify(files.session.map((file) => `./${file}`));
     links.push(
-      `<script>try{if(localStorage.getItem('token'))for(const f of ${list}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)}}catch(e){}</script>`,
+      `<script>try{if(localStorage.getItem('token'))for(const f of ${list}){${PRELOAD_F}}}catch(e){}</script>`,
     );
   }
   page.source = String(page.source).replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
@@ -250,7 +253,7 @@ function preloadLikelyTable(bundle, chunks) {
   const script =
     `<script>try{const p=${parts},q=/[?&]locale=([A-Za-z_]+)/.exec(location.href),u=JSON.parse(localStorage.getItem('user')||'null'),` +
     `l=(q&&q[1])||(u&&typeof u.language==='string'&&u.language)||(window.__env||{}).DEFAULT_LANGUAGE,f=Object.prototype.hasOwnProperty.call(p,l)&&p[l];` +
-    `if(f){const k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href=f;document.head.appendChild(k)}}catch(e){}</script>`;
+    `if(f){${PRELOAD_F}}}catch(e){}</script>`;
   page.source = String(page.source).replace('</body>', `  ${script}
   </body>`);
 }

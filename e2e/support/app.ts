@@ -4,6 +4,7 @@ import { findChromium } from './chromium';
 import { startDevBackend } from '../../dev-backend/server.mjs';
 import type { FakeBridgeOptions } from '../../src/core/bridge/phoneFakes';
 import { fakePhoneScript } from './fakePhone';
+import { finiteAnimationsEnded } from './animations';
 import type { DevBackend } from '../../dev-backend/testBackend';
 import type { AppWindow } from './appWindow';
 import type { RootScopeFields } from '../../src/core/scope/scope';
@@ -101,13 +102,9 @@ export async function settled(page: Page, timeout = 10_000): Promise<void> {
   while (quiet < 2) {
     if (Date.now() > until) throw new Error('the page did not settle');
     const drawn = await page
-      .evaluate(async () => {
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        // Finite animations and transitions (a dialog fading in) end first.
-        const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
-        await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-        return true;
-      })
+      .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+      .then(() => finiteAnimationsEnded(page))
+      .then(() => true)
       // A navigation in between: not settled yet.
       .catch(() => false);
     quiet = !drawn || (open && open.size > 0) ? 0 : quiet + 1;

@@ -137,48 +137,53 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
     name: 'first-screen-budget',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      const context = buildContext();
-      const preloaded = preloadedFiles(root, bundle, chunks, context);
-      preloadFirstScreens(bundle, preloaded);
-      preloadLikelyTable(bundle, chunks);
-      // The entry, its imports, the edition's login screens' chunks, the registration chunks they wait for and whatever else the page preloads for everyone.
-      const loginScreens = FIRST_SCREENS.filter((s) => s.login && s.edition === context);
-      const loginRoots = loginScreens.map((s) => normal(path.join(root, s.file)));
-      const startUp = startUpSubsystems(root, loginScreens);
-      const start = chunks
-        .filter((c) => c.isEntry || (c.facadeModuleId && loginRoots.includes(normal(c.facadeModuleId))) || startUp.includes(c.name))
-        .map((c) => c.fileName);
-      const files = [...new Set([...chunkClosure(start, bundle), ...preloaded.always])];
-      const firstScreen = files.reduce(
-        (sum, file) => {
-          const size = sizeOf(bundle[file].code);
-          return { raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip };
-        },
-        { raw: 0, gzip: 0 },
-      );
-      const subsystems = chunks
-        .filter((c) => !c.isEntry && c.moduleIds.some((id) => subsystemOf(id, root)) && c.name === subsystemOf(c.moduleIds.find((id) => subsystemOf(id, root)), root))
-        .map((c) => ({ name: c.name, file: c.fileName, ...sizeOf(c.code) }))
-        .sort((a, b) => a.name.localeCompare(b.name));
-      const modules = chunks
-        .filter((c) => c.name.endsWith(registrationChunk('')))
-        .map((c) => ({ name: c.name.slice(0, -registrationChunk('').length), file: c.fileName, ...sizeOf(c.code) }))
-        .sort((a, b) => a.name.localeCompare(b.name));
-      // Each locale table's chunks: its first part, its shared part and its subsystems' parts.
-      const tables = chunks
-        .flatMap((c) => {
-          const part = tablePartOf(c.facadeModuleId);
-          return part ? [{ ...part, file: c.fileName, ...sizeOf(c.code) }] : [];
-        })
-        .sort((a, b) => a.locale.localeCompare(b.locale) || a.part.localeCompare(b.part));
-      this.emitFile({ type: 'asset', fileName: REPORT_FILE, source: JSON.stringify({ budget, firstScreen: { ...firstScreen, files }, subsystems, registrations: modules, tables }, null, 2) });
-      if (firstScreen.gzip > budget) {
-        this.error(
-          `The login screen's code is ${(firstScreen.gzip / 1024).toFixed(1)} KiB gzip, over its budget of ${(budget / 1024).toFixed(1)} KiB (${files.join(', ')})`,
+    // After the build's own bundle steps, which put the import helper's dependency map at the top of the chunks.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const context = buildContext();
+        const preloaded = preloadedFiles(root, bundle, chunks, context);
+        preloadFirstScreens(bundle, preloaded);
+        preloadLikelyTable(bundle, chunks);
+        // The entry, its imports, the edition's login screens' chunks, the registration chunks they wait for and whatever else the page preloads for everyone.
+        const loginScreens = FIRST_SCREENS.filter((s) => s.login && s.edition === context);
+        const loginRoots = loginScreens.map((s) => normal(path.join(root, s.file)));
+        const startUp = startUpSubsystems(root, loginScreens);
+        const start = chunks
+          .filter((c) => c.isEntry || (c.facadeModuleId && loginRoots.includes(normal(c.facadeModuleId))) || startUp.includes(c.name))
+          .map((c) => c.fileName);
+        const files = [...new Set([...chunkClosure(start, bundle), ...preloaded.always])];
+        hintEagerCompile(bundle, [...files, ...preloaded.session]);
+        const firstScreen = files.reduce(
+          (sum, file) => {
+            const size = sizeOf(bundle[file].code);
+            return { raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip };
+          },
+          { raw: 0, gzip: 0 },
         );
-      }
+        const subsystems = chunks
+          .filter((c) => !c.isEntry && c.moduleIds.some((id) => subsystemOf(id, root)) && c.name === subsystemOf(c.moduleIds.find((id) => subsystemOf(id, root)), root))
+          .map((c) => ({ name: c.name, file: c.fileName, ...sizeOf(c.code) }))
+          .sort((a, b) => a.name.localeCompare(b.name));
+        const modules = chunks
+          .filter((c) => c.name.endsWith(registrationChunk('')))
+          .map((c) => ({ name: c.name.slice(0, -registrationChunk('').length), file: c.fileName, ...sizeOf(c.code) }))
+          .sort((a, b) => a.name.localeCompare(b.name));
+        // Each locale table's chunks: its first part, its shared part and its subsystems' parts.
+        const tables = chunks
+          .flatMap((c) => {
+            const part = tablePartOf(c.facadeModuleId);
+            return part ? [{ ...part, file: c.fileName, ...sizeOf(c.code) }] : [];
+          })
+          .sort((a, b) => a.locale.localeCompare(b.locale) || a.part.localeCompare(b.part));
+        this.emitFile({ type: 'asset', fileName: REPORT_FILE, source: JSON.stringify({ budget, firstScreen: { ...firstScreen, files }, subsystems, registrations: modules, tables }, null, 2) });
+        if (firstScreen.gzip > budget) {
+          this.error(
+            `The login screen's code is ${(firstScreen.gzip / 1024).toFixed(1)} KiB gzip, over its budget of ${(budget / 1024).toFixed(1)} KiB (${files.join(', ')})`,
+          );
+        }
+      },
     },
   };
 }
@@ -206,6 +211,22 @@ function preloadedFiles(root, bundle, chunks, context) {
   const always = filesOf(own.filter((s) => !s.session));
   const session = filesOf(own.filter((s) => s.session)).filter((file) => !always.includes(file));
   return { always, session };
+}
+
+/** Chromium's magic comment: every function of the file runs while the page loads, so it compiles them at once, beside the download. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The first screens' code runs nearly whole before the first screen shows:
+ * compiled eagerly, it is parsed once instead of twice (a pre-parse, then a
+ * full parse at each first call) and mostly off the main thread. Other
+ * browsers read a comment.
+ */
+function hintEagerCompile(bundle, files) {
+  for (const file of files) {
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk' && !chunk.code.startsWith(EAGER_COMPILE_HINT)) chunk.code = EAGER_COMPILE_HINT + chunk.code;
+  }
 }
 
 /** Page script: a module preload of the file `f`. */

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { chunkNamer, firstScreenBudget, REPORT_FILE, subsystemOf } from './chunking.mjs';
+import { chunkNamer, EAGER_COMPILE_HINT, firstScreenBudget, REPORT_FILE, subsystemOf } from './chunking.mjs';
 
 const ROOT = '/app';
 
@@ -48,7 +48,7 @@ async function check(files: ReturnType<typeof bundle>, budget: number) {
     },
   };
   try {
-    await plugin.generateBundle.call(context, {}, files);
+    await plugin.generateBundle.handler.call(context, {}, files);
   } catch {
     // the error is kept above
   }
@@ -154,6 +154,22 @@ describe('first-screen budget', () => {
       if (before === undefined) delete process.env.APP_BUILD_CONTEXT;
       else process.env.APP_BUILD_CONTEXT = before;
     }
+  });
+
+  it("marks the first screens' code, home's included, for eager compiling, and no other chunk", async () => {
+    const files = {
+      ...bundle('export const a=1'),
+      'assets/Home.js': chunk('assets/Home.js', { facadeModuleId: '/app/src/home/home/Home.vue', imports: ['assets/index.js'], code: 'export{}' }),
+      'assets/home.modules.js': chunk('assets/home.modules.js', { name: 'home.modules', moduleIds: ['/app/src/home/h/h.module.ts'], imports: ['assets/index.js'], code: 'export{}' }),
+    };
+    await check(files, 100 * 1024);
+    const hinted = Object.values(files)
+      .filter((file) => file.type === 'chunk' && file.code.startsWith(EAGER_COMPILE_HINT))
+      .map((file) => file.fileName);
+    expect(hinted.sort()).toEqual(['assets/Home.js', 'assets/Login.js', 'assets/account.modules.js', 'assets/analytics.modules.js', 'assets/home.modules.js', 'assets/index.js']);
+    // Once only, whatever the number of builds that pass over the bundle.
+    await check(files, 100 * 1024);
+    expect(files['assets/index.js'].code).toBe(`${EAGER_COMPILE_HINT}export const a=1`);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // Start-up figures at 4x CPU slowdown in headless Chromium against the local
-// backend: what had arrived when each first screen showed (raw and gzip),
+// backend (the timed first-screen loads with no driver in the page, see
+// cdp-pipe.mjs): what had arrived when each first screen showed (raw and gzip),
 // the median time from navigation start to the visible login form (signed
 // out) and to the visible home screen (stored session), each as a ratio to
 // the floor (the same login form as a static page, timed in the same run),
@@ -18,7 +19,8 @@ import { startDevBackend } from '../dev-backend/server.mjs';
 import { findChromium } from './chromium.mjs';
 import { benchRemote } from './bench-remote.mjs';
 import { readChunkReport, REPORT_FILE } from './chunking.mjs';
-import { HOME_SCREEN, LOGIN_FORM, countedScripts, sizesOf, sum, visibleSignal, visibleWatch } from './first-screen-watch.mjs';
+import { HOME_SCREEN, LOGIN_FORM, countedScripts, sizesOf, sum, visibleWatch } from './first-screen-watch.mjs';
+import { launchPipeBrowser } from './cdp-pipe.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // `--dist DIR` measures a folder built before instead of building one.
@@ -40,28 +42,18 @@ const FLOOR_PAGE = '__floor.html';
 
 if (given < 0) await buildEdition({ environment: 'LOCAL', context: 'quvan', outDir: dist });
 const backend = await startDevBackend({ dist, quiet: true });
+// The timed loads run in a browser with no driver in their pages (see cdp-pipe.mjs); the rest in Playwright's.
+const timed = launchPipeBrowser({ cpuSlowdown: CPU_SLOWDOWN });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-/** One load at 4x CPU slowdown: when the selector became visible, the first-screen mark and the scripts arrived by then. */
+/** One load at 4x CPU slowdown in the pipe-driven browser: when the selector became visible, the first-screen mark and the scripts arrived by then. */
 async function load({ selector, initScript, address = '/' }) {
   await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (initScript) await page.addInitScript(initScript);
-  await page.addInitScript(visibleWatch(selector));
-  const { visible: shown } = await visibleSignal(cdp);
-  // Nothing of the driver's runs in the page until the screen is visible.
-  await Promise.all([shown, page.goto(`${backend.origin}${address}`, { waitUntil: 'commit' })]);
-  const visible = await page.evaluate(() => window.__visibleAt);
-  const mark = await page.evaluate(() => performance.getEntriesByName('app:first-screen')[0]?.startTime ?? NaN);
-  const scripts = countedScripts(await page.evaluate(() => window.__arrived), backend.origin, API);
-  await context.close();
-  return { visible, mark, scripts };
+  const { visible, mark, arrived } = await timed.load(`${backend.origin}${address}`, { selector, initScript });
+  return { visible, mark, scripts: countedScripts(arrived, backend.origin, API) };
 }
 
 /** Writes the floor page: the shown login form's markup with the page's style sheets, and no script. */
@@ -213,5 +205,6 @@ try {
 } finally {
   rmSync(path.join(dist, FLOOR_PAGE), { force: true });
   await browser.close();
+  await timed.close();
   await backend.close();
 }

@@ -21,7 +21,36 @@ const POLL_MS = 250;
 /** Starts a headless Chromium on a DevTools pipe; gives `load` (one first-screen load in a fresh profile) and `close`. */
 export function launchPipeBrowser({ cpuSlowdown = 4, viewport = { width: 390, height: 800 } } = {}) {
   const profile = mkdtempSync(path.join(tmpdir(), 'first-screens-'));
-  const args = ['--headless', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  // The switches of the bench's other browser (Playwright's defaults) that bear on a page's timing: no throttled
+  // timers or background renderers, no paint holding, no browser work besides the page.
+  const args = [
+    '--headless',
+    '--no-sandbox',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-sync',
+    '--disable-field-trial-config',
+    '--disable-background-networking',
+    '--disable-background-timer-throttling',
+    '--disable-backgrounding-occluded-windows',
+    '--disable-renderer-backgrounding',
+    '--disable-back-forward-cache',
+    '--disable-component-update',
+    '--disable-component-extensions-with-background-pages',
+    '--disable-default-apps',
+    '--disable-extensions',
+    '--disable-dev-shm-usage',
+    '--disable-hang-monitor',
+    '--disable-ipc-flooding-protection',
+    '--disable-features=PaintHolding,OptimizationHints,MediaRouter,LensOverlay',
+    '--force-color-profile=srgb',
+    '--metrics-recording-only',
+    '--password-store=basic',
+    '--use-mock-keychain',
+    '--hide-scrollbars',
+    '--mute-audio',
+  ];
   const proc = spawn(findChromium(), [...args, '--remote-debugging-pipe', `--user-data-dir=${profile}`, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
   });

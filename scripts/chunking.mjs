@@ -225,7 +225,14 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 function hintEagerCompile(bundle, files) {
   for (const file of files) {
     const chunk = bundle[file];
-    if (chunk?.type === 'chunk' && !chunk.code.startsWith(EAGER_COMPILE_HINT)) chunk.code = EAGER_COMPILE_HINT + chunk.code;
+    if (chunk?.type !== 'chunk' || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
+    chunk.code = EAGER_COMPILE_HINT + chunk.code;
+    // A source map, when built, maps one line further down (the map file is written already).
+    const map = bundle[`${file}.map`];
+    if (map?.type === 'asset') {
+      const json = JSON.parse(String(map.source));
+      map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+    }
   }
 }
 

@@ -140,6 +140,17 @@ describe('session check', () => {
     await context.close();
   });
 
+  it('a stored session at the bare address goes on to home without building the login form on the way', async () => {
+    // Looks at every node added, since a card built and taken away again before the observer runs is gone from the page by then.
+    const watch = `window.__cardBuilt = false; new MutationObserver((records) => { for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1 && (n.matches('.account-card') || n.querySelector('.account-card'))) window.__cardBuilt = true; }).observe(document, { subtree: true, childList: true });`;
+    const { page, context } = await open({ initScript: STORED_TOKEN('demo-session-demo') + watch });
+    expect(await firstScreen(page)).toBe('home');
+    await page.locator('[data-screen="home"]').waitFor();
+    await settled(page);
+    expect(await page.evaluate(() => (window as unknown as { __cardBuilt: boolean }).__cardBuilt)).toBe(false);
+    await context.close();
+  });
+
   it('a stored session that ping refuses takes the unsigned path', async () => {
     const { page, context } = await open({ initScript: STORED_TOKEN('expired-session') });
     expect(await firstScreen(page)).toBe('login');

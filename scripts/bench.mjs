@@ -111,6 +111,8 @@ async function toDashboard(initScript) {
   return { charts, scripts: [...scripts] };
 }
 
+const SEEDED_TOKEN = 'demo-session-demo';
+
 /** What a login of the demo member leaves in local storage, as a script that puts it back. */
 async function storedSession() {
   await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
@@ -121,7 +123,8 @@ async function storedSession() {
   await page.locator('[data-qa="input_password_login"]').fill('Demo1234');
   await page.locator('[data-qa="button_login_login"]').click();
   await page.locator('[data-screen="home"]').waitFor();
-  const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+  // The token of the local backend's seeded session of the demo member, which outlives the reset before each load.
+  const stored = await page.evaluate((token) => JSON.stringify(Object.entries(localStorage).map(([k, v]) => [k, k === 'token' ? token : v])), SEEDED_TOKEN);
   await context.close();
   return `for (const [k, v] of ${stored}) localStorage.setItem(k, v);`;
 }

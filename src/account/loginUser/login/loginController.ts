@@ -73,6 +73,8 @@ export class LoginController {
   languagesReady = false;
   /** A stored session is being sent on: the form is not drawn for it (it is, should the member still be here a moment later). */
   sendingOn = false;
+  /** Set once `$onInit` has taken the parameters: before, whether a stored session is sent on is not known, so the form is not drawn. */
+  opened = false;
   private tokenTaken: string | undefined = undefined;
 
   constructor(
@@ -101,6 +103,7 @@ export class LoginController {
     this.myUlmoraUrl = this.portalAddress(this.user.language);
 
     this.takeParams(this.router.params.params);
+    this.opened = true;
 
     this.loginError = 0;
     this.credentials.rememberMe = this.storageService.get(SESSION_KEYS.rememberMe) === 'true';

@@ -11,6 +11,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { findChromium } from './chromium.mjs';
 import { visibleWatch } from './first-screen-watch.mjs';
 
@@ -120,7 +121,7 @@ export function launchPipeBrowser({ cpuSlowdown = 4, viewport = { width: 390, he
       const loaded = nextEvent(sessionId, 'Page.loadEventFired', timeout);
       await page('Page.navigate', { url });
       await loaded;
-      await new Promise((resolve) => setTimeout(resolve, FIRST_READ_MS));
+      await sleep(FIRST_READ_MS);
       const deadline = Date.now() + timeout;
       const read = `JSON.stringify(typeof window.__visibleAt === 'number' ? { visible: window.__visibleAt, arrived: window.__arrived, mark: performance.getEntriesByName('app:first-screen')[0]?.startTime ?? null } : null)`;
       for (;;) {
@@ -128,7 +129,7 @@ export function launchPipeBrowser({ cpuSlowdown = 4, viewport = { width: 390, he
         const found = JSON.parse(result.value);
         if (found) return { visible: found.visible, mark: found.mark ?? NaN, arrived: found.arrived };
         if (Date.now() > deadline) throw new Error(`${selector} did not become visible within ${timeout} ms at ${url}`);
-        await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+        await sleep(POLL_MS);
       }
     } finally {
       await send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);

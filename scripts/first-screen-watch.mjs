@@ -9,14 +9,10 @@ export const HOME_SCREEN = '[data-screen="home"]';
 /** Gzip limits of what has arrived when each first screen is visible. */
 export const ARRIVED_BUDGETS = { login: 100 * 1024, home: 130 * 1024 };
 
-/** The page function the watch calls once its screen is visible, when the driver has bound one (`visibleSignal`). */
-export const VISIBLE_BINDING = '__firstScreenVisible';
-
 /**
  * A page script: on each frame, checks whether the selector is shown on top
  * with no busy indicator; at that moment it records `__visibleAt`
- * (performance.now()) and `__arrived`, the resources that have arrived, and
- * calls VISIBLE_BINDING when bound.
+ * (performance.now()) and `__arrived`, the resources that have arrived.
  */
 export function visibleWatch(selector) {
   return `(() => {
@@ -32,7 +28,6 @@ export function visibleWatch(selector) {
         window.__arrived = performance.getEntriesByType('resource')
           .filter((e) => e.responseEnd > 0 && e.responseEnd <= window.__visibleAt)
           .map((e) => ({ name: e.name, transferSize: e.transferSize, encodedBodySize: e.encodedBodySize }));
-        if (typeof window.${VISIBLE_BINDING} === 'function') window.${VISIBLE_BINDING}('');
         return;
       }
     }
@@ -40,27 +35,6 @@ export function visibleWatch(selector) {
   };
   requestAnimationFrame(check);
 })();`;
-}
-
-/**
- * Binds VISIBLE_BINDING on a page's CDP session before it loads; gives
- * `visible`, which resolves once the watch has called it. Waiting so, the
- * driver runs nothing in the page before the screen is visible (a
- * waitForFunction would compile the driver's own page script in the middle
- * of the start-up).
- */
-export async function visibleSignal(cdp, timeout = 30_000) {
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.addBinding', { name: VISIBLE_BINDING });
-  const visible = new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`The screen did not become visible within ${timeout} ms`)), timeout);
-    cdp.on('Runtime.bindingCalled', (event) => {
-      if (event.name !== VISIBLE_BINDING) return;
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-  return { visible };
 }
 
 /** The app's scripts among the arrived resources (entry, preloads, chunks, the edition file, locale tables); backend calls are left out. */

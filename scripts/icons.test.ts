@@ -13,7 +13,8 @@ import { CONSENT_PAGES } from '@/profile/configuration/consentPages';
 import { Fields } from '@/profile/profileFields/fields';
 import { fieldGlyph } from '@/profile/profileFields/fieldGlyphs';
 import { customConfig } from '../dev-backend/routes/config.mjs';
-import { ICON_SIZE } from './rasterize-icons.mjs';
+import { ICON_SIZE, LOGO_DENSITIES, logoSize } from './rasterize-icons.mjs';
+import { PRODUCT_LOGO } from '@/components/topLeftLogo/productLogo';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const iconDir = path.join(root, 'www/img/icons');
@@ -21,8 +22,8 @@ const hasBitmap = (name: string) => existsSync(path.join(iconDir, `${name}.png`)
 const glyphsOf = (ext: string) => readdirSync(iconDir).filter((f) => f.endsWith(ext)).map((f) => f.slice(0, -ext.length)).sort();
 
 /** Width, height and colour type from a PNG's header. */
-function pngHeader(name: string): [number, number, number] {
-  const bytes = readFileSync(path.join(iconDir, `${name}.png`));
+function pngHeader(name: string, dir = iconDir): [number, number, number] {
+  const bytes = readFileSync(path.join(dir, `${name}.png`));
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20), bytes[25]!];
 }
@@ -41,6 +42,22 @@ describe('icon bitmaps', () => {
 
   it.each(glyphsOf('.svg'))('%s.png is a square RGBA bitmap of the mask size', (name) => {
     expect(pngHeader(name)).toEqual([ICON_SIZE, ICON_SIZE, 6]);
+  });
+});
+
+describe('product logo bitmaps', () => {
+  const imgDir = path.join(root, 'www/img');
+  const { width, height } = logoSize();
+
+  it.each(Object.entries(LOGO_DENSITIES))('%s is the logo at %dx its declared size', (file, scale) => {
+    expect(pngHeader(file.slice(0, -'.png'.length), imgDir)).toEqual([width * scale, height * scale, 6]);
+  });
+
+  it('the shared address names the bitmaps, and the code shows the logo only through it', () => {
+    const named = [PRODUCT_LOGO.src, ...PRODUCT_LOGO.srcset.split(',').map((entry) => entry.trim().split(' ')[0]!)];
+    expect(named.map((address) => address.replace(/^img\//, '')).sort()).toEqual(Object.keys(LOGO_DENSITIES).sort());
+    const bySvg = sourceFiles(path.join(root, 'src')).filter((file) => readFileSync(file, 'utf8').includes("'img/logo.svg'"));
+    expect(bySvg).toEqual([]);
   });
 });
 

@@ -53,10 +53,12 @@ describe('product logo bitmaps', () => {
     expect(pngHeader(file.slice(0, -'.png'.length), imgDir)).toEqual([width * scale, height * scale, 6]);
   });
 
-  it('the shared address names the bitmaps, and the code shows the logo only through it', () => {
-    const named = [PRODUCT_LOGO.src, ...PRODUCT_LOGO.srcset.split(',').map((entry) => entry.trim().split(' ')[0]!)];
-    expect(named.map((address) => address.replace(/^img\//, '')).sort()).toEqual(Object.keys(LOGO_DENSITIES).sort());
-    const bySvg = sourceFiles(path.join(root, 'src')).filter((file) => readFileSync(file, 'utf8').includes("'img/logo.svg'"));
+  it('the logo names its source and the bitmaps, and the code shows it only through that address', () => {
+    expect(PRODUCT_LOGO.src).toBe('img/logo.svg');
+    const named = PRODUCT_LOGO.srcset.split(',').map((entry) => entry.trim().split(' '));
+    expect(named.map(([address, density]) => [address!.replace(/^img\//, ''), density])).toEqual(Object.entries(LOGO_DENSITIES).map(([file, scale]) => [file, `${scale}x`]));
+    const own = path.join(root, 'src/components/topLeftLogo/productLogo.ts');
+    const bySvg = sourceFiles(path.join(root, 'src')).filter((file) => file !== own && readFileSync(file, 'utf8').includes("'img/logo.svg'"));
     expect(bySvg).toEqual([]);
   });
 });

@@ -9,10 +9,10 @@ afterEach(() => harness?.cleanup());
 
 describe('top-left logo', () => {
   it.each([
-    ['es', ['img/logo.png', 'img/logo-text-spain.png'], undefined],
-    ['hk', ['img/logo.png', 'img/logo-text-HK.png'], HK_MAKER_PAGE],
-    ['int', ['img/logo.png'], undefined],
-    [undefined, ['img/logo.png'], undefined],
+    ['es', ['img/logo.svg', 'img/logo-text-spain.png'], undefined],
+    ['hk', ['img/logo.svg', 'img/logo-text-HK.png'], HK_MAKER_PAGE],
+    ['int', ['img/logo.svg'], undefined],
+    [undefined, ['img/logo.svg'], undefined],
   ])('COUNTRY %j shows %j, link %j', async (country, pictures, link) => {
     harness = createTestApp({ config: { COUNTRY: country, HK_MAKER_PAGE } });
     const wrapper = harness.mount('<top-left-logo />');

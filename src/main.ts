@@ -37,6 +37,14 @@ installPageScript(window, () => {
   const { registry } = loaded;
   // A subsystem that a stored key calls for (the analytics opt-out) loads once the stored keys are read.
   void registry.get('startUp').preloaded.then(() => loaded.subsystems.loadEarly((key) => registry.get('storageService').get(key as StorageKey)));
+  // A start at the app's own address opens login, and home after it with a stored session: their screens load while the start-up waits for the backend.
+  window.setTimeout(() => {
+    const { unsigned, home } = registry.get('rootScope');
+    const router = registry.get('router');
+    if (!['', '/'].includes(router.router.options.history.location)) return;
+    router.prepare(unsigned);
+    if (home !== unsigned && registry.get('storageService').get('token')) router.prepare(home);
+  }, 0);
   // The other screens' routes, the rest of the table in force, the markup cleaner, the subsystems and their deferred services
   // are not start-up code: they come after the first screen, or on first use.
   afterFirstScreen(registry.get('startUp').firstScreen, () =>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 import { StateRouter } from './stateRouter';
@@ -113,5 +113,47 @@ describe('routes registered first and later', () => {
     expect(typed.current?.name).toBe('profile.settings');
     await typed.router.push('/nowhere');
     expect(typed.current).toBeNull();
+  });
+});
+
+describe('a screen loaded ahead of its navigation', () => {
+  const view = { render: () => null };
+
+  it('loads the screen and its parent view once ahead, and the navigation then opens it', async () => {
+    const calls: string[] = [];
+    const loader = (name: string) => () => (calls.push(name), Promise.resolve(view));
+    const r = new StateRouter(
+      [
+        { name: 'login', url: '/login/', component: loader('login') },
+        { name: 'app', url: '/app', abstract: true, component: loader('app') },
+        { name: 'app.home', url: '/home', component: loader('app.home') },
+      ],
+      { history: createMemoryHistory(), first: ['login'] },
+    );
+    r.prepare(stateFromText('app.home'));
+    expect(calls).toEqual(['app', 'app.home']);
+    // A state left for later had its route registered on the way.
+    expect(await r.go(stateFromText('app.home'))).toBe(true);
+    expect(r.current?.name).toBe('app.home');
+  });
+
+  it('a failed load is left for the navigation, and unknown or abstract states load nothing', async () => {
+    let attempts = 0;
+    const r = new StateRouter(
+      [
+        { name: 'login', url: '/login/', component: () => (attempts++, Promise.reject(new Error('offline'))) },
+        { name: 'profile', url: '/profile', abstract: true, component: () => (attempts++, Promise.resolve(view)) },
+      ],
+      { history: createMemoryHistory() },
+    );
+    r.prepare('login');
+    r.prepare(stateFromText('profile'));
+    r.prepare(stateFromText('nowhere'));
+    await Promise.resolve();
+    expect(attempts).toBe(1);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(r.go('login')).rejects.toThrow('offline');
+    warn.mockRestore();
+    expect(attempts).toBe(2);
   });
 });

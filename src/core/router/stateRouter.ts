@@ -191,6 +191,22 @@ export class StateRouter {
     return true;
   }
 
+  /**
+   * Loads a state's screen code (and its parents') ahead of a navigation to
+   * it, so that the navigation finds it loaded; a failed load is left for the
+   * navigation to meet.
+   */
+  prepare(name: StateName): void {
+    const state = this.states.get(name);
+    if (!state || state.abstract) return;
+    this.routed(state.name);
+    for (const record of this.router.resolve(this.location(state, {}).raw).matched) {
+      const view = record.components?.default;
+      // A function here is a screen's loader; the router calls it again on the way in and finds its imports done.
+      if (typeof view === 'function') void Promise.resolve((view as () => unknown)()).catch(() => undefined);
+    }
+  }
+
   /** The page-relative address of a state ("#!/path?query"). */
   href<N extends StateName>(name: N, params: StateMap[N] = {}): string {
     const state = this.states.get(name);

@@ -43,6 +43,9 @@ export const PICKER_COUNTRIES = ['int', 'asiapac', 'emea'] as const;
 /** How long a signed start waits for the login screen to send the stored session on before it counts the login as its first screen. */
 const FORWARD_GRACE_MS = 1500;
 
+/** The states a start passes before the login screen sends a stored session on. */
+const BEFORE_LOGIN: ReadonlySet<string> = new Set(['/', 'landing', 'login']);
+
 /** Marks the moment the start-up has opened its first screen. */
 export const FIRST_SCREEN_MARK = 'app:first-screen';
 
@@ -266,7 +269,10 @@ export class AppController {
     const name = this.authService.getUsername(this.$storage.getObject(SESSION_KEYS.user));
     void this.timer.run(() => this.rootScope.$emit('qv:login', name));
     const first = target || 'login';
-    const opened = this.openFirst(stateFromText(first), noted.query);
+    // The landing may have led to the login screen before the session check answered, and that screen has sent the stored
+    // session on already: opening it again would show it and the screen it leads to a second time.
+    const sentOn = first === 'login' && Object.keys(noted.query).length === 0 && !BEFORE_LOGIN.has(this.router.current?.name ?? 'landing');
+    const opened = sentOn ? this.promises.resolve(true) : this.openFirst(stateFromText(first), noted.query);
     this.hideSplash();
     return opened.then(() => this.forwardedFrom(first)).then((shown) => this.markFirstScreen(shown));
   }

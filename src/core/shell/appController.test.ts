@@ -50,6 +50,8 @@ interface ShellOptions {
   /** Outcome of the cookie login: a login answer, or the failure it rejects with. */
   loginUser?: { ok: LoginResponse } | { fail: unknown };
   signed?: boolean;
+  /** The session check's answer, when the test settles it itself. */
+  signedWhen?: Promise<void>;
   certificate?: { fail: string };
   supported?: string[];
   isQuvan?: boolean;
@@ -100,7 +102,7 @@ async function shell(options: ShellOptions = {}) {
   const fakes = {
     authService: {
       loginUser: vi.fn(() => ('ok' in loginOutcome ? Promise.resolve(loginOutcome.ok) : Promise.reject(loginOutcome.fail))),
-      isSigned: vi.fn(() => (options.signed ? Promise.resolve() : Promise.reject(undefined))),
+      isSigned: vi.fn(() => options.signedWhen ?? (options.signed ? Promise.resolve() : Promise.reject(undefined))),
       getUsername: (user?: { name?: unknown } | null) => String(user?.name ?? ''),
     },
     certCheckService: {
@@ -304,6 +306,24 @@ describe('signed path', () => {
   it('opens login when the address names no state', async () => {
     const s = await shell({ route: '/', signed: true });
     expect(s.current()).toBe('login');
+  });
+
+  it('does not open login again when the login screen sent the stored session on before the session check answered', async () => {
+    let answer: () => void = () => undefined;
+    const s = await shell({ route: '/', signedWhen: new Promise<void>((resolve) => (answer = resolve)) });
+    // The landing leads to login, whose controller sends the stored session on to home.
+    await s.router.go('login');
+    await s.router.go('home');
+    const opened: string[] = [];
+    s.router.onSuccess((to) => void opened.push(to.name));
+    let shown = false;
+    void s.startUp.firstScreen.then(() => (shown = true));
+    answer();
+    await settle();
+    expect(opened).toEqual([]);
+    expect(s.current()).toBe('home');
+    expect(s.rootScope.isLoggedIn).toBe(true);
+    expect(shown).toBe(true);
   });
 
   it('counts as its first screen the one the login screen sends the stored session on to, or the login a moment later', async () => {

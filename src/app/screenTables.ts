@@ -7,21 +7,30 @@ import manifest from 'virtual:screen-manifest';
 const tables = import.meta.glob<Record<string, ScreenEntry>>('../*/screens.ts', { import: 'screens' });
 
 /** Declares every subsystem's screens from the manifest; a screen's component comes from its table when it opens, with its subsystem's modules. */
-export function registerScreenTables(m: ModuleRegistrar): void {
+export function registerScreenTables(m: Pick<ModuleRegistrar, 'screen'>): void {
   for (const [subsystem, states] of Object.entries(manifest)) {
     const table = tables[`../${subsystem}/screens.ts`];
     if (!table) throw new Error(`The screen table of "${subsystem}" is missing`);
     for (const [name, entry] of Object.entries(states)) {
+      // One load per screen: a later opening (or one that a prepared load went ahead of) takes it without waiting on another import.
+      let loading: ReturnType<ScreenEntry['component']> | undefined;
       m.screen({
         ...entry,
         name: stateFromText(name),
         subsystem,
-        component: () =>
-          table().then((loaded) => {
+        component: () => {
+          loading ??= table().then((loaded) => {
             const screen = loaded[name];
             if (!screen) throw new Error(`The screen table of "${subsystem}" has no "${name}"`);
             return screen.component();
-          }),
+          });
+          const current = loading;
+          // A failed load is tried again at the next opening.
+          current.catch(() => {
+            if (loading === current) loading = undefined;
+          });
+          return current;
+        },
       });
     }
   }

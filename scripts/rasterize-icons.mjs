@@ -17,13 +17,21 @@ export const LOGO_SOURCE = fileURLToPath(new URL('../www/img/logo.svg', import.m
 /** The logo's bitmaps by pixel density; the 1x one has the size the SVG declares. */
 export const LOGO_DENSITIES = { 'logo.png': 1, 'logo@2x.png': 2, 'logo@3x.png': 3 };
 
-/** The page that shows one glyph filling the square. */
-function glyphPage(svg) {
+/** A page that shows the SVG alone as an image styled by `imageStyle`. */
+function imagePage(svg, imageStyle) {
   const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
   return `<!doctype html><html><head><style>
 html, body { margin: 0; background: transparent; }
-img { display: block; width: ${ICON_SIZE}px; height: ${ICON_SIZE}px; object-fit: contain; object-position: center; }
+img { display: block; ${imageStyle} }
 </style></head><body><img alt="" src="${source}"></body></html>`;
+}
+
+/** Renders the page's image into a PNG; an SVG that does not parse fails here rather than leaving an empty bitmap. */
+async function shoot(page, html, file) {
+  await page.setContent(html);
+  const image = page.locator('img');
+  await image.evaluate((img) => img.decode());
+  await image.screenshot({ path: file, omitBackground: true, animations: 'disabled' });
 }
 
 const launch = () =>
@@ -44,15 +52,12 @@ export function logoSize(svg = readFileSync(LOGO_SOURCE, 'utf8')) {
 export async function rasterizeLogo() {
   const svg = readFileSync(LOGO_SOURCE, 'utf8');
   const { width, height } = logoSize(svg);
-  const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+  const html = imagePage(svg, `width: ${width}px; height: ${height}px;`);
   const browser = await launch();
   try {
     for (const [file, scale] of Object.entries(LOGO_DENSITIES)) {
       const page = await browser.newPage({ viewport: { width: width + 16, height: height + 16 }, deviceScaleFactor: scale });
-      await page.setContent(`<!doctype html><html><head><style>html, body { margin: 0; background: transparent; } img { display: block; width: ${width}px; height: ${height}px; }</style></head><body><img alt="" src="${source}"></body></html>`);
-      const image = page.locator('img');
-      await image.evaluate((img) => img.decode());
-      await image.screenshot({ path: path.join(path.dirname(LOGO_SOURCE), file), omitBackground: true, animations: 'disabled' });
+      await shoot(page, html, path.join(path.dirname(LOGO_SOURCE), file));
       await page.close();
     }
   } finally {
@@ -70,13 +75,9 @@ export async function rasterizeIcons(names = []) {
   const browser = await launch();
   try {
     const page = await browser.newPage({ viewport: { width: 2 * ICON_SIZE, height: 2 * ICON_SIZE }, deviceScaleFactor: 1 });
-    for (const name of chosen) {
-      await page.setContent(glyphPage(readFileSync(path.join(ICON_DIR, `${name}.svg`), 'utf8')));
-      const image = page.locator('img');
-      // A glyph that does not parse fails here rather than leaving an empty mask.
-      await image.evaluate((img) => img.decode());
-      await image.screenshot({ path: path.join(ICON_DIR, `${name}.png`), omitBackground: true, animations: 'disabled' });
-    }
+    // Each glyph fills the square, contained and centred.
+    const square = `width: ${ICON_SIZE}px; height: ${ICON_SIZE}px; object-fit: contain; object-position: center;`;
+    for (const name of chosen) await shoot(page, imagePage(readFileSync(path.join(ICON_DIR, `${name}.svg`), 'utf8'), square), path.join(ICON_DIR, `${name}.png`));
   } finally {
     await browser.close();
   }

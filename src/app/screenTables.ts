@@ -19,17 +19,19 @@ export function registerScreenTables(m: Pick<ModuleRegistrar, 'screen'>): void {
         name: stateFromText(name),
         subsystem,
         component: () => {
-          loading ??= table().then((loaded) => {
-            const screen = loaded[name];
-            if (!screen) throw new Error(`The screen table of "${subsystem}" has no "${name}"`);
-            return screen.component();
-          });
-          const current = loading;
-          // A failed load is tried again at the next opening.
-          current.catch(() => {
-            if (loading === current) loading = undefined;
-          });
-          return current;
+          if (!loading) {
+            const load = table().then((loaded) => {
+              const screen = loaded[name];
+              if (!screen) throw new Error(`The screen table of "${subsystem}" has no "${name}"`);
+              return screen.component();
+            });
+            // A failed load is tried again at the next opening.
+            load.catch(() => {
+              if (loading === load) loading = undefined;
+            });
+            loading = load;
+          }
+          return loading;
         },
       });
     }

@@ -6,8 +6,10 @@
 // go with what only they reach into the subsystem's registration chunk
 // (`<subsystem>.modules`). What only a screen's lazy import reaches goes into
 // one chunk per subsystem (`src/<subsystem>/`), except the code of the
-// screens the start-up opens first, which keeps chunks of its own so that the
-// first screen loads no other screen.
+// screens the start-up opens first: the edition's first screens share one
+// chunk, and those shown only with a stored session another, so that the
+// first screen loads no other screen, and in one file instead of one per
+// component.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -47,6 +49,10 @@ const SHARED = new Set(['core', 'i18n']);
 
 export const REPORT_FILE = '.vite/first-screen.json';
 
+/** The chunk of the edition's first screens' own code, and the one of those shown only with a stored session. */
+export const FIRST_SCREENS_CHUNK = 'first-screens';
+export const SESSION_SCREENS_CHUNK = 'session-screens';
+
 
 /** The name of a subsystem's registration chunk. */
 export const registrationChunk = (subsystem) => `${subsystem}.modules`;
@@ -77,21 +83,30 @@ function staticClosure(roots, getModuleInfo) {
 
 /**
  * The chunk-naming rule: null leaves a module to automatic splitting (the
- * entry's static graph, the first screens' own code, libraries), otherwise
- * the module goes into its subsystem's chunk.
+ * entry's static graph, the other edition's first screens, libraries); the
+ * edition's first screens' own code goes into FIRST_SCREENS_CHUNK, what only
+ * its session's first screens add into SESSION_SCREENS_CHUNK; otherwise the
+ * module goes into its subsystem's chunk.
  */
 export function chunkNamer(root) {
   const entry = normal(path.join(root, 'src/main.ts'));
-  const first = FIRST_SCREENS.map((s) => normal(path.join(root, s.file)));
+  const rootsOf = (screens) => screens.map((s) => normal(path.join(root, s.file)));
   const list = `\0${SUBSYSTEM_MODULES_ID}`;
   let eager;
   let firstScreens;
   let registrations;
+  /** The edition's first screens' modules, by the chunk they go to. */
+  let startChunks;
   return (id, context) => {
     const getModuleInfo = (m) => context.getModuleInfo(m);
     if (!eager) {
       eager = staticClosure([entry], getModuleInfo);
-      firstScreens = staticClosure(first, getModuleInfo);
+      firstScreens = staticClosure(rootsOf(FIRST_SCREENS), getModuleInfo);
+      const own = FIRST_SCREENS.filter((s) => s.edition === buildContext());
+      startChunks = new Map();
+      for (const module of staticClosure(rootsOf(own.filter((s) => s.session)), getModuleInfo)) startChunks.set(normal(module), SESSION_SCREENS_CHUNK);
+      // What every start loads, home's session included, goes with the screens every start opens.
+      for (const module of staticClosure(rootsOf(own.filter((s) => !s.session)), getModuleInfo)) startChunks.set(normal(module), FIRST_SCREENS_CHUNK);
       // Each module file with what only the registrations reach: its subsystem's registration chunk.
       registrations = new Map();
       for (const gathering of getModuleInfo(list)?.dynamicallyImportedIds ?? []) {
@@ -104,13 +119,18 @@ export function chunkNamer(root) {
       }
     }
     const module = normal(id);
-    if (module.includes('/node_modules/') || eager.has(module) || firstScreens.has(module)) return null;
+    if (module.includes('/node_modules/') || eager.has(module)) return null;
+    if (startChunks.has(module)) return startChunks.get(module);
+    if (firstScreens.has(module)) return null;
     if (registrations.has(module)) return registrationChunk(registrations.get(module));
     return subsystemOf(module, root);
   };
 }
 
 const sizeOf = (code) => ({ raw: Buffer.byteLength(code), gzip: gzipSync(code).length });
+
+/** True when the chunk holds one of the given modules. */
+const holdsAny = (chunk, modules) => [chunk.facadeModuleId, ...(chunk.moduleIds ?? [])].some((id) => id && modules.includes(normal(id)));
 
 /** Chunks reached from the given ones through static imports. */
 function chunkClosure(start, bundle) {
@@ -151,7 +171,7 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
         const loginRoots = loginScreens.map((s) => normal(path.join(root, s.file)));
         const startUp = startUpSubsystems(root, loginScreens);
         const start = chunks
-          .filter((c) => c.isEntry || (c.facadeModuleId && loginRoots.includes(normal(c.facadeModuleId))) || startUp.includes(c.name))
+          .filter((c) => c.isEntry || holdsAny(c, loginRoots) || startUp.includes(c.name))
           .map((c) => c.fileName);
         const files = [...new Set([...chunkClosure(start, bundle), ...preloaded.always])];
         hintEagerCompile(bundle, [...files, ...preloaded.session]);
@@ -204,7 +224,7 @@ function preloadedFiles(root, bundle, chunks, context) {
   const filesOf = (screens) => {
     const roots = screens.map((s) => normal(path.join(root, s.file)));
     const registrations = startUpSubsystems(root, screens);
-    const start = chunks.filter((c) => (c.facadeModuleId && roots.includes(normal(c.facadeModuleId))) || registrations.includes(c.name)).map((c) => c.fileName);
+    const start = chunks.filter((c) => holdsAny(c, roots) || registrations.includes(c.name)).map((c) => c.fileName);
     return chunkClosure(start, bundle).filter((file) => !entryFiles.has(file));
   };
   const own = FIRST_SCREENS.filter((s) => s.edition === context);

@@ -100,17 +100,40 @@ describe('subsystem chunks', () => {
     });
   });
 
-  it("leaves the entry's static graph and the first screens' own code to automatic splitting", () => {
+  it.each([
+    ['quvan', { 'login/Login.vue': 'first-screens', 'login/MarketLogo.vue': 'first-screens', 'home/Home.vue': 'session-screens', 'home/Points.vue': 'session-screens', 'zol/ZolHome.vue': null }],
+    ['zol', { 'login/Login.vue': null, 'login/MarketLogo.vue': null, 'home/Home.vue': null, 'home/Points.vue': null, 'zol/ZolHome.vue': 'first-screens' }],
+  ])("in the %s edition, gives its first screens' own code one chunk and what its session's add another, and leaves the entry's static graph and the other edition's to automatic splitting", (edition, expected) => {
+    const login = '/app/src/account/loginUser/login/';
     const graph: Record<string, string[]> = {
       '/app/src/main.ts': ['/app/src/account/loginUser/loginService.ts'],
       '/app/src/account/loginUser/loginService.ts': [],
-      '/app/src/account/loginUser/login/Login.vue': ['/app/src/account/loginUser/login/loginController.ts'],
-      '/app/src/account/loginUser/login/loginController.ts': [],
+      [`${login}Login.vue`]: [`${login}MarketLogo.vue`, '/app/node_modules/vue/index.js', '/app/src/account/loginUser/loginService.ts'],
+      [`${login}MarketLogo.vue`]: [],
+      '/app/src/home/home/Home.vue': [`${login}MarketLogo.vue`, '/app/src/home/home/Points.vue'],
+      '/app/src/home/home/Points.vue': [],
+      '/app/src/assessment/healthTestsNew/ZolHome.vue': [],
+      '/app/node_modules/vue/index.js': [],
       '/app/src/account/loginUser/legal/Legal.vue': [],
     };
-    const name = chunkNamer(ROOT);
-    const context = { getModuleInfo: (id: string) => (graph[id] ? { importedIds: graph[id] } : null) };
-    expect(Object.keys(graph).map((id) => name(id, context))).toEqual([null, null, null, null, 'account']);
+    const before = process.env.APP_BUILD_CONTEXT;
+    process.env.APP_BUILD_CONTEXT = edition;
+    try {
+      const name = chunkNamer(ROOT);
+      const context = { getModuleInfo: (id: string) => (graph[id] ? { importedIds: graph[id] } : null) };
+      expect(name('/app/src/main.ts', context)).toBeNull();
+      expect(name('/app/src/account/loginUser/loginService.ts', context)).toBeNull();
+      expect(name('/app/node_modules/vue/index.js', context)).toBeNull();
+      expect(name('/app/src/account/loginUser/legal/Legal.vue', context)).toBe('account');
+      // A component's style and script parts go with it.
+      expect(name(`${login}Login.vue?vue&type=script&setup=true&lang.ts`, context)).toBe(expected['login/Login.vue']);
+      const short = (id: string) => id.replace(login, 'login/').replace('/app/src/home/home/', 'home/').replace('/app/src/assessment/healthTestsNew/', 'zol/');
+      const starts = [`${login}Login.vue`, `${login}MarketLogo.vue`, '/app/src/home/home/Home.vue', '/app/src/home/home/Points.vue', '/app/src/assessment/healthTestsNew/ZolHome.vue'];
+      expect(Object.fromEntries(starts.map((id) => [short(id), name(id, context)]))).toEqual(expected);
+    } finally {
+      if (before === undefined) delete process.env.APP_BUILD_CONTEXT;
+      else process.env.APP_BUILD_CONTEXT = before;
+    }
   });
 });
 
@@ -125,6 +148,22 @@ describe('first-screen budget', () => {
     for (const file of ['account.js', 'assessment.modules.js']) expect(page).not.toContain(file);
     // Home's services' registrations come only with a stored session.
     expect(page).not.toContain('href="./assets/analytics.modules.js"');
+  });
+
+  it('finds the first screens in a chunk that holds them with others, and preloads and counts it', async () => {
+    const files: Record<string, unknown> = bundle('export const a=1');
+    delete files['assets/Login.js'];
+    Object.assign(files, {
+      'assets/first-screens.js': chunk('assets/first-screens.js', {
+        name: 'first-screens',
+        moduleIds: ['/app/src/core/shell/RootLanding.vue', '/app/src/account/loginUser/login/Login.vue'],
+        imports: ['assets/index.js'],
+        code: 'export{}',
+      }),
+    });
+    const { report, page } = await check(files as unknown as ReturnType<typeof bundle>, 100 * 1024);
+    expect(report.firstScreen.files.sort()).toEqual(['assets/account.modules.js', 'assets/first-screens.js', 'assets/index.js']);
+    expect(page).toContain('<link rel="modulepreload" crossorigin href="./assets/first-screens.js">');
   });
 
   it.each([

@@ -37,7 +37,7 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 const API = '/quvan/api/';
-// The floor: the login form's own markup and style sheets as a static page, no script.
+// The floor: the login form's own markup and style sheets (with their preloads) as a static page, no script.
 const FLOOR_PAGE = '__floor.html';
 
 if (given < 0) await buildEdition({ environment: 'LOCAL', context: 'quvan', outDir: dist });
@@ -65,7 +65,7 @@ async function writeFloor() {
   await page.goto(`${backend.origin}/`);
   await page.waitForFunction(() => typeof window.__visibleAt === 'number', undefined, { timeout: 30_000 });
   const html = await page.evaluate(() => {
-    const head = [...document.querySelectorAll('meta, link[rel="stylesheet"], style')].map((el) => el.outerHTML).join('\n');
+    const head = [...document.querySelectorAll('meta, link[rel="stylesheet"], link[rel="preload"][as="style"], style')].map((el) => el.outerHTML).join('\n');
     const body = document.body.cloneNode(true);
     for (const el of body.querySelectorAll('script')) el.remove();
     return `<!doctype html>\n<html lang="${document.documentElement.lang}">\n<head>\n${head}\n</head>\n${body.outerHTML}\n</html>\n`;

@@ -110,3 +110,22 @@ describe('certificate pinning warning', () => {
     expect(pinningWarning(dir) !== undefined).toBe(warns);
   });
 });
+
+describe('the page shell', () => {
+  /** The style sheets a sheet imports, theirs included, as page paths ("css/app.css"). */
+  const importsOf = (file: string): string[] => {
+    const text = readFileSync(path.join(root, 'www', file), 'utf8');
+    return [...text.matchAll(/@import\s+url\(['"]?([^'")]+)['"]?\)/g)].flatMap((m) => {
+      const imported = path.posix.join(path.posix.dirname(file), m[1]!);
+      return [imported, ...importsOf(imported)];
+    });
+  };
+
+  it("preloads what every theme imports, and no other style sheet, so that the imports are not fetched one after the other", () => {
+    const page = readFileSync(path.join(root, 'www/index.html'), 'utf8');
+    const preloaded = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="style"/g)].map((m) => m[1]);
+    const themes = readdirSync(path.join(root, 'www/css')).filter((f) => /^theme\..+\.css$/.test(f));
+    expect(themes.length).toBeGreaterThan(1);
+    for (const theme of themes) expect(importsOf(`css/${theme}`).sort(), theme).toEqual([...preloaded].sort());
+  });
+});

@@ -147,13 +147,21 @@ describe('deep links', () => {
     page.evaluate((u) => (window as unknown as AppWindow).phoneBridge.openUrl(u), url);
 
   it('holds a secured link while signed out and opens it on the next resume', async () => {
+    type Entered = AppWindow<{ entered: string[] }>;
     const { page, context } = await open({ phone: TUTORIAL_SEEN_PHONE });
     expect(await firstScreen(page)).toBe('login');
+    // Home's requests fail without a session and send the member back to login: the states entered tell that home opened.
+    await page.evaluate(() => {
+      const win = window as unknown as Entered;
+      win.entered = [];
+      win.__app.router.onSuccess((to) => void win.entered.push(to.name));
+    });
     await openUrl(page, 'quvan://redirect?goto=home');
     await settled(page);
     expect(await currentState(page)).toBe('login');
+    expect(await page.evaluate(() => (window as unknown as Entered).entered)).toEqual([]);
     await page.evaluate(() => (window as unknown as AppWindow).phoneBridge.fire('resume'));
-    await page.locator('[data-screen="home"]').waitFor();
+    await expect.poll(() => page.evaluate(() => (window as unknown as Entered).entered)).toContain('home');
     await context.close();
   });
 

@@ -84,9 +84,11 @@ export async function rasterizeIcons(names = []) {
   return chosen;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv[2] === '--logo') {
-  console.log(`rendered ${(await rasterizeLogo()).join(', ')}`);
-} else if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const done = await rasterizeIcons(process.argv.slice(2));
-  console.log(`rendered ${done.length} icons into ${path.relative(process.cwd(), ICON_DIR) || '.'}`);
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (process.argv[2] === '--logo') {
+    console.log(`rendered ${(await rasterizeLogo()).join(', ')}`);
+  } else {
+    const done = await rasterizeIcons(process.argv.slice(2));
+    console.log(`rendered ${done.length} icons into ${path.relative(process.cwd(), ICON_DIR) || '.'}`);
+  }
 }

@@ -1,6 +1,7 @@
 import '@/app/app.module';
 import { bootApp } from '@/core/boot/boot';
 import { installPageScript } from '@/core/boot/pageScript';
+import { SESSION_KEYS } from '@/core/auth/authTypes';
 import { loadSanitizer } from '@/core/html/sanitize';
 import type { StorageKey } from '@/core/storage/storageKeys';
 
@@ -43,7 +44,7 @@ installPageScript(window, () => {
     const router = registry.get('router');
     if (!['', '/'].includes(router.router.options.history.location)) return;
     router.prepare(unsigned);
-    if (home !== unsigned && registry.get('storageService').get('token')) router.prepare(home);
+    if (home !== unsigned && registry.get('storageService').get(SESSION_KEYS.token)) router.prepare(home);
   }, 0);
   // The other screens' routes, the rest of the table in force, the markup cleaner, the subsystems and their deferred services
   // are not start-up code: they come after the first screen, or on first use.

@@ -4,6 +4,7 @@
 // the median time from navigation start to the visible login form (signed
 // out) and to the visible home screen (stored session), each as a ratio to
 // the floor (the same login form as a static page, timed in the same run),
+// beside the framework floor (that form drawn by Vue and vue-router alone),
 // when the start-up marked its first screen, the time from the menu's tap on
 // home until the monitoring dashboard's charts are drawn, each subsystem
 // chunk's size, each locale table's chunks (first, shared and subsystem
@@ -21,6 +22,7 @@ import { benchRemote } from './bench-remote.mjs';
 import { readChunkReport, REPORT_FILE } from './chunking.mjs';
 import { HOME_SCREEN, LOGIN_FORM, countedScripts, sizesOf, sum, visibleWatch } from './first-screen-watch.mjs';
 import { launchPipeBrowser } from './cdp-pipe.mjs';
+import { removeFrameworkFloor, writeFrameworkFloor } from './bench-framework.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // `--dist DIR` measures a folder built before instead of building one.
@@ -56,8 +58,11 @@ async function load({ selector, initScript, address = '/' }) {
   return { visible, mark, scripts: countedScripts(arrived, backend.origin, API) };
 }
 
-/** Writes the floor page: the shown login form's markup with the page's style sheets, and no script. */
-async function writeFloor() {
+/**
+ * Writes the floor page (the shown login form's markup with the page's style sheets, and no script)
+ * and the framework floor (the same markup drawn by Vue and vue-router alone, see bench-framework.mjs).
+ */
+async function writeFloors() {
   await fetch(`${backend.origin}/__dev/reset`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
   const page = await context.newPage();
@@ -68,10 +73,15 @@ async function writeFloor() {
     const head = [...document.querySelectorAll('meta, link[rel="stylesheet"], link[rel="preload"][as="style"], style')].map((el) => el.outerHTML).join('\n');
     const body = document.body.cloneNode(true);
     for (const el of body.querySelectorAll('script')) el.remove();
-    return `<!doctype html>\n<html lang="${document.documentElement.lang}">\n<head>\n${head}\n</head>\n${body.outerHTML}\n</html>\n`;
+    const app = body.querySelector('app');
+    const after = [];
+    for (let node = app.nextSibling; node; node = node.nextSibling) if (node.nodeType === Node.ELEMENT_NODE) after.push(node.outerHTML);
+    const lang = document.documentElement.lang;
+    return { lang, head, form: app.innerHTML, after: after.join('\n'), floor: `<!doctype html>\n<html lang="${lang}">\n<head>\n${head}\n</head>\n${body.outerHTML}\n</html>\n` };
   });
   await context.close();
-  writeFileSync(path.join(dist, FLOOR_PAGE), html);
+  writeFileSync(path.join(dist, FLOOR_PAGE), html.floor);
+  return writeFrameworkFloor({ dist, root, ...html });
 }
 
 // Records, in the page, how long after it runs every chart of the monitoring dashboard has drawn its first frame.
@@ -181,14 +191,16 @@ async function laterFigures() {
 }
 
 try {
-  await writeFloor();
+  const frameworkPage = await writeFloors();
   const session = await storedSession();
-  // Interleaved, so that the floor and the app meet the same machine load.
+  // Interleaved, so that the floors and the app meet the same machine load.
   const floor = [];
+  const framework = [];
   const signedOut = [];
   const signedIn = [];
   for (let i = 0; i < RUNS; i += 1) {
     floor.push(await load({ selector: LOGIN_FORM, address: `/${FLOOR_PAGE}` }));
+    framework.push(await load({ selector: LOGIN_FORM, address: `/${frameworkPage}` }));
     signedOut.push(await load({ selector: LOGIN_FORM }));
     signedIn.push(await load({ selector: HOME_SCREEN, initScript: session }));
   }
@@ -200,6 +212,7 @@ try {
   console.log(`arrived when the login form shows (scripts, edition file, tables): ${await arrived(signedOut)}`);
   console.log(`arrived when home shows (stored session):                       ${await arrived(signedIn)}`);
   console.log(`floor (the login form as a static page): ${times(floor, 'visible')}`);
+  console.log(`framework floor (the same form by Vue and vue-router alone): ${times(framework, 'visible')}, ${ratio(framework)}`);
   console.log(`login form visible:      ${times(signedOut, 'visible')}, ${ratio(signedOut)}`);
   console.log(`  first-screen mark:     ${times(signedOut, 'mark')}`);
   console.log(`home visible (session):  ${times(signedIn, 'visible')}, ${ratio(signedIn)}`);
@@ -207,6 +220,7 @@ try {
   if (!firstScreensOnly) await laterFigures();
 } finally {
   rmSync(path.join(dist, FLOOR_PAGE), { force: true });
+  removeFrameworkFloor(dist);
   await browser.close();
   await timed.close();
   await backend.close();

@@ -5,8 +5,8 @@
 // any of the app's own start-up runs.
 import { mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { productionBuild } from './build.mjs';
 
 export const FRAMEWORK_PAGE = '__framework.html';
 const ASSET_PREFIX = '__framework-';
@@ -41,28 +41,21 @@ export async function writeFrameworkFloor({ dist, root, lang, head, form, after 
     path.join(src, 'index.html'),
     `<!doctype html>\n<html lang="${lang}">\n<head>\n${head}\n<script type="module" src="./main.js"></script>\n</head>\n<body>\n<app></app>\n${after}\n</body>\n</html>\n`,
   );
-  const callerEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: false,
-      root: src,
-      base: './',
-      logLevel: 'silent',
-      plugins: [vue({ template: { transformAssetUrls: false }, features: { optionsAPI: false } })],
-      build: {
-        outDir: out,
-        emptyOutDir: true,
-        target: 'es2022',
-        modulePreload: { polyfill: false },
-        assetsDir: '',
-        rolldownOptions: { output: { entryFileNames: `assets/${ASSET_PREFIX}[hash].js`, chunkFileNames: `assets/${ASSET_PREFIX}[hash].js` } },
-      },
-    });
-  } finally {
-    if (callerEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = callerEnv;
-  }
+  await productionBuild({
+    configFile: false,
+    root: src,
+    base: './',
+    logLevel: 'silent',
+    plugins: [vue({ template: { transformAssetUrls: false }, features: { optionsAPI: false } })],
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      target: 'es2022',
+      modulePreload: { polyfill: false },
+      assetsDir: '',
+      rolldownOptions: { output: { entryFileNames: `assets/${ASSET_PREFIX}[hash].js`, chunkFileNames: `assets/${ASSET_PREFIX}[hash].js` } },
+    },
+  });
   for (const file of readdirSync(path.join(out, 'assets'))) renameSync(path.join(out, 'assets', file), path.join(dist, 'assets', file));
   renameSync(path.join(out, 'index.html'), path.join(dist, FRAMEWORK_PAGE));
   rmSync(src, { recursive: true, force: true });

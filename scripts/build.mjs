@@ -17,16 +17,20 @@ export async function buildEdition({
   process.env.APP_STAGE_DIR = stageDir;
   process.env.APP_OUT_DIR = outDir;
   process.env.APP_BUILD_CONTEXT = context;
-  // A production bundle even when the caller runs with another NODE_ENV (the browser tests run under "test").
+  await productionBuild({ configFile: path.join(root, 'vite.config.ts'), logLevel, mode: 'production' });
+  return outDir;
+}
+
+/** A Vite build with a production bundle even when the caller runs with another NODE_ENV (the browser tests run under "test"). */
+export async function productionBuild(config) {
   const callerEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ configFile: path.join(root, 'vite.config.ts'), logLevel, mode: 'production' });
+    await build(config);
   } finally {
     if (callerEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = callerEnv;
   }
-  return outDir;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -90,7 +90,7 @@ function staticClosure(roots, getModuleInfo) {
  */
 export function chunkNamer(root) {
   const entry = normal(path.join(root, 'src/main.ts'));
-  const rootsOf = (screens) => screens.map((s) => normal(path.join(root, s.file)));
+  const rootsOf = (screens) => screenRoots(root, screens);
   const list = `\0${SUBSYSTEM_MODULES_ID}`;
   let eager;
   let firstScreens;
@@ -128,6 +128,9 @@ export function chunkNamer(root) {
 }
 
 const sizeOf = (code) => ({ raw: Buffer.byteLength(code), gzip: gzipSync(code).length });
+
+/** The modules of the given first screens' components. */
+const screenRoots = (root, screens) => screens.map((s) => normal(path.join(root, s.file)));
 
 /** True when the chunk holds one of the given modules. */
 const holdsAny = (chunk, modules) => [chunk.facadeModuleId, ...(chunk.moduleIds ?? [])].some((id) => id && modules.includes(normal(id)));
@@ -168,7 +171,7 @@ export function firstScreenBudget(root, budget = FIRST_SCREEN_BUDGET) {
         preloadLikelyTable(bundle, chunks);
         // The entry, its imports, the edition's login screens' chunks, the registration chunks they wait for and whatever else the page preloads for everyone.
         const loginScreens = FIRST_SCREENS.filter((s) => s.login && s.edition === context);
-        const loginRoots = loginScreens.map((s) => normal(path.join(root, s.file)));
+        const loginRoots = screenRoots(root, loginScreens);
         const startUp = startUpSubsystems(root, loginScreens);
         const start = chunks
           .filter((c) => c.isEntry || holdsAny(c, loginRoots) || startUp.includes(c.name))
@@ -222,7 +225,7 @@ export function startUpSubsystems(root, screens = FIRST_SCREENS.filter((s) => s.
 function preloadedFiles(root, bundle, chunks, context) {
   const entryFiles = new Set(chunkClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), bundle));
   const filesOf = (screens) => {
-    const roots = screens.map((s) => normal(path.join(root, s.file)));
+    const roots = screenRoots(root, screens);
     const registrations = startUpSubsystems(root, screens);
     const start = chunks.filter((c) => holdsAny(c, roots) || registrations.includes(c.name)).map((c) => c.fileName);
     return chunkClosure(start, bundle).filter((file) => !entryFiles.has(file));
